@@ -1,0 +1,91 @@
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import type { Plugin } from 'vite';
+
+import type { FlavorName } from '../src/app/brand/flavor_names';
+
+const ASSETS_DIR = new URL('../assets/', import.meta.url).pathname;
+
+/** A packaged file whose bytes are made at build time rather than read from assets/. */
+export interface GeneratedAsset {
+  path: string;
+  bytes: () => Uint8Array;
+}
+
+export interface BrandAssetsOptions {
+  brand: FlavorName;
+  generated?: GeneratedAsset[];
+}
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...listFiles(full));
+    else out.push(full);
+  }
+  return out;
+}
+
+function contentType(path: string): string {
+  if (path.endsWith('.png')) return 'image/png';
+  if (path.endsWith('.svg')) return 'image/svg+xml';
+  if (path.endsWith('.json')) return 'application/json';
+  if (path.endsWith('.webp')) return 'image/webp';
+  return 'application/octet-stream';
+}
+
+const BRAND_FOLDERS = ['sys_init/', 'env/', 'splash/', 'icons_launcher/'];
+
+/** Whether a packaged path belongs in this brand's build: brand folders hold only its own. */
+export function belongsToBrand(path: string, brand: string): boolean {
+  const folder = BRAND_FOLDERS.find((f) => path.startsWith(f));
+  return folder === undefined || path.startsWith(`${folder}${brand}/`);
+}
+
+/**
+ * Packages the project's assets/ folder under the URL path "assets/…", the way the app asks for
+ * them, in the dev server and in the build. Generated assets take the place of files of the same path.
+ */
+export function brandAssets(options: BrandAssetsOptions): Plugin {
+  const generated = new Map((options.generated ?? []).map((g) => [g.path, g]));
+  const read = (path: string): Uint8Array | undefined => {
+    const gen = generated.get(path);
+    if (gen) return gen.bytes();
+    const file = join(ASSETS_DIR, path);
+    if (!file.startsWith(ASSETS_DIR) || !existsSync(file) || statSync(file).isDirectory()) return undefined;
+    return readFileSync(file);
+  };
+  return {
+    name: 'brand-assets',
+    transformIndexHtml(html) {
+      return html.replaceAll('%APP_BRAND%', options.brand);
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = req.url?.split('?')[0] ?? '';
+        if (!url.startsWith('/assets/')) return next();
+        const path = decodeURIComponent(url.slice('/assets/'.length));
+        const bytes = belongsToBrand(path, options.brand) ? read(path) : undefined;
+        if (!bytes) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        res.setHeader('Content-Type', contentType(url));
+        res.end(bytes);
+      });
+    },
+    generateBundle() {
+      const paths = new Set(listFiles(ASSETS_DIR).map((f) => relative(ASSETS_DIR, f).split(sep).join('/')));
+      for (const path of generated.keys()) paths.add(path);
+      for (const path of paths) {
+        if (!belongsToBrand(path, options.brand)) continue;
+        const bytes = read(path);
+        if (bytes) this.emitFile({ type: 'asset', fileName: `assets/${path}`, source: bytes });
+      }
+    },
+  };
+}

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+
+import { platform, type MonitoringRunner, type UiBinding } from '../../platform';
+import { PackageInfoStore, initSdks } from '../device';
+import { envValue, loadEnv } from '../env';
+import { AppRoot } from '../root/app_root';
+import { StorageService, initStorage } from '../storage';
+
+import { preloadBellImages } from './bell_images';
+import { holdFirstFrame } from './first_frame';
+import { lockOrientation } from './orientation';
+import { showStartupError } from './startup_error';
+
+/** The steps of start-up that touch other services; tests pass recorders. */
+export interface StartupSteps {
+  initStorage: () => Promise<unknown>;
+  loadEnv: () => Promise<void>;
+  recordStartAndInitSdks: () => Promise<void>;
+  preloadBellImages: () => Promise<void>;
+  appName: () => string;
+  version: () => string;
+  showStartupError: (what: string) => void;
+  root: () => ReactNode;
+}
+
+let keptBinding: UiBinding | undefined;
+
+/** Makes sure the UI binding exists and keeps it for start-up. */
+export function initBinding(): void {
+  keptBinding = platform().ui;
+}
+
+export const START_TIME_KEY = 'STORAGE_APP_START_TIME';
+export const PRIVACY_AGREE_KEY = 'STORAGE_PRIVICY_AGREE';
+
+/** Stores the launch time in whole milliseconds and starts the SDKs when consent is stored. */
+export async function recordStartAndInitSdks(): Promise<void> {
+  const storage = StorageService.instance;
+  await storage.setString(START_TIME_KEY, String(Date.now()));
+  if (storage.getBool(PRIVACY_AGREE_KEY)) await initSdks();
+}
+
+/** The monitoring version text: app version, " - ", build number; empty parts when not loaded. */
+export function monitoringVersion(): string {
+  const info = PackageInfoStore.packageInfo;
+  return `${info?.version ?? ''} - ${info?.buildNumber ?? ''}`;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  initStorage,
+  loadEnv,
+  recordStartAndInitSdks,
+  preloadBellImages,
+  appName: () => envValue('APP_NAME'),
+  version: monitoringVersion,
+  showStartupError: (what) => showStartupError(what),
+  root: () => <AppRoot />,
+};
+
+/**
+ * The start-up body: every step awaited before the next. Gives the root component; the launch
+ * screen stays until the first screen releases the held frame.
+ */
+export async function appRunner(
+  runner: Pick<MonitoringRunner, 'appName' | 'version'>,
+  steps: StartupSteps = defaultStartupSteps,
+): Promise<ReactNode> {
+  platform().ui.addPostFrameCallback(lockOrientation);
+  if (keptBinding !== undefined) holdFirstFrame(keptBinding);
+  await steps.initStorage();
+  try {
+    await steps.loadEnv();
+  } catch (e) {
+    steps.showStartupError('环境配置加载失败（环境变量无法读取）');
+    throw e;
+  }
+  await steps.recordStartAndInitSdks();
+  await steps.preloadBellImages();
+  try {
+    runner.appName = steps.appName();
+  } catch (e) {
+    steps.showStartupError('环境配置缺少应用名称（APP_NAME）');
+    throw e;
+  }
+  runner.version = steps.version();
+  return steps.root();
+}

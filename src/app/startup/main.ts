@@ -1,0 +1,19 @@
+import { createBrowserPlatform, installPlatform, platform } from '../../platform';
+import { configureLoadingStyle } from '../../ui_kit/loading/loading_style';
+import { brandWord, currentFlavor, matchFlavor } from '../brand';
+
+import { appRunner, initBinding } from './app_runner';
+
+/** Hands start-up to the monitoring service's guarded run, then sets the loading overlay's look. */
+export async function startMonitoredApp(): Promise<void> {
+  const runner = platform().monitoring.createRunner({ mode: 'ignore', rules: [] }, initBinding);
+  void runner.run(() => appRunner(runner));
+  configureLoadingStyle();
+}
+
+/** The program's entry. */
+export async function main(): Promise<void> {
+  currentFlavor.set(matchFlavor(brandWord));
+  installPlatform(createBrowserPlatform());
+  await startMonitoredApp();
+}

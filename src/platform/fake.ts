@@ -1,0 +1,27 @@
+import { FakeAssets } from './assets';
+import { StandInMonitoring } from './monitoring';
+import type { Platform } from './platform';
+import { FakeSystemChrome } from './system_chrome';
+import { FakeUiBinding } from './ui_binding';
+
+export interface FakePlatform extends Platform {
+  ui: FakeUiBinding;
+  monitoring: StandInMonitoring;
+  systemChrome: FakeSystemChrome;
+  assets: FakeAssets;
+  /** What the fakes printed to their own logs. */
+  printed: string[];
+}
+
+/** A platform of fakes that record their calls; tests replace members as they need. */
+export function createFakePlatform(): FakePlatform {
+  const printed: string[] = [];
+  const ui = new FakeUiBinding();
+  return {
+    ui,
+    monitoring: new StandInMonitoring(ui, (t) => printed.push(t), undefined),
+    systemChrome: new FakeSystemChrome(),
+    assets: new FakeAssets(),
+    printed,
+  };
+}

@@ -1,0 +1,11 @@
+export { platform, installPlatform } from './platform';
+export type { Platform } from './platform';
+export { createBrowserPlatform } from './browser';
+export { AssetLoadError, FAKE_PNG, FakeAssets, browserAssets } from './assets';
+export type { AssetLoader, DecodedImage } from './assets';
+export { DUPLICATE_RUN_WARNING, StandInMonitoring } from './monitoring';
+export type { AppBody, Monitoring, MonitoringOptions, MonitoringRunner } from './monitoring';
+export { FakeSystemChrome, browserSystemChrome } from './system_chrome';
+export type { DeviceOrientation, SystemChrome, ViewMetrics } from './system_chrome';
+export { BrowserUiBinding, FakeUiBinding } from './ui_binding';
+export type { UiBinding } from './ui_binding';

@@ -1,0 +1,29 @@
+import type { AssetLoader } from './assets';
+import type { Monitoring } from './monitoring';
+import type { SystemChrome } from './system_chrome';
+import type { UiBinding } from './ui_binding';
+
+/**
+ * Every native capability the app reaches, one member per channel. The app gets it through
+ * `platform()`; start-up installs the browser one, tests install fakes.
+ */
+export interface Platform {
+  ui: UiBinding;
+  monitoring: Monitoring;
+  systemChrome: SystemChrome;
+  assets: AssetLoader;
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  if (current === undefined) throw new Error('No platform installed');
+  return current;
+}
+
+/** Installs the platform (start-up, or a test with its fakes); returns the one it replaced. */
+export function installPlatform(next: Platform): Platform | undefined {
+  const previous = current;
+  current = next;
+  return previous;
+}

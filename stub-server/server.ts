@@ -1,0 +1,134 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+import { CORS_HEADERS, EnvelopeError, RawReply, envelope, readBody, sendJson, type RequestContext } from './http';
+import { buildRoutes } from './routes';
+import { createState, type StubState } from './state';
+
+export interface StubOptions {
+  apiPort: number;
+  h5Port: number;
+  host?: string;
+}
+
+export interface StubServer {
+  state: StubState;
+  apiUrl: string;
+  h5Url: string;
+  close(): Promise<void>;
+}
+
+function parseParams(method: string, query: URLSearchParams, text: string): Record<string, unknown> {
+  if (method === 'GET' || text.trim() === '') return Object.fromEntries(query);
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function createApiServer(state: StubState): Server {
+  const routes = buildRoutes(state);
+  return createServer((req, res) => {
+    void (async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', 'http://stub.local');
+      const method = req.method ?? 'GET';
+      const handler = routes.find(method, url.pathname);
+      if (!handler) {
+        sendJson(res, 404, JSON.stringify({ message: `no route ${method} ${url.pathname}` }));
+        return;
+      }
+      const text = await readBody(req);
+      const ctx: RequestContext = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        text,
+        params: parseParams(method, url.searchParams, text),
+        req,
+      };
+      try {
+        const result = await handler(ctx);
+        if (result instanceof RawReply) await result.write(res);
+        else sendJson(res, 200, envelope(result));
+      } catch (e) {
+        if (e instanceof EnvelopeError) sendJson(res, 200, envelope(null, e.errNo, e.userMsg, e.errMsg));
+        else sendJson(res, 500, JSON.stringify({ message: e instanceof Error ? e.message : String(e) }));
+      }
+    })();
+  });
+}
+
+const H5_ROOT = new URL('./h5/', import.meta.url).pathname;
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+function createH5Server(): Server {
+  return createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://stub.local');
+      const file = normalize(join(H5_ROOT, decodeURIComponent(url.pathname)));
+      if (!file.startsWith(H5_ROOT)) {
+        res.writeHead(403);
+        res.end();
+        return;
+      }
+      try {
+        const body = await readFile(file);
+        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        res.end(body);
+      } catch {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('not found');
+      }
+    })();
+  });
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+/** Starts the stub API and the H5 origin on loopback. */
+export async function startStubServer(options: StubOptions): Promise<StubServer> {
+  const host = options.host ?? '127.0.0.1';
+  const state = createState();
+  const api = createApiServer(state);
+  const h5 = createH5Server();
+  await listen(api, options.apiPort, host);
+  await listen(h5, options.h5Port, host);
+  const apiPort = (api.address() as { port: number }).port;
+  const h5Port = (h5.address() as { port: number }).port;
+  return {
+    state,
+    apiUrl: `http://${host}:${apiPort}`,
+    h5Url: `http://${host}:${h5Port}`,
+    close: async () => {
+      await Promise.all([close(api), close(h5)]);
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { readFileSync } from 'node:fs';
+
+/**
+ * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
+ * world; a test picks one through the control route.
+ */
+export interface World {
+  /** The start-up configuration "/sys/init" answers with. */
+  sysInit: Record<string, unknown> & { control: Record<string, number> };
+}
+
+const SYS_INIT_ASSET = new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url);
+
+function seededSysInit(): World['sysInit'] {
+  return JSON.parse(readFileSync(SYS_INIT_ASSET, 'utf8')) as World['sysInit'];
+}
+
+export const scenarios: Record<string, () => World> = {
+  default: () => ({ sysInit: seededSysInit() }),
+};
+
+export function seedWorld(scenario = 'default'): World {
+  const make = scenarios[scenario];
+  if (!make) throw new Error(`Unknown scenario "${scenario}"; known: ${Object.keys(scenarios).join(', ')}`);
+  return make();
+}

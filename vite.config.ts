@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+import { resolveBrand } from './build/brand';
+import { brandAssets } from './build/assets_plugin';
+import { buildDefines } from './build/defines';
+
+export default defineConfig(({ mode }) => {
+  const brand = resolveBrand(process.env.APP_BRAND);
+  return {
+    plugins: [react(), brandAssets({ brand })],
+    publicDir: false,
+    define: buildDefines(brand, mode),
+    build: {
+      assetsDir: 'static',
+      target: 'es2022',
+      chunkSizeWarningLimit: 2048,
+    },
+    server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
+      environment: 'node',
+      setupFiles: ['./src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
