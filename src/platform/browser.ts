@@ -1,5 +1,6 @@
 import { debugPrint } from '../app/logging';
 
+import { RecordingAnalytics } from './analytics';
 import { browserAssets } from './assets';
 import { StandInMonitoring } from './monitoring';
 import type { Platform } from './platform';
@@ -14,5 +15,6 @@ export function createBrowserPlatform(): Platform {
     monitoring: new StandInMonitoring(ui, debugPrint),
     systemChrome: browserSystemChrome,
     assets: browserAssets,
+    analytics: new RecordingAnalytics(),
   };
 }

@@ -1,3 +1,4 @@
+import { RecordingAnalytics } from './analytics';
 import { FakeAssets } from './assets';
 import { StandInMonitoring } from './monitoring';
 import type { Platform } from './platform';
@@ -9,6 +10,7 @@ export interface FakePlatform extends Platform {
   monitoring: StandInMonitoring;
   systemChrome: FakeSystemChrome;
   assets: FakeAssets;
+  analytics: RecordingAnalytics;
   /** What the fakes printed to their own logs. */
   printed: string[];
 }
@@ -22,6 +24,7 @@ export function createFakePlatform(): FakePlatform {
     monitoring: new StandInMonitoring(ui, (t) => printed.push(t), undefined),
     systemChrome: new FakeSystemChrome(),
     assets: new FakeAssets(),
+    analytics: new RecordingAnalytics(),
     printed,
   };
 }

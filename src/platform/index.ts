@@ -9,3 +9,5 @@ export { FakeSystemChrome, browserSystemChrome } from './system_chrome';
 export type { DeviceOrientation, SystemChrome, ViewMetrics } from './system_chrome';
 export { BrowserUiBinding, FakeUiBinding } from './ui_binding';
 export type { UiBinding } from './ui_binding';
+export { ANALYTICS_CHANNEL, RecordingAnalytics } from './analytics';
+export type { Analytics, AnalyticsCall } from './analytics';

@@ -1,3 +1,4 @@
+import type { Analytics } from './analytics';
 import type { AssetLoader } from './assets';
 import type { Monitoring } from './monitoring';
 import type { SystemChrome } from './system_chrome';
@@ -12,6 +13,7 @@ export interface Platform {
   monitoring: Monitoring;
   systemChrome: SystemChrome;
   assets: AssetLoader;
+  analytics: Analytics;
 }
 
 let current: Platform | undefined;
