@@ -3,7 +3,7 @@ import { join, relative, sep } from 'node:path';
 
 import type { Plugin } from 'vite';
 
-import type { FlavorName } from '../src/app/brand/flavor_names';
+import type { FlavorName } from '../src/app/brand/flavor_names.ts';
 
 const ASSETS_DIR = new URL('../assets/', import.meta.url).pathname;
 
@@ -60,8 +60,9 @@ export function brandAssets(options: BrandAssetsOptions): Plugin {
   };
   return {
     name: 'brand-assets',
-    transformIndexHtml(html) {
-      return html.replaceAll('%APP_BRAND%', options.brand);
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll('%APP_BRAND%', options.brand),
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
