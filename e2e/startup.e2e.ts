@@ -5,7 +5,7 @@ import { collectPageErrors } from './support/console';
 test('the launch screen stays until the first screen releases it', async ({ page, request }) => {
   const html = await (await request.get('/')).text();
   expect(html).toContain('id="launch-screen"');
-  expect(html).toMatch(/#launch-screen{[^}]*url([^)]*splash[^)]*.png)/);
+  expect(html).toMatch(/#launch-screen\{[^}]*url\([^)]*splash[^)]*\.png\)/);
 
   const errors = collectPageErrors(page);
   await page.goto('/');
