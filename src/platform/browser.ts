@@ -1,7 +1,12 @@
 import { debugPrint } from '../app/logging';
 
 import { RecordingAnalytics } from './analytics';
+import { BrowserAppLifecycle } from './app_lifecycle';
+import { BrowserAppLinks } from './app_links';
+import { standInAppUpdateEvents } from './app_update_events';
 import { browserAssets } from './assets';
+import { BrowserBrightness } from './brightness';
+import { BrowserConnectivity } from './connectivity';
 import { StandInMonitoring } from './monitoring';
 import type { Platform } from './platform';
 import { browserSystemChrome } from './system_chrome';
@@ -16,5 +21,10 @@ export function createBrowserPlatform(): Platform {
     systemChrome: browserSystemChrome,
     assets: browserAssets,
     analytics: new RecordingAnalytics(),
+    appLifecycle: new BrowserAppLifecycle(),
+    connectivity: new BrowserConnectivity(),
+    brightness: new BrowserBrightness(),
+    appLinks: new BrowserAppLinks(),
+    appUpdateEvents: standInAppUpdateEvents,
   };
 }

@@ -1,5 +1,10 @@
 import { RecordingAnalytics } from './analytics';
+import { FakeAppLifecycle } from './app_lifecycle';
+import { FakeAppLinks } from './app_links';
+import { FakeAppUpdateEvents } from './app_update_events';
 import { FakeAssets } from './assets';
+import { FakeBrightness } from './brightness';
+import { FakeConnectivity } from './connectivity';
 import { StandInMonitoring } from './monitoring';
 import type { Platform } from './platform';
 import { FakeSystemChrome } from './system_chrome';
@@ -11,6 +16,11 @@ export interface FakePlatform extends Platform {
   systemChrome: FakeSystemChrome;
   assets: FakeAssets;
   analytics: RecordingAnalytics;
+  appLifecycle: FakeAppLifecycle;
+  connectivity: FakeConnectivity;
+  brightness: FakeBrightness;
+  appLinks: FakeAppLinks;
+  appUpdateEvents: FakeAppUpdateEvents;
   /** What the fakes printed to their own logs. */
   printed: string[];
 }
@@ -25,6 +35,11 @@ export function createFakePlatform(): FakePlatform {
     systemChrome: new FakeSystemChrome(),
     assets: new FakeAssets(),
     analytics: new RecordingAnalytics(),
+    appLifecycle: new FakeAppLifecycle(),
+    connectivity: new FakeConnectivity(),
+    brightness: new FakeBrightness(),
+    appLinks: new FakeAppLinks(),
+    appUpdateEvents: new FakeAppUpdateEvents(),
     printed,
   };
 }

@@ -1,5 +1,10 @@
 import type { Analytics } from './analytics';
+import type { AppLifecycle } from './app_lifecycle';
+import type { AppLinks } from './app_links';
+import type { AppUpdateEvents } from './app_update_events';
 import type { AssetLoader } from './assets';
+import type { PlatformBrightness } from './brightness';
+import type { Connectivity } from './connectivity';
 import type { Monitoring } from './monitoring';
 import type { SystemChrome } from './system_chrome';
 import type { UiBinding } from './ui_binding';
@@ -14,6 +19,11 @@ export interface Platform {
   systemChrome: SystemChrome;
   assets: AssetLoader;
   analytics: Analytics;
+  appLifecycle: AppLifecycle;
+  connectivity: Connectivity;
+  brightness: PlatformBrightness;
+  appLinks: AppLinks;
+  appUpdateEvents: AppUpdateEvents;
 }
 
 let current: Platform | undefined;

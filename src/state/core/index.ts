@@ -38,3 +38,4 @@ export type { ListenOptions, Ref } from './ref';
 export { StreamController } from './stream';
 export type { Stream, StreamObserver } from './stream';
 export { invalidateSelfEvery, invalidateSelfWhen } from './triggers';
+export { SettableNotifier, settableFamily, settableProvider } from './settable';

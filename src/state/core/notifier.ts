@@ -46,6 +46,11 @@ abstract class NotifierCore<S, A> {
     return host.argument as A;
   }
 
+  /** Whether this notifier serves a family member, and so has an argument. */
+  protected get isFamilyMember(): boolean {
+    return this.host.isFamilyMember;
+  }
+
   /** Whether a state exists yet (false during the first build). */
   protected get hasState(): boolean {
     return this.host.hasState();
