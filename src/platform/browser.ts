@@ -6,6 +6,7 @@ import { StandInMonitoring } from './monitoring';
 import type { Platform } from './platform';
 import { browserSystemChrome } from './system_chrome';
 import { BrowserUiBinding } from './ui_binding';
+import { browserUrlLauncher } from './url_launcher';
 
 /** The platform of a browser: real implementations where the browser has them, stand-ins elsewhere. */
 export function createBrowserPlatform(): Platform {
@@ -16,5 +17,6 @@ export function createBrowserPlatform(): Platform {
     systemChrome: browserSystemChrome,
     assets: browserAssets,
     analytics: new RecordingAnalytics(),
+    urlLauncher: browserUrlLauncher,
   };
 }

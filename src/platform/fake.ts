@@ -4,6 +4,7 @@ import { StandInMonitoring } from './monitoring';
 import type { Platform } from './platform';
 import { FakeSystemChrome } from './system_chrome';
 import { FakeUiBinding } from './ui_binding';
+import { FakeUrlLauncher } from './url_launcher';
 
 export interface FakePlatform extends Platform {
   ui: FakeUiBinding;
@@ -11,6 +12,7 @@ export interface FakePlatform extends Platform {
   systemChrome: FakeSystemChrome;
   assets: FakeAssets;
   analytics: RecordingAnalytics;
+  urlLauncher: FakeUrlLauncher;
   /** What the fakes printed to their own logs. */
   printed: string[];
 }
@@ -25,6 +27,7 @@ export function createFakePlatform(): FakePlatform {
     systemChrome: new FakeSystemChrome(),
     assets: new FakeAssets(),
     analytics: new RecordingAnalytics(),
+    urlLauncher: new FakeUrlLauncher(),
     printed,
   };
 }

@@ -11,3 +11,5 @@ export { BrowserUiBinding, FakeUiBinding } from './ui_binding';
 export type { UiBinding } from './ui_binding';
 export { ANALYTICS_CHANNEL, RecordingAnalytics } from './analytics';
 export type { Analytics, AnalyticsCall } from './analytics';
+export { FakeUrlLauncher, VIEW_INTENT_ACTION, browserUrlLauncher, launchableUrl } from './url_launcher';
+export type { UrlLauncher } from './url_launcher';

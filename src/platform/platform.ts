@@ -3,6 +3,7 @@ import type { AssetLoader } from './assets';
 import type { Monitoring } from './monitoring';
 import type { SystemChrome } from './system_chrome';
 import type { UiBinding } from './ui_binding';
+import type { UrlLauncher } from './url_launcher';
 
 /**
  * Every native capability the app reaches, one member per channel. The app gets it through
@@ -14,6 +15,7 @@ export interface Platform {
   systemChrome: SystemChrome;
   assets: AssetLoader;
   analytics: Analytics;
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | undefined;
