@@ -6,7 +6,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
 
@@ -61,7 +61,7 @@ const CLOSE_BIG = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72
   <path d="M12 12l12 12M24 12L12 24" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>
 </svg>`;
 
-async function encode(page: import('@playwright/test').Page, svg: string, width: number, height: number, type: string): Promise<Buffer> {
+async function encode(page: Page, svg: string, width: number, height: number, type: string): Promise<Buffer> {
   const dataUrl = await page.evaluate(
     async ({ svg, width, height, type }) => {
       const img = new Image();
