@@ -12,5 +12,5 @@ export { initSdks, initUmeng, readUmengKeys, registerCustomerServiceApp } from '
 export type { SdkDeps, UmengKeys } from './sdk_start';
 export { CustomerServiceBridge, customerServiceBridge } from './customer_service_bridge';
 export type { OrderListSource, UnreadListener } from './customer_service_bridge';
-export { CUSTOMER_SERVICE_ICON, CustomerServiceIcon } from './customer_service_icon';
-export type { CustomerServiceIconProps } from './customer_service_icon';
+// CustomerServiceIcon is imported from ./customer_service_icon directly, so that the device store
+// does not pull the UI library into code that has no screen.
