@@ -1,4 +1,4 @@
-import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, entries, get, set, update, type UseStore } from 'idb-keyval';
 
 /**
  * The secure store: values encrypted with AES-GCM under a key that never leaves the browser's
@@ -94,28 +94,49 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   private async openOnce(): Promise<{ key: CryptoKey; status: UpgradeStatus }> {
-    const stored: unknown = await get(KEY_RECORD, this.db);
     const all = (await entries<IDBValidKey, unknown>(this.db)).filter(
       (e): e is [string, unknown] => typeof e[0] === 'string' && e[0].startsWith(ENTRY_PREFIX),
     );
-    if (!isAesKey(stored)) {
-      const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await set(KEY_RECORD, key, this.db);
-      // Entries sealed under a key that is gone can never be opened again: drop them, so the
-      // loss is reported once and the store starts clean.
-      for (const [name] of all) await del(name, this.db);
-      const status: UpgradeStatus = all.length > 0 ? { state: 'legacyDataUnreadable', reason: 'keyMissing', entries: all.length } : OK;
-      return { key, status };
+    const stored: unknown = await get(KEY_RECORD, this.db);
+    if (isAesKey(stored)) return { key: stored, status: await this.checkEntries(stored, all) };
+
+    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // Another tab may be opening the store at the same moment: the first key written is kept.
+    let created = false;
+    await update(
+      KEY_RECORD,
+      (old: unknown) => {
+        if (isAesKey(old)) return old;
+        created = true;
+        return fresh;
+      },
+      this.db,
+    );
+    if (!created) {
+      const key: unknown = await get(KEY_RECORD, this.db);
+      if (!isAesKey(key)) throw new Error('The secure store could not keep its key');
+      return { key, status: await this.checkEntries(key, all) };
     }
+    // Entries sealed under a key that is gone can never be opened again: drop them, so the loss
+    // is reported once and the store starts clean.
+    for (const [name] of all) await del(name, this.db);
+    return { key: fresh, status: all.length > 0 ? { state: 'legacyDataUnreadable', reason: 'keyMissing', entries: all.length } : OK };
+  }
+
+  /** Drops the entries the key no longer opens and reports how many there were. */
+  private async checkEntries(key: CryptoKey, all: [string, unknown][]): Promise<UpgradeStatus> {
     const unreadable: string[] = [];
     for (const [name, sealed] of all) {
-      const ok = isSealedEntry(sealed) && (await this.unseal(stored, name.slice(ENTRY_PREFIX.length), sealed).then(() => true, () => false));
-      if (!ok) unreadable.push(name);
+      const opens =
+        isSealedEntry(sealed) &&
+        (await this.unseal(key, name.slice(ENTRY_PREFIX.length), sealed).then(
+          () => true,
+          () => false,
+        ));
+      if (!opens) unreadable.push(name);
     }
     for (const name of unreadable) await del(name, this.db);
-    const status: UpgradeStatus =
-      unreadable.length > 0 ? { state: 'legacyDataUnreadable', reason: 'decryptionFailed', entries: unreadable.length } : OK;
-    return { key: stored, status };
+    return unreadable.length > 0 ? { state: 'legacyDataUnreadable', reason: 'decryptionFailed', entries: unreadable.length } : OK;
   }
 
   private async unseal(cryptoKey: CryptoKey, key: string, sealed: SealedEntry): Promise<string> {

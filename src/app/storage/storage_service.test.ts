@@ -93,22 +93,17 @@ describe('StorageService migration of the secure keys', () => {
     expect(secure.calls).toEqual(['upgradeStatus', `read ${USER}`, `read ${ECC}`, `read ${PHONE}`, `write ${PHONE}`]);
   });
 
-  it('lets a secure value win over a plain copy and removes the copy', async () => {
-    const area = areaWith({ [ECC]: 'old-plain-key' });
+  it.each([
+    { name: 'a secure value wins over a plain copy, which goes', key: ECC, plain: 'old-plain-key', secure: 'secure-key', reads: 'secure-key' },
+    { name: 'a key empty in both stores changes nothing', key: USER, plain: '', secure: '', reads: '' },
+  ])('$name', async ({ key, plain, secure: secureValue, reads }) => {
+    const area = areaWith({ [key]: plain });
     const secure = new MemorySecureStore();
-    secure.values.set(ECC, 'secure-key');
+    secure.values.set(key, secureValue);
     const storage = await open(area, secure);
-    expect(storage.getString(ECC)).toBe('secure-key');
-    expect(area.getItem(`prefs:${ECC}`)).toBeNull();
-    expect(secure.calls.filter((c) => c.startsWith('write'))).toEqual([]);
-  });
-
-  it('changes nothing for a key that is empty in both stores', async () => {
-    const area = areaWith({ [USER]: '' });
-    const secure = new MemorySecureStore();
-    secure.values.set(USER, '');
-    const storage = await open(area, secure);
-    expect(storage.getString(USER)).toBe('');
+    expect(storage.getString(key)).toBe(reads);
+    expect(secure.values.get(key)).toBe(secureValue);
+    expect(area.getItem(`prefs:${key}`)).toBe(secureValue === '' ? `s:${plain}` : null);
     expect(secure.calls.filter((c) => c.startsWith('write'))).toEqual([]);
   });
 
@@ -211,6 +206,14 @@ describe('StorageService over IndexedDB', () => {
     const key = (await get('key', db)) as CryptoKey;
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('shares one key between two tabs that open a new store at the same moment', async () => {
+    const db = freshIdb();
+    const [a, b] = [new IndexedDbSecureStore(db), new IndexedDbSecureStore(db)];
+    await Promise.all([a.upgradeStatus(), b.upgradeStatus()]);
+    await a.write(PHONE, '13700000000');
+    expect(await b.read(PHONE)).toBe('13700000000');
   });
 
   it.each([
