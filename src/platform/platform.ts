@@ -1,6 +1,14 @@
 import type { Analytics } from './analytics';
 import type { AssetLoader } from './assets';
+import type { CustomerService } from './customer_service';
+import type { DeviceIdentifiers } from './device_identifiers';
+import type { DeviceInfoService } from './device_info';
+import type { FaceVerification } from './face_verification';
 import type { Monitoring } from './monitoring';
+import type { OaidService } from './oaid';
+import type { OneKeyLogin } from './one_key_login';
+import type { PlatformMetadata } from './platform_metadata';
+import type { PushService } from './push';
 import type { SystemChrome } from './system_chrome';
 import type { UiBinding } from './ui_binding';
 import type { UrlLauncher } from './url_launcher';
@@ -16,6 +24,14 @@ export interface Platform {
   assets: AssetLoader;
   analytics: Analytics;
   urlLauncher: UrlLauncher;
+  deviceInfo: DeviceInfoService;
+  deviceIdentifiers: DeviceIdentifiers;
+  oaid: OaidService;
+  platformMetadata: PlatformMetadata;
+  faceVerification: FaceVerification;
+  customerService: CustomerService;
+  push: PushService;
+  oneKeyLogin: OneKeyLogin;
 }
 
 let current: Platform | undefined;
