@@ -91,7 +91,7 @@ export class DeviceInfoStore {
       const channel = await platform.platformMetadata.getMetaData(CHANNEL_METADATA);
       if (typeof channel === 'string' && channel !== '') this.channel = channel;
     } catch (e) {
-      logger.warning(`Failed to get UMENG_CHANNEL metadata: ${e instanceof Error ? e.message : String(e)}`);
+      logger.warning('Failed to get UMENG_CHANNEL metadata', e);
     }
 
     this.computeDeviceId();
