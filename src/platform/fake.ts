@@ -5,10 +5,20 @@ import { FakeAppUpdateEvents } from './app_update_events';
 import { FakeAssets } from './assets';
 import { FakeBrightness } from './brightness';
 import { FakeConnectivity } from './connectivity';
+import type { ChannelCall } from './channel_recorder';
+import { FakeCustomerService } from './customer_service';
+import { FakeDeviceIdentifiers } from './device_identifiers';
+import { FakeDeviceInfo } from './device_info';
+import { FakeFaceVerification } from './face_verification';
 import { StandInMonitoring } from './monitoring';
+import { FakeOaid } from './oaid';
+import { FakeOneKeyLogin } from './one_key_login';
 import type { Platform } from './platform';
+import { FakePlatformMetadata } from './platform_metadata';
+import { FakePush } from './push';
 import { FakeSystemChrome } from './system_chrome';
 import { FakeUiBinding } from './ui_binding';
+import { FakeUrlLauncher } from './url_launcher';
 
 export interface FakePlatform extends Platform {
   ui: FakeUiBinding;
@@ -21,6 +31,17 @@ export interface FakePlatform extends Platform {
   brightness: FakeBrightness;
   appLinks: FakeAppLinks;
   appUpdateEvents: FakeAppUpdateEvents;
+  urlLauncher: FakeUrlLauncher;
+  deviceInfo: FakeDeviceInfo;
+  deviceIdentifiers: FakeDeviceIdentifiers;
+  oaid: FakeOaid;
+  platformMetadata: FakePlatformMetadata;
+  faceVerification: FakeFaceVerification;
+  customerService: FakeCustomerService;
+  push: FakePush;
+  oneKeyLogin: FakeOneKeyLogin;
+  /** Calls to the native-channel fakes, in the order they were made across channels. */
+  channelLog: ChannelCall[];
   /** What the fakes printed to their own logs. */
   printed: string[];
 }
@@ -29,6 +50,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   const printed: string[] = [];
   const ui = new FakeUiBinding();
+  const channelLog: ChannelCall[] = [];
   return {
     ui,
     monitoring: new StandInMonitoring(ui, (t) => printed.push(t), undefined),
@@ -40,6 +62,16 @@ export function createFakePlatform(): FakePlatform {
     brightness: new FakeBrightness(),
     appLinks: new FakeAppLinks(),
     appUpdateEvents: new FakeAppUpdateEvents(),
+    urlLauncher: new FakeUrlLauncher(),
+    deviceInfo: new FakeDeviceInfo(channelLog),
+    deviceIdentifiers: new FakeDeviceIdentifiers(channelLog),
+    oaid: new FakeOaid(channelLog),
+    platformMetadata: new FakePlatformMetadata(channelLog),
+    faceVerification: new FakeFaceVerification(channelLog),
+    customerService: new FakeCustomerService(channelLog),
+    push: new FakePush(channelLog),
+    oneKeyLogin: new FakeOneKeyLogin(channelLog),
+    channelLog,
     printed,
   };
 }

@@ -87,6 +87,16 @@ describe('appRunner', () => {
     expect(order).toEqual(['initStorage', 'error: 环境配置加载失败（环境变量无法读取）']);
   });
 
+  it('stops at storage that cannot be opened and shows the error screen', async () => {
+    const { order, steps } = recordingSteps({
+      initStorage: async () => {
+        throw new Error('IndexedDB unavailable');
+      },
+    });
+    await expect(appRunner({ appName: '', version: '' }, steps)).rejects.toThrow('IndexedDB unavailable');
+    expect(order).toEqual(['error: 本地存储无法打开']);
+  });
+
   it('stops when APP_NAME is missing and shows the error screen', async () => {
     const { order, steps } = recordingSteps({
       appName: () => {
