@@ -3,6 +3,7 @@ import { debugPrint } from '../app/logging';
 import { RecordingAnalytics } from './analytics';
 import { browserAssets } from './assets';
 import { StandInMonitoring } from './monitoring';
+import { BrowserPermissions } from './permissions';
 import type { Platform } from './platform';
 import { browserSystemChrome } from './system_chrome';
 import { BrowserUiBinding } from './ui_binding';
@@ -16,5 +17,6 @@ export function createBrowserPlatform(): Platform {
     systemChrome: browserSystemChrome,
     assets: browserAssets,
     analytics: new RecordingAnalytics(),
+    permissions: new BrowserPermissions(),
   };
 }

@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from './analytics';
 import { FakeAssets } from './assets';
 import { StandInMonitoring } from './monitoring';
+import { FakePermissions } from './permissions';
 import type { Platform } from './platform';
 import { FakeSystemChrome } from './system_chrome';
 import { FakeUiBinding } from './ui_binding';
@@ -11,6 +12,7 @@ export interface FakePlatform extends Platform {
   systemChrome: FakeSystemChrome;
   assets: FakeAssets;
   analytics: RecordingAnalytics;
+  permissions: FakePermissions;
   /** What the fakes printed to their own logs. */
   printed: string[];
 }
@@ -25,6 +27,7 @@ export function createFakePlatform(): FakePlatform {
     systemChrome: new FakeSystemChrome(),
     assets: new FakeAssets(),
     analytics: new RecordingAnalytics(),
+    permissions: new FakePermissions(),
     printed,
   };
 }

@@ -11,3 +11,5 @@ export { BrowserUiBinding, FakeUiBinding } from './ui_binding';
 export type { UiBinding } from './ui_binding';
 export { ANALYTICS_CHANNEL, RecordingAnalytics } from './analytics';
 export type { Analytics, AnalyticsCall } from './analytics';
+export { BrowserPermissions, FakePermissions } from './permissions';
+export type { AppSettingsKind, PermissionKind, PermissionStatus, Permissions, PermissionsHost } from './permissions';

@@ -1,6 +1,7 @@
 import type { Analytics } from './analytics';
 import type { AssetLoader } from './assets';
 import type { Monitoring } from './monitoring';
+import type { Permissions } from './permissions';
 import type { SystemChrome } from './system_chrome';
 import type { UiBinding } from './ui_binding';
 
@@ -14,6 +15,7 @@ export interface Platform {
   systemChrome: SystemChrome;
   assets: AssetLoader;
   analytics: Analytics;
+  permissions: Permissions;
 }
 
 let current: Platform | undefined;
