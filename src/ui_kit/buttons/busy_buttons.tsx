@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { semiboldTitleAltColorTextStyle } from '../text_styles';
+import { reportUncaught } from '../report_uncaught';
 import { cssVar } from '../theme/theme_vars';
 import { Spinner } from '../visual/spinner';
 
@@ -59,8 +60,8 @@ function BusyButton({ action, label, style, wide }: BusyButtonProps & { style: C
       disabled={action === undefined}
       aria-busy={running}
       style={{ ...filledBase, ...style }}
-      // A failure goes on to the app's error handling, as an unhandled rejection.
-      onClick={() => void press()}
+      // A failure goes on to the app's error handling.
+      onClick={() => void press().catch(reportUncaught)}
     >
       {wide && emptySlot}
       <span>{label}</span>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { regularLabelTextStyle } from '../text_styles';
+import { reportUncaught } from '../report_uncaught';
 import { cssVar } from '../theme/theme_vars';
 import { Spinner } from '../visual/spinner';
 
@@ -64,8 +65,8 @@ export function VerificationCodeButton({ sceneKey, onTap, enabled }: Verificatio
       data-scene-key={sceneKey}
       disabled={!usable}
       style={{ ...regularLabelTextStyle(), background: 'transparent', padding: '8px 12px', whiteSpace: 'nowrap' }}
-      // A failed request goes on to the app's error handling, as an unhandled rejection.
-      onClick={() => void press()}
+      // A failure goes on to the app's error handling.
+      onClick={() => void press().catch(reportUncaught)}
     >
       {label}
     </button>
