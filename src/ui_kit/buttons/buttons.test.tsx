@@ -3,20 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { deferred } from '../test_support';
+
 import { BusyFilledButton, BusyWideButton } from './busy_buttons';
 import { CompactSwitch } from './compact_switch';
 
 afterEach(cleanup);
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => act(async () => await Promise.resolve());
 

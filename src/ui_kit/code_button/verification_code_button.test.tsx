@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { deferred } from '../test_support';
+
 import { countdownProvider, liveCountdownKeys, startCodeCountdown } from './countdown';
 import { VerificationCodeButton } from './verification_code_button';
 
@@ -14,15 +16,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function settle() {
   await act(async () => {

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { regularLabelTextStyle } from '../text_styles';
+import { useBusyAction } from '../buttons/busy_buttons';
 import { reportUncaught } from '../report_uncaught';
+import { regularLabelTextStyle } from '../text_styles';
 import { cssVar } from '../theme/theme_vars';
 import { Spinner } from '../visual/spinner';
 
@@ -21,30 +20,8 @@ export interface VerificationCodeButtonProps {
  */
 export function VerificationCodeButton({ sceneKey, onTap, enabled }: VerificationCodeButtonProps) {
   const seconds = useCountdown(sceneKey);
-  const [requesting, setRequesting] = useState(false);
-  // Set at once on a press, so a second press before the next render does nothing.
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const { running: requesting, press } = useBusyAction(onTap);
   const usable = enabled && seconds === null && !requesting;
-
-  const press = async () => {
-    if (!usable || inFlight.current) return;
-    inFlight.current = true;
-    setRequesting(true);
-    try {
-      await onTap();
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setRequesting(false);
-    }
-  };
 
   const label = requesting ? (
     <>

@@ -54,6 +54,7 @@ function SheetLayer({ sheet }: { sheet: SheetEntry }) {
       position="bottom"
       destroyOnClose
       bodyClassName="ui-sheet-body"
+      bodyStyle={{ background: 'var(--ui-sheet)', borderRadius: '20px 20px 0 0' }}
       maskStyle={{ background: `rgba(0, 0, 0, ${sheet.maskOpacity})` }}
       onMaskClick={sheet.closeOnMaskClick ? () => sheet.close(undefined) : undefined}
       afterClose={() => updateOverlays((s) => ({ ...s, sheets: s.sheets.filter((x) => x.id !== sheet.id) }))}

@@ -108,8 +108,9 @@ export interface ModalSheetOptions {
 }
 
 /**
- * Shows a modal bottom sheet. The content gets `close`, which ends the sheet with a result; the
- * promise settles with that result (undefined when the barrier closed it) once the sheet is gone.
+ * Shows a modal bottom sheet. The content gets `close`, which ends the sheet with a result (later
+ * calls do nothing); the promise settles with that result, or undefined when a tap on the barrier
+ * closed it, as the sheet starts to leave.
  */
 export function showModalSheet<T = void>(
   render: (close: (result?: T) => void) => ReactNode,

@@ -99,6 +99,7 @@ export function applyDocumentTheme(brightness: Brightness, doc: Document = docum
   // antd-mobile's own dark styles follow this attribute.
   root.setAttribute('data-prefers-color-scheme', brightness);
   root.style.backgroundColor = scheme.surface;
+  if (doc.body) doc.body.style.backgroundColor = scheme.surface;
   documentScheme = scheme;
   for (const l of [...listeners]) l();
   return scheme;
