@@ -81,6 +81,7 @@ function applyVariables(element: HTMLElement, scheme: AppColorScheme): void {
     if (name.startsWith('--')) element.style.setProperty(name, value);
   }
   element.style.colorScheme = scheme.brightness;
+  element.style.color = scheme.onSurface;
 }
 
 type Listener = () => void;
