@@ -1,14 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-import { resolveBrand } from './build/brand';
-import { brandAssets } from './build/assets_plugin';
-import { buildDefines } from './build/defines';
+import { resolveBrand } from './build/brand.ts';
+import { brandAssets } from './build/assets_plugin.ts';
+import { buildDefines } from './build/defines.ts';
+import { envAsset } from './build/env_asset.ts';
 
 export default defineConfig(({ mode }) => {
   const brand = resolveBrand(process.env.APP_BRAND);
   return {
-    plugins: [react(), brandAssets({ brand })],
+    plugins: [react(), brandAssets({ brand, generated: [envAsset(brand)] })],
     publicDir: false,
     define: buildDefines(brand, mode),
     build: {

@@ -1,9 +1,9 @@
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, normalize, relative, resolve, sep } from 'node:path';
 
 import type { Plugin } from 'vite';
 
-import type { FlavorName } from '../src/app/brand/flavor_names';
+import type { FlavorName } from '../src/app/brand/flavor_names.ts';
 
 const ASSETS_DIR = new URL('../assets/', import.meta.url).pathname;
 
@@ -60,8 +60,9 @@ export function brandAssets(options: BrandAssetsOptions): Plugin {
   };
   return {
     name: 'brand-assets',
-    transformIndexHtml(html) {
-      return html.replaceAll('%APP_BRAND%', options.brand);
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replaceAll('%APP_BRAND%', options.brand),
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -76,6 +77,25 @@ export function brandAssets(options: BrandAssetsOptions): Plugin {
         }
         res.setHeader('Content-Type', contentType(url));
         res.end(bytes);
+      });
+    },
+    configurePreviewServer(server) {
+      // The preview's static server refuses names starting with "." (such as the brand's
+      // "assets/env/<brand>/.env"); packaged files of that kind are served from the build here.
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use((req, res, next) => {
+        const url = req.url?.split('?')[0] ?? '';
+        if (!url.startsWith('/assets/')) return next();
+        let file: string;
+        try {
+          file = normalize(join(outDir, decodeURIComponent(url)));
+        } catch {
+          return next();
+        }
+        const dotName = relative(outDir, file).split(sep).some((s) => s.startsWith('.'));
+        if (!dotName || !file.startsWith(outDir + sep) || !existsSync(file) || statSync(file).isDirectory()) return next();
+        res.setHeader('Content-Type', contentType(file));
+        res.end(readFileSync(file));
       });
     },
     generateBundle() {

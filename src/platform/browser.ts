@@ -2,11 +2,20 @@ import { debugPrint } from '../app/logging';
 
 import { RecordingAnalytics } from './analytics';
 import { browserAssets } from './assets';
+import { StandInCustomerService } from './customer_service';
+import { browserDeviceIdentifiers } from './device_identifiers';
+import { createBrowserDeviceInfo } from './device_info';
+import { browserFaceVerification } from './face_verification';
 import { StandInMonitoring } from './monitoring';
+import { browserOaid } from './oaid';
+import { browserOneKeyLogin } from './one_key_login';
 import { BrowserPermissions } from './permissions';
 import type { Platform } from './platform';
+import { browserPlatformMetadata } from './platform_metadata';
+import { browserPush } from './push';
 import { browserSystemChrome } from './system_chrome';
 import { BrowserUiBinding } from './ui_binding';
+import { browserUrlLauncher } from './url_launcher';
 
 /** The platform of a browser: real implementations where the browser has them, stand-ins elsewhere. */
 export function createBrowserPlatform(): Platform {
@@ -17,6 +26,15 @@ export function createBrowserPlatform(): Platform {
     systemChrome: browserSystemChrome,
     assets: browserAssets,
     analytics: new RecordingAnalytics(),
+    urlLauncher: browserUrlLauncher,
+    deviceInfo: createBrowserDeviceInfo({ version: __APP_VERSION__, buildNumber: __BUILD_NUMBER__ }),
+    deviceIdentifiers: browserDeviceIdentifiers,
+    oaid: browserOaid,
+    platformMetadata: browserPlatformMetadata,
+    faceVerification: browserFaceVerification,
+    customerService: new StandInCustomerService(),
+    push: browserPush,
+    oneKeyLogin: browserOneKeyLogin,
     permissions: new BrowserPermissions(),
   };
 }

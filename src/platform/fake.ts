@@ -1,10 +1,20 @@
 import { RecordingAnalytics } from './analytics';
 import { FakeAssets } from './assets';
+import type { ChannelCall } from './channel_recorder';
+import { FakeCustomerService } from './customer_service';
+import { FakeDeviceIdentifiers } from './device_identifiers';
+import { FakeDeviceInfo } from './device_info';
+import { FakeFaceVerification } from './face_verification';
 import { StandInMonitoring } from './monitoring';
+import { FakeOaid } from './oaid';
+import { FakeOneKeyLogin } from './one_key_login';
 import { FakePermissions } from './permissions';
 import type { Platform } from './platform';
+import { FakePlatformMetadata } from './platform_metadata';
+import { FakePush } from './push';
 import { FakeSystemChrome } from './system_chrome';
 import { FakeUiBinding } from './ui_binding';
+import { FakeUrlLauncher } from './url_launcher';
 
 export interface FakePlatform extends Platform {
   ui: FakeUiBinding;
@@ -12,6 +22,17 @@ export interface FakePlatform extends Platform {
   systemChrome: FakeSystemChrome;
   assets: FakeAssets;
   analytics: RecordingAnalytics;
+  urlLauncher: FakeUrlLauncher;
+  deviceInfo: FakeDeviceInfo;
+  deviceIdentifiers: FakeDeviceIdentifiers;
+  oaid: FakeOaid;
+  platformMetadata: FakePlatformMetadata;
+  faceVerification: FakeFaceVerification;
+  customerService: FakeCustomerService;
+  push: FakePush;
+  oneKeyLogin: FakeOneKeyLogin;
+  /** Calls to the native-channel fakes, in the order they were made across channels. */
+  channelLog: ChannelCall[];
   permissions: FakePermissions;
   /** What the fakes printed to their own logs. */
   printed: string[];
@@ -21,12 +42,23 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   const printed: string[] = [];
   const ui = new FakeUiBinding();
+  const channelLog: ChannelCall[] = [];
   return {
     ui,
     monitoring: new StandInMonitoring(ui, (t) => printed.push(t), undefined),
     systemChrome: new FakeSystemChrome(),
     assets: new FakeAssets(),
     analytics: new RecordingAnalytics(),
+    urlLauncher: new FakeUrlLauncher(),
+    deviceInfo: new FakeDeviceInfo(channelLog),
+    deviceIdentifiers: new FakeDeviceIdentifiers(channelLog),
+    oaid: new FakeOaid(channelLog),
+    platformMetadata: new FakePlatformMetadata(channelLog),
+    faceVerification: new FakeFaceVerification(channelLog),
+    customerService: new FakeCustomerService(channelLog),
+    push: new FakePush(channelLog),
+    oneKeyLogin: new FakeOneKeyLogin(channelLog),
+    channelLog,
     permissions: new FakePermissions(),
     printed,
   };

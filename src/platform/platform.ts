@@ -1,9 +1,18 @@
 import type { Analytics } from './analytics';
 import type { AssetLoader } from './assets';
+import type { CustomerService } from './customer_service';
+import type { DeviceIdentifiers } from './device_identifiers';
+import type { DeviceInfoService } from './device_info';
+import type { FaceVerification } from './face_verification';
 import type { Monitoring } from './monitoring';
+import type { OaidService } from './oaid';
+import type { OneKeyLogin } from './one_key_login';
+import type { PlatformMetadata } from './platform_metadata';
+import type { PushService } from './push';
 import type { Permissions } from './permissions';
 import type { SystemChrome } from './system_chrome';
 import type { UiBinding } from './ui_binding';
+import type { UrlLauncher } from './url_launcher';
 
 /**
  * Every native capability the app reaches, one member per channel. The app gets it through
@@ -15,6 +24,15 @@ export interface Platform {
   systemChrome: SystemChrome;
   assets: AssetLoader;
   analytics: Analytics;
+  urlLauncher: UrlLauncher;
+  deviceInfo: DeviceInfoService;
+  deviceIdentifiers: DeviceIdentifiers;
+  oaid: OaidService;
+  platformMetadata: PlatformMetadata;
+  faceVerification: FaceVerification;
+  customerService: CustomerService;
+  push: PushService;
+  oneKeyLogin: OneKeyLogin;
   permissions: Permissions;
 }
 

@@ -1,14 +1,17 @@
-// Thin stand-in until the device information store lands.
-
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
-
-export const PackageInfoStore = {
-  packageInfo: undefined as PackageInfo | undefined,
-};
-
-export async function initSdks(): Promise<void> {
-  PackageInfoStore.packageInfo = { version: __APP_VERSION__, buildNumber: __BUILD_NUMBER__ };
-}
+export {
+  DEVICE_ANDROID_ID_KEY,
+  DEVICE_IMEI_KEY,
+  DEVICE_MAC_KEY,
+  DEVICE_OAID_KEY,
+  DEVICE_UUID_KEY,
+  DeviceInfoStore,
+  PackageInfoStore,
+} from './package_info_store';
+export type { DeviceStorage, SetupDeps } from './package_info_store';
+export type { DeviceInfo, PackageInfo } from '../../platform';
+export { initSdks, initUmeng, readUmengKeys, registerCustomerServiceApp } from './sdk_start';
+export type { SdkDeps, UmengKeys } from './sdk_start';
+export { CustomerServiceBridge, customerServiceBridge } from './customer_service_bridge';
+export type { OrderListSource, UnreadListener } from './customer_service_bridge';
+// CustomerServiceIcon is imported from ./customer_service_icon directly, so that the device store
+// does not pull the UI library into code that has no screen.

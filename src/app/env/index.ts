@@ -1,17 +1,5 @@
-// Thin stand-in until the encrypted environment asset lands.
-
-let env: Map<string, string> | undefined;
-
-export async function loadEnv(): Promise<void> {
-  env = new Map([['APP_NAME', '达玛瑞']]);
-}
-
-export function envValue(key: string): string {
-  const value = env?.get(key);
-  if (value === undefined) throw new Error(`${key} variable not found. A non-null fallback is required for missing entries`);
-  return value;
-}
-
-export function envLookup(key: string): string | undefined {
-  return env?.get(key);
-}
+export { ENV_CIPHER, EnvNotLoadedError, decryptEnvAsset, envLookup, envValue, loadEnv, loadEnvFrom } from './env_map';
+export { EnvAssetError, decryptEnvText, encryptEnvText } from './env_cipher';
+export type { EnvCipherSettings } from './env_cipher';
+export { EmptyEnvFileError, parseEnvFile } from './env_parser';
+export { Base64FormatError, base64ToBytes, bytesToBase64 } from './base64';

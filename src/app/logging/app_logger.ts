@@ -114,8 +114,8 @@ export class AppLogger {
     this.log('info', message);
   }
 
-  warning(message: string): void {
-    this.log('warning', message);
+  warning(message: string, error?: unknown, stack?: string): void {
+    this.log('warning', message, error, stack);
   }
 
   error(message: string, error?: unknown, stack?: string): void {

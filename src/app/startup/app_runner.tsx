@@ -67,7 +67,12 @@ export async function appRunner(
 ): Promise<ReactNode> {
   platform().ui.addPostFrameCallback(lockOrientation);
   if (keptBinding !== undefined) holdFirstFrame(keptBinding);
-  await steps.initStorage();
+  try {
+    await steps.initStorage();
+  } catch (e) {
+    steps.showStartupError('本地存储无法打开');
+    throw e;
+  }
   try {
     await steps.loadEnv();
   } catch (e) {

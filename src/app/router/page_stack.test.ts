@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+
+import { MemoryHistory } from './history';
+import type { RouteLocation } from './location';
+import { PageStack } from './page_stack';
+
+const identity = (location: RouteLocation) => ({ location, match: location.path });
+
+function setup(initial = '/explore', resolve = identity) {
+  const history = new MemoryHistory(initial);
+  const stack = new PageStack(history, resolve);
+  const paths = () => stack.entries.map((e) => e.location.uri);
+  return { history, stack, paths };
+}
+
+describe('PageStack', () => {
+  it('pushes on top and pops back, handing the result to the awaited push', async () => {
+    const { stack, history, paths } = setup();
+    const result = stack.push<string>('/recharge');
+    expect(paths()).toEqual(['/explore', '/recharge']);
+    expect(history.current().uri).toBe('/recharge');
+    stack.pop('paid');
+    await expect(result).resolves.toBe('paid');
+    expect(paths()).toEqual(['/explore']);
+    expect(history.current().uri).toBe('/explore');
+  });
+
+  it('treats the browser back button as a pop without a result', async () => {
+    const { stack, history, paths } = setup();
+    const first = stack.push('/setting');
+    const second = stack.push('/about_us');
+    history.back();
+    await expect(second).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/explore', '/setting']);
+    history.back();
+    await expect(first).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/explore']);
+  });
+
+  it('go replaces the whole stack and unwinds the browser history to its first entry', async () => {
+    const { stack, history, paths } = setup();
+    const pushed = stack.push('/setting');
+    stack.push('/theme_setting');
+    stack.go('/k');
+    await expect(pushed).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/k']);
+    expect(history.index).toBe(0);
+    expect(history.current().uri).toBe('/k');
+    // The next push starts from there.
+    stack.push('/web');
+    expect(history.entries.map((e) => e.uri)).toEqual(['/k', '/web']);
+  });
+
+  it('keeps extras in memory, never in the history state', () => {
+    const { stack, history } = setup();
+    const onAuthSuccess = () => {};
+    stack.push('/auth', { onAuthSuccess });
+    expect(stack.top.extra).toEqual({ onAuthSuccess });
+    expect(JSON.stringify(history.current().state)).not.toContain('onAuthSuccess');
+  });
+
+  it('brings a page back with its extra on forward', () => {
+    const { stack, history, paths } = setup();
+    const extra = { url: 'https://h5.example/a' };
+    stack.push('/web', extra);
+    history.back();
+    history.go(1);
+    expect(paths()).toEqual(['/explore', '/web']);
+  });
+
+  it('after a reload keeps path and query and finds the extra absent', () => {
+    const { stack, history } = setup();
+    stack.push('/web?x=1', { url: 'u' });
+    const reloaded = new PageStack(history, identity);
+    expect(reloaded.entries.map((e) => e.location.uri)).toEqual(['/web?x=1']);
+    expect(reloaded.top.extra).toBeUndefined();
+  });
+
+  it('applies redirects to every location it shows, and again on refresh', () => {
+    let gate = false;
+    const resolve = (location: RouteLocation) =>
+      identity(gate && location.path === '/explore' ? { ...location, path: '/login', uri: '/login?from=prelogin' } : location);
+    const { stack, paths } = setup('/explore', resolve);
+    expect(paths()).toEqual(['/explore']);
+    gate = true;
+    stack.refresh();
+    expect(paths()).toEqual(['/login?from=prelogin']);
+  });
+
+  it('notifies each change once', () => {
+    const { stack } = setup();
+    let count = 0;
+    stack.subscribe(() => (count += 1));
+    stack.push('/a');
+    stack.pop();
+    stack.go('/b');
+    expect(count).toBe(3);
+  });
+
+  it('does not pop the last page', () => {
+    const { stack, paths } = setup();
+    stack.pop();
+    expect(paths()).toEqual(['/explore']);
+  });
+});

@@ -1,0 +1,36 @@
+import { createContext, useContext } from 'react';
+
+import type { RouteArgs } from './args';
+
+/** What pages and features use to navigate. */
+export interface Navigator {
+  /** Puts a page on top; ends with the page's result when it is popped. */
+  push<T = unknown>(uri: string, extra?: unknown): Promise<T | undefined>;
+  /** Replaces the page stack with one page (tab paths are gone to). */
+  go(uri: string, extra?: unknown): void;
+  /** Removes the top page, handing it the result. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+export const RouterContext = createContext<Navigator | undefined>(undefined);
+
+/** The page a component sits in: its arguments and whether it is the page on top. */
+export interface PageInfo {
+  args: RouteArgs;
+  isTop: boolean;
+}
+
+export const PageContext = createContext<PageInfo | undefined>(undefined);
+
+export function useRouter(): Navigator {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter outside the router');
+  return router;
+}
+
+export function usePage(): PageInfo {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}
