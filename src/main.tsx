@@ -1,3 +1,8 @@
 import { main } from './app/startup/main';
 
-void main();
+/** Development pages, by path, shown in place of the app in builds that carry them. */
+const devPages: Record<string, () => Promise<unknown>> = __DEV_PAGES__
+  ? { '/__dev/ui_kit': () => import('./ui_kit/gallery/gallery_page').then((m) => m.showUiKitGallery()) }
+  : {};
+
+void (devPages[location.pathname] ?? main)();

@@ -14,6 +14,7 @@ import { browserFaceVerification } from './face_verification';
 import { StandInMonitoring } from './monitoring';
 import { browserOaid } from './oaid';
 import { browserOneKeyLogin } from './one_key_login';
+import { BrowserPermissions } from './permissions';
 import type { Platform } from './platform';
 import { browserPlatformMetadata } from './platform_metadata';
 import { browserPush } from './push';
@@ -44,5 +45,6 @@ export function createBrowserPlatform(): Platform {
     customerService: new StandInCustomerService(),
     push: browserPush,
     oneKeyLogin: browserOneKeyLogin,
+    permissions: new BrowserPermissions(),
   };
 }

@@ -13,6 +13,7 @@ import { FakeFaceVerification } from './face_verification';
 import { StandInMonitoring } from './monitoring';
 import { FakeOaid } from './oaid';
 import { FakeOneKeyLogin } from './one_key_login';
+import { FakePermissions } from './permissions';
 import type { Platform } from './platform';
 import { FakePlatformMetadata } from './platform_metadata';
 import { FakePush } from './push';
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   oneKeyLogin: FakeOneKeyLogin;
   /** Calls to the native-channel fakes, in the order they were made across channels. */
   channelLog: ChannelCall[];
+  permissions: FakePermissions;
   /** What the fakes printed to their own logs. */
   printed: string[];
 }
@@ -72,6 +74,7 @@ export function createFakePlatform(): FakePlatform {
     push: new FakePush(channelLog),
     oneKeyLogin: new FakeOneKeyLogin(channelLog),
     channelLog,
+    permissions: new FakePermissions(),
     printed,
   };
 }

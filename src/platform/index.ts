@@ -31,6 +31,8 @@ export { PUSH_CHANNEL, FakePush, browserPush } from './push';
 export type { PushMessageCallback, PushRegistration, PushService, PushTokenCallback } from './push';
 export { ONE_KEY_LOGIN_CHANNEL, ONE_KEY_LOGIN_UNAVAILABLE, FakeOneKeyLogin, browserOneKeyLogin } from './one_key_login';
 export type { OneKeyLogin, OneKeyLoginEvent, OneKeyLoginEventHandler } from './one_key_login';
+export { BrowserPermissions, FakePermissions } from './permissions';
+export type { AppSettingsKind, PermissionKind, PermissionStatus, Permissions, PermissionsHost } from './permissions';
 export { AppLifecycleState, BrowserAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
 export type { AppLifecycle } from './app_lifecycle';
 export { BrowserConnectivity, FakeConnectivity } from './connectivity';

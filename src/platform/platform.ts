@@ -14,6 +14,7 @@ import type { OaidService } from './oaid';
 import type { OneKeyLogin } from './one_key_login';
 import type { PlatformMetadata } from './platform_metadata';
 import type { PushService } from './push';
+import type { Permissions } from './permissions';
 import type { SystemChrome } from './system_chrome';
 import type { UiBinding } from './ui_binding';
 import type { UrlLauncher } from './url_launcher';
@@ -42,6 +43,7 @@ export interface Platform {
   customerService: CustomerService;
   push: PushService;
   oneKeyLogin: OneKeyLogin;
+  permissions: Permissions;
 }
 
 let current: Platform | undefined;

@@ -23,6 +23,8 @@ export interface LoadingStyle {
   /** Input is blocked while the overlay shows; the UI kit sets this again at every show. */
   userInteractions: boolean;
   dismissOnTap: boolean;
+  /** Size of the status text: 0 keeps it out of sight, so a status only adds its gap. */
+  textFontSize: number;
 }
 
 const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 1 };
@@ -41,6 +43,7 @@ export const loadingStyle: LoadingStyle = {
   indicatorWidget: { kind: 'material', strokeWidth: 2 },
   userInteractions: true,
   dismissOnTap: false,
+  textFontSize: 0,
 };
 
 /** Sets the overlay's look for the life of the app. */
@@ -59,5 +62,5 @@ export function configureLoadingStyle(): void {
     indicatorWidget: { kind: 'material', strokeWidth: 5 },
     userInteractions: true,
     dismissOnTap: false,
-  } satisfies LoadingStyle);
+  } satisfies Omit<LoadingStyle, 'textFontSize'>);
 }

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+
+import { BrowserPermissions, type PermissionsHost } from './permissions';
+
+function host(options: {
+  camera?: 'granted' | 'denied' | 'prompt';
+  userAllowsCamera?: boolean;
+  notification?: NotificationPermission;
+  userAllowsNotifications?: boolean;
+}): PermissionsHost & { cameraAsked: number; stopped: number } {
+  const h = {
+    cameraAsked: 0,
+    stopped: 0,
+    permissions: { query: async () => ({ state: options.camera ?? 'prompt' }) },
+    mediaDevices: {
+      getUserMedia: async () => {
+        h.cameraAsked += 1;
+        if (!options.userAllowsCamera) throw new DOMException('denied', 'NotAllowedError');
+        return { getTracks: () => [{ stop: () => (h.stopped += 1) }] };
+      },
+    },
+    notification: {
+      permission: options.notification ?? 'default',
+      requestPermission: async () => (options.userAllowsNotifications ? 'granted' : 'denied') as NotificationPermission,
+    },
+  };
+  return h;
+}
+
+describe('BrowserPermissions', () => {
+  it('asks for the camera only when not granted, and releases the camera at once', async () => {
+    const h = host({ camera: 'prompt', userAllowsCamera: true });
+    const p = new BrowserPermissions(h);
+    expect(await p.status('camera')).toBe('undetermined');
+    expect(await p.request('camera')).toBe('granted');
+    expect([h.cameraAsked, h.stopped]).toEqual([1, 1]);
+
+    const granted = host({ camera: 'granted' });
+    expect(await new BrowserPermissions(granted).request('camera')).toBe('granted');
+    expect(granted.cameraAsked).toBe(0);
+  });
+
+  it('reports a refused camera and refused notifications as denied', async () => {
+    const p = new BrowserPermissions(host({ userAllowsCamera: false, userAllowsNotifications: false }));
+    expect(await p.request('camera')).toBe('denied');
+    expect(await p.request('notification')).toBe('denied');
+  });
+
+  it('reads the notification permission', async () => {
+    expect(await new BrowserPermissions(host({ notification: 'granted' })).status('notification')).toBe('granted');
+    expect(await new BrowserPermissions(host({ notification: 'denied' })).status('notification')).toBe('denied');
+    expect(await new BrowserPermissions(host({ userAllowsNotifications: true })).request('notification')).toBe('granted');
+  });
+
+  it('grants what a browser needs no permission for, and denies what it cannot do', async () => {
+    const p = new BrowserPermissions(host({}));
+    for (const kind of ['storage', 'photos', 'calendar'] as const) expect(await p.request(kind)).toBe('granted');
+    const bare = new BrowserPermissions({});
+    expect(await bare.request('camera')).toBe('denied');
+    expect(await bare.status('notification')).toBe('denied');
+  });
+});

@@ -1,0 +1,102 @@
+import './ui_kit.css';
+
+export * from './text_styles';
+export * from './num';
+export {
+  IconColorRole,
+  WARNING_YELLOW,
+  brandColors,
+  colorSchemeFor,
+  paletteGreen,
+  paletteRed,
+  resolveColorType,
+  roleColor,
+  withOpacity,
+} from './theme/color_scheme';
+export type { AppColorScheme, BrandColors, Brightness } from './theme/color_scheme';
+export { applyDocumentTheme, cssVar, documentColorScheme, themeVariables } from './theme/theme_vars';
+export { ThemeScope, useColorScheme } from './theme/theme_scope';
+export type { ThemeScopeProps } from './theme/theme_scope';
+
+export { configureLoadingStyle, loadingStyle } from './loading/loading_style';
+export type { LoadingStyle, Rgba } from './loading/loading_style';
+export {
+  BANNER_ANIMATION_MS,
+  BANNER_DISPLAY_MS,
+  DEFAULT_LOADING_STATUS,
+  TOAST_DURATION_MS,
+  hideLoading,
+  showLoading,
+  showModalSheet,
+  showToast,
+  showTopBanner,
+} from './overlay/overlays';
+export type { ModalSheetOptions, TopBannerController, TopBannerOptions } from './overlay/overlays';
+export { OverlayHost } from './overlay/overlay_host';
+export { resetOverlays } from './overlay/overlay_store';
+export { PermissionRationale } from './overlay/permission_rationale';
+
+export { PromptSheet } from './sheets/prompt_sheet';
+export type { PromptSheetProps } from './sheets/prompt_sheet';
+export { PermissionSettingsDialog, openAppSettings, showPermissionDeniedDialog } from './sheets/permission_settings_dialog';
+export type { PermissionSettingsDialogProps } from './sheets/permission_settings_dialog';
+
+export {
+  CODE_COUNTDOWN_SECONDS,
+  CountdownNotifier,
+  countdownProvider,
+  startCodeCountdown,
+  useCountdown,
+} from './code_button/countdown';
+export { VerificationCodeButton } from './code_button/verification_code_button';
+export type { VerificationCodeButtonProps } from './code_button/verification_code_button';
+
+export {
+  NETWORK_UNSTABLE_TEXT,
+  SERVER_ERROR_TEXT,
+  SERVER_UNREACHABLE_TEXT,
+  networkErrorMessage,
+} from './network/network_error';
+export type { HttpErrorKind, HttpLayerError } from './network/network_error';
+export { EVENT_PROPERTIES, trackEvent } from './network/analytics';
+
+export { BusyFilledButton, BusyWideButton, useBusyAction } from './buttons/busy_buttons';
+export type { AsyncAction, BusyButtonProps } from './buttons/busy_buttons';
+export { CompactSwitch } from './buttons/compact_switch';
+export type { CompactSwitchProps } from './buttons/compact_switch';
+
+export { ThemedSvgIcon, assetUrl, iconRoleColor } from './visual/themed_svg_icon';
+export type { ThemedSvgIconProps } from './visual/themed_svg_icon';
+export { LOADING_ANIMATION_ASSET, LoadingAnimation } from './visual/loading_animation';
+export { SheetDragHandle, SheetTitleBlock } from './visual/sheet_parts';
+export { SmallSpinner, Spinner } from './visual/spinner';
+export type { SpinnerProps } from './visual/spinner';
+export {
+  ImageErrorPlaceholder,
+  ImageLoadingPlaceholder,
+  RestTag,
+  RoundIconBackground,
+  SkeletonBlock,
+  SkeletonListPlaceholder,
+  SkeletonShimmer,
+  SplitPriceText,
+  VoucherTag,
+} from './visual/small_pieces';
+export type { SkeletonBlockProps, SplitPriceTextProps } from './visual/small_pieces';
+
+export {
+  AllowPatternFormatter,
+  AmountInputFormatter,
+  DigitsFormatter,
+  LengthLimitFormatter,
+  NO_RANGE,
+  WeightedLengthFormatter,
+  applyFormatters,
+  collapsed,
+  editingValue,
+  truncateToWeightedLength,
+  weightedLength,
+} from './input/formatters';
+export type { TextEditingValue, TextInputFormatter, TextRange } from './input/formatters';
+export { FormattedInput } from './input/formatted_input';
+export type { FormattedInputProps } from './input/formatted_input';

@@ -1,0 +1,110 @@
+import Big from 'big.js';
+
+import { appLogger } from '../app/logging';
+
+/**
+ * Number texts of money, prices and ratios, in one place.
+ *
+ * Rounding is half away from zero on the number as it is written (its shortest decimal form), so
+ * 1.005 to two places is "1.01" and −2.5 to none is "−3". A value that is not a finite number is
+ * written "--" rather than "NaN" or "Infinity".
+ */
+
+/** The text shown for a value that cannot be written. */
+export const NO_VALUE_TEXT = '--';
+
+// A private constructor, so no global setting of the library changes these results.
+const Dec = Big();
+Dec.RM = Big.roundHalfUp;
+
+/** x rounded to a whole number, halves away from zero, in double arithmetic (never −0). */
+export function roundHalfAwayFromZero(x: number): number {
+  const r = x < 0 ? -Math.round(-x) : Math.round(x);
+  return r + 0;
+}
+
+/** x with exactly `decimals` decimals; "--" when x is not finite. */
+export function formatFixed(x: number, decimals: number): string {
+  if (!Number.isFinite(x)) return NO_VALUE_TEXT;
+  return new Dec(x).toFixed(decimals, Big.roundHalfUp);
+}
+
+/** Drops trailing "0"s while the text holds a ".", then a trailing ".". */
+export function trimDecimalZeros(text: string): string {
+  if (!text.includes('.')) return text;
+  return text.replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** x with `decimals` decimals, trailing zeros and a trailing point removed. */
+export function formatDecimalTrimmed(decimals: number, x: number): string {
+  return trimDecimalZeros(formatFixed(x, decimals));
+}
+
+/** Two decimals, trimmed: 1.5 gives "1.5", 2 gives "2", 10 gives "10", −0.5 gives "-0.5". */
+export function formatPriceTwoDecimals(x: number): string {
+  return formatDecimalTrimmed(2, x);
+}
+
+/** The money format of the mall: the same text as `formatPriceTwoDecimals`. */
+export const trimmedTwoDecimals = formatPriceTwoDecimals;
+
+/** Puts a "," between every three digits of the whole part of a written number. */
+export function groupThousands(text: string): string {
+  const match = /^(-?)(\d+)(.*)$/.exec(text);
+  if (match === null) return text;
+  return match[1] + match[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + match[3];
+}
+
+/** Grouped with commas, at most `decimals` decimals, trailing zeros and point removed. */
+export function formatTrimmedDecimal(decimals: number, x: number): string {
+  return groupThousands(formatDecimalTrimmed(decimals, x));
+}
+
+/** Grouped with commas and exactly `decimals` decimals. */
+export function formatGroupedFixed(decimals: number, x: number): string {
+  return groupThousands(formatFixed(x, decimals));
+}
+
+/** The pattern "+0.00;-0.00": always a sign and two decimals; "--" (and a log line) when it fails. */
+export function formatSignedAmount(value: number): string {
+  if (!Number.isFinite(value)) {
+    appLogger.error('itemDataFormat failed', new RangeError(`not a finite amount: ${value}`));
+    return NO_VALUE_TEXT;
+  }
+  return (value < 0 ? '-' : '+') + formatFixed(Math.abs(value), 2);
+}
+
+/** 0 when either is 0; otherwise numerator ÷ denominator rounded to `places` and read back. */
+export function roundedRatio(numerator: number, denominator: number, places: number): number {
+  if (numerator === 0 || denominator === 0) return 0;
+  const ratio = numerator / denominator;
+  if (!Number.isFinite(ratio)) return Number.NaN;
+  return Number(formatFixed(ratio, places)) + 0;
+}
+
+/** 0 when either is 0; otherwise value ÷ unit rounded to a whole number, halves away from zero. */
+export function roundToScaledInt(unit: number, value: number): number {
+  if (value === 0 || unit === 0) return 0;
+  return roundHalfAwayFromZero(value / unit);
+}
+
+/** The points rounded to a whole number, times the unit, with exactly two decimals. */
+export function scaledDecimalText(points: number, unit: number): string {
+  return formatFixed(roundToScaledInt(1, points) * unit, 2);
+}
+
+/** A rate as a whole percentage: rate × 100 rounded half away from zero. */
+export function percentHundredths(rate: number): number {
+  return roundHalfAwayFromZero(rate * 100);
+}
+
+const TYPED_DECIMAL = /^\d+(\.\d*)?$/;
+
+/**
+ * Reads an amount or price as the user typed it: digits with at most one ".", nothing else, so
+ * "1,5", "", " 1", "-1", "1e3" and "0x10" are refused (null). "12." reads as 12.
+ */
+export function parseTypedDecimal(text: string): number | null {
+  if (!TYPED_DECIMAL.test(text)) return null;
+  return Number(text);
+}

@@ -1,0 +1,133 @@
+import { Popup } from 'antd-mobile';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { loadingStyle, type Rgba } from '../loading/loading_style';
+import { ensureDocumentTheme } from '../theme/theme_vars';
+
+import { overlayState, subscribeOverlays, updateOverlays, type LoadingEntry, type SheetEntry } from './overlay_store';
+
+function rgba(c: Rgba): string {
+  return `rgba(${c.r}, ${c.g}, ${c.b}, ${c.a})`;
+}
+
+function LoadingLayer({ entry }: { entry: LoadingEntry }) {
+  const style = loadingStyle;
+  const box =
+    style.overlayStyle === 'dark' ? 'rgba(0, 0, 0, 0.9)' : style.overlayStyle === 'light' ? '#ffffff' : rgba(style.backgroundColor);
+  const masked = style.maskType === 'custom' ? rgba(style.maskColor) : style.maskType === 'black' ? 'rgba(0, 0, 0, 0.5)' : 'transparent';
+  const size = style.indicatorSize;
+  const blocking = !entry.userInteractions && !entry.leaving;
+  const maskStyle: CSSProperties = {
+    background: masked,
+    pointerEvents: blocking ? 'auto' : 'none',
+    opacity: entry.leaving ? 0 : 1,
+  };
+  return (
+    <div className="ui-loading-mask" data-testid="ui-loading" role="progressbar" aria-busy="true" style={maskStyle}>
+      <div className="ui-loading-box" style={{ background: box, borderRadius: style.radius }}>
+        <span
+          className="ui-spinner"
+          style={
+            {
+              width: size,
+              height: size,
+              borderWidth: style.indicatorWidget.strokeWidth,
+              '--ui-spinner-color': rgba(style.indicatorColor),
+              '--ui-spinner-track': rgba(style.backgroundColor),
+            } as CSSProperties
+          }
+        />
+        {entry.status !== '' && (
+          <span style={{ marginTop: 10, fontSize: style.textFontSize, color: rgba(style.textColor) }}>{entry.status}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SheetLayer({ sheet }: { sheet: SheetEntry }) {
+  return (
+    <Popup
+      visible={sheet.open}
+      position="bottom"
+      destroyOnClose
+      bodyClassName="ui-sheet-body"
+      bodyStyle={{ background: 'var(--ui-sheet)', borderRadius: '20px 20px 0 0' }}
+      maskStyle={{ background: `rgba(0, 0, 0, ${sheet.maskOpacity})` }}
+      onMaskClick={sheet.closeOnMaskClick ? () => sheet.close(undefined) : undefined}
+      afterClose={() => updateOverlays((s) => ({ ...s, sheets: s.sheets.filter((x) => x.id !== sheet.id) }))}
+    >
+      {sheet.render(sheet.close)}
+    </Popup>
+  );
+}
+
+/** Everything the overlay store holds, drawn over the page. */
+export function OverlayLayer() {
+  const s = useSyncExternalStore(subscribeOverlays, overlayState, overlayState);
+  return (
+    <>
+      {s.sheets.map((sheet) => (
+        <SheetLayer key={sheet.id} sheet={sheet} />
+      ))}
+      {s.banner && (
+        <div className="ui-banner" key={s.banner.id} data-testid="ui-top-banner">
+          <div
+            className="ui-banner-body"
+            style={{ animationDuration: `${s.banner.animationMs}ms` }}
+            onClick={s.banner.onTap}
+          >
+            {s.banner.content}
+          </div>
+        </div>
+      )}
+      {s.loading && <LoadingLayer entry={s.loading} />}
+      {s.toast && (
+        <div className="ui-toast" key={s.toast.id} role="status" data-testid="ui-toast">
+          {s.toast.message}
+        </div>
+      )}
+    </>
+  );
+}
+
+let hosts = 0;
+let fallback: { root: Root; element: HTMLElement } | undefined;
+
+/**
+ * The place of the overlays in the app's own tree (the root application puts it under its
+ * providers, so overlay content can read them). Until one is mounted, the first overlay call
+ * mounts a stand-alone layer of its own.
+ */
+export function OverlayHost() {
+  useEffect(() => {
+    hosts += 1;
+    ensureDocumentTheme();
+    if (fallback !== undefined) {
+      const old = fallback;
+      fallback = undefined;
+      setTimeout(() => {
+        old.root.unmount();
+        old.element.remove();
+      }, 0);
+    }
+    return () => {
+      hosts -= 1;
+    };
+  }, []);
+  return createPortal(<OverlayLayer />, document.body);
+}
+
+/** Makes sure some layer will draw the overlays. */
+export function ensureOverlayHost(): void {
+  if (hosts > 0 || fallback !== undefined || typeof document === 'undefined') return;
+  ensureDocumentTheme();
+  const element = document.createElement('div');
+  element.dataset.uiOverlays = '';
+  document.body.appendChild(element);
+  const root = createRoot(element);
+  root.render(<OverlayLayer />);
+  fallback = { root, element };
+}

@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Flavor, currentFlavor } from '../../app/brand';
+import { installPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { loadingStyle } from '../loading/loading_style';
+import { showPermissionDeniedDialog } from '../sheets/permission_settings_dialog';
+
+import { resetOverlays } from './overlay_store';
+import { hideLoading, showLoading, showToast, showTopBanner, type TopBannerController } from './overlays';
+
+let fake: FakePlatform;
+
+beforeAll(() => {
+  if (!currentFlavor.isSet) currentFlavor.set(Flavor.damarit);
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  act(() => {
+    resetOverlays();
+    if (vi.isFakeTimers()) vi.runOnlyPendingTimers();
+  });
+  vi.useRealTimers();
+});
+afterAll(() => {
+  document.body.innerHTML = '';
+});
+
+const toasts = () => screen.queryAllByTestId('ui-toast').map((t) => t.textContent);
+const banners = () => screen.queryAllByTestId('ui-top-banner').map((b) => b.textContent);
+
+describe('toast', () => {
+  it('shows one at a time, the newest replacing the old, for 2 s', () => {
+    act(() => showToast('第一条'));
+    act(() => showToast('第二条'));
+    expect(toasts()).toEqual(['第二条']);
+    act(() => vi.advanceTimersByTime(1999));
+    expect(toasts()).toEqual(['第二条']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('top banner', () => {
+  it('keeps exactly one banner, the second', () => {
+    act(() => showTopBanner(<span>一</span>));
+    act(() => showTopBanner(<span>二</span>));
+    expect(banners()).toEqual(['二']);
+    act(() => vi.advanceTimersByTime(1200 + 3000));
+    expect(banners()).toEqual([]);
+  });
+
+  it('a persistent banner stays until its controller hides it', () => {
+    let controller: TopBannerController | undefined;
+    act(() => showTopBanner(<span>说明</span>, { persistent: true, animationTime: 0, onControllerReady: (c) => (controller = c) }));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(banners()).toEqual(['说明']);
+    act(() => controller?.hide());
+    expect(banners()).toEqual([]);
+  });
+
+  it('a tap dismisses it and runs the tap action; an old controller cannot hide a newer banner', () => {
+    const onTap = vi.fn();
+    let old: TopBannerController | undefined;
+    act(() => showTopBanner(<span>旧</span>, { persistent: true, onControllerReady: (c) => (old = c) }));
+    act(() => showTopBanner(<span>消息</span>, { persistent: true, onTap }));
+    act(() => old?.hide());
+    expect(banners()).toEqual(['消息']);
+    fireEvent.click(screen.getByText('消息'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(banners()).toEqual([]);
+  });
+});
+
+describe('loading overlay', () => {
+  it('blocks input while shown; one hide clears any number of shows', () => {
+    act(() => showLoading());
+    act(() => showLoading(''));
+    const overlay = screen.getByTestId('ui-loading');
+    expect(overlay.style.pointerEvents).toBe('auto');
+    expect(loadingStyle.userInteractions).toBe(false);
+    act(() => hideLoading());
+    expect(loadingStyle.userInteractions).toBe(true);
+    expect(screen.getByTestId('ui-loading').style.pointerEvents).toBe('none');
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('ui-loading')).toBeNull();
+  });
+
+  it('the default status only adds its gap; an empty status adds none', () => {
+    act(() => showLoading());
+    const status = screen.getByText('Loading...');
+    expect([status.style.fontSize, status.style.marginTop]).toEqual(['0px', '10px']);
+    act(() => showLoading(''));
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
+
+describe('permission-denied sheet', () => {
+  async function open(onCancel = vi.fn()) {
+    vi.useRealTimers();
+    const closed = showPermissionDeniedDialog('相机权限或存储权限', onCancel);
+    await screen.findByText('温馨提示');
+    return { closed, onCancel };
+  }
+
+  it('names the permission verbatim and "去开启" opens the app settings without cancelling', async () => {
+    const { closed, onCancel } = await open();
+    expect(screen.getByText('您没有相机权限或存储权限相关权限!请前往系统设置中打开相应权限')).not.toBeNull();
+    fireEvent.click(screen.getByText('去开启'));
+    fireEvent.click(screen.getByText('去开启'));
+    await closed;
+    expect(fake.permissions.settingsOpened).toEqual(['app']);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('"取消" closes the sheet and runs the cancel action once', async () => {
+    const { closed, onCancel } = await open();
+    fireEvent.click(screen.getByText('取消'));
+    fireEvent.click(screen.getByText('取消'));
+    await closed;
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(fake.permissions.settingsOpened).toEqual([]);
+    await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+  });
+});

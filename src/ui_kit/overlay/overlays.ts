@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+
+import { loadingStyle } from '../loading/loading_style';
+
+import { ensureOverlayHost } from './overlay_host';
+import { newOverlayId, updateOverlays } from './overlay_store';
+
+/** How long a toast stays: the platform's short toast. */
+export const TOAST_DURATION_MS = 2000;
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows a short toast at the top; a newer toast replaces the one showing. Returns at once. */
+export function showToast(message: string): void {
+  if (message === '') return;
+  ensureOverlayHost();
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  const id = newOverlayId();
+  updateOverlays((s) => ({ ...s, toast: { id, message } }));
+  toastTimer = setTimeout(() => {
+    toastTimer = undefined;
+    updateOverlays((s) => (s.toast?.id === id ? { ...s, toast: undefined } : s));
+  }, TOAST_DURATION_MS);
+}
+
+/** Hides a persistent banner (or any banner) from code. */
+export interface TopBannerController {
+  hide(): void;
+}
+
+export interface TopBannerOptions {
+  /** How long the banner stays before it leaves, in milliseconds (3 s). */
+  displayTime?: number;
+  /** Slide-in duration in milliseconds (1.2 s). */
+  animationTime?: number;
+  /** Stays until hidden by code or tapped away. */
+  persistent?: boolean;
+  onTap?: () => void;
+  onControllerReady?: (controller: TopBannerController) => void;
+}
+
+export const BANNER_DISPLAY_MS = 3000;
+export const BANNER_ANIMATION_MS = 1200;
+
+let bannerTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Slides a banner in at the top of the page. Only one banner exists: a new one removes the old
+ * at once. A tap dismisses it and runs `onTap`.
+ */
+export function showTopBanner(content: ReactNode, options: TopBannerOptions = {}): void {
+  const displayMs = options.displayTime ?? BANNER_DISPLAY_MS;
+  const animationMs = options.animationTime ?? BANNER_ANIMATION_MS;
+  ensureOverlayHost();
+  if (bannerTimer !== undefined) clearTimeout(bannerTimer);
+  bannerTimer = undefined;
+  const id = newOverlayId();
+  const dismiss = () => {
+    updateOverlays((s) => (s.banner?.id === id ? { ...s, banner: undefined } : s));
+  };
+  const onTap = () => {
+    dismiss();
+    options.onTap?.();
+  };
+  updateOverlays((s) => ({ ...s, banner: { id, content, animationMs, onTap } }));
+  if (!options.persistent) {
+    bannerTimer = setTimeout(() => {
+      bannerTimer = undefined;
+      dismiss();
+    }, animationMs + displayMs);
+  }
+  options.onControllerReady?.({ hide: dismiss });
+}
+
+/** The status that `showLoading` shows when given none. */
+export const DEFAULT_LOADING_STATUS = 'Loading...';
+const LOADING_FADE_MS = 200;
+let loadingTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Shows the app-wide loading overlay, which blocks input until `hideLoading`. Calls do not nest:
+ * a second show only changes the status.
+ */
+export function showLoading(status: string = DEFAULT_LOADING_STATUS): void {
+  loadingStyle.userInteractions = false;
+  ensureOverlayHost();
+  if (loadingTimer !== undefined) clearTimeout(loadingTimer);
+  loadingTimer = undefined;
+  updateOverlays((s) => ({ ...s, loading: { status, userInteractions: false, leaving: false } }));
+}
+
+/** Lets input through again and fades the overlay out, whatever number of shows came before. */
+export function hideLoading(): void {
+  loadingStyle.userInteractions = true;
+  updateOverlays((s) => (s.loading && !s.loading.leaving ? { ...s, loading: { ...s.loading, userInteractions: true, leaving: true } } : s));
+  if (loadingTimer !== undefined) clearTimeout(loadingTimer);
+  loadingTimer = setTimeout(() => {
+    loadingTimer = undefined;
+    updateOverlays((s) => (s.loading?.leaving ? { ...s, loading: undefined } : s));
+  }, LOADING_FADE_MS);
+}
+
+export interface ModalSheetOptions {
+  /** Opacity of the black barrier (0.75). */
+  maskOpacity?: number;
+  /** A tap on the barrier closes the sheet (true). */
+  closeOnMaskClick?: boolean;
+}
+
+/**
+ * Shows a modal bottom sheet. The content gets `close`, which ends the sheet with a result (later
+ * calls do nothing); the promise settles with that result, or undefined when a tap on the barrier
+ * closed it, as the sheet starts to leave.
+ */
+export function showModalSheet<T = void>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: ModalSheetOptions = {},
+): Promise<T | undefined> {
+  ensureOverlayHost();
+  const id = newOverlayId();
+  return new Promise<T | undefined>((resolve) => {
+    let closed = false;
+    const close = (result?: unknown) => {
+      if (closed) return;
+      closed = true;
+      resolve(result as T | undefined);
+      updateOverlays((s) => ({ ...s, sheets: s.sheets.map((x) => (x.id === id ? { ...x, open: false } : x)) }));
+    };
+    updateOverlays((s) => ({
+      ...s,
+      sheets: [
+        ...s.sheets,
+        {
+          id,
+          render: render as (close: (result?: unknown) => void) => ReactNode,
+          maskOpacity: options.maskOpacity ?? 0.75,
+          closeOnMaskClick: options.closeOnMaskClick ?? true,
+          open: true,
+          close,
+        },
+      ],
+    }));
+  });
+}

@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+
+export interface SpinnerProps {
+  /** Outer size in points. */
+  size: number;
+  strokeWidth: number;
+  color?: string;
+  trackColor?: string;
+}
+
+/** An indeterminate circular progress indicator. */
+export function Spinner({ size, strokeWidth, color = 'currentColor', trackColor = 'transparent' }: SpinnerProps) {
+  return (
+    <span
+      className="ui-spinner"
+      role="progressbar"
+      style={
+        {
+          width: size,
+          height: size,
+          borderWidth: strokeWidth,
+          '--ui-spinner-color': color,
+          '--ui-spinner-track': trackColor,
+        } as CSSProperties
+      }
+    />
+  );
+}
+
+/** The kit's small spinner: a 14 by 14 box with a stroke of 2. */
+export function SmallSpinner({ color }: { color?: string }) {
+  return <Spinner size={14} strokeWidth={2} color={color} />;
+}
