@@ -1,0 +1,8 @@
+export {
+  commodityInfoProvider,
+  popupVisibleProvider,
+  riskVisibleProvider,
+  sysInitRefreshSignalProvider,
+  updateDialogVisibleProvider,
+} from './app_flags';
+export { CODE_COUNTDOWN_SECONDS, CountdownNotifier, countdownProvider } from './countdown';
