@@ -205,20 +205,21 @@ function readNested(field: FieldInfo, values: unknown[], x: unknown, marked: boo
 
 function readObject(info: TypeInfo, values: unknown[], obj: Record<string, unknown>, marked: boolean): void {
   const byKey = info.byKey;
-  const keys = Object.keys(obj);
-  let i = 0;
+  let key = '';
   try {
-    for (; i < keys.length; i++) {
-      const x = obj[keys[i]];
+    // for-in is markedly faster than Object.keys here; decoded JSON objects have no enumerable
+    // inherited keys.
+    for (key in obj) {
+      const x = obj[key];
       if (x === null || x === undefined) continue;
-      const field = byKey.get(keys[i]);
+      const field = byKey.get(key);
       if (field === undefined) continue;
       if (field.list) readList(field, values, x, marked);
       else if (field.kind === Kind.message) readNested(field, values, x, marked);
       else values[field.position] = toScalar(field.kind, x, marked);
     }
   } catch (err) {
-    throw withSegment(err, keys[i]);
+    throw withSegment(err, key);
   }
 }
 
