@@ -3,15 +3,16 @@
  *
  *     npx tsx bench/messages.bench.ts
  *
- * The reply is a position list of 2,000 positions (about 1 MB), in three forms that take the
- * reader's three ways through JSON text:
+ * The reply is a position list of 2,000 positions (about 1.4 MB of JSON, fields at their
+ * default left out), in three forms that take different roads through the decoder:
  * - plain: every number is one the built-in parser reads exactly;
  * - computed doubles: some amounts carry 17 significant digits, as servers print computed
- *   doubles (12.299999999999997), and times are nanoseconds beyond 2^53;
- * - string look-alike: as "computed doubles", plus one text that holds ": 1.0", which forces the
- *   lossless parser.
- * Each form is read straight from the text and, as the HTTP client does, through the envelope
- * (`parseJsonText` of the whole body, then the "retData" value).
+ *   doubles (12.299999999999997), and the opening times are nanoseconds beyond 2^53, which have
+ *   to be rewritten before the built-in parser may read the text;
+ * - string look-alike: as "computed doubles", plus one text that holds ": 1.0", so that the first
+ *   rewrite breaks a string and the decoder has to follow the quotes and rewrite again.
+ * Each form is read straight from the "retData" text and, as the HTTP client does, through the
+ * envelope (`parseJsonText` of the whole body, then the "retData" value).
  */
 import { PositionList, parseJsonText } from '../src/api/messages/index';
 
@@ -79,7 +80,8 @@ function position(i: number, computed: boolean): Record<string, unknown> {
   });
 }
 
-function reply(count: number, computed: boolean, lookAlike: boolean): string {
+/** The "retData" of the reply, as JSON text. */
+function positionList(count: number, computed: boolean, lookAlike: boolean): string {
   const list = Array.from({ length: count }, (_, i) => position(i, computed));
   if (lookAlike) list[count - 1].newUserContent = '比例: 1.0';
   const retData = {
@@ -93,10 +95,14 @@ function reply(count: number, computed: boolean, lookAlike: boolean): string {
     month: '2024-05',
     list,
   };
-  let text = JSON.stringify({ error: { errNo: 200, userMsg: '', errMsg: '' }, retData });
-  // The built-in writer prints nanosecond times as numbers only when they are numbers; make them so.
-  if (computed) text = text.replace(/"openedTime":"(\d+)"/g, '"openedTime":$1');
-  return text;
+  const text = JSON.stringify(retData);
+  // JSON.stringify cannot print integers beyond 2^53; the nanosecond times are written as strings
+  // above and turned into number tokens here.
+  return computed ? text.replace(/"openedTime":"(\d+)"/g, '"openedTime":$1') : text;
+}
+
+function envelope(retData: string): string {
+  return `{"error":{"errNo":200,"userMsg":"","errMsg":""},"retData":${retData}}`;
 }
 
 function median(values: number[]): number {
@@ -116,23 +122,21 @@ function time(run: () => unknown, rounds = 15, perRound = 4): number {
   return median(samples);
 }
 
-function bench(label: string, text: string): void {
-  const retDataText = JSON.stringify(JSON.parse(text).retData);
-  const check = PositionList.fromJson(retDataText);
-  if (check.list.length !== 2000) throw new Error('unexpected list length');
-  const base = time(() => JSON.parse(text));
-  const direct = time(() => PositionList.fromJson(text.slice(text.indexOf('"retData":') + 10, -1)));
-  const envelope = time(() => {
-    const body = parseJsonText(text) as { retData: unknown };
-    return PositionList.fromJson(body.retData);
-  });
-  const kb = (text.length / 1024).toFixed(0);
+function bench(label: string, retData: string): void {
+  const body = envelope(retData);
+  if (PositionList.fromJson(retData).list.length !== 2000) throw new Error('unexpected list length');
+  const base = time(() => JSON.parse(retData));
+  const direct = time(() => PositionList.fromJson(retData));
+  const baseBody = time(() => JSON.parse(body));
+  const viaEnvelope = time(() => PositionList.fromJson((parseJsonText(body) as { retData: unknown }).retData));
+  const kb = (retData.length / 1024).toFixed(0);
   console.log(`${label} (${kb} KiB)`);
-  console.log(`  JSON.parse                 ${base.toFixed(2)} ms`);
-  console.log(`  read text into messages    ${direct.toFixed(2)} ms   ${(direct / base).toFixed(2)}×`);
-  console.log(`  via parseJsonText envelope ${envelope.toFixed(2)} ms   ${(envelope / base).toFixed(2)}×`);
+  console.log(`  JSON.parse of the text             ${base.toFixed(2)} ms`);
+  console.log(`  PositionList.fromJson(text)        ${direct.toFixed(2)} ms   ${(direct / base).toFixed(2)}×`);
+  console.log(`  JSON.parse of the whole body       ${baseBody.toFixed(2)} ms`);
+  console.log(`  parseJsonText(body), then retData  ${viaEnvelope.toFixed(2)} ms   ${(viaEnvelope / baseBody).toFixed(2)}×`);
 }
 
-bench('plain', reply(2000, false, false));
-bench('computed doubles', reply(2000, true, false));
-bench('string look-alike', reply(2000, true, true));
+bench('plain', positionList(2000, false, false));
+bench('computed doubles', positionList(2000, true, false));
+bench('string look-alike', positionList(2000, true, true));
