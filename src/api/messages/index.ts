@@ -38,7 +38,7 @@ export { parseJsonText } from './json_text';
 export type { JsonValue } from './json_text';
 export { LosslessNumber, isLosslessNumber } from 'lossless-json';
 export { isMessageType, PACKAGE_NAME } from './message';
-export type { AnyMessageType, Message, MessageMethods, MessageOf, MessageType } from './message';
+export type { AnyMessage, AnyMessageType, Message, MessageMethods, MessageOf, MessageType } from './message';
 export type { FieldInfo, FieldValues, ScalarWord, TypeWord } from './fields';
 export type { JsonMap, JsonWritten } from './write';
 export {

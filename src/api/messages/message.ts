@@ -79,6 +79,15 @@ export class MessageBase {
   }
 }
 
+/** A message of any type, as code that handles every type sees it. */
+export interface AnyMessage {
+  readonly $type: AnyMessageType;
+  has(field: string | number): boolean;
+  equals(other: unknown): boolean;
+  toJSON(): JsonMap;
+  toString(): string;
+}
+
 /** The typed operations of a message of fields `S`. */
 export interface MessageMethods<S extends FieldSpec> {
   readonly $type: MessageType<S>;
@@ -89,7 +98,7 @@ export interface MessageMethods<S extends FieldSpec> {
 }
 
 /** A message with typed accessors by field name. */
-export type Message<S extends FieldSpec = FieldSpec> = MessageMethods<S> & FieldValues<S>;
+export type Message<S extends FieldSpec> = MessageMethods<S> & FieldValues<S>;
 
 /** What every message type has, whatever its fields. */
 export interface AnyMessageType {

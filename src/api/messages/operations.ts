@@ -4,11 +4,11 @@
  * and of the messages themselves.
  */
 import type { FieldSpec, FieldValues } from './fields';
-import type { AnyMessageType, Message, MessageBase, MessageType } from './message';
+import type { AnyMessage, AnyMessageType, Message, MessageBase, MessageType } from './message';
 import type { JsonMap } from './write';
 import { messagesEqual as equal, toJsonMap as writeMap, toTextForm as textForm } from './write';
 
-function base(msg: Message): MessageBase {
+function base(msg: AnyMessage): MessageBase {
   return msg as unknown as MessageBase;
 }
 
@@ -31,38 +31,38 @@ export function readMessageList<S extends FieldSpec>(type: MessageType<S>, input
  * Reads JSON text or a decoded value into an existing message: fields present replace, nested
  * messages merge, lists append. On failure the message is left as it was.
  */
-export function mergeFromJson(msg: Message, input: unknown): void {
-  (msg.$type as unknown as MessageType<FieldSpec>).mergeFromJson(msg, input);
+export function mergeFromJson(msg: AnyMessage, input: unknown): void {
+  (msg.$type as MessageType<FieldSpec>).mergeFromJson(msg as Message<FieldSpec>, input);
 }
 
 /** The message as a JSON object by the writing rules (64-bit integers as strings). */
-export function toJsonMap(msg: Message): JsonMap {
+export function toJsonMap(msg: AnyMessage): JsonMap {
   return writeMap(base(msg));
 }
 
 /** Whether the field at this position (or of this name) is set. */
-export function has(msg: Message, field: number | string): boolean {
+export function has(msg: AnyMessage, field: number | string): boolean {
   return base(msg).has(field);
 }
 
 /** The value of the field at this position, or its default while unset. */
-export function getField(msg: Message, position: number): unknown {
+export function getField(msg: AnyMessage, position: number): unknown {
   const field = base(msg).$info.fields[position];
   if (field === undefined) throw new RangeError(`${msg.$type.fullName} has no field at position ${position}`);
   return (msg as unknown as Record<string, unknown>)[field.name];
 }
 
 /** The same type, the same fields set, to equal values. */
-export function messagesEqual(a: Message, b: Message): boolean {
+export function messagesEqual(a: AnyMessage, b: AnyMessage): boolean {
   return equal(a, b);
 }
 
 /** The readable text form: every set field by name, nested messages indented. */
-export function toTextForm(msg: Message): string {
+export function toTextForm(msg: AnyMessage): string {
   return textForm(base(msg));
 }
 
 /** The message type of a message. */
-export function typeOf(msg: Message): AnyMessageType {
+export function typeOf(msg: AnyMessage): AnyMessageType {
   return msg.$type;
 }

@@ -7,7 +7,12 @@ import type { MessageOf } from '../runtime';
 
 import { ActionEvent } from './actions';
 
-/** The user. */
+/**
+ * The signed-in user: the reply of "/my/info" and of the login and password calls ("/auth/login",
+ * "/auth/login/verify", "/auth/login/captcha", "/auth/forget/password"). Its JSON form (written
+ * from the message) is kept in the secure store under "STORAGE_USER_INFO_KEY"; `token` is sent as
+ * "Authorization: Bearer <token>", `refreshToken` and `expiresAt` serve the token refresh.
+ */
 export const UserInfo = defineMessage(
   'UserInfo',
   () => ({
@@ -57,7 +62,10 @@ export const UploadUrl = defineMessage(
 );
 export type UploadUrl = MessageOf<typeof UploadUrl>;
 
-/** The reply of "/my/face/verify". */
+/**
+ * The reply of "/my/face/verify": the identifier handed to the face verification service. The key
+ * is "CertifyId", with a capital first letter.
+ */
 export const VertifyInfo = defineMessage(
   'VertifyInfo',
   () => ({
@@ -92,7 +100,10 @@ export const SwitcherNotification = defineMessage(
 );
 export type SwitcherNotification = MessageOf<typeof SwitcherNotification>;
 
-/** One delivery address of the user. */
+/**
+ * One delivery address of the user. GET "/address/list" answers with a JSON array of them; the
+ * address-editing web page of the cart hands a changed address back in this form too.
+ */
 export const AddressInfo = defineMessage(
   'AddressInfo',
   () => ({
@@ -140,7 +151,7 @@ export const AuthInfo = defineMessage(
 );
 export type AuthInfo = MessageOf<typeof AuthInfo>;
 
-/** The reply of POST "/my/balance": the user's balance figures. */
+/** The reply of POST "/my/balance": the user's balance figures. The name is spelt "BlanceInfo". */
 export const BlanceInfo = defineMessage(
   'BlanceInfo',
   () => ({

@@ -21,7 +21,7 @@ export const MessageData = defineMessage(
 );
 export type MessageData = MessageOf<typeof MessageData>;
 
-/** One message. */
+/** One message of the message centre. There is no field 18. */
 export const MessageItem = defineMessage(
   'MessageItem',
   () => ({
@@ -83,7 +83,7 @@ export const PostsItem = defineMessage(
 );
 export type PostsItem = MessageOf<typeof PostsItem>;
 
-/** One post category. */
+/** One post category; the reply of "/posts/cates" is a JSON array of them. */
 export const CatesItem = defineMessage(
   'CatesItem',
   () => ({

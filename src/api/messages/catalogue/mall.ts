@@ -39,7 +39,7 @@ export const Cart = defineMessage(
 );
 export type Cart = MessageOf<typeof Cart>;
 
-/** One mall order. */
+/** One mall order; the reply of "/shop/retail/order/list" is a JSON array of them. */
 export const ShopRetailOrder = defineMessage(
   'ShopRetailOrder',
   () => ({
@@ -66,7 +66,7 @@ export const ShopRetailOrder = defineMessage(
 );
 export type ShopRetailOrder = MessageOf<typeof ShopRetailOrder>;
 
-/** The pickup state of goods. */
+/** The pickup state of goods; the reply of "/shop/order/status" is a JSON array of them. */
 export const PickupDetail = defineMessage(
   'PickupDetail',
   () => ({

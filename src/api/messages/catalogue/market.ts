@@ -5,7 +5,10 @@
 import { defineMessage, f } from '../runtime';
 import type { MessageOf } from '../runtime';
 
-/** One tick of one commodity. */
+/**
+ * One tick of one commodity: the data of a "market_tick" event of the market stream, each element of
+ * the reply of "/market/tick" (a JSON array), and `GoodTypesReply.price`.
+ */
 export const TickReply = defineMessage(
   'TickReply',
   () => ({
@@ -49,7 +52,10 @@ export const KlineReply = defineMessage(
 );
 export type KlineReply = MessageOf<typeof KlineReply>;
 
-/** One point of the time-sharing line, with one-letter field names. */
+/**
+ * One point of the time-sharing line, with one-letter field names; the reply of "/market/time" is a
+ * JSON array of them.
+ */
 export const TimeReply = defineMessage(
   'TimeReply',
   () => ({
@@ -94,7 +100,7 @@ export const MarketTime = defineMessage(
 );
 export type MarketTime = MessageOf<typeof MarketTime>;
 
-/** One good that can be ordered. */
+/** One good that can be ordered. Numbers 1, 26 to 29 and 31 to 38 are not used. */
 export const GoodsReply = defineMessage(
   'GoodsReply',
   () => ({

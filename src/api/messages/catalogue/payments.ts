@@ -67,7 +67,7 @@ export const SwitchReply = defineMessage(
 );
 export type SwitchReply = MessageOf<typeof SwitchReply>;
 
-/** The reply of "/pay/joinpay". */
+/** The reply of "/pay/joinpay". The key of the page address is "Url", with a capital first letter. */
 export const JoinPayReply = defineMessage(
   'JoinPayReply',
   () => ({

@@ -5,7 +5,10 @@
 import { defineMessage, f } from '../runtime';
 import type { MessageOf } from '../runtime';
 
-/** The reply of "/order/list" (asked with "orderType", "page" and "searchDate"). */
+/**
+ * The reply of "/order/list": one dated page of each kind of record, for the customer-service
+ * order query, which hands the first page whose `orderType` matches on as JSON text.
+ */
 export const OrderListResponse = defineMessage(
   'OrderListResponse',
   () => ({
@@ -17,7 +20,7 @@ export const OrderListResponse = defineMessage(
 );
 export type OrderListResponse = MessageOf<typeof OrderListResponse>;
 
-/** One dated page of records each. */
+/** One dated page of order records for the customer-service query. */
 export const TradeListData = defineMessage(
   'TradeListData',
   () => ({
@@ -33,7 +36,7 @@ export const TradeListData = defineMessage(
 );
 export type TradeListData = MessageOf<typeof TradeListData>;
 
-/** One dated page of records each. */
+/** One dated page of withdrawal records for the customer-service query. */
 export const WithdrawListData = defineMessage(
   'WithdrawListData',
   () => ({
@@ -49,7 +52,7 @@ export const WithdrawListData = defineMessage(
 );
 export type WithdrawListData = MessageOf<typeof WithdrawListData>;
 
-/** One dated page of records each. */
+/** One dated page of recharge records for the customer-service query. */
 export const DepositListData = defineMessage(
   'DepositListData',
   () => ({
@@ -65,7 +68,7 @@ export const DepositListData = defineMessage(
 );
 export type DepositListData = MessageOf<typeof DepositListData>;
 
-/** One dated page of records each. */
+/** One dated page of mall order records for the customer-service query. */
 export const ShopListData = defineMessage(
   'ShopListData',
   () => ({
@@ -81,7 +84,10 @@ export const ShopListData = defineMessage(
 );
 export type ShopListData = MessageOf<typeof ShopListData>;
 
-/** One order record. */
+/**
+ * One order record, and the reply of "/order/detail" (the order card handed to customer service).
+ * It repeats most fields of `Position`, with int32 codes, double amounts and int64 times.
+ */
 export const QiyuTradeItem = defineMessage(
   'QiyuTradeItem',
   () => ({

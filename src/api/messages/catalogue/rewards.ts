@@ -29,7 +29,7 @@ export type CouponView = MessageOf<typeof CouponView>;
 
 /**
  * One voucher offer of the voucher list; GET "/event/voucher/list" answers with a JSON array of
- * them in "retData".
+ * them. Number 8 is not used.
  */
 export const CouponListView = defineMessage(
   'CouponListView',
@@ -68,7 +68,7 @@ export const CouponIndexView = defineMessage(
 );
 export type CouponIndexView = MessageOf<typeof CouponIndexView>;
 
-/** One voucher in full. */
+/** One voucher in full. Number 51 is not used. */
 export const CouponListItem = defineMessage(
   'CouponListItem',
   () => ({

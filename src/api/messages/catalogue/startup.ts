@@ -5,7 +5,10 @@
 import { defineMessage, f } from '../runtime';
 import type { MessageOf } from '../runtime';
 
-/** The start-up configuration. */
+/**
+ * The start-up configuration: read from the brand's asset, from storage and from "/sys/init"
+ * (all three the same JSON object). There is no field 2.
+ */
 export const SysInitModel = defineMessage(
   'SysInitModel',
   () => ({
@@ -18,7 +21,11 @@ export const SysInitModel = defineMessage(
 );
 export type SysInitModel = MessageOf<typeof SysInitModel>;
 
-/** The numbered switches. */
+/**
+ * The numbered switches. A switch is on when its value is 1; anything else, or a missing field, is
+ * off. Switch N is the field at position N (there are no fields 19 and 20, so from `isTradeEdition`
+ * on the position is the number less 3): switch 0 `loginFront`, 6 `tradeOpen`, 24 `isShowDeep`.
+ */
 export const Control = defineMessage(
   'Control',
   () => ({
@@ -106,7 +113,10 @@ export const Config = defineMessage(
 );
 export type Config = MessageOf<typeof Config>;
 
-/** An app update offer. */
+/**
+ * An app update offer: nested in `SysInitModel` and `PopupList`, and the reply of "/sys/upgrade".
+ * `show`, `force` and `isLatestVersion` are flags (1 on, 0 off).
+ */
 export const Upgrade = defineMessage(
   'Upgrade',
   () => ({

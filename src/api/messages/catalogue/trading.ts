@@ -5,7 +5,10 @@
 import { defineMessage, f } from '../runtime';
 import type { MessageOf } from '../runtime';
 
-/** One page of positions. */
+/**
+ * One page of positions: the reply of "/trade/list" (open positions) and "/trade/history" (closed
+ * ones). `hasMore` is 1 while a further page follows; `nextPage` is the page to ask for next.
+ */
 export const PositionList = defineMessage(
   'PositionList',
   () => ({
@@ -167,8 +170,8 @@ export const OrderVoucherAndJf = defineMessage(
 export type OrderVoucherAndJf = MessageOf<typeof OrderVoucherAndJf>;
 
 /**
- * No reply carries it; the app builds it to open the order panel for a voucher order, with
- * `source` 6 (the value for an order that comes from the user's voucher list).
+ * Built by the app to open the order panel for a voucher order (`source` 6: from the user's
+ * voucher list); no reply carries it.
  */
 export const VoucherOrderModel = defineMessage(
   'VoucherOrderModel',

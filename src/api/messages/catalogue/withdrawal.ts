@@ -138,7 +138,10 @@ export const WithdrawChannelOpenReply = defineMessage(
 );
 export type WithdrawChannelOpenReply = MessageOf<typeof WithdrawChannelOpenReply>;
 
-/** The reply of a withdrawal, "/wallet/withdraw/capital". */
+/**
+ * The reply of a withdrawal, "/wallet/withdraw/capital". The key of the success text is spelt
+ * "scuccessMessage".
+ */
 export const WithdrawSuccess = defineMessage(
   'WithdrawSuccess',
   () => ({
