@@ -146,6 +146,21 @@ describe('parseJsonText', () => {
     expect(() => parseJsonText(text)).toThrow(/^Invalid JSON text at \(root\)/);
   });
 
+  it.each(['{"token":"s3cret",]', '["s3cret",]', '{"token":"s3cret" 1.0}'])(
+    'never quotes the text of invalid JSON in the error: %s',
+    (text) => {
+      const err = (() => {
+        try {
+          parseJsonText(text);
+        } catch (e) {
+          return e as Error;
+        }
+      })();
+      expect(err?.message).toMatch(/^Invalid JSON text at \(root\)/);
+      expect(err?.message).not.toContain('s3cret');
+    },
+  );
+
   it.each([
     ['plain', '{"a":1,"a":2}', 2],
     ['marked', '{"a":1.0,"a":2}', 2],

@@ -203,9 +203,13 @@ export interface DecodedText {
   readonly marked: boolean;
 }
 
+/**
+ * The parsers' own messages may quote a piece of the text, which can hold a token or a card
+ * number; only the offset of the fault is kept.
+ */
 function invalidText(err: unknown): MessageFormatError {
-  const detail = err instanceof Error ? err.message : String(err);
-  return new MessageFormatError(FormatReason.invalidJson, detail);
+  const offset = /position (\d+)/.exec(err instanceof Error ? err.message : '');
+  return new MessageFormatError(FormatReason.invalidJson, offset === null ? '' : `offset ${offset[1]}`);
 }
 
 function losslessNumber(token: string): number | LosslessNumber {

@@ -20,10 +20,9 @@ export const OrderListResponse = defineMessage(
 );
 export type OrderListResponse = MessageOf<typeof OrderListResponse>;
 
-/** One dated page of order records for the customer-service query. */
-export const TradeListData = defineMessage(
-  'TradeListData',
-  () => ({
+/** The first seven fields of the four dated pages; they differ only in field 8, their records. */
+function datedPage() {
+  return {
     orderType: f.text(1), // list kind; the customer-service query matches it
     num: f.int32(2), // number of items in this page
     hasMore: f.int32(3), // 1 when a further page follows
@@ -31,6 +30,14 @@ export const TradeListData = defineMessage(
     month: f.text(5), // month heading of the items of this page
     footerText: f.text(6), // text shown below the last item of the list
     defaultText: f.text(7), // text shown when the list is empty
+  };
+}
+
+/** One dated page of order records for the customer-service query. */
+export const TradeListData = defineMessage(
+  'TradeListData',
+  () => ({
+    ...datedPage(),
     tradeList: f.list(8, QiyuTradeItem), // the order records
   }),
 );
@@ -40,13 +47,7 @@ export type TradeListData = MessageOf<typeof TradeListData>;
 export const WithdrawListData = defineMessage(
   'WithdrawListData',
   () => ({
-    orderType: f.text(1), // list kind; the customer-service query matches it
-    num: f.int32(2), // number of items in this page
-    hasMore: f.int32(3), // 1 when a further page follows
-    nextPage: f.int32(4), // number of the next page to request
-    month: f.text(5), // month heading of the items of this page
-    footerText: f.text(6), // text shown below the last item of the list
-    defaultText: f.text(7), // text shown when the list is empty
+    ...datedPage(),
     withdrawList: f.list(8, QiWithdrawItem), // the withdrawal records
   }),
 );
@@ -56,13 +57,7 @@ export type WithdrawListData = MessageOf<typeof WithdrawListData>;
 export const DepositListData = defineMessage(
   'DepositListData',
   () => ({
-    orderType: f.text(1), // list kind; the customer-service query matches it
-    num: f.int32(2), // number of items in this page
-    hasMore: f.int32(3), // 1 when a further page follows
-    nextPage: f.int32(4), // number of the next page to request
-    month: f.text(5), // month heading of the items of this page
-    footerText: f.text(6), // text shown below the last item of the list
-    defaultText: f.text(7), // text shown when the list is empty
+    ...datedPage(),
     depositList: f.list(8, QiyuDepositItem), // the recharge records
   }),
 );
@@ -72,13 +67,7 @@ export type DepositListData = MessageOf<typeof DepositListData>;
 export const ShopListData = defineMessage(
   'ShopListData',
   () => ({
-    orderType: f.text(1), // list kind; the customer-service query matches it
-    num: f.int32(2), // number of items in this page
-    hasMore: f.int32(3), // 1 when a further page follows
-    nextPage: f.int32(4), // number of the next page to request
-    month: f.text(5), // month heading of the items of this page
-    footerText: f.text(6), // text shown below the last item of the list
-    defaultText: f.text(7), // text shown when the list is empty
+    ...datedPage(),
     shopList: f.list(8, QiyuShopItem), // the mall order records
   }),
 );
