@@ -231,7 +231,7 @@ function parseLosslessText(text: string): unknown {
 function startsWithContainer(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) continue;
+    if (isJsonSpace(c)) continue;
     return c === 0x7b || c === 0x5b; // "{" or "["
   }
   return false;
