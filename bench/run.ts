@@ -1,0 +1,2 @@
+/** Runs every benchmark: `npm run bench`. */
+import './messages.bench';
