@@ -18,7 +18,7 @@ class Head extends Notifier<number> {
   }
 }
 
-export function runStateBench(): { ms: number; perUpdateMs: number; rebuilds: number } {
+function runStateBench(): { ms: number; perUpdateMs: number; rebuilds: number } {
   const container = createContainer();
   const head = notifierProvider({ name: 'headProvider', lifetime: 'kept' }, () => new Head());
   let rebuilds = 0;
@@ -50,10 +50,8 @@ export function runStateBench(): { ms: number; perUpdateMs: number; rebuilds: nu
   return { ms, perUpdateMs: ms / UPDATES, rebuilds };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { ms, perUpdateMs, rebuilds } = runStateBench();
-  console.log(
-    `state container: ${LINKS} chained providers x ${UPDATES} updates = ${rebuilds} rebuilds in ${ms.toFixed(0)} ms ` +
-      `(${perUpdateMs.toFixed(2)} ms per update, ${((ms * 1e6) / rebuilds).toFixed(0)} ns per rebuild)`,
-  );
-}
+const { ms, perUpdateMs, rebuilds } = runStateBench();
+console.log(
+  `state container: ${LINKS} chained providers x ${UPDATES} updates = ${rebuilds} rebuilds in ${ms.toFixed(0)} ms ` +
+    `(${perUpdateMs.toFixed(2)} ms per update, ${((ms * 1e6) / rebuilds).toFixed(0)} ns per rebuild)`,
+);

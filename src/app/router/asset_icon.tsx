@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { cssVar } from '../../ui_kit/theme/theme_vars';
 
 /**
  * An SVG icon from the packaged assets. Tinted icons take the theme's colour through a CSS mask:
@@ -14,7 +15,7 @@ export function AssetIcon({ path, size, tinted, active }: { path: string; size: 
         display: 'inline-block',
         width: size,
         height: size,
-        backgroundColor: active ? 'var(--app-primary, #1f6bff)' : 'var(--app-on-surface, #1a1a1a)',
+        backgroundColor: active ? cssVar.primary : cssVar.onSurface,
         WebkitMask: `url("${url}") center / contain no-repeat`,
         mask: `url("${url}") center / contain no-repeat`,
       }}

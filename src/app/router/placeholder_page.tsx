@@ -11,7 +11,7 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       <NavBar onBack={() => router.pop()} back={router.canPop() ? '' : null}>
         {title}
       </NavBar>
-      <div style={{ padding: '48px 24px', textAlign: 'center', color: 'var(--app-text-secondary, #888)' }}>
+      <div style={{ padding: '48px 24px', textAlign: 'center', color: 'var(--ui-foreground-60)' }}>
         <p style={{ margin: 0, fontSize: 15 }}>「{title}」页面即将上线</p>
         {children}
       </div>
