@@ -6,6 +6,8 @@
  * loaded (a switch is off, a list has no value yet) and its action does nothing; the owner of the
  * source gives the function its real body, and the dependants follow without change.
  */
+import type { UserInfo } from '../api/messages';
+
 import type { Ref } from './core';
 
 /** Switches of the start-up configuration's `control` part read here; on when 1. */
@@ -58,3 +60,22 @@ export interface VoucherGoods {
 export function watchVoucherGoods(_ref: Ref): readonly VoucherGoods[] | undefined {
   return undefined;
 }
+
+/** The account calls the user provider makes; each belongs to the account and API areas. */
+export interface AccountCalls {
+  /** POST "/my/info" through the user API client; null while there is no API client to send it. */
+  fetchMyInfo(): Promise<UserInfo> | null;
+  /** The server's error number of a failed API request ("errNo"), when it is one. */
+  serverCodeOf(error: unknown): number | undefined;
+  /** Starts a refresh of the start-up configuration, without waiting. */
+  refreshSysInit(ref: Ref): void;
+  /** Logs the user out of the customer-service chat. */
+  logoutCustomerService(): Promise<void>;
+}
+
+export const appAccountCalls: AccountCalls = {
+  fetchMyInfo: () => null,
+  serverCodeOf: () => undefined,
+  refreshSysInit: () => {},
+  logoutCustomerService: async () => {},
+};

@@ -4,7 +4,7 @@ import type { UnreadListener } from '../../app/device';
 import { AppLifecycleState } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { createContainer, valueProvider, type ProviderContainer } from '../core';
-import { useFakePlatform } from '../testing';
+import { installFakePlatform } from '../testing';
 
 import { QiYuUnread, type UnreadSource } from './customer_service_unread';
 import {
@@ -22,7 +22,7 @@ let fake: FakePlatform;
 let restore: () => void;
 let container: ProviderContainer;
 beforeEach(() => {
-  ({ fake, restore } = useFakePlatform());
+  ({ fake, restore } = installFakePlatform());
   container = createContainer();
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { NotificationTipState, NotificationType } from '../../app/enums';
+import { NotificationTipState, type NotificationType } from '../../app/enums';
 import { Notifier, notifierFamily } from '../core';
 import { watchNotificationSwitches, watchSystemNotificationOff, type NotificationSwitches } from '../upstream';
 

@@ -1,12 +1,6 @@
 import { settableProvider } from '../core';
 import type { CustomerServiceCommodityCard } from '../models';
 
-/** A home popup is shown. */
-export const popupVisibleProvider = settableProvider<boolean>({ name: 'popupVisibleProvider', lifetime: 'autoDispose' }, () => false);
-
-/** The risk popup is shown. */
-export const riskVisibleProvider = settableProvider<boolean>({ name: 'riskVisibleProvider', lifetime: 'autoDispose' }, () => false);
-
 /** The upgrade sheet is open. */
 export const updateDialogVisibleProvider = settableProvider<boolean>(
   { name: 'updateDialogVisibleProvider', lifetime: 'kept' },

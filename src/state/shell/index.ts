@@ -1,8 +1,2 @@
-export {
-  commodityInfoProvider,
-  popupVisibleProvider,
-  riskVisibleProvider,
-  sysInitRefreshSignalProvider,
-  updateDialogVisibleProvider,
-} from './app_flags';
+export { commodityInfoProvider, sysInitRefreshSignalProvider, updateDialogVisibleProvider } from './app_flags';
 export { CODE_COUNTDOWN_SECONDS, CountdownNotifier, countdownProvider } from './countdown';
