@@ -208,7 +208,8 @@ export class ProviderContainer {
           throw error;
         });
       });
-    this.scheduleDisposal = options.scheduleDisposal ?? queueMicrotask;
+    // A bare queueMicrotask called as a method fails in browsers ("Illegal invocation").
+    this.scheduleDisposal = options.scheduleDisposal ?? ((check) => queueMicrotask(check));
   }
 
   // ---- public operations ----
