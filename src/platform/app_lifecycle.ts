@@ -1,5 +1,7 @@
 import { defineEnum, type MemberOf } from '../app/enums';
 
+import { ListenerSet } from './listener_set';
+
 /** The app's life-cycle states, as the app binding reports them. */
 export const AppLifecycleState = defineEnum('AppLifecycleState', ['detached', 'resumed', 'inactive', 'hidden', 'paused']);
 export type AppLifecycleState = MemberOf<typeof AppLifecycleState>;
@@ -31,7 +33,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
-  private readonly observers = new Set<(state: AppLifecycleState) => void>();
+  private readonly observers = new ListenerSet<AppLifecycleState>();
 
   constructor(public state: AppLifecycleState | null = AppLifecycleState.resumed) {}
 
@@ -40,11 +42,7 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 
   addObserver(observer: (state: AppLifecycleState) => void): () => void {
-    const entry = (s: AppLifecycleState) => observer(s);
-    this.observers.add(entry);
-    return () => {
-      this.observers.delete(entry);
-    };
+    return this.observers.add(observer);
   }
 
   get observerCount(): number {
@@ -54,6 +52,6 @@ export class FakeAppLifecycle implements AppLifecycle {
   /** Reports a change, as the binding would. */
   report(state: AppLifecycleState): void {
     this.state = state;
-    for (const o of [...this.observers]) o(state);
+    this.observers.emit(state);
   }
 }

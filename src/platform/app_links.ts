@@ -7,6 +7,8 @@
  * uses.
  */
 
+import { ListenerSet } from './listener_set';
+
 export const APP_LINK_PATH_PREFIX = '/app/';
 
 export interface AppLinks {
@@ -17,14 +19,10 @@ export interface AppLinks {
 }
 
 class LinkSource {
-  private readonly listeners = new Set<(link: string) => void>();
+  private readonly listeners = new ListenerSet<string>();
 
   subscribe(listener: (link: string) => void): () => void {
-    const entry = (l: string) => listener(l);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   get listenerCount(): number {
@@ -33,7 +31,7 @@ class LinkSource {
 
   /** Hands a link to the running app. */
   deliver(link: string): void {
-    for (const l of [...this.listeners]) l(link);
+    this.listeners.emit(link);
   }
 }
 

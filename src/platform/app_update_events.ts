@@ -3,6 +3,8 @@
  * "apk" and "exception". A browser downloads no installer, so its stand-in never reports one.
  */
 
+import { ListenerSet } from './listener_set';
+
 export interface AppUpdateEvents {
   /** Calls the listener with each event text; the function returned stops it. */
   subscribe(listener: (eventJson: string) => void): () => void;
@@ -15,14 +17,10 @@ export const standInAppUpdateEvents = {
 } satisfies AppUpdateEvents;
 
 export class FakeAppUpdateEvents implements AppUpdateEvents {
-  private readonly listeners = new Set<(eventJson: string) => void>();
+  private readonly listeners = new ListenerSet<string>();
 
   subscribe(listener: (eventJson: string) => void): () => void {
-    const entry = (e: string) => listener(e);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   get listenerCount(): number {
@@ -32,6 +30,6 @@ export class FakeAppUpdateEvents implements AppUpdateEvents {
   /** Sends one download event, as the plugin would. */
   emit(event: Record<string, unknown> | string): void {
     const text = typeof event === 'string' ? event : JSON.stringify(event);
-    for (const l of [...this.listeners]) l(text);
+    this.listeners.emit(text);
   }
 }

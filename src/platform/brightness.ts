@@ -1,4 +1,5 @@
 /** The system's light or dark appearance. */
+import { ListenerSet } from './listener_set';
 
 export type Brightness = 'light' | 'dark';
 
@@ -32,7 +33,7 @@ export class BrowserBrightness implements PlatformBrightness {
 }
 
 export class FakeBrightness implements PlatformBrightness {
-  private readonly listeners = new Set<(brightness: Brightness) => void>();
+  private readonly listeners = new ListenerSet<Brightness>();
 
   constructor(public brightness: Brightness = 'light') {}
 
@@ -41,16 +42,12 @@ export class FakeBrightness implements PlatformBrightness {
   }
 
   subscribe(listener: (brightness: Brightness) => void): () => void {
-    const entry = (b: Brightness) => listener(b);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Reports a change of the system appearance. */
   report(brightness: Brightness): void {
     this.brightness = brightness;
-    for (const l of [...this.listeners]) l(brightness);
+    this.listeners.emit(brightness);
   }
 }

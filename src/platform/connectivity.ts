@@ -1,4 +1,5 @@
 /** The device's network connections. */
+import { ListenerSet } from './listener_set';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'satellite' | 'other' | 'none';
 
@@ -66,7 +67,7 @@ export class BrowserConnectivity implements Connectivity {
 }
 
 export class FakeConnectivity implements Connectivity {
-  private readonly listeners = new Set<(results: ConnectivityResult[]) => void>();
+  private readonly listeners = new ListenerSet<ConnectivityResult[]>();
   /** Set to make the next checks fail. */
   checkError: Error | undefined;
 
@@ -78,11 +79,7 @@ export class FakeConnectivity implements Connectivity {
   }
 
   onConnectivityChanged(listener: (results: ConnectivityResult[]) => void): () => void {
-    const entry = (r: ConnectivityResult[]) => listener(r);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add((results) => listener([...results]));
   }
 
   get listenerCount(): number {
@@ -92,6 +89,6 @@ export class FakeConnectivity implements Connectivity {
   /** Reports a change of the active connections. */
   report(results: ConnectivityResult[]): void {
     this.results = results;
-    for (const l of [...this.listeners]) l([...results]);
+    this.listeners.emit(results);
   }
 }

@@ -5,7 +5,7 @@ import { PROVIDER_REGISTRY, REGISTRY_ROWS } from './registry';
 
 /** Every provider and family exported by a module of the state areas. */
 function declaredProviders(): Map<string, AnyProvider | AnyFamily> {
-  const modules = import.meta.glob<Record<string, unknown>>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./core/**'], {
+  const modules = import.meta.glob<Record<string, unknown>>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./core/**', '!./testing.ts'], {
     eager: true,
   });
   const byName = new Map<string, AnyProvider | AnyFamily>();

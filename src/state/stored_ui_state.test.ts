@@ -7,7 +7,7 @@ import { MemoryStorageArea, type StorageService } from '../app/storage';
 import { AppLifecycleState } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 
-import { createContainer, type NotifierProvider, type ProviderContainer, type Ref, type SettableNotifier } from './core';
+import { createContainer, type ProviderContainer } from './core';
 import {
   kAlertHideOnKProvider,
   mainStateSelectedProvider,
@@ -15,26 +15,14 @@ import {
   volumnHideProvider,
 } from './kline';
 import { mineCardbagShowCaseHaveShowProvider } from './mine';
-import { installFakePlatform, installMemoryStorage } from './testing';
+import { feedUpstream, installFakePlatform, installMemoryStorage } from './testing';
 import * as upstream from './upstream';
 import type { AccountCalls } from './upstream';
 import { UserInfoService } from './user/user_info';
 import { userInfoServiceProvider } from './user';
 
 // The start-up configuration is another area's provider: a settable stand-in feeds the switch.
-vi.mock('./upstream', async (importOriginal) => {
-  const original = await importOriginal<typeof upstream>();
-  const core = await import('./core');
-  const testConfig = core.settableProvider({ name: 'testConfigProvider', lifetime: 'kept' }, () => ({ tradeOpen: 1, isDialogVerify: 0 }));
-  return {
-    ...original,
-    testConfig,
-    watchConfigSwitch: (ref: Ref, name: 'tradeOpen' | 'isDialogVerify') =>
-      ref.watch(testConfig.select((c) => c[name] === 1)),
-  };
-});
-const testConfig = (upstream as unknown as { testConfig: NotifierProvider<SettableNotifier<{ tradeOpen: number; isDialogVerify: number }>, unknown> })
-  .testConfig;
+vi.mock('./upstream', async (original) => (await import('./testing')).fakeUpstream(await original()));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -111,9 +99,9 @@ describe('stored display choices', () => {
     await storage.setBool('STORAGE_K_HIDE_VOLUMN', false);
     const seen: boolean[] = [];
     container.listen(volumnHideProvider, (_p, next) => seen.push(next));
-    container.read(testConfig.notifier).set({ tradeOpen: 0, isDialogVerify: 0 });
-    container.read(testConfig.notifier).set({ tradeOpen: 0, isDialogVerify: 1 });
-    container.read(testConfig.notifier).set({ tradeOpen: 1, isDialogVerify: 1 });
+    feedUpstream(container, { tradeOpen: 0 });
+    feedUpstream(container, { isDialogVerify: 0 });
+    feedUpstream(container, { tradeOpen: 1 });
     expect(seen).toEqual([true, false]);
   });
 

@@ -14,7 +14,7 @@ import {
 } from '../app/enums';
 import { recordLogs } from '../app/logging';
 
-import { createContainer, type AnyProvider, type NotifierProvider, type ProviderContainer, type Ref, type SettableNotifier } from './core';
+import { createContainer, type AnyProvider, type ProviderContainer } from './core';
 import { popupRiskAddressProvider, popupVisibleProvider, postsExploreListProvider, riskVisibleProvider } from './home';
 import {
   alertTipColorProvider,
@@ -41,9 +41,7 @@ import {
 } from './orders';
 import { goodsHaveVoucher, goodsHaveVoucherWithSymbolProvider } from './rewards';
 import { commodityInfoProvider, countdownProvider, sysInitRefreshSignalProvider, updateDialogVisibleProvider } from './shell';
-import { installMemoryStorage } from './testing';
-import * as upstream from './upstream';
-import type { NotificationSwitches, VoucherGoods } from './upstream';
+import { feedUpstream, installMemoryStorage, type UpstreamSources } from './testing';
 import { userInfoServiceProvider } from './user';
 import {
   authBankListServiceProvider,
@@ -54,45 +52,8 @@ import {
   withdrawSelectedLocalCardIdProvider,
 } from './wallet';
 
-// Sources other areas own, fed here by settable stand-ins through the same functions.
-vi.mock('./upstream', async (importOriginal) => {
-  const original = await importOriginal<typeof upstream>();
-  const core = await import('./core');
-  const sources = core.settableProvider({ name: 'testSourcesProvider', lifetime: 'kept' }, () => ({
-    isDialogVerify: 1,
-    positionNum: undefined as number | undefined,
-    amountCounts: undefined as readonly number[] | undefined,
-    systemOff: undefined as boolean | undefined,
-    switches: undefined as NotificationSwitches | undefined,
-    voucherGoods: undefined as readonly VoucherGoods[] | undefined,
-  }));
-  return {
-    ...original,
-    sources,
-    watchConfigSwitch: (ref: Ref, name: string) => ref.watch(sources.select((s) => name === 'isDialogVerify' && s.isDialogVerify === 1)),
-    watchOpenPositionCount: (ref: Ref) => ref.watch(sources.select((s) => s.positionNum ?? 0)),
-    listenRechargeChannels: (ref: Ref, listener: (counts: readonly number[]) => void) =>
-      ref.listen(
-        sources.select((s) => s.amountCounts),
-        (_p, next) => {
-          if (next !== undefined) listener(next);
-        },
-        { fireImmediately: true },
-      ),
-    watchSystemNotificationOff: (ref: Ref) => ref.watch(sources.select((s) => s.systemOff)),
-    watchNotificationSwitches: (ref: Ref) => ref.watch(sources.select((s) => s.switches)),
-    watchVoucherGoods: (ref: Ref) => ref.watch(sources.select((s) => s.voucherGoods)),
-  };
-});
-type Sources = {
-  isDialogVerify: number;
-  positionNum: number | undefined;
-  amountCounts: readonly number[] | undefined;
-  systemOff: boolean | undefined;
-  switches: NotificationSwitches | undefined;
-  voucherGoods: readonly VoucherGoods[] | undefined;
-};
-const sources = (upstream as unknown as { sources: NotifierProvider<SettableNotifier<Sources>, Sources> }).sources;
+// Sources other areas own, fed here by settable stand-ins through the same kind of watch.
+vi.mock('./upstream', async (original) => (await import('./testing')).fakeUpstream(await original()));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -105,8 +66,8 @@ afterEach(() => {
   container.dispose();
 });
 
-function feed(change: Partial<Sources>) {
-  container.read(sources.notifier).update((s) => ({ ...s, ...change }));
+function feed(change: Partial<UpstreamSources>) {
+  feedUpstream(container, change);
 }
 
 describe('fixed first values', () => {

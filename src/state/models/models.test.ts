@@ -6,11 +6,10 @@ import {
   PositionModifyData,
   ProfileHoldModel,
   TpSlPointData,
-  VIP_LEVEL_LABELS,
   VoucherHisHeaderModel,
 } from './index';
 
-const limits = new PositionModifyData({
+const limits = PositionModifyData({
   tpPoint: 1.5,
   slPoint: 2,
   tpDefaultPoint: 1,
@@ -20,7 +19,7 @@ const limits = new PositionModifyData({
   minTpPoint: 0.5,
   minSlPoint: 1,
 });
-const points = new TpSlPointData({
+const points = TpSlPointData({
   tpPoint: 1,
   slPoint: 1,
   tpDefaultPoint: 1,
@@ -47,13 +46,13 @@ describe('small models', () => {
     ],
     [
       'ProfileHoldModel',
-      new ProfileHoldModel(-12.5, 300),
+      ProfileHoldModel({ profileValue: -12.5, holdValue: 300 }),
       '{"profileValue":-12.5,"holdValue":300}',
       'ProfileHoldModel(profileValue: -12.5, holdValue: 300)',
     ],
     [
       'VoucherHisHeaderModel, amoutStr written under "voucherNumStr"',
-      new VoucherHisHeaderModel('3张', '¥20', 3, 20),
+      VoucherHisHeaderModel({ amoutStr: '3张', useSumAmountStr: '¥20', voucherNum: 3, useSumAmount: 20 }),
       '{"voucherNumStr":"3张","useSumAmountStr":"¥20","voucherNum":3,"useSumAmount":20}',
       'VoucherHisHeaderModel(amoutStr: 3张, useSumAmountStr: ¥20, voucherNum: 3, useSumAmount: 20)',
     ],
@@ -94,9 +93,5 @@ describe('small models', () => {
     ['{"max":1}', 'null'],
   ])('a download event %s reads as %s', (text, expected) => {
     expect(String(DownloadResult.fromJsonText(text))).toBe(expected);
-  });
-
-  it('the VIP filter starts with its four labels in order', () => {
-    expect(VIP_LEVEL_LABELS).toEqual(['VIP3以上', 'VIP4以上', 'VIP5以上', 'VIP6以上']);
   });
 });

@@ -1,24 +1,10 @@
-import { textForm } from './text_form';
+import { smallModel, type SmallModel } from './small_model';
 
 /** Floating profit and holding value of the positions tab. */
-export class ProfileHoldModel {
-  constructor(
-    readonly profileValue: number,
-    readonly holdValue: number,
-  ) {}
-
-  toJson(): { profileValue: number; holdValue: number } {
-    return { profileValue: this.profileValue, holdValue: this.holdValue };
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
-
-  toString(): string {
-    return textForm('ProfileHoldModel', [
-      ['profileValue', this.profileValue],
-      ['holdValue', this.holdValue],
-    ]);
-  }
+export interface ProfileHoldFields {
+  readonly profileValue: number;
+  readonly holdValue: number;
 }
+
+export type ProfileHoldModel = SmallModel<ProfileHoldFields>;
+export const ProfileHoldModel = smallModel<ProfileHoldFields>('ProfileHoldModel', ['profileValue', 'holdValue']);

@@ -1,119 +1,39 @@
-import { textForm } from './text_form';
+import { smallModel, type SmallModel } from './small_model';
+
+/** Take-profit and stop-loss values in points, with their defaults and largest values. */
+interface PointFields {
+  readonly tpPoint: number;
+  readonly slPoint: number;
+  readonly tpDefaultPoint: number;
+  readonly slDefaultPoint: number;
+  readonly maxTpPoint: number;
+  readonly maxSlPoint: number;
+}
+
+const POINT_FIELDS = ['tpPoint', 'slPoint', 'tpDefaultPoint', 'slDefaultPoint', 'maxTpPoint', 'maxSlPoint'] as const;
 
 /** Limits of the take-profit and stop-loss editor of an open position. */
-export interface PositionModifyFields {
-  readonly tpPoint: number;
-  readonly slPoint: number;
-  readonly tpDefaultPoint: number;
-  readonly slDefaultPoint: number;
-  readonly maxTpPoint: number;
-  readonly maxSlPoint: number;
+export interface PositionModifyFields extends PointFields {
   readonly minTpPoint: number;
   readonly minSlPoint: number;
 }
 
-export class PositionModifyData implements PositionModifyFields {
-  readonly tpPoint: number;
-  readonly slPoint: number;
-  readonly tpDefaultPoint: number;
-  readonly slDefaultPoint: number;
-  readonly maxTpPoint: number;
-  readonly maxSlPoint: number;
-  readonly minTpPoint: number;
-  readonly minSlPoint: number;
-
-  constructor(fields: PositionModifyFields) {
-    this.tpPoint = fields.tpPoint;
-    this.slPoint = fields.slPoint;
-    this.tpDefaultPoint = fields.tpDefaultPoint;
-    this.slDefaultPoint = fields.slDefaultPoint;
-    this.maxTpPoint = fields.maxTpPoint;
-    this.maxSlPoint = fields.maxSlPoint;
-    this.minTpPoint = fields.minTpPoint;
-    this.minSlPoint = fields.minSlPoint;
-  }
-
-  private entries(): [string, number][] {
-    return [
-      ['tpPoint', this.tpPoint],
-      ['slPoint', this.slPoint],
-      ['tpDefaultPoint', this.tpDefaultPoint],
-      ['slDefaultPoint', this.slDefaultPoint],
-      ['maxTpPoint', this.maxTpPoint],
-      ['maxSlPoint', this.maxSlPoint],
-      ['minTpPoint', this.minTpPoint],
-      ['minSlPoint', this.minSlPoint],
-    ];
-  }
-
-  toJson(): Record<string, number> {
-    return Object.fromEntries(this.entries());
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
-
-  toString(): string {
-    return textForm('PositionModifyData', this.entries());
-  }
-}
+export type PositionModifyData = SmallModel<PositionModifyFields>;
+export const PositionModifyData = smallModel<PositionModifyFields>('PositionModifyData', [
+  ...POINT_FIELDS,
+  'minTpPoint',
+  'minSlPoint',
+]);
 
 /** Take-profit and stop-loss values of the order panel, with the proportions as shown. */
-export interface TpSlPointFields {
-  readonly tpPoint: number;
-  readonly slPoint: number;
-  readonly tpDefaultPoint: number;
-  readonly slDefaultPoint: number;
-  readonly maxTpPoint: number;
-  readonly maxSlPoint: number;
+export interface TpSlPointFields extends PointFields {
   readonly strTpProportion: string;
   readonly strSlProportion: string;
 }
 
-export class TpSlPointData implements TpSlPointFields {
-  readonly tpPoint: number;
-  readonly slPoint: number;
-  readonly tpDefaultPoint: number;
-  readonly slDefaultPoint: number;
-  readonly maxTpPoint: number;
-  readonly maxSlPoint: number;
-  readonly strTpProportion: string;
-  readonly strSlProportion: string;
-
-  constructor(fields: TpSlPointFields) {
-    this.tpPoint = fields.tpPoint;
-    this.slPoint = fields.slPoint;
-    this.tpDefaultPoint = fields.tpDefaultPoint;
-    this.slDefaultPoint = fields.slDefaultPoint;
-    this.maxTpPoint = fields.maxTpPoint;
-    this.maxSlPoint = fields.maxSlPoint;
-    this.strTpProportion = fields.strTpProportion;
-    this.strSlProportion = fields.strSlProportion;
-  }
-
-  private entries(): [string, number | string][] {
-    return [
-      ['tpPoint', this.tpPoint],
-      ['slPoint', this.slPoint],
-      ['tpDefaultPoint', this.tpDefaultPoint],
-      ['slDefaultPoint', this.slDefaultPoint],
-      ['maxTpPoint', this.maxTpPoint],
-      ['maxSlPoint', this.maxSlPoint],
-      ['strTpProportion', this.strTpProportion],
-      ['strSlProportion', this.strSlProportion],
-    ];
-  }
-
-  toJson(): Record<string, number | string> {
-    return Object.fromEntries(this.entries());
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
-
-  toString(): string {
-    return textForm('TpSlPointData', this.entries());
-  }
-}
+export type TpSlPointData = SmallModel<TpSlPointFields>;
+export const TpSlPointData = smallModel<TpSlPointFields>('TpSlPointData', [
+  ...POINT_FIELDS,
+  'strTpProportion',
+  'strSlProportion',
+]);

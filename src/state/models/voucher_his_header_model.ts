@@ -1,33 +1,17 @@
-import { textForm } from './text_form';
+import { smallModel, type SmallModel } from './small_model';
 
-/** Totals of the voucher history. `amoutStr` is written under the JSON key "voucherNumStr". */
-export class VoucherHisHeaderModel {
-  constructor(
-    readonly amoutStr: string,
-    readonly useSumAmountStr: string,
-    readonly voucherNum: number,
-    readonly useSumAmount: number,
-  ) {}
-
-  toJson(): { voucherNumStr: string; useSumAmountStr: string; voucherNum: number; useSumAmount: number } {
-    return {
-      voucherNumStr: this.amoutStr,
-      useSumAmountStr: this.useSumAmountStr,
-      voucherNum: this.voucherNum,
-      useSumAmount: this.useSumAmount,
-    };
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
-
-  toString(): string {
-    return textForm('VoucherHisHeaderModel', [
-      ['amoutStr', this.amoutStr],
-      ['useSumAmountStr', this.useSumAmountStr],
-      ['voucherNum', this.voucherNum],
-      ['useSumAmount', this.useSumAmount],
-    ]);
-  }
+/** Totals of the voucher history. */
+export interface VoucherHisHeaderFields {
+  readonly amoutStr: string;
+  readonly useSumAmountStr: string;
+  readonly voucherNum: number;
+  readonly useSumAmount: number;
 }
+
+export type VoucherHisHeaderModel = SmallModel<VoucherHisHeaderFields>;
+/** `amoutStr` is written under the JSON key "voucherNumStr"; the text form keeps its field name. */
+export const VoucherHisHeaderModel = smallModel<VoucherHisHeaderFields>(
+  'VoucherHisHeaderModel',
+  ['amoutStr', 'useSumAmountStr', 'voucherNum', 'useSumAmount'],
+  { amoutStr: 'voucherNumStr' },
+);

@@ -41,34 +41,23 @@ export const tradeStateProviderProvider = settableFamily<TradeState, number>(
   firstTradeState,
 );
 
+/** The points both editors start from. */
+const FIRST_POINTS = {
+  tpPoint: 1.0,
+  slPoint: 1.0,
+  tpDefaultPoint: 1.0,
+  slDefaultPoint: 1.0,
+  maxTpPoint: 100.0,
+  maxSlPoint: 100.0,
+} as const;
+
 /** Take-profit and stop-loss values of the order panel. */
-export const tpSlPointInfoProvider = settableProvider<TpSlPointData>(
-  { name: 'tpSlPointInfoProvider', lifetime: 'autoDispose' },
-  () =>
-    new TpSlPointData({
-      tpPoint: 1.0,
-      slPoint: 1.0,
-      tpDefaultPoint: 1.0,
-      slDefaultPoint: 1.0,
-      maxTpPoint: 100.0,
-      maxSlPoint: 100.0,
-      strTpProportion: '',
-      strSlProportion: '',
-    }),
+export const tpSlPointInfoProvider = settableProvider<TpSlPointData>({ name: 'tpSlPointInfoProvider', lifetime: 'autoDispose' }, () =>
+  TpSlPointData({ ...FIRST_POINTS, strTpProportion: '', strSlProportion: '' }),
 );
 
 /** Limits of the take-profit and stop-loss editor of an open position. */
 export const positionModifyInfoProvider = settableProvider<PositionModifyData>(
   { name: 'positionModifyInfoProvider', lifetime: 'autoDispose' },
-  () =>
-    new PositionModifyData({
-      tpPoint: 1.0,
-      slPoint: 1.0,
-      tpDefaultPoint: 1.0,
-      slDefaultPoint: 1.0,
-      maxTpPoint: 100.0,
-      maxSlPoint: 100.0,
-      minTpPoint: 1.0,
-      minSlPoint: 1.0,
-    }),
+  () => PositionModifyData({ ...FIRST_POINTS, minTpPoint: 1.0, minSlPoint: 1.0 }),
 );

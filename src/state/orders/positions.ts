@@ -5,7 +5,7 @@ import { watchOpenPositionCount } from '../upstream';
 /** Floating profit and holding value of the positions tab. */
 export const profitValueProvider = settableProvider<ProfileHoldModel>(
   { name: 'profitValueProvider', lifetime: 'autoDispose' },
-  () => new ProfileHoldModel(0.0, 0.0),
+  () => ProfileHoldModel({ profileValue: 0.0, holdValue: 0.0 }),
 );
 
 /** The number of open positions: the list's `num` while a list is held, else 0. */
