@@ -479,6 +479,14 @@ describe('errors', () => {
     await expect(container.read(p.future)).rejects.toBe(failure);
   });
 
+  it('a notifier that cannot be created fails its readers like a failed build', () => {
+    const p = notifierProvider({ name: 'brokenProvider', lifetime: 'kept' }, (): Counter => {
+      throw new Error('no notifier');
+    });
+    expect(() => container.read(p)).toThrow('no notifier');
+    expect(() => container.read(p)).toThrow('no notifier');
+  });
+
   it('two providers that watch each other are refused', () => {
     const a: { p?: ReturnType<typeof valueProvider<number>> } = {};
     const b = valueProvider({ name: 'bProvider', lifetime: 'kept' }, (ref) => ref.watch(a.p!) + 1);

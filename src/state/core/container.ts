@@ -570,6 +570,9 @@ export class ProviderContainer {
           break;
         }
       }
+    } catch (e) {
+      // Creating the notifier failed: the state is that failure, as a failed build would be.
+      this.setValue(node, node.isAsync ? AsyncValue.error(e, stackOf(e), this.previousAsync(previous)) : new BuildFailure(e));
     } finally {
       node.building = false;
       this.releasePrevious(node);
