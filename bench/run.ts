@@ -1,2 +1,3 @@
 /** Runs every benchmark: `npm run bench`. */
 import './messages.bench';
+import './state.bench';

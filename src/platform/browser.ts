@@ -1,7 +1,12 @@
 import { debugPrint } from '../app/logging';
 
 import { RecordingAnalytics } from './analytics';
+import { BrowserAppLifecycle } from './app_lifecycle';
+import { BrowserAppLinks } from './app_links';
+import { standInAppUpdateEvents } from './app_update_events';
 import { browserAssets } from './assets';
+import { BrowserBrightness } from './brightness';
+import { BrowserConnectivity } from './connectivity';
 import { StandInCustomerService } from './customer_service';
 import { browserDeviceIdentifiers } from './device_identifiers';
 import { createBrowserDeviceInfo } from './device_info';
@@ -26,6 +31,11 @@ export function createBrowserPlatform(): Platform {
     systemChrome: browserSystemChrome,
     assets: browserAssets,
     analytics: new RecordingAnalytics(),
+    appLifecycle: new BrowserAppLifecycle(),
+    connectivity: new BrowserConnectivity(),
+    brightness: new BrowserBrightness(),
+    appLinks: new BrowserAppLinks(),
+    appUpdateEvents: standInAppUpdateEvents,
     urlLauncher: browserUrlLauncher,
     deviceInfo: createBrowserDeviceInfo({ version: __APP_VERSION__, buildNumber: __BUILD_NUMBER__ }),
     deviceIdentifiers: browserDeviceIdentifiers,

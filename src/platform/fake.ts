@@ -1,5 +1,10 @@
 import { RecordingAnalytics } from './analytics';
+import { FakeAppLifecycle } from './app_lifecycle';
+import { FakeAppLinks } from './app_links';
+import { FakeAppUpdateEvents } from './app_update_events';
 import { FakeAssets } from './assets';
+import { FakeBrightness } from './brightness';
+import { FakeConnectivity } from './connectivity';
 import type { ChannelCall } from './channel_recorder';
 import { FakeCustomerService } from './customer_service';
 import { FakeDeviceIdentifiers } from './device_identifiers';
@@ -22,6 +27,11 @@ export interface FakePlatform extends Platform {
   systemChrome: FakeSystemChrome;
   assets: FakeAssets;
   analytics: RecordingAnalytics;
+  appLifecycle: FakeAppLifecycle;
+  connectivity: FakeConnectivity;
+  brightness: FakeBrightness;
+  appLinks: FakeAppLinks;
+  appUpdateEvents: FakeAppUpdateEvents;
   urlLauncher: FakeUrlLauncher;
   deviceInfo: FakeDeviceInfo;
   deviceIdentifiers: FakeDeviceIdentifiers;
@@ -49,6 +59,11 @@ export function createFakePlatform(): FakePlatform {
     systemChrome: new FakeSystemChrome(),
     assets: new FakeAssets(),
     analytics: new RecordingAnalytics(),
+    appLifecycle: new FakeAppLifecycle(),
+    connectivity: new FakeConnectivity(),
+    brightness: new FakeBrightness(),
+    appLinks: new FakeAppLinks(),
+    appUpdateEvents: new FakeAppUpdateEvents(),
     urlLauncher: new FakeUrlLauncher(),
     deviceInfo: new FakeDeviceInfo(channelLog),
     deviceIdentifiers: new FakeDeviceIdentifiers(channelLog),

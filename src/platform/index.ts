@@ -33,3 +33,13 @@ export { ONE_KEY_LOGIN_CHANNEL, ONE_KEY_LOGIN_UNAVAILABLE, FakeOneKeyLogin, brow
 export type { OneKeyLogin, OneKeyLoginEvent, OneKeyLoginEventHandler } from './one_key_login';
 export { BrowserPermissions, FakePermissions } from './permissions';
 export type { AppSettingsKind, PermissionKind, PermissionStatus, Permissions, PermissionsHost } from './permissions';
+export { AppLifecycleState, BrowserAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
+export type { AppLifecycle } from './app_lifecycle';
+export { BrowserConnectivity, FakeConnectivity } from './connectivity';
+export type { Connectivity, ConnectivityHost, ConnectivityResult } from './connectivity';
+export { BrowserBrightness, FakeBrightness } from './brightness';
+export type { Brightness, PlatformBrightness } from './brightness';
+export { APP_LINK_PATH_PREFIX, BrowserAppLinks, FakeAppLinks } from './app_links';
+export type { AppLinks } from './app_links';
+export { FakeAppUpdateEvents, standInAppUpdateEvents } from './app_update_events';
+export type { AppUpdateEvents } from './app_update_events';

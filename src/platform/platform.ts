@@ -1,5 +1,10 @@
 import type { Analytics } from './analytics';
+import type { AppLifecycle } from './app_lifecycle';
+import type { AppLinks } from './app_links';
+import type { AppUpdateEvents } from './app_update_events';
 import type { AssetLoader } from './assets';
+import type { PlatformBrightness } from './brightness';
+import type { Connectivity } from './connectivity';
 import type { CustomerService } from './customer_service';
 import type { DeviceIdentifiers } from './device_identifiers';
 import type { DeviceInfoService } from './device_info';
@@ -24,6 +29,11 @@ export interface Platform {
   systemChrome: SystemChrome;
   assets: AssetLoader;
   analytics: Analytics;
+  appLifecycle: AppLifecycle;
+  connectivity: Connectivity;
+  brightness: PlatformBrightness;
+  appLinks: AppLinks;
+  appUpdateEvents: AppUpdateEvents;
   urlLauncher: UrlLauncher;
   deviceInfo: DeviceInfoService;
   deviceIdentifiers: DeviceIdentifiers;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { platform, type MonitoringRunner, type UiBinding } from '../../platform';
+import { ProviderRoot } from '../../state/core/react';
 import { PackageInfoStore, initSdks } from '../device';
 import { envValue, loadEnv } from '../env';
 import { AppRoot } from '../root/app_root';
@@ -54,7 +55,11 @@ export const defaultStartupSteps: StartupSteps = {
   appName: () => envValue('APP_NAME'),
   version: monitoringVersion,
   showStartupError: (what) => showStartupError(what),
-  root: () => <AppRoot />,
+  root: () => (
+    <ProviderRoot>
+      <AppRoot />
+    </ProviderRoot>
+  ),
 };
 
 /**

@@ -1,0 +1,179 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Notifier, createContainer, futureProvider, notifierProvider, valueProvider } from './index';
+import { ProviderRoot, useContainer, useListen, useRead, useWatch } from './react';
+
+class Profile extends Notifier<{ nickName: string; balance: number }> {
+  build() {
+    return { nickName: '小明', balance: 0 };
+  }
+  rename(nickName: string) {
+    this.state = { ...this.state, nickName };
+  }
+  pay(balance: number) {
+    this.state = { ...this.state, balance };
+  }
+}
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+describe('the React binding', () => {
+  it('a screen watching a selected part does not render again when another part changes', async () => {
+    const profile = notifierProvider({ name: 'profileProvider', lifetime: 'autoDispose' }, () => new Profile());
+    const renders = vi.fn();
+    function NickName() {
+      const name = useWatch(profile.select((p) => p.nickName));
+      renders();
+      return <span data-testid="name">{name}</span>;
+    }
+    const container = createContainer();
+    render(
+      <ProviderRoot container={container}>
+        <NickName />
+      </ProviderRoot>,
+    );
+    expect(renders).toHaveBeenCalledTimes(1);
+    act(() => container.read(profile.notifier).pay(100));
+    expect(renders).toHaveBeenCalledTimes(1);
+    act(() => container.read(profile.notifier).rename('小红'));
+    expect(screen.getByTestId('name').textContent).toBe('小红');
+    expect(renders).toHaveBeenCalledTimes(2);
+    container.dispose();
+  });
+
+  it('keeps an auto-dispose state while a screen shows it, and drops it after', async () => {
+    const onDispose = vi.fn();
+    const p = valueProvider({ name: 'screenStateProvider', lifetime: 'autoDispose' }, (ref) => {
+      ref.onDispose(onDispose);
+      return 'shown';
+    });
+    function Screen() {
+      return <span>{useWatch(p)}</span>;
+    }
+    const container = createContainer();
+    const view = render(
+      <ProviderRoot container={container}>
+        <Screen />
+      </ProviderRoot>,
+    );
+    await settle();
+    expect(container.exists(p)).toBe(true);
+    view.unmount();
+    await settle();
+    expect(onDispose).toHaveBeenCalledTimes(1);
+    expect(container.exists(p)).toBe(false);
+    container.dispose();
+  });
+
+  it('builds an asynchronous state once, also under the development double mount', async () => {
+    const fetch = vi.fn(async () => ['a', 'b']);
+    const list = futureProvider({ name: 'listProvider', lifetime: 'autoDispose' }, fetch);
+    function List() {
+      const value = useWatch(list);
+      return <span data-testid="list">{value.hasValue ? (value.value as string[]).join(',') : '加载中'}</span>;
+    }
+    render(
+      <StrictMode>
+        <ProviderRoot>
+          <List />
+        </ProviderRoot>
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('list').textContent).toBe('加载中');
+    await settle();
+    expect(screen.getByTestId('list').textContent).toBe('a,b');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a state made during the first render survives until the screen subscribes', async () => {
+    // Outside act, as in the browser, the store subscription comes a task after the render.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const fetch = vi.fn(async () => 'data');
+    const p = futureProvider({ name: 'firstScreenProvider', lifetime: 'autoDispose' }, fetch);
+    function Screen() {
+      return <span>{useWatch(p).status}</span>;
+    }
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    try {
+      root.render(
+        <ProviderRoot>
+          <Screen />
+        </ProviderRoot>,
+      );
+      await new Promise((r) => setTimeout(r, 50));
+      expect(host.textContent).toBe('data');
+      expect(fetch).toHaveBeenCalledTimes(1);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+
+  it('useListen hears each change; useRead reads without rendering again', () => {
+    const count = notifierProvider(
+      { name: 'countProvider', lifetime: 'kept' },
+      () =>
+        new (class extends Notifier<number> {
+          build() {
+            return 0;
+          }
+          bump() {
+            this.state = this.state + 1;
+          }
+        })(),
+    );
+    const heard: [number | undefined, number][] = [];
+    function Screen() {
+      const renders = useRef(0);
+      const read = useRead(count);
+      const container = useContainer();
+      useListen(count, (prev, next) => heard.push([prev, next]));
+      return (
+        <button onClick={() => container.read(count.notifier).bump()} data-renders={++renders.current}>
+          {read}
+        </button>
+      );
+    }
+    render(
+      <ProviderRoot>
+        <Screen />
+      </ProviderRoot>,
+    );
+    act(() => screen.getByRole('button').click());
+    act(() => screen.getByRole('button').click());
+    expect(heard).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+    expect(screen.getByRole('button').textContent).toBe('0');
+  });
+
+  it('the root takes overrides for the whole tree', () => {
+    const title = valueProvider({ name: 'titleProvider', lifetime: 'kept' }, () => '真实');
+    function Title() {
+      return <h1>{useWatch(title)}</h1>;
+    }
+    render(
+      <ProviderRoot overrides={[title.overrideWith(() => '替身')]}>
+        <Title />
+      </ProviderRoot>,
+    );
+    expect(screen.getByRole('heading').textContent).toBe('替身');
+  });
+
+  it('a hook outside a root says so', () => {
+    const title = valueProvider({ name: 'titleProvider', lifetime: 'kept' }, () => '');
+    function Title() {
+      return <h1>{useWatch(title)}</h1>;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Title />)).toThrow('No ProviderRoot above this component');
+  });
+});

@@ -1,0 +1,3 @@
+export { loginCheckBoxProvider, loginInputPhoneProvider, loginShowVcodeTFProvider, loginTypeCProvider } from './login_form';
+export { appOneKeyAvailability, loginOneKeyEnableProvider, probeOneKeyLogin } from './one_key';
+export type { LoginOneKeyEnable, OneKeyAvailability } from './one_key';

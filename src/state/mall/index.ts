@@ -1,0 +1,6 @@
+export {
+  cartSelectProvider,
+  customOrderSelectIndexProvider,
+  fullPaymentSelectIndexProvider,
+  mallOrderSelectIndexProvider,
+} from './selection';

@@ -1,0 +1,2 @@
+export { MINE_CARDBAG_SHOWCASE_KEY, mineCardbagShowCaseHaveShowProvider } from './cardbag_showcase';
+export type { CardbagShowcaseShown } from './cardbag_showcase';

@@ -1,0 +1,1 @@
+export { notificationTipFor, notificationTipProvider } from './notification_tip';

@@ -1,0 +1,4 @@
+export { firstTradeState, positionModifyInfoProvider, tpSlPointInfoProvider, tradeStateProviderProvider } from './order_panel';
+export type { TradeState } from './order_panel';
+export { orderRecordTabProvider, orderTabProvider, tabRefreshProvider } from './order_tabs';
+export { positionCountProvider, profitValueProvider } from './positions';

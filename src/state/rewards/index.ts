@@ -1,0 +1,1 @@
+export { goodsHaveVoucher, goodsHaveVoucherWithSymbolProvider } from './goods_voucher';

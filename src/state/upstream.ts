@@ -1,0 +1,81 @@
+/**
+ * What providers of these areas take from providers and services that other areas own: the
+ * start-up configuration, the position list, the recharge options, the notification state, the
+ * goods with vouchers, and the account calls. Each function is the one place a dependant reaches
+ * its source. Until a source is declared, its function answers what a build sees while nothing is
+ * loaded (a switch is off, a list has no value yet) and its action does nothing; the owner of the
+ * source gives the function its real body, and the dependants follow without change.
+ */
+import type { UserInfo } from '../api/messages';
+
+import type { Ref } from './core';
+
+/** Switches of the start-up configuration's `control` part read here; on when 1. */
+export type ConfigSwitch = 'tradeOpen' | 'isDialogVerify';
+
+/**
+ * Watches one switch of the start-up configuration through a selector, so the build is rebuilt
+ * only when that switch changes. False while no configuration is loaded.
+ */
+export function watchConfigSwitch(_ref: Ref, _name: ConfigSwitch): boolean {
+  return false;
+}
+
+/** Watches the open-position list: its `num` while a list is held (also while refreshing), else 0. */
+export function watchOpenPositionCount(_ref: Ref): number {
+  return 0;
+}
+
+/**
+ * Listens to the recharge options, with an immediate call for the current value, while the
+ * build lives. The listener gets, for each value that holds data, the number of amounts of each
+ * channel (`depositItem[i].amountItems.length`).
+ */
+export function listenRechargeChannels(_ref: Ref, _listener: (amountCounts: readonly number[]) => void): void {}
+
+/** Watches whether the system's notification permission is missing; undefined while it has no value. */
+export function watchSystemNotificationOff(_ref: Ref): boolean | undefined {
+  return undefined;
+}
+
+/** The user's notification switches (1 on) read by the notification tips. */
+export interface NotificationSwitches {
+  readonly warning: number;
+  readonly order: number;
+  readonly voucher: number;
+}
+
+/** Watches the user's notification switches; undefined while they have no value. */
+export function watchNotificationSwitches(_ref: Ref): NotificationSwitches | undefined {
+  return undefined;
+}
+
+/** One entry of the goods-with-voucher list. */
+export interface VoucherGoods {
+  readonly goodsType: string;
+  readonly isVoucher: number;
+}
+
+/** Watches the goods-with-voucher list; undefined while it is loading or failed. */
+export function watchVoucherGoods(_ref: Ref): readonly VoucherGoods[] | undefined {
+  return undefined;
+}
+
+/** The account calls the user provider makes; each belongs to the account and API areas. */
+export interface AccountCalls {
+  /** POST "/my/info" through the user API client; null while there is no API client to send it. */
+  fetchMyInfo(): Promise<UserInfo> | null;
+  /** The server's error number of a failed API request ("errNo"), when it is one. */
+  serverCodeOf(error: unknown): number | undefined;
+  /** Starts a refresh of the start-up configuration, without waiting. */
+  refreshSysInit(ref: Ref): void;
+  /** Logs the user out of the customer-service chat. */
+  logoutCustomerService(): Promise<void>;
+}
+
+export const appAccountCalls: AccountCalls = {
+  fetchMyInfo: () => null,
+  serverCodeOf: () => undefined,
+  refreshSysInit: () => {},
+  logoutCustomerService: async () => {},
+};

@@ -1,0 +1,84 @@
+import { UserInfo, messagesEqual } from '../../api/messages';
+import { appLogger } from '../../app/logging';
+import { StorageService } from '../../app/storage';
+import { onResume } from '../device';
+import { Notifier, notifierProvider, stackOf } from '../core';
+import { persist } from '../persist';
+import { appAccountCalls, type AccountCalls } from '../upstream';
+
+export const USER_INFO_KEY = 'STORAGE_USER_INFO_KEY';
+
+/** The server code that ends the login state. */
+export const LOGIN_EXPIRED_CODE = 200012;
+
+/** Reads the stored user; a copy that cannot be read counts as nobody logged in and is dropped. */
+export function readStoredUser(storage: StorageService = StorageService.instance): UserInfo | null {
+  const text = storage.getString(USER_INFO_KEY);
+  if (text === '') return null;
+  try {
+    return UserInfo.fromJson(text);
+  } catch (e) {
+    // The text holds the user's tokens: only the kind of failure is logged, never the text.
+    appLogger.error(`Stored user info is unreadable (${e instanceof Error ? e.name : typeof e}); it was dropped`);
+    persist((s) => s.removeUserInfo(), USER_INFO_KEY);
+    return null;
+  }
+}
+
+/** Writes the user's JSON form under the secure key, without waiting. */
+export function persistUserInfo(userInfo: UserInfo): void {
+  persist((s) => s.setString(USER_INFO_KEY, JSON.stringify(userInfo)), USER_INFO_KEY);
+}
+
+/** The logged-in user, or null when nobody is. Kept in the secure store; refreshed when the app resumes. */
+export class UserInfoService extends Notifier<UserInfo | null> {
+  constructor(private readonly calls: AccountCalls = appAccountCalls) {
+    super();
+  }
+
+  build(): UserInfo | null {
+    onResume(this.ref, () => void this.refreshUserInfo());
+    return readStoredUser();
+  }
+
+  /** Sets and stores the user (a null user removes the stored one); nothing when it equals the current one. */
+  setUserInfo(userInfo: UserInfo | null, options: { refreshSysInit?: boolean } = {}): void {
+    const current = this.state;
+    if (current === userInfo || (current !== null && userInfo !== null && messagesEqual(current, userInfo))) return;
+    if (userInfo === null) persist((s) => s.removeUserInfo(), USER_INFO_KEY);
+    else persistUserInfo(userInfo);
+    this.state = userInfo;
+    if (options.refreshSysInit === true) this.calls.refreshSysInit(this.ref);
+  }
+
+  /** Asks the server for the user again when one with a token is stored; code 200012 logs out, other failures are dropped. */
+  async refreshUserInfo(): Promise<void> {
+    if ((this.state?.token ?? '') === '') return;
+    const request = this.calls.fetchMyInfo();
+    if (request === null) return;
+    try {
+      this.setUserInfo(await request);
+    } catch (e) {
+      if (this.calls.serverCodeOf(e) === LOGIN_EXPIRED_CODE) await this.logout();
+    }
+  }
+
+  /** Ends the login: no user, the stored copy removed, the chat logged out, and the provider built again. */
+  async logout(): Promise<void> {
+    if (this.state === null) return;
+    const ref = this.ref;
+    this.state = null;
+    persist((s) => s.removeUserInfo(), USER_INFO_KEY);
+    try {
+      await this.calls.logoutCustomerService();
+    } catch (e) {
+      appLogger.error('QiYu logout failed', e, stackOf(e));
+    }
+    if (ref.mounted) ref.invalidateSelf();
+  }
+}
+
+export const userInfoServiceProvider = notifierProvider(
+  { name: 'userInfoServiceProvider', lifetime: 'kept' },
+  () => new UserInfoService(),
+);

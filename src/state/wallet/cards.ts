@@ -1,0 +1,26 @@
+import type { CardBagBankItem } from '../../api/messages';
+import { settableProvider } from '../core';
+
+/** Banks of the card bag's bank list. */
+export const bankListServiceProvider = settableProvider<readonly CardBagBankItem[]>(
+  { name: 'bankListServiceProvider', lifetime: 'kept' },
+  () => [],
+);
+
+/** Banks offered for binding during real-name verification. */
+export const authBankListServiceProvider = settableProvider<readonly CardBagBankItem[]>(
+  { name: 'authBankListServiceProvider', lifetime: 'kept' },
+  () => [],
+);
+
+/** The card chosen for a recharge, by local id, or none. */
+export const rechargeSelectedLocalCardIdProvider = settableProvider<number | null>(
+  { name: 'rechargeSelectedLocalCardIdProvider', lifetime: 'autoDispose' },
+  () => null,
+);
+
+/** The card chosen for a withdrawal, by local id, or none. */
+export const withdrawSelectedLocalCardIdProvider = settableProvider<number | null>(
+  { name: 'withdrawSelectedLocalCardIdProvider', lifetime: 'autoDispose' },
+  () => null,
+);
