@@ -6,10 +6,13 @@
  * loaded (a switch is off, a list has no value yet) and its action does nothing; the owner of the
  * source gives the function its real body, and the dependants follow without change.
  */
+import { HttpError } from '../api/http';
 import type { UserInfo } from '../api/messages';
+import { platform } from '../platform';
 
 import { sysInitProvider } from './config/sys_init';
 import { controlSwitch } from './config/switches';
+import { userApiClientProvider } from './api/api_clients';
 import type { Ref } from './core';
 
 /** Switches of the start-up configuration's `control` part read here; on when 1. */
@@ -66,7 +69,7 @@ export function watchVoucherGoods(_ref: Ref): readonly VoucherGoods[] | undefine
 /** The account calls the user provider makes; each belongs to the account and API areas. */
 export interface AccountCalls {
   /** POST "/my/info" through the user API client; null while there is no API client to send it. */
-  fetchMyInfo(): Promise<UserInfo> | null;
+  fetchMyInfo(ref: Ref): Promise<UserInfo> | null;
   /** The server's error number of a failed API request ("errNo"), when it is one. */
   serverCodeOf(error: unknown): number | undefined;
   /** Starts a refresh of the start-up configuration, without waiting. */
@@ -76,8 +79,17 @@ export interface AccountCalls {
 }
 
 export const appAccountCalls: AccountCalls = {
-  fetchMyInfo: () => null,
-  serverCodeOf: () => undefined,
+  // A client that cannot be made (no environment yet) fails the request like any other failure.
+  fetchMyInfo: async (ref) => ref.read(userApiClientProvider).fetchMyInfo(),
+  serverCodeOf: (error) => (error instanceof HttpError ? error.statusCode : undefined),
   refreshSysInit: (ref) => void ref.read(sysInitProvider.notifier).refreshSysInit(),
   logoutCustomerService: async () => {},
 };
+
+/**
+ * Whether the app shows its dark theme: the theme mode, or the platform's brightness while the
+ * mode follows the system. Until the theme service exists the mode follows the system.
+ */
+export function isDarkTheme(_ref: Ref): boolean {
+  return platform().brightness.current() === 'dark';
+}
