@@ -1,12 +1,18 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { registerApiProtocolRoutes } from './api_protocol';
+import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
+import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
 export function buildRoutes(state: StubState): Routes {
   const routes = new Routes();
   registerControlRoutes(routes, state);
   registerSysRoutes(routes, state);
+  registerApiProtocolRoutes(routes, state);
+  registerAuthRoutes(routes, state);
+  registerStandbyRoutes(routes, state);
   return routes;
 }
