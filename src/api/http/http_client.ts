@@ -56,6 +56,18 @@ const CERTIFICATE_ERROR_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/**
+ * Headers a browser page may not set: the browser sends its own value and, for XMLHttpRequest,
+ * reports every attempt as an error. They stay in the header map (the web container and the
+ * native shell use it) but are not handed to the browser's transport.
+ */
+const BROWSER_OWNED_HEADERS = ['user-agent'];
+
+function transportHeaders(headers: Record<string, string>): Record<string, string> {
+  if (typeof XMLHttpRequest === 'undefined') return headers;
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !BROWSER_OWNED_HEADERS.includes(name.toLowerCase())));
+}
+
 function headerRecord(headers: AxiosResponse['headers']): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(headers ?? {})) {
@@ -177,7 +189,7 @@ export class HttpClient {
       const res = await this.transport.request<string>({
         url,
         method: options.method,
-        headers: options.headers,
+        headers: transportHeaders(options.headers),
         data: bodyText,
         signal: controller.signal,
         onDownloadProgress: onProgress,
