@@ -273,6 +273,17 @@ describe('token renewal', () => {
     for (const secret of ['stale-refresh', 'stub-token-1']) expect(logs.texts()).not.toContain(secret);
   });
 
+  it('without a user prints the refresh failure and passes the error on', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logs = recordLogs();
+    await script({ errNo: 200010, userMsg: '登录已过期' });
+    const error = await failureOf(trading().fetchSysInit());
+    logs.restore();
+    expect([error.statusCode, error.message]).toEqual([200010, '登录已过期']);
+    expect(printed.mock.calls.map((c) => String(c[0]))).toEqual(['Failed to refresh token: Error: Refresh token is empty']);
+    expect(stub.state.world.api.requests.map((r) => r.path)).toEqual(['/sys/init']);
+  });
+
   it('ends the login when "/my/info" answers 200012', async () => {
     logIn('revoked-token');
     await container.read(userInfoServiceProvider.notifier).refreshUserInfo();
