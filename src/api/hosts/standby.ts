@@ -3,7 +3,7 @@ import { APIHostStandby } from '../messages';
 import { standbyHostStorageKey } from '../../app/brand';
 import { appLogger } from '../../app/logging';
 import type { StorageService } from '../../app/storage';
-import { isJsonObject } from '../http/envelope';
+import { isJsonObject } from '../json_shapes';
 import { HttpClient } from '../http/http_client';
 
 import { acceptableStandbyUrl, type ApiHost } from './api_config';

@@ -4,15 +4,12 @@
  */
 import { isLosslessNumber } from 'lossless-json';
 
+import { isJsonObject } from '../json_shapes';
+
 import { HttpError, type HttpReply, type Interceptor } from './types';
 
 export const SUCCESS_CODE = 200;
 export const SERVER_ERROR_MESSAGE = 'server error';
-
-/** A decoded JSON object (not a list, not a lossless number). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
-}
 
 function readCode(value: unknown): number {
   if (value === undefined || value === null) return 0;

@@ -2,7 +2,8 @@ export { HttpClient } from './http_client';
 export type { HttpClientConfig, RequestInput } from './http_client';
 export { HttpError, toHttpError } from './types';
 export type { HttpMethod, HttpReply, Interceptor, RequestOptions, ResponseKind } from './types';
-export { SERVER_ERROR_MESSAGE, SUCCESS_CODE, envelopeInterceptor, isJsonObject, unwrapEnvelope } from './envelope';
+export { SERVER_ERROR_MESSAGE, SUCCESS_CODE, envelopeInterceptor, unwrapEnvelope } from './envelope';
+export { isJsonObject } from '../json_shapes';
 export {
   KEY_UPDATE_CODES,
   RequestInspector,

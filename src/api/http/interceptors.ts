@@ -4,7 +4,8 @@ import { takeProvisionedKey } from '../signing/provisioned_key';
 import { installedRequestSigner, signParams, type SignerSlot } from '../signing/signer';
 import type { ParamMap } from '../signing/param_text';
 
-import { isJsonObject } from './envelope';
+import { isJsonObject, isPlainMap } from '../json_shapes';
+
 import { queued } from './queued';
 import type { HttpError, HttpReply, Interceptor, RequestOptions } from './types';
 
@@ -16,12 +17,6 @@ export function headerInterceptor(makeHeaders: () => Record<string, string>): In
   };
 }
 
-function isParamMap(value: unknown): value is ParamMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 /** Signs the query of a GET and the body of a POST (an empty body becomes the signed parameters). */
 export function signingInterceptor(slot: SignerSlot = installedRequestSigner, now: () => number = Date.now): Interceptor {
   return {
@@ -30,8 +25,8 @@ export function signingInterceptor(slot: SignerSlot = installedRequestSigner, no
       if (request.method === 'GET') return { ...request, query: signParams(request.query, slot, now) };
       if (request.method !== 'POST') return request;
       const body: unknown = request.body;
-      if (body !== undefined && body !== null && !isParamMap(body)) throw new TypeError('A POST body must be a map of text keys');
-      return { ...request, body: signParams(body, slot, now) };
+      if (body !== undefined && body !== null && !isPlainMap(body)) throw new TypeError('A POST body must be a map of text keys');
+      return { ...request, body: signParams(body as ParamMap | null | undefined, slot, now) };
     },
   };
 }

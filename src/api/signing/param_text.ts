@@ -8,8 +8,9 @@
  * `double(2)`. The JSON body and the query then carry "2.0" as well, so the server sees what was
  * signed. Other numbers count as integers when they are whole and as doubles otherwise.
  */
-import type { LosslessNumber} from 'lossless-json';
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+
+import { isPlainMap } from '../json_shapes';
 
 /** A floating-point parameter value whose text form keeps a decimal point even when whole. */
 export class JsonDouble {
@@ -47,12 +48,6 @@ export type ParamValue =
 
 export type ParamMap = Record<string, ParamValue>;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 /** The text form of one value (see the module note). */
 export function paramText(value: unknown): string {
   switch (typeof value) {
@@ -73,7 +68,7 @@ export function paramText(value: unknown): string {
   if (value instanceof JsonDouble) return value.toString();
   if (isLosslessNumber(value)) return value.value;
   if (Array.isArray(value)) return `[${value.map(paramText).join(', ')}]`;
-  if (isPlainObject(value)) {
+  if (isPlainMap(value)) {
     return `{${Object.entries(value)
       .map(([k, v]) => `${k}: ${paramText(v)}`)
       .join(', ')}}`;

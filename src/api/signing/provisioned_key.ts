@@ -7,6 +7,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { isLosslessNumber } from 'lossless-json';
 
 import { base64ToBytes } from '../../app/env';
+import { isJsonObject } from '../json_shapes';
 import { PackageInfoStore, type DeviceInfoStore } from '../../app/device';
 import { debugPrint } from '../../app/logging';
 
@@ -19,10 +20,6 @@ export interface ProvisionedKey {
   /** Which device identifier is the key material. */
   readonly decryptType: string;
   readonly keyVersion: number;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function textField(source: Record<string, unknown>, key: string): string {
@@ -42,7 +39,7 @@ function intField(source: Record<string, unknown>, key: string): number {
 
 /** Reads a provisioned key from a decoded JSON object; a field of the wrong kind fails with a `TypeError`. */
 export function readProvisionedKey(value: unknown): ProvisionedKey {
-  if (!isObject(value)) throw new TypeError('The provisioned key is not a JSON object');
+  if (!isJsonObject(value)) throw new TypeError('The provisioned key is not a JSON object');
   return {
     encryptedKey: textField(value, 'encryptedKey'),
     decryptType: textField(value, 'decryptType'),

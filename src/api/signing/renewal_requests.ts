@@ -1,5 +1,5 @@
 /** The two renewal requests; both go through the renewal client (signed, with the common headers). */
-import { isJsonObject } from '../http/envelope';
+import { isJsonObject } from '../json_shapes';
 import type { HttpClient } from '../http/http_client';
 
 export const TOKEN_REFRESH_PATH = '/auth/refresh/token';
