@@ -37,7 +37,8 @@ export function envelope(retData: unknown, errNo = 200, userMsg = '', errMsg = '
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': '*',
+  // "*" does not cover Authorization in every browser; it is named as well.
+  'Access-Control-Allow-Headers': '*, Authorization',
   'Access-Control-Max-Age': '600',
 };
 

@@ -1,10 +1,9 @@
 /** The links of the clients' chains, apart from the envelope (envelope.ts). */
 import { debugPrint } from '../../app/logging';
+import { isJsonObject, isPlainMap } from '../json_shapes';
+import type { ParamMap } from '../signing/param_text';
 import { takeProvisionedKey } from '../signing/provisioned_key';
 import { installedRequestSigner, signParams, type SignerSlot } from '../signing/signer';
-import type { ParamMap } from '../signing/param_text';
-
-import { isJsonObject, isPlainMap } from '../json_shapes';
 
 import { queued } from './queued';
 import type { HttpError, HttpReply, Interceptor, RequestOptions } from './types';
