@@ -5,5 +5,8 @@ import { RouterView } from './router_view';
 
 /** The app's pages, from the router the state container holds. */
 export function AppRouterView() {
-  return <RouterView router={useWatch(routerProvider)} />;
+  const router = useWatch(routerProvider);
+  // Development and test builds let browser tests drive navigation directly.
+  if (__DEV_PAGES__) (window as unknown as { __appRouter?: unknown }).__appRouter = router;
+  return <RouterView router={router} />;
 }
