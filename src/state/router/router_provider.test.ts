@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SysInitModel, UserInfo } from '../../api/messages';
-import { Flavor, currentFlavor } from '../../app/brand';
 import { MemoryHistory } from '../../app/router/history';
 import { financeListType } from '../../app/router/route_table';
 import { parseLocation } from '../../app/router/location';
@@ -16,7 +15,6 @@ import { userInfoServiceProvider } from '../user/user_info';
 
 import { PRIVACY_AGREE_KEY, buildRouter, routerProvider } from './router_provider';
 
-if (!currentFlavor.isSet) currentFlavor.set(Flavor.damarit);
 
 const ASSET = 'assets/sys_init/damarit/sys_init_android.json';
 let fake: FakePlatform;
