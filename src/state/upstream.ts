@@ -8,6 +8,8 @@
  */
 import type { UserInfo } from '../api/messages';
 
+import { sysInitProvider } from './config/sys_init';
+import { controlSwitch } from './config/switches';
 import type { Ref } from './core';
 
 /** Switches of the start-up configuration's `control` part read here; on when 1. */
@@ -17,8 +19,8 @@ export type ConfigSwitch = 'tradeOpen' | 'isDialogVerify';
  * Watches one switch of the start-up configuration through a selector, so the build is rebuilt
  * only when that switch changes. False while no configuration is loaded.
  */
-export function watchConfigSwitch(_ref: Ref, _name: ConfigSwitch): boolean {
-  return false;
+export function watchConfigSwitch(ref: Ref, name: ConfigSwitch): boolean {
+  return ref.watch(controlSwitch(name));
 }
 
 /** Watches the open-position list: its `num` while a list is held (also while refreshing), else 0. */
@@ -76,6 +78,6 @@ export interface AccountCalls {
 export const appAccountCalls: AccountCalls = {
   fetchMyInfo: () => null,
   serverCodeOf: () => undefined,
-  refreshSysInit: () => {},
+  refreshSysInit: (ref) => void ref.read(sysInitProvider.notifier).refreshSysInit(),
   logoutCustomerService: async () => {},
 };

@@ -1,16 +1,18 @@
 import { useEffect } from 'react';
 
+import { OverlayHost } from '../../ui_kit';
+import { AppRouterView } from '../router/app_router_view';
 import { releaseFirstFrame } from '../startup/first_frame';
 
-/** The root application. For now a first screen that lets the launch screen go. */
+/** The root application: the router's pages and the app-wide overlays. */
 export function AppRoot() {
   useEffect(() => {
     releaseFirstFrame();
   }, []);
   return (
-    <main style={{ padding: 24, fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif' }}>
-      <h1 style={{ fontSize: 20 }}>首页</h1>
-      <p>应用框架已启动，各页面将陆续上线。</p>
-    </main>
+    <>
+      <AppRouterView />
+      <OverlayHost />
+    </>
   );
 }
