@@ -1,3 +1,4 @@
+import { h5BaseUrlSlot } from '../../api/hosts/h5_base_url';
 import { envValue } from '../env';
 
 export const USER_AGREEMENT_PATH = '/beginner/user_agreement.html';
@@ -19,9 +20,13 @@ export function appendNightModeQuery(url: string, dark: boolean): string {
   return `${path}?${params.toString()}${hash}`;
 }
 
-/** The base URL of the operator's H5 pages. */
+/**
+ * The base URL of the operator's H5 pages: the start-up configuration's (loaded before any page
+ * shows), else the environment's H5 host.
+ */
 export function h5BaseUrl(): string {
-  return envValue('H5_DOMAIN');
+  const fromConfig = h5BaseUrlSlot();
+  return fromConfig !== '' ? fromConfig : envValue('H5_DOMAIN');
 }
 
 /** An agreement page: the H5 base URL joined directly to the page path, dark when the theme is. */

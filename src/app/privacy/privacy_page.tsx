@@ -15,7 +15,7 @@ import { createAgreement } from './agreement';
 import { PrivacyConsentContent, PrivacyConsentRetryContent } from './privacy_panels';
 import './privacy.css';
 
-export const PRIVACY_AGREE_KEY = 'STORAGE_PRIVICY_AGREE';
+const PRIVACY_AGREE_KEY = 'STORAGE_PRIVICY_AGREE';
 
 /** The splash image drawn at a quarter of its pixel size. */
 function SplashImage() {
@@ -23,7 +23,7 @@ function SplashImage() {
   return (
     <img
       className="privacy-splash"
-      src={splashImageAsset().path}
+      src={platform().assets.url(splashImageAsset().path)}
       alt=""
       style={size ?? { visibility: 'hidden' }}
       onLoad={(e) => setSize({ width: e.currentTarget.naturalWidth / 4, height: e.currentTarget.naturalHeight / 4 })}
@@ -53,8 +53,10 @@ export function PrivacyPage() {
       shown.current = false;
     };
   }, []);
-  const [agreement] = useState(() =>
-    createAgreement({
+  // One agreement for the page's life, so a second tap while it runs does nothing.
+  const agreement = useRef<(() => Promise<void>) | undefined>(undefined);
+  const agree = () => {
+    agreement.current ??= createAgreement({
       showLoading: () => showLoading(''),
       hideLoading,
       storeConsent: () => StorageService.instance.setBool(PRIVACY_AGREE_KEY, true),
@@ -62,9 +64,9 @@ export function PrivacyPage() {
       refreshOneKeyLogin: () => refreshOneKeyLogin(container),
       stillShown: () => shown.current,
       goHome: () => router.go('/explore'),
-    }),
-  );
-  const agree = () => void agreement().catch(reportUncaught);
+    });
+    agreement.current().catch(reportUncaught);
+  };
   const exit = () =>
     void platform()
       .systemChrome.closeApp()
