@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
 
+import { platform } from '../../platform';
 import { OverlayHost } from '../../ui_kit';
 import { envValue } from '../env';
 import { AppRouterView } from '../router/app_router_view';
@@ -23,6 +24,8 @@ export function AppRoot() {
   useAppTheme();
   useEffect(() => {
     document.title = envValue('APP_NAME');
+    // Development and test builds let browser tests read what the platform stand-ins recorded.
+    if (__DEV_PAGES__) Reflect.set(window, '__appPlatform', platform());
     releaseFirstFrame();
   }, []);
   return (
