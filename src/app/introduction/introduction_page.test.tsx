@@ -14,12 +14,12 @@ import { DEVICE_TOKEN_KEY, FIRST_LAUNCH_INTRODUCTION_KEY, IntroductionPage } fro
 let storage: StorageService;
 let fake: FakePlatform;
 let restore: () => void;
-let router: Navigator & { go: ReturnType<typeof vi.fn> };
+let router: Navigator & { go: ReturnType<typeof vi.fn<(uri: string) => void>> };
 
 beforeEach(async () => {
   storage = await installMemoryStorage();
   ({ fake, restore } = installFakePlatform());
-  router = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
+  router = { go: vi.fn<(uri: string) => void>(), push: async () => undefined, pop: () => {}, canPop: () => false };
 });
 afterEach(() => {
   cleanup();

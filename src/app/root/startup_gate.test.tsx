@@ -23,7 +23,7 @@ vi.mock('./app_root', () => ({
 class HandLoaded extends SysInitService {
   static loads: { resolve: (m: SysInitModel) => void; reject: (e: Error) => void }[] = [];
 
-  build(): Promise<SysInitModel> {
+  override build(): Promise<SysInitModel> {
     return new Promise((resolve, reject) => HandLoaded.loads.push({ resolve, reject }));
   }
 
