@@ -5,9 +5,11 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+
+import { encodeSvg } from './svg_image';
 
 const OUT = new URL('../assets/images/', import.meta.url).pathname;
 const WIDTH = 560;
@@ -123,31 +125,14 @@ const designs: Record<string, (p: Palette) => string> = {
     ),
 };
 
-async function encode(page: Page, svg: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    async ({ svg, width, height }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d')!.drawImage(img, 0, 0, width, height);
-      return canvas.toDataURL('image/webp', 0.9);
-    },
-    { svg, width: WIDTH, height: HEIGHT },
-  );
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage();
   mkdirSync(OUT, { recursive: true });
   for (const [name, draw] of Object.entries(designs)) {
     const index = name.slice(-1);
-    writeFileSync(`${OUT}introduction_${index}.webp`, await encode(page, draw(LIGHT)));
-    writeFileSync(`${OUT}introduction_dark_${index}.webp`, await encode(page, draw(DARK)));
+    writeFileSync(`${OUT}introduction_${index}.webp`, await encodeSvg(page, draw(LIGHT), WIDTH, HEIGHT, 'image/webp'));
+    writeFileSync(`${OUT}introduction_dark_${index}.webp`, await encodeSvg(page, draw(DARK), WIDTH, HEIGHT, 'image/webp'));
   }
   await browser.close();
 }
