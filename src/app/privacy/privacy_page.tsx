@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { platform } from '../../platform';
+import type { ProviderContainer } from '../../state/core';
 import { useContainer } from '../../state/core/react';
 import { loginOneKeyEnableProvider } from '../../state/login';
 import { hideLoading, showLoading } from '../../ui_kit';
@@ -32,7 +33,7 @@ function SplashImage() {
 }
 
 /** Runs the one-key availability refresh with its provider held for the length of the call. */
-async function refreshOneKeyLogin(container: ReturnType<typeof useContainer>): Promise<void> {
+async function refreshOneKeyLogin(container: ProviderContainer): Promise<void> {
   const hold = container.listen(loginOneKeyEnableProvider, () => {});
   try {
     await container.read(loginOneKeyEnableProvider.notifier).refreshOneKeyLoginEnable();
