@@ -28,6 +28,7 @@ import {
 } from '../src/state/api';
 import { sysInitProvider } from '../src/state/config';
 import { createContainer, type Override, type ProviderContainer } from '../src/state/core';
+import { ThemeMode, themeServiceProvider } from '../src/state/theme';
 import { installFakePlatform, installMemoryStorage } from '../src/state/testing';
 import { userInfoServiceProvider } from '../src/state/user';
 
@@ -161,7 +162,12 @@ describe('requests', () => {
     logIn();
     await trading().fetchSysInit();
     expect(appHeaders(lastRequest().headers)).toEqual({ ...common, authorization: 'Bearer stub-token-1' });
-    expect(keyIds()).toEqual(['env', 'env']);
+
+    container.listen(themeServiceProvider, () => {});
+    container.read(themeServiceProvider.notifier).setThemeMode(ThemeMode.dark);
+    await trading().fetchSysInit();
+    expect(lastRequest().headers.isnight).toBe('1');
+    expect(keyIds()).toEqual(['env', 'env', 'env']);
   });
 
   it('without a signer carry only "t", which the back end refuses; a foreign key is refused too', async () => {

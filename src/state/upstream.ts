@@ -8,7 +8,6 @@
  */
 import { HttpError } from '../api/http';
 import type { UserInfo } from '../api/messages';
-import { platform } from '../platform';
 
 import { sysInitProvider } from './config/sys_init';
 import { controlSwitch } from './config/switches';
@@ -85,11 +84,3 @@ export const appAccountCalls: AccountCalls = {
   refreshSysInit: (ref) => void ref.read(sysInitProvider.notifier).refreshSysInit(),
   logoutCustomerService: async () => {},
 };
-
-/**
- * Whether the app shows its dark theme: the theme mode, or the platform's brightness while the
- * mode follows the system. Until the theme service exists the mode follows the system.
- */
-export function isDarkTheme(_ref: Ref): boolean {
-  return platform().brightness.current() === 'dark';
-}

@@ -28,10 +28,11 @@ import { PackageInfoStore } from '../../app/device';
 import { envLookup } from '../../app/env';
 import { appLogger, debugPrint } from '../../app/logging';
 import { StorageService } from '../../app/storage';
+import { platform } from '../../platform';
 import { sysInitProvider } from '../config/sys_init';
 import { AsyncValue, stackOf, valueProvider, type Ref } from '../core';
 import { persist } from '../persist';
-import { isDarkTheme } from '../upstream';
+import { brightnessOf, themeServiceProvider } from '../theme';
 import { LOGIN_EXPIRED_CODE, userInfoServiceProvider } from '../user';
 
 import { apiHostBaseProvider, apiHostBaseUrlProvider } from './hosts';
@@ -76,7 +77,7 @@ export function headerSources(ref: Ref): HeaderSources {
     pkg: pkgHeader,
     deviceToken: () => StorageService.instance.getString(DEVICE_TOKEN_KEY),
     token: () => ref.read(userInfoServiceProvider)?.token ?? '',
-    isNight: () => isDarkTheme(ref),
+    isNight: () => brightnessOf(ref.read(themeServiceProvider), platform().brightness.current()) === 'dark',
     tradeOpen: () => tradeOpen(ref),
   };
 }
