@@ -22,8 +22,6 @@ import { SSEResponse } from './sse_response';
 
 export type SseEventSink = (event: SSEResponse) => void;
 
-const LF = 0x0a;
-const CR = 0x0d;
 const COLON = 0x3a;
 
 /** White space as `String.prototype.trim` takes it. */
@@ -97,25 +95,29 @@ export class SseParser {
     let lineStart = 0;
     if (this.skipLf) {
       this.skipLf = false;
-      if (chunk.charCodeAt(0) === LF) lineStart = 1;
+      if (chunk.charCodeAt(0) === 0x0a) lineStart = 1;
     }
-    for (let j = lineStart; j < n; j++) {
-      const c = chunk.charCodeAt(j);
-      if (c > CR || (c !== LF && c !== CR)) continue;
+    // The built-in search finds line ends much faster than a loop over the characters; a chunk
+    // without carriage returns (the usual case) is searched for them once.
+    let cr = chunk.indexOf('\r', lineStart);
+    let lf = chunk.indexOf('\n', lineStart);
+    while (cr !== -1 || lf !== -1) {
+      const j = cr === -1 || (lf !== -1 && lf < cr) ? lf : cr;
       let next = j + 1;
-      if (c === CR) {
+      if (j === cr) {
         if (next === n) this.skipLf = true;
-        else if (chunk.charCodeAt(next) === LF) next += 1;
+        else if (lf === next) next += 1;
       }
       if (this.carry !== '') {
         const line = this.carry + chunk.slice(lineStart, j);
         this.carry = '';
         this.line(line, 0, line.length, false);
       } else {
-        this.line(chunk, lineStart, j, c === LF);
+        this.line(chunk, lineStart, j, j === lf);
       }
       lineStart = next;
-      j = next - 1;
+      if (cr !== -1 && cr < next) cr = chunk.indexOf('\r', next);
+      if (lf !== -1 && lf < next) lf = chunk.indexOf('\n', next);
     }
     if (lineStart < n) this.carry += chunk.slice(lineStart);
     if (this.rawStart >= 0) {
