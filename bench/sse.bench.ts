@@ -7,15 +7,17 @@
 import { performance } from 'node:perf_hooks';
 
 import { buildDefines } from '../build/defines.ts';
+import type { SseEventStream as EventStream } from '../src/api/sse/index.ts';
 
 // The app modules read the build's constants when they load.
 for (const [name, value] of Object.entries(buildDefines('damarit', 'development'))) {
   (globalThis as Record<string, unknown>)[name] = JSON.parse(value);
 }
 const { SseEventStream, SseParser } = await import('../src/api/sse/index.ts');
-const { StreamNotifier, createContainer } = await import('../src/state/core/index.ts');
-const { sSEDataStreamProvider, sSEMarketAllTickDatasProvider, sSEMarketTickDatasProvider } = await import('../src/state/events/index.ts');
-type SSEResponse = import('../src/api/sse/index.ts').SSEResponse;
+const { createContainer } = await import('../src/state/core/index.ts');
+const { MarketEventStream, sSEDataStreamProvider, sSEMarketAllTickDatasProvider, sSEMarketTickDatasProvider } = await import(
+  '../src/state/events/index.ts'
+);
 
 const TICKS = 100_000;
 const PER_CHUNK = 1_000;
@@ -59,11 +61,12 @@ function parseOnly(): number {
   return ms;
 }
 
-class BenchStream extends StreamNotifier<SSEResponse> {
-  constructor(private readonly events: InstanceType<typeof SseEventStream>) {
+/** The market stream fed by the benchmark's parser instead of a connection. */
+class BenchStream extends MarketEventStream {
+  constructor(private readonly events: EventStream) {
     super();
   }
-  build() {
+  override build() {
     return this.events;
   }
 }
