@@ -1,41 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startStubBackend, type StubBackend } from '../../test/stub_backend';
+import { turn, until, withStubBackend, type StubBackend } from '../../test/stub_backend';
 
 import { SSE_LOG_PREFIX, SseConnection, SseRegistry, SseStatusError, type SseConnectionOptions } from './sse_connection';
 import type { SSEResponse } from './sse_response';
 
-interface Counts {
-  attempts: number;
-  open: number;
-  closed: number;
-  headers: Record<string, string>;
-}
-
-// Taken before any test fakes the timers: I/O turns stay real.
-const realSetTimeout = globalThis.setTimeout;
-const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-
-async function until(test: () => boolean, what: string, turns = 2000): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (test()) return;
-    await turn();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 let stub: StubBackend;
-beforeAll(async () => {
-  stub = await startStubBackend();
-});
-afterAll(async () => {
-  await stub.close();
-});
-beforeEach(async () => {
-  await stub.control('events/reset', {});
-});
+withStubBackend((started) => (stub = started));
 
-const counts = async (stream: 'market' | 'auth') => (await stub.control<Record<string, Counts>>('events/connections'))[stream];
 
 /** A connection to a stub stream with everything it yields recorded. */
 function open(stream: 'market' | 'auth', options: SseConnectionOptions = {}, headers: Record<string, string> = {}) {
@@ -55,13 +27,13 @@ describe('the request and its events', () => {
   it('posts with "Content-Type" and the extra headers, which replace one of the same name', async () => {
     const { connection, events } = open('auth', {}, { 'Cache-Control': 'no-cache', Authorization: 'Bearer tk1' });
     await stub.control('events/wait', { stream: 'auth', open: 1 });
-    const { headers } = await counts('auth');
+    const { headers } = await stub.counts('auth');
     expect(headers).toMatchObject({ 'content-type': 'text/event-stream', 'cache-control': 'no-cache', authorization: 'Bearer tk1' });
     connection.close();
 
     const replaced = open('market', {}, { 'content-type': 'text/plain' });
     await stub.control('events/wait', { stream: 'market', open: 1 });
-    expect((await counts('market')).headers['content-type']).toBe('text/plain');
+    expect((await stub.counts('market')).headers['content-type']).toBe('text/plain');
     replaced.connection.close();
     expect(events).toEqual([]);
   });
@@ -100,7 +72,7 @@ describe('failures and reconnects', () => {
   async function expectAttemptAfter(ms: number, attemptsBefore: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms - 1);
     for (let i = 0; i < 20; i++) await turn();
-    expect((await counts('market')).attempts, `nothing before ${ms} ms`).toBe(attemptsBefore);
+    expect((await stub.counts('market')).attempts, `nothing before ${ms} ms`).toBe(attemptsBefore);
     await vi.advanceTimersByTimeAsync(1);
     await stub.control('events/wait', { stream: 'market', attempts: attemptsBefore + 1 });
   }
@@ -119,7 +91,7 @@ describe('failures and reconnects', () => {
     expect(log).toEqual(Array(8).fill(`${SSE_LOG_PREFIX}SseStatusError: Failed to connect to server. Status code: 500`));
     connection.close();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect((await counts('market')).attempts).toBe(8);
+    expect((await stub.counts('market')).attempts).toBe(8);
   });
 
   it.each([404, 500])('a reply of %i is a failure that reconnects', async (status) => {
@@ -160,7 +132,7 @@ describe('failures and reconnects', () => {
     expect(errors[0]).toMatchObject({ status: 401 });
     await vi.advanceTimersByTimeAsync(120_000);
     for (let i = 0; i < 20; i++) await turn();
-    expect((await counts('auth')).attempts).toBe(1);
+    expect((await stub.counts('auth')).attempts).toBe(1);
     connection.close();
   });
 
@@ -197,7 +169,7 @@ describe('closing', () => {
       await until(() => failing.errors.length === 1, 'the failure');
       failing.connection.close();
       await vi.advanceTimersByTimeAsync(10_000);
-      expect((await counts('market')).attempts).toBe(3);
+      expect((await stub.counts('market')).attempts).toBe(3);
     } finally {
       vi.useRealTimers();
     }
@@ -213,6 +185,6 @@ describe('closing', () => {
     registry.close(request.url);
     expect(first.closed).toBe(true);
     await stub.control('events/wait', { stream: 'market', open: 0 });
-    expect((await counts('market')).attempts).toBe(1);
+    expect((await stub.counts('market')).attempts).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo, type PushInfoItem } from '../../api/messages';
-import { startStubBackend, type StubBackend } from '../../test/stub_backend';
+import { turn, until, withStubBackend, type StubBackend } from '../../test/stub_backend';
 import { createContainer, type AsyncValue, type Listenable, type ProviderContainer, type Subscription } from '../core';
 import { installFakePlatform, installMemoryStorage } from '../testing';
 import { userInfoServiceProvider } from '../user';
@@ -30,37 +30,13 @@ import {
   type EventStreamSettings,
 } from '.';
 
-interface Counts {
-  attempts: number;
-  open: number;
-  closed: number;
-  headers: Record<string, string>;
-}
-
-const realSetTimeout = globalThis.setTimeout;
-const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-
-async function until(test: () => boolean, what: string, turns = 3000): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    if (test()) return;
-    await turn();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 let stub: StubBackend;
 let container: ProviderContainer;
 let restorePlatform: () => void;
 const log: string[] = [];
 
-beforeAll(async () => {
-  stub = await startStubBackend();
-});
-afterAll(async () => {
-  await stub.close();
-});
+withStubBackend((started) => (stub = started));
 beforeEach(async () => {
-  await stub.control('events/reset', {});
   await installMemoryStorage();
   ({ restore: restorePlatform } = installFakePlatform());
   log.length = 0;
@@ -80,8 +56,6 @@ afterEach(async () => {
   await stub.control('events/wait', { stream: 'auth', open: 0 });
 });
 
-const counts = async (stream: 'market' | 'auth') => (await stub.control<Record<string, Counts>>('events/connections'))[stream];
-const push = (stream: 'market' | 'auth', block: object) => stub.control('events/push', { stream, ...block });
 
 function login(token: string | null): void {
   container.read(userInfoServiceProvider.notifier).setUserInfo(token === null ? null : UserInfo.create({ token }));
@@ -121,7 +95,7 @@ describe('market events', () => {
     const openItems = record(pushSSEOpenItemDatasProvider);
     const source = record(sSEDataStreamProvider);
     await stub.control('events/wait', { stream: 'market', open: 1 });
-    expect((await counts('market')).attempts).toBe(1);
+    expect((await stub.counts('market')).attempts).toBe(1);
 
     const blocks: object[] = [
       { event: 'market_tick', data: { symbol: 'AG', price: 1 } },
@@ -140,7 +114,7 @@ describe('market events', () => {
       { event: 'Market_Tick', data: { symbol: 'AG', price: 8 } },
       { raw: ': keep-alive\n\n' },
     ];
-    for (const block of blocks) await push('market', block);
+    for (const block of blocks) await stub.push('market', block);
     await until(() => source.items.length === blocks.length, 'every market event');
 
     expect(all.items.map(json)).toEqual([{ symbol: 'AG', price: 1 }, { symbol: 'AU', price: 2, bid: [{ price: 1.9, volume: '3' }] }, { price: 3 }]);
@@ -184,7 +158,7 @@ describe('market events', () => {
       expect(log).toEqual(['Error connecting to server via SSE: SseStatusError: Failed to connect to server. Status code: 500']);
       await vi.advanceTimersByTimeAsync(2_000);
       await stub.control('events/wait', { stream: 'market', open: 1 });
-      await push('market', { event: 'market_change' });
+      await stub.push('market', { event: 'market_change' });
       await until(() => status.items.length === 1, 'the event after the reconnect');
       expect(container.read(sSEMarketStatusProvider)).toMatchObject({ status: 'data', value: true });
     } finally {
@@ -253,7 +227,7 @@ describe('private events and app actions', () => {
     await stub.control('events/wait', { stream: 'auth', open: 1 });
 
     for (const [i, row] of rows.entries()) {
-      await push('auth', { event: row.event, data: 'data' in row ? row.data : { title: row.event, content: `第${i}条` } });
+      await stub.push('auth', { event: row.event, data: 'data' in row ? row.data : { title: row.event, content: `第${i}条` } });
       await until(() => flagRecords.position.items.length === i + 1, `event ${row.event}`);
     }
 
@@ -271,26 +245,26 @@ describe('private events and app actions', () => {
 
   it('without a token there is no connection; logging in connects with the token, a new token reconnects, logging out closes', async () => {
     const position = record(positionSSEDatasProvider);
-    await push('auth', { event: 'market_change' });
+    await stub.push('auth', { event: 'market_change' });
     for (let i = 0; i < 30; i++) await turn();
-    expect((await counts('auth')).attempts).toBe(0);
+    expect((await stub.counts('auth')).attempts).toBe(0);
     expect(container.read(sSEPrivateDataStreamProvider).status).toBe('loading');
 
     login('tk1');
     await stub.control('events/wait', { stream: 'auth', open: 1 });
-    expect((await counts('auth')).headers).toMatchObject({ authorization: 'Bearer tk1', 'cache-control': 'no-cache', 'content-type': 'text/event-stream' });
-    await push('auth', { event: 'market_change' });
+    expect((await stub.counts('auth')).headers).toMatchObject({ authorization: 'Bearer tk1', 'cache-control': 'no-cache', 'content-type': 'text/event-stream' });
+    await stub.push('auth', { event: 'market_change' });
     await until(() => position.items.length === 1, 'the event of the first token');
 
     login('tk2');
     await stub.control('events/wait', { stream: 'auth', open: 1, closed: 1, attempts: 2 });
-    expect((await counts('auth')).headers.authorization).toBe('Bearer tk2');
-    await push('auth', { event: 'action_trade_change' });
+    expect((await stub.counts('auth')).headers.authorization).toBe('Bearer tk2');
+    await stub.push('auth', { event: 'action_trade_change' });
     await until(() => position.items.length === 2, 'the event of the second token');
 
     login(null);
     await stub.control('events/wait', { stream: 'auth', open: 0, closed: 2 });
-    expect((await counts('auth')).attempts).toBe(2);
+    expect((await stub.counts('auth')).attempts).toBe(2);
     expect(position.items).toEqual([true, true]);
   });
 
@@ -303,11 +277,11 @@ describe('private events and app actions', () => {
       await until(() => balance.errors.length === 1, 'the refusal');
       await vi.advanceTimersByTimeAsync(120_000);
       for (let i = 0; i < 30; i++) await turn();
-      expect((await counts('auth')).attempts).toBe(1);
+      expect((await stub.counts('auth')).attempts).toBe(1);
 
       login('fresh');
       await stub.control('events/wait', { stream: 'auth', open: 1, attempts: 2 });
-      await push('auth', { event: 'action_balance_change', data: { title: '到账' } });
+      await stub.push('auth', { event: 'action_balance_change', data: { title: '到账' } });
       await until(() => balance.items.length === 1, 'the notice after the new token');
     } finally {
       vi.useRealTimers();
@@ -331,7 +305,7 @@ describe('private events and app actions', () => {
     login('tk1');
     const source = record(sSEPrivateDataStreamProvider);
     await stub.control('events/wait', { stream: 'auth', open: 1 });
-    await push('auth', { event: 'action_refresh_init' });
+    await stub.push('auth', { event: 'action_refresh_init' });
     await until(() => source.items.length === 1, 'the event');
     expect(container.read(sysInitSSEDatasProvider)).toMatchObject({ status: 'data', value: true });
   });
