@@ -24,6 +24,9 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,
+      // antd-mobile's modules import their CSS: node-environment tests take its ES build through Vite.
+      alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+      server: { deps: { inline: [/antd-mobile/] } },
     },
   };
 });

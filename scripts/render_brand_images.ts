@@ -3,6 +3,7 @@
  * and renders them to PNG in headless Chromium. Run once after changing a design:
  *   npx tsx scripts/render_brand_images.ts
  */
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
@@ -76,22 +77,31 @@ const DISPLAY_NAMES: Record<string, string> = { damarit: '达玛瑞特' };
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  const shoot = async (html: string, width: number, height: number, out: string, transparent = false) => {
-    await page.setViewportSize({ width, height });
-    await page.setContent(html.startsWith('<html') ? html : `<html><body style="margin:0;background:transparent">${html}</body></html>`);
-    const bytes = await page.screenshot({ clip: { x: 0, y: 0, width, height }, omitBackground: transparent });
+  // The consent page draws the splash at a quarter of its pixel size, so this build's brand gets
+  // a splash four times a phone's width (1440 px); the other editions keep a lighter 540 px one.
+  const largePage = await browser.newPage({ deviceScaleFactor: 1440 / 540 });
+  const shoot = async (html: string, width: number, height: number, out: string, transparent = false, target = page) => {
+    await target.setViewportSize({ width, height });
+    await target.setContent(html.startsWith('<html') ? html : `<html><body style="margin:0;background:transparent">${html}</body></html>`);
+    const bytes = await target.screenshot({ clip: { x: 0, y: 0, width, height }, omitBackground: transparent });
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, bytes);
   };
   for (const [index, brand] of FLAVOR_NAMES.entries()) {
     const hue = hueOf(brand, index);
     const name = DISPLAY_NAMES[brand] ?? brand.charAt(0).toUpperCase() + brand.slice(1);
-    await shoot(splash(hue, name), 540, 1170, `${ROOT}splash/${brand}/splash.png`);
+    await shoot(splash(hue, name), 540, 1170, `${ROOT}splash/${brand}/splash.png`, false, brand === 'damarit' ? largePage : page);
     await shoot(mark(hue, 512), 512, 512, `${ROOT}icons_launcher/${brand}/ic_logo_rectangle_light.png`, true);
   }
   await shoot(bell('#F23645', true), 78, 78, `${ROOT}images/k_alert_up.png`, true);
   await shoot(bell('#089981', false), 78, 78, `${ROOT}images/k_alert_down.png`, true);
   await browser.close();
+  // The large splash is quantised when pngquant is installed (a quarter of the size, no visible change).
+  try {
+    execFileSync('pngquant', ['--quality', '80-95', '--speed', '1', '--force', '--ext', '.png', `${ROOT}splash/damarit/splash.png`]);
+  } catch {
+    console.warn('pngquant not found: the damarit splash stays unquantised');
+  }
 }
 
 await main();

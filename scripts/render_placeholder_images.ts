@@ -6,9 +6,11 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+
+import { encodeSvg } from './svg_image';
 
 const OUT = new URL('../assets/images/', import.meta.url).pathname;
 
@@ -61,32 +63,15 @@ const CLOSE_BIG = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72
   <path d="M12 12l12 12M24 12L12 24" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>
 </svg>`;
 
-async function encode(page: Page, svg: string, width: number, height: number, type: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate(
-    async ({ svg, width, height, type }) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d')!.drawImage(img, 0, 0, width, height);
-      return canvas.toDataURL(type, 0.9);
-    },
-    { svg, width, height, type },
-  );
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage();
   mkdirSync(OUT, { recursive: true });
   for (const [name, draw] of Object.entries(designs)) {
-    writeFileSync(`${OUT}${name}.webp`, await encode(page, draw(LIGHT), 480, 360, 'image/webp'));
-    writeFileSync(`${OUT}${name}_dark.webp`, await encode(page, draw(DARK), 480, 360, 'image/webp'));
+    writeFileSync(`${OUT}${name}.webp`, await encodeSvg(page, draw(LIGHT), 480, 360, 'image/webp'));
+    writeFileSync(`${OUT}${name}_dark.webp`, await encodeSvg(page, draw(DARK), 480, 360, 'image/webp'));
   }
-  writeFileSync(`${OUT}icon_close_big.png`, await encode(page, CLOSE_BIG, 72, 72, 'image/png'));
+  writeFileSync(`${OUT}icon_close_big.png`, await encodeSvg(page, CLOSE_BIG, 72, 72, 'image/png'));
   await browser.close();
 }
 

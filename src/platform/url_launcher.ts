@@ -7,6 +7,8 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
   /** Asks the named package to view the URL (an Android view intent); elsewhere opens it externally. */
   viewInPackage(url: string, packageName: string): Promise<boolean>;
+  /** Shows the URL in the platform's in-app browser view; false when it could not be shown. */
+  openInAppBrowser(url: string): Promise<boolean>;
 }
 
 /** Schemes that would run code or read local data in a new window; links never open them. */
@@ -35,10 +37,19 @@ export const browserUrlLauncher = {
     // A browser has no intents: the link's scheme decides which app opens it.
     return browserUrlLauncher.openExternal(url);
   },
+  async openInAppBrowser(url: string): Promise<boolean> {
+    // A page's own browser view is a new tab; only web pages open there.
+    const target = launchableUrl(url);
+    if (!target || (target.protocol !== 'https:' && target.protocol !== 'http:')) return false;
+    window.open(target.href, '_blank', 'noopener,noreferrer');
+    return true;
+  },
 } satisfies UrlLauncher;
 
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: { url: string; packageName?: string }[] = [];
+  /** URLs shown in the in-app browser view. */
+  readonly inAppOpened: string[] = [];
 
   async openExternal(url: string): Promise<boolean> {
     if (!launchableUrl(url)) return false;
@@ -49,6 +60,12 @@ export class FakeUrlLauncher implements UrlLauncher {
   async viewInPackage(url: string, packageName: string): Promise<boolean> {
     if (!launchableUrl(url)) return false;
     this.opened.push({ url, packageName });
+    return true;
+  }
+
+  async openInAppBrowser(url: string): Promise<boolean> {
+    if (!launchableUrl(url)) return false;
+    this.inAppOpened.push(url);
     return true;
   }
 }

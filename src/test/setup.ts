@@ -1,2 +1,4 @@
-// Shared set-up for unit and component tests.
-export {};
+// Shared set-up for unit and component tests: they run as this build's brand.
+import { currentFlavor, matchFlavor } from '../app/brand';
+
+if (!currentFlavor.isSet) currentFlavor.set(matchFlavor(__BRAND_WORD__));

@@ -41,13 +41,6 @@ export type { PromptSheetProps } from './sheets/prompt_sheet';
 export { PermissionSettingsDialog, openAppSettings, showPermissionDeniedDialog } from './sheets/permission_settings_dialog';
 export type { PermissionSettingsDialogProps } from './sheets/permission_settings_dialog';
 
-export {
-  CODE_COUNTDOWN_SECONDS,
-  CountdownNotifier,
-  countdownProvider,
-  startCodeCountdown,
-  useCountdown,
-} from './code_button/countdown';
 export { VerificationCodeButton } from './code_button/verification_code_button';
 export type { VerificationCodeButtonProps } from './code_button/verification_code_button';
 

@@ -97,7 +97,7 @@ describe('loadEnv', () => {
     const fake = createFakePlatform();
     fake.assets.files.set('assets/env/damarit/.env', new TextEncoder().encode(await seal('APP_NAME=brand')));
     installPlatform(fake);
-    currentFlavor.set(Flavor.damarit);
+    expect(currentFlavor.value).toBe(Flavor.damarit);
     await loadEnv();
     expect(fake.assets.loaded).toEqual(['assets/env/damarit/.env']);
     expect(envValue('APP_NAME')).toBe('brand');

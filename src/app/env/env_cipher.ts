@@ -1,6 +1,6 @@
 import { ctr } from '@noble/ciphers/aes.js';
 
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from './base64.ts';
 
 /**
  * The cipher of the brands' environment assets: AES-256 in counter mode (the 16-byte counter

@@ -1,16 +1,39 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
 
+import { platform } from '../../platform';
+import { OverlayHost } from '../../ui_kit';
+import { envValue } from '../env';
+import { AppRouterView } from '../router/app_router_view';
 import { releaseFirstFrame } from '../startup/first_frame';
 
-/** The root application. For now a first screen that lets the launch screen go. */
+import { useAppTheme } from './app_theme';
+import { RefreshConfiguration } from './refresh_configuration';
+import './app_root.css';
+
+dayjs.locale('zh-cn');
+
+/**
+ * The root application: the router's pages in the chosen theme, the app's title, Chinese texts
+ * for the toolkit and dates, the shared pull-to-refresh set-up and the app-wide overlays.
+ */
 export function AppRoot() {
+  useAppTheme();
   useEffect(() => {
+    document.title = envValue('APP_NAME');
+    // Development and test builds let browser tests read what the platform stand-ins recorded.
+    if (__DEV_PAGES__) Reflect.set(window, '__appPlatform', platform());
     releaseFirstFrame();
   }, []);
   return (
-    <main style={{ padding: 24, fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif' }}>
-      <h1 style={{ fontSize: 20 }}>首页</h1>
-      <p>应用框架已启动，各页面将陆续上线。</p>
-    </main>
+    <ConfigProvider locale={zhCN}>
+      <RefreshConfiguration>
+        <AppRouterView />
+        <OverlayHost />
+      </RefreshConfiguration>
+    </ConfigProvider>
   );
 }

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../enums';
+import { IntroductionPage } from '../introduction/introduction_page';
+import { PrivacyPage } from '../privacy/privacy_page';
+import { ThemeModePage } from '../root/theme_mode_page';
 
 import { extraFlag, extraInt, extraMap, extraText, type RouteArgs } from './args';
 import { PlaceholderPage } from './placeholder_page';
@@ -142,11 +145,11 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/release_risk', page: placeholder('账户风险解除') },
   { path: '/mine_bankcard', page: placeholder('银行卡管理') },
   { path: '/setting', page: placeholder('设置') },
-  { path: '/theme_setting', page: placeholder('主题模式') },
+  { path: '/theme_setting', page: () => <ThemeModePage /> },
   { path: '/setting_detail', page: placeholder('通知设置') },
   { path: '/about_us', page: placeholder('关于我们') },
-  { path: '/introduction', page: placeholder('欢迎') },
-  { path: '/privacy', page: placeholder('用户协议与隐私政策') },
+  { path: '/introduction', page: () => <IntroductionPage /> },
+  { path: '/privacy', page: () => <PrivacyPage /> },
   { path: '/profit_square', page: placeholder('收益广场') },
   { path: '/test_tick', page: (args) => <PlaceholderPage title={`行情测试 ${extraText(args.extra, 'symbol')}`} /> },
   { path: '/patchdock', page: placeholder('热更新') },

@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { controlSwitch } from '../../state/config/switches';
+import { useWatch } from '../../state/core/react';
 
 /** The two switches that choose the tab set. With no configuration loaded both are off. */
 export interface TabSwitches {
@@ -8,10 +9,12 @@ export interface TabSwitches {
   isShowDeep: boolean;
 }
 
-export const TabSwitchesContext = createContext<TabSwitches>({ tradeOpen: false, isShowDeep: false });
+const tradeOpenSwitch = controlSwitch('tradeOpen');
+const isShowDeepSwitch = controlSwitch('isShowDeep');
 
+/** Watches the two mode switches: the shell renders again only when one of them changes. */
 export function useTabSwitches(): TabSwitches {
-  return useContext(TabSwitchesContext);
+  return { tradeOpen: useWatch(tradeOpenSwitch), isShowDeep: useWatch(isShowDeepSwitch) };
 }
 
 /** The paths of the mode's tabs, left to right. */

@@ -1,4 +1,8 @@
-import { Fragment, useMemo } from 'react';
+import { Fragment, useEffect, useMemo } from 'react';
+
+import { useContainer } from '../../state/core/react';
+import { tabUserSelectProvider } from '../../state/shell/tab_select';
+import { TabNameEnum, tabNameByPath } from '../enums';
 
 import { AssetIcon } from './asset_icon';
 import { useRouter } from './router_context';
@@ -8,11 +12,20 @@ import { tabPathsFor, useTabSwitches } from './tab_mode';
 /** The tab shell: every tab page of the mode kept alive, only the selected one shown, and the bottom bar. */
 export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: readonly TabItem[] }) {
   const router = useRouter();
-  const switches = useTabSwitches();
+  const container = useContainer();
+  const { tradeOpen, isShowDeep } = useTabSwitches();
   const list = useMemo(
-    () => tabPathsFor(switches).map((path) => tabs.find((t) => t.path === path)).filter((t): t is TabItem => t !== undefined),
-    [switches, tabs],
+    () =>
+      tabPathsFor({ tradeOpen, isShowDeep })
+        .map((path) => tabs.find((t) => t.path === path))
+        .filter((t): t is TabItem => t !== undefined),
+    [tradeOpen, isShowDeep, tabs],
   );
+  // Publish the tab on screen after the frame, so no provider changes while the tree is built.
+  useEffect(() => {
+    if (!tabs.some((t) => t.path === currentPath)) return;
+    container.read(tabUserSelectProvider.notifier).set(tabNameByPath(currentPath) ?? TabNameEnum.unknow);
+  }, [container, currentPath, tabs]);
   const found = list.findIndex((t) => t.path === currentPath);
   const selected = found < 0 ? 0 : found;
   return (

@@ -4,7 +4,7 @@ import { platform, type MonitoringRunner, type UiBinding } from '../../platform'
 import { ProviderRoot } from '../../state/core/react';
 import { PackageInfoStore, initSdks } from '../device';
 import { envValue, loadEnv } from '../env';
-import { AppRoot } from '../root/app_root';
+import { StartupGate } from '../root/startup_gate';
 import { StorageService, initStorage } from '../storage';
 
 import { preloadBellImages } from './bell_images';
@@ -57,7 +57,7 @@ export const defaultStartupSteps: StartupSteps = {
   showStartupError: (what) => showStartupError(what),
   root: () => (
     <ProviderRoot>
-      <AppRoot />
+      <StartupGate />
     </ProviderRoot>
   ),
 };

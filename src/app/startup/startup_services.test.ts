@@ -18,7 +18,7 @@ let fake: FakePlatform;
 
 beforeAll(() => {
   vi.stubGlobal('localStorage', new MemoryStorageArea());
-  currentFlavor.set(Flavor.damarit);
+  expect(currentFlavor.value).toBe(Flavor.damarit);
   fake = createFakePlatform();
   // No SDK keys: a launch with consent fails to start the SDKs but still starts the app.
   const env = 'APP_NAME=达玛瑞特\nAPI_DOMAIN=http://127.0.0.1:8787\nH5_DOMAIN=http://127.0.0.1:8788';

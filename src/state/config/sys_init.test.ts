@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SysInitModel } from '../../api/messages';
 import { h5BaseUrlSlot, setH5BaseUrlSlot } from '../../api/hosts/h5_base_url';
-import { Flavor, currentFlavor } from '../../app/brand';
 import { recordLogs } from '../../app/logging';
 import type { StorageService } from '../../app/storage';
 import type { FakePlatform } from '../../platform/fake';
@@ -13,7 +12,6 @@ import { installFakePlatform, installMemoryStorage } from '../testing';
 import { controlSwitch } from './switches';
 import { SysInitService, sysInitProvider, type SysInitRemote } from './sys_init';
 
-if (!currentFlavor.isSet) currentFlavor.set(Flavor.damarit);
 
 const KEY = 'STORAGE_SYS_INIT_DATA_damarit';
 const ASSET = 'assets/sys_init/damarit/sys_init_android.json';

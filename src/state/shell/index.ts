@@ -1,2 +1,3 @@
 export { commodityInfoProvider, sysInitRefreshSignalProvider, updateDialogVisibleProvider } from './app_flags';
 export { CODE_COUNTDOWN_SECONDS, CountdownNotifier, countdownProvider } from './countdown';
+export { tabUserSelectProvider } from './tab_select';

@@ -1,20 +1,37 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as renderInDom, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { createContainer, type ProviderContainer } from '../../state/core';
+import { ProviderRoot } from '../../state/core/react';
+import { countdownProvider } from '../../state/shell';
 import { deferred } from '../test_support';
 
-import { countdownProvider, liveCountdownKeys, startCodeCountdown } from './countdown';
 import { VerificationCodeButton } from './verification_code_button';
+
+let container: ProviderContainer;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  container = createContainer();
 });
 afterEach(() => {
   cleanup();
+  container.dispose();
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
+
+const wrapper = ({ children }: { children: ReactNode }) => <ProviderRoot container={container}>{children}</ProviderRoot>;
+
+function render(ui: ReactNode) {
+  return renderInDom(ui, { wrapper });
+}
+
+function startCodeCountdown(key: string): void {
+  container.read(countdownProvider(key).notifier).startCodeCountdown();
+}
 
 
 async function settle() {
@@ -26,21 +43,20 @@ async function settle() {
 describe('CountdownNotifier', () => {
   it('counts 60 down to 1, then goes idle; a restart begins at 60 again', () => {
     const seen: (number | null)[] = [];
-    const notifier = countdownProvider('login_vcode');
-    const stop = notifier.subscribe(() => seen.push(notifier.state));
-    notifier.startCodeCountdown();
+    const watch = container.listen(countdownProvider('login_vcode'), (_, next) => seen.push(next));
+    startCodeCountdown('login_vcode');
     vi.advanceTimersByTime(30_000);
-    expect(notifier.state).toBe(30);
-    notifier.startCodeCountdown();
-    expect(notifier.state).toBe(60);
+    expect(watch.read()).toBe(30);
+    startCodeCountdown('login_vcode');
+    expect(watch.read()).toBe(60);
     vi.advanceTimersByTime(59_000);
-    expect(notifier.state).toBe(1);
+    expect(watch.read()).toBe(1);
     vi.advanceTimersByTime(1000);
-    expect(notifier.state).toBeNull();
+    expect(watch.read()).toBeNull();
     expect(seen).not.toContain(0);
     vi.advanceTimersByTime(5000);
-    expect(notifier.state).toBeNull();
-    stop();
+    expect(watch.read()).toBeNull();
+    watch.close();
   });
 });
 
@@ -97,7 +113,7 @@ describe('VerificationCodeButton', () => {
     expect(button.disabled).toBe(false);
   });
 
-  it('keeps counting across a page change and drops the key when no screen shows it', () => {
+  it('keeps counting across a page change and drops the key when no screen shows it', async () => {
     const page = (name: string) => <VerificationCodeButton key={name} sceneKey="recharge_vcode" onTap={async () => undefined} enabled />;
     const { rerender, unmount } = render(page('a'));
     act(() => startCodeCountdown('recharge_vcode'));
@@ -106,8 +122,8 @@ describe('VerificationCodeButton', () => {
     act(() => vi.advanceTimersByTime(0));
     expect(screen.getByRole('button').textContent).toBe('重新发送 (55 s)');
     unmount();
-    act(() => vi.advanceTimersByTime(0));
-    expect(liveCountdownKeys()).not.toContain('recharge_vcode');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(container.exists(countdownProvider('recharge_vcode'))).toBe(false);
     render(page('c'));
     expect(screen.getByRole('button').textContent).toBe('获取验证码');
   });

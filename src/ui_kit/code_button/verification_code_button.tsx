@@ -1,14 +1,17 @@
+import { useWatch } from '../../state/core/react';
+import { countdownProvider } from '../../state/shell';
 import { useBusyAction } from '../buttons/busy_buttons';
 import { reportUncaught } from '../report_uncaught';
 import { regularLabelTextStyle } from '../text_styles';
 import { cssVar } from '../theme/theme_vars';
 import { Spinner } from '../visual/spinner';
 
-import { useCountdown } from './countdown';
-
 export interface VerificationCodeButtonProps {
   sceneKey: string;
-  /** Requests the code and, on success, starts the countdown of the same key. */
+  /**
+   * Requests the code and, on success, starts the countdown of the same key:
+   * `read(countdownProvider(key).notifier).startCodeCountdown()`.
+   */
   onTap: () => Promise<void>;
   /** The form's own precondition, for example a valid phone number. */
   enabled: boolean;
@@ -16,10 +19,11 @@ export interface VerificationCodeButtonProps {
 
 /**
  * The button beside a code field: asks for a code, shows that the request runs, then counts down
- * before another code may be requested. Every button of one key shows the same countdown.
+ * before another code may be requested. Every button of one key shows the same countdown, which
+ * lives while some screen shows the key, so a page replaced by one with the same key keeps counting.
  */
 export function VerificationCodeButton({ sceneKey, onTap, enabled }: VerificationCodeButtonProps) {
-  const seconds = useCountdown(sceneKey);
+  const seconds = useWatch(countdownProvider(sceneKey));
   const { running: requesting, press } = useBusyAction(onTap);
   const usable = enabled && seconds === null && !requesting;
 

@@ -2,6 +2,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { brandWord, currentFlavor, matchFlavor } from '../../app/brand';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
+import { ProviderRoot, useContainer } from '../../state/core/react';
+import { countdownProvider } from '../../state/shell';
 import {
   AllowPatternFormatter,
   AmountInputFormatter,
@@ -44,7 +46,6 @@ import {
   showPermissionDeniedDialog,
   showToast,
   showTopBanner,
-  startCodeCountdown,
   trackEvent,
   weightedLength,
   type Brightness,
@@ -146,6 +147,7 @@ function Components() {
   const [alertPrice, setAlertPrice] = useState('');
   const [nickname, setNickname] = useState('');
   const [canRequest, setCanRequest] = useState(true);
+  const container = useContainer();
   const input: CSSProperties = {
     ...styles.regularLabelTextStyle(),
     width: '100%',
@@ -259,7 +261,7 @@ function Components() {
             enabled={canRequest}
             onTap={async () => {
               await wait(300);
-              startCodeCountdown(GALLERY_CODE_KEY);
+              container.read(countdownProvider(GALLERY_CODE_KEY).notifier).startCodeCountdown();
             }}
           />
           <label style={styles.dimBodyTextStyle()}>
@@ -344,5 +346,9 @@ export async function showUiKitGallery(): Promise<void> {
   installPlatform(createBrowserPlatform());
   configureLoadingStyle();
   applyDocumentTheme('light');
-  platform().ui.runApp(<Gallery />);
+  platform().ui.runApp(
+    <ProviderRoot>
+      <Gallery />
+    </ProviderRoot>,
+  );
 }

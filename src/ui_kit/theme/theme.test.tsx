@@ -34,6 +34,18 @@ describe('colour schemes', () => {
     expect([scheme.primary, scheme.errorColor]).toEqual([primary, error]);
   });
 
+  it.each<[string, Flavor, 'light' | 'dark', string]>([
+    ['dark, other brands', Flavor.damarit, 'dark', '#D1D4DC #131722 #F23645 #010004 #D1D4DC #333333 #000000 #1E1E1F #1E1E1F'],
+    ['dark, caskin', Flavor.caskin, 'dark', '#0173E5 #E6E6E6 #E94259 #010004 #D1D4DC #333333 #000000 #1E1E1F #1E1E1F'],
+    ['light, other brands', Flavor.damarit, 'light', '#010004 #FFFFFF #F23645 #FFFFFF #010004 #F5F5F5 #F5F5F5 #F5F5F5 #FFFFFF'],
+    ['light, caskin', Flavor.caskin, 'light', '#0273E5 #FFFFFF #E94259 #FFFFFF #010004 #F5F5F5 #F5F5F5 #F5F5F5 #FFFFFF'],
+  ])('%s: every role of the column', (_name, flavor, brightness, colours) => {
+    const s = colorSchemeFor(brightness, flavor);
+    const roles = [s.primary, s.onPrimary, s.errorColor, s.surface, s.onSurface, s.surfaceDim, s.surfaceBright, s.surfaceContainer, s.sheetColor];
+    expect(roles.join(' ')).toBe(colours);
+    expect(s.brightness).toBe(brightness);
+  });
+
   it('rise and fall follow the brand', () => {
     expect(brandColors(Flavor.caskin)).toEqual({ upColor: '#E94259', downColor: '#01A071', yellowColor: '#F7931A' });
     expect(brandColors(Flavor.damarit)).toEqual({ upColor: '#F23645', downColor: '#089981', yellowColor: '#F7931A' });

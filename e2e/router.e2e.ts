@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import { CONSENT, push, seedStorage, storedConfig, tabLabels } from './support/app_state';
+
+test('a fresh start at "/" lands on the consent page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/privacy$/);
+});
+
+test('with login before use and nobody logged in, a tab path shows the login page', async ({ page }) => {
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 1, tradeOpen: 1 }) });
+  await page.goto('/k');
+  await expect(page).toHaveURL(/\/login\?from=prelogin$/);
+});
+
+test('ordering mode shows five tabs, the fourth is 深度 when the AI switch is on', async ({ page }) => {
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+  await page.goto('/explore');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['首页', '行情', '订单', '权益', '我的']);
+
+  const deep = await page.context().newPage();
+  await seedStorage(deep, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1, isShowDeep: 1 }) });
+  await deep.goto('/explore');
+  await expect(deep.locator('.tab-bar')).toBeVisible();
+  expect(await tabLabels(deep)).toEqual(['首页', '行情', '订单', '深度', '我的']);
+});
+
+test('mall mode shows four tabs and "/k" shows the home tab', async ({ page }) => {
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 0 }) });
+  await page.goto('/k');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  expect(await tabLabels(page)).toEqual(['首页', '订单', '购物车', '我的']);
+  await expect(page.locator('.tab-bar__item--active')).toHaveText('首页');
+  await expect(page.locator('.tab-scaffold__page[data-tab="/explore"]')).toBeVisible();
+  await page.getByRole('tab', { name: '订单' }).click();
+  await expect(page).toHaveURL(/\/mallOrder$/);
+});
+
+test('a pushed page and the back button return to the tab with its scroll intact', async ({ page }) => {
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+  await page.goto('/explore');
+  const tab = page.locator('.tab-scaffold__page[data-tab="/explore"]');
+  await expect(tab).toBeVisible();
+  await tab.evaluate((el) => {
+    const filler = document.createElement('div');
+    filler.style.height = '3000px';
+    el.append(filler);
+    el.scrollTop = 640;
+  });
+  await push(page, '/setting');
+  await expect(page).toHaveURL(/\/setting$/);
+  await expect(page.locator('.page-layer[data-path="/setting"]')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/explore$/);
+  await expect(tab).toBeVisible();
+  expect(await tab.evaluate((el) => el.scrollTop)).toBe(640);
+});
+
+test('an extra callback given to "/auth" is called after push and pop', async ({ page }) => {
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+  await page.goto('/explore');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __appRouter: { push(u: string, e: unknown): Promise<unknown> }; __authed?: boolean };
+    void w.__appRouter.push('/auth', { onAuthSuccess: () => (w.__authed = true) });
+  });
+  await page.getByRole('button', { name: '完成认证' }).click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/explore$/);
+  expect(await page.evaluate(() => (window as unknown as { __authed?: boolean }).__authed)).toBe(true);
+});

@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+/** Plain-store entries to seed before the app loads, as the storage service writes them. */
+export type Seed = Record<string, string | boolean | number>;
+
+export async function seedStorage(page: Page, seed: Seed): Promise<void> {
+  await page.addInitScript((entries: Seed) => {
+    if (sessionStorage.getItem('__seeded') === '1') return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      const text = typeof value === 'boolean' ? (value ? 'b:1' : 'b:0') : typeof value === 'number' ? `i:${value}` : `s:${value}`;
+      localStorage.setItem(`prefs:${key}`, text);
+    }
+  }, seed);
+}
+
+/** A stored start-up configuration with these switches (others as the brand asset has them). */
+export function storedConfig(control: Record<string, number>): Seed {
+  return { STORAGE_SYS_INIT_DATA_damarit: JSON.stringify({ control, h5Quotation: { h5NewUrl: 'http://127.0.0.1:8788' } }) };
+}
+
+export const CONSENT: Seed = { STORAGE_PRIVICY_AGREE: true };
+
+/** The router of a development build, for tests that push pages directly. */
+export async function push(page: Page, uri: string): Promise<void> {
+  await page.evaluate((u) => {
+    void (window as unknown as { __appRouter: { push(u: string): Promise<unknown> } }).__appRouter.push(u);
+  }, uri);
+}
+
+export async function tabLabels(page: Page): Promise<string[]> {
+  return page.locator('.tab-bar__label').allInnerTexts();
+}

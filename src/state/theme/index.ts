@@ -1,0 +1,1 @@
+export { THEME_MODE_KEY, ThemeMode, ThemeService, brightnessOf, themeModeAt, themeServiceProvider } from './theme_service';
