@@ -2,7 +2,6 @@ export { MARKET_EVENTS_PATH, MarketEventStream, PRIVATE_EVENTS_PATH, PrivateEven
 export { appEventStreamSettings } from './event_settings';
 export type { EventStreamSettings } from './event_settings';
 export {
-  SymbolTicks,
   pushSSEOpenItemDatasProvider,
   sSEMarketAllTickDatasProvider,
   sSEMarketFlowOpenChangeProvider,
