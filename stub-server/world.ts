@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import { seedCommodities, type StubCommodity } from './commodities';
+
 /**
  * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
  * world; a test picks one through the control route.
@@ -7,6 +9,8 @@ import { readFileSync } from 'node:fs';
 export interface World {
   /** The start-up configuration "/sys/init" answers with. */
   sysInit: Record<string, unknown> & { control: Record<string, number> };
+  /** The quoted commodities; the market stream walks their prices. */
+  commodities: StubCommodity[];
 }
 
 const SYS_INIT_ASSET = new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url);
@@ -16,7 +20,7 @@ function seededSysInit(): World['sysInit'] {
 }
 
 export const scenarios: Record<string, () => World> = {
-  default: () => ({ sysInit: seededSysInit() }),
+  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities() }),
 };
 
 export function seedWorld(scenario = 'default'): World {
