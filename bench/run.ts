@@ -1,3 +1,4 @@
 /** Runs every benchmark: `npm run bench`. */
 import './messages.bench';
 import './state.bench';
+import './sse.bench';

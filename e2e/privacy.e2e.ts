@@ -30,8 +30,8 @@ test('a fresh start shows the consent panel over the splash image; "不同意" s
   await expect(panel).toContainText('尊敬的用户：');
   await expect(panel).toContainText('如您同意，请点击“同意”开始接受我们的服务。');
   await expect(page.locator('.privacy-splash')).toHaveAttribute('src', /assets\/splash\/damarit\/splash\.png$/);
-  // Drawn at a quarter of its 540 by 1170 pixels.
-  await expect.poll(() => page.locator('.privacy-splash').evaluate((img) => img.getBoundingClientRect().width)).toBe(135);
+  // The splash is drawn at a quarter of its pixel size: 1440 px wide gives 360.
+  await expect.poll(() => page.locator('.privacy-splash').evaluate((img) => img.getBoundingClientRect().width)).toBe(360);
   await expect(panel.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', 'http://127.0.0.1:8788/beginner/privacyPolicy.html');
   await expect(panel.getByRole('link', { name: '《用户协议》' })).toHaveAttribute('href', 'http://127.0.0.1:8788/beginner/user_agreement.html');
 

@@ -37,7 +37,7 @@ export function envelope(retData: unknown, errNo = 200, userMsg = '', errMsg = '
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  // "*" does not cover Authorization in every browser; it is named as well.
+  // A wildcard does not cover "Authorization": browsers want it by name.
   'Access-Control-Allow-Headers': '*, Authorization',
   'Access-Control-Max-Age': '600',
 };

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
+import { seedCommodities, type StubCommodity } from './commodities';
 
 /**
  * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
@@ -9,6 +10,8 @@ import { seedApiWorld, type ApiWorld } from './api_world';
 export interface World {
   /** The start-up configuration "/sys/init" answers with. */
   sysInit: Record<string, unknown> & { control: Record<string, number> };
+  /** The quoted commodities; the market stream walks their prices. */
+  commodities: StubCommodity[];
   /** Sessions, signing keys, the stand-by host and scripted replies. */
   api: ApiWorld;
 }
@@ -20,7 +23,7 @@ function seededSysInit(): World['sysInit'] {
 }
 
 export const scenarios: Record<string, () => World> = {
-  default: () => ({ sysInit: seededSysInit(), api: seedApiWorld() }),
+  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities(), api: seedApiWorld() }),
 };
 
 export function seedWorld(scenario = 'default'): World {

@@ -4,6 +4,7 @@ import type { StubState } from '../state';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
+import { registerEventRoutes } from './events';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -14,5 +15,6 @@ export function buildRoutes(state: StubState): Routes {
   registerApiProtocolRoutes(routes, state);
   registerAuthRoutes(routes, state);
   registerStandbyRoutes(routes, state);
+  registerEventRoutes(routes, state);
   return routes;
 }

@@ -1,0 +1,283 @@
+/**
+ * The two event streams, "/events/market" (everyone) and "/events/auth" (a bearer token), and
+ * the control routes that script them:
+ *
+ * - POST "/__control/events/push" {stream, …}: writes to every open reply of the stream, and
+ *   answers {delivered}. With `raw` the text goes as it is (a keep-alive is ": keep-alive\n\n");
+ *   with `chunks` each text is a write of its own, a little apart; otherwise a block is made of
+ *   `id`, `event`, `comment` (a "::" line), `data` (written as JSON) or `dataText` (written as it
+ *   is, so invalid JSON too), its lines ended by `lineEnding` ("lf", "crlf" or "cr"), and with
+ *   `splitInsideCrlf` sent in two writes cut between the first CR and its LF.
+ * - POST "/__control/events/close" {stream}: ends the open replies normally.
+ * - POST "/__control/events/answer" {stream, status, times?}: the next `times` connections (all
+ *   of them when absent) are answered with that status, or kept waiting with "hang"; 200 is the
+ *   normal stream.
+ * - GET "/__control/events/connections": per stream the number of attempts, of open replies and
+ *   of closed ones, and the headers of the last attempt.
+ * - POST "/__control/events/wait" {stream, open?, attempts?, closed?, timeoutMs?}: answers once
+ *   the counts reach those values (open exactly, the others at least), so a test learns that a
+ *   connection went away.
+ * - POST "/__control/events/reset": ends every reply and forgets answers and counts.
+ *
+ * While the market stream has a reply open, every second brings a "market_tick" for each
+ * commodity of the world, its price one step further on a random walk.
+ */
+import type { ServerResponse } from 'node:http';
+
+import { tickJson, walkPrice } from '../commodities';
+import { CORS_HEADERS, EnvelopeError, RawReply, envelope, sendJson, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import type { StubState } from '../state';
+
+// Taken once, so tests that fake the global timers do not stop the stub.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+const realSetInterval = globalThis.setInterval;
+const realClearInterval = globalThis.clearInterval;
+
+export const EVENT_STREAMS = ['market', 'auth'] as const;
+export type EventStreamName = (typeof EVENT_STREAMS)[number];
+
+const TICK_INTERVAL_MS = 1_000;
+const CHUNK_GAP_MS = 20;
+const DEFAULT_WAIT_MS = 5_000;
+
+type Answer = number | 'hang';
+
+export interface StreamCounts {
+  attempts: number;
+  open: number;
+  closed: number;
+  headers: Record<string, string>;
+}
+
+interface Waiter {
+  stream: EventStreamName;
+  test: (counts: StreamCounts) => boolean;
+  resolve: () => void;
+}
+
+class StreamSide {
+  readonly replies = new Set<ServerResponse>();
+  readonly counts: StreamCounts = { attempts: 0, open: 0, closed: 0, headers: {} };
+  answers: { answer: Answer; times: number }[] = [];
+
+  nextAnswer(): Answer {
+    const first = this.answers[0];
+    if (first === undefined) return 200;
+    first.times -= 1;
+    if (first.times <= 0) this.answers.shift();
+    return first.answer;
+  }
+}
+
+/** The open replies and the script of one stub server's event streams. */
+export class EventHub {
+  private readonly sides: Record<EventStreamName, StreamSide> = { market: new StreamSide(), auth: new StreamSide() };
+  private waiters: Waiter[] = [];
+  private ticker: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly state: StubState) {}
+
+  counts(stream: EventStreamName): StreamCounts {
+    return this.sides[stream].counts;
+  }
+
+  /** Answers one connection attempt. */
+  accept(stream: EventStreamName, ctx: RequestContext): RawReply {
+    const side = this.sides[stream];
+    side.counts.attempts += 1;
+    side.counts.headers = Object.fromEntries(
+      Object.entries(ctx.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : (value ?? '')]),
+    );
+    const answer = side.nextAnswer();
+    const authorized = stream === 'market' || /^Bearer \S+$/.test(ctx.headers.authorization ?? '');
+    this.settle();
+    return new RawReply((res) => {
+      if (answer === 'hang') {
+        this.track(side, res);
+        return;
+      }
+      if (answer !== 200 || !authorized) {
+        const status = answer !== 200 ? answer : 401;
+        sendJson(res, status, envelope(null, status, '', `event stream answered ${status}`));
+        return;
+      }
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        Connection: 'keep-alive',
+      });
+      res.socket?.setNoDelay(true);
+      res.flushHeaders();
+      this.track(side, res);
+      if (stream === 'market') this.startTicker();
+    });
+  }
+
+  private track(side: StreamSide, res: ServerResponse): void {
+    side.replies.add(res);
+    side.counts.open = side.replies.size;
+    res.on('close', () => {
+      if (!side.replies.delete(res)) return;
+      side.counts.open = side.replies.size;
+      side.counts.closed += 1;
+      if (this.sides.market.replies.size === 0) this.stopTicker();
+      this.settle();
+    });
+    this.settle();
+  }
+
+  /** Writes the texts to every open stream reply, each text a write of its own; gives how many replies got them. */
+  async push(stream: EventStreamName, texts: readonly string[]): Promise<number> {
+    const replies = [...this.sides[stream].replies].filter((r) => r.headersSent);
+    for (let i = 0; i < texts.length; i++) {
+      if (i > 0) await new Promise((resolve) => realSetTimeout(resolve, CHUNK_GAP_MS));
+      for (const res of replies) if (!res.writableEnded) res.write(texts[i]);
+    }
+    return replies.length;
+  }
+
+  /** Ends the open replies of the stream normally; gives how many there were. */
+  close(stream: EventStreamName): number {
+    const replies = [...this.sides[stream].replies];
+    for (const res of replies) {
+      if (res.headersSent) res.end();
+      else res.destroy();
+    }
+    return replies.length;
+  }
+
+  answer(stream: EventStreamName, answer: Answer, times = Number.POSITIVE_INFINITY): void {
+    this.sides[stream].answers = answer === 200 ? [] : [{ answer, times }];
+  }
+
+  /** Resolves once the test holds for the stream's counts, or fails after the time-out. */
+  wait(stream: EventStreamName, test: (counts: StreamCounts) => boolean, timeoutMs: number): Promise<void> {
+    if (test(this.sides[stream].counts)) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const waiter: Waiter = { stream, test, resolve: () => {} };
+      const timer = realSetTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== waiter);
+        reject(new EnvelopeError(408, '', `no such ${stream} counts within ${timeoutMs} ms: ${JSON.stringify(this.sides[stream].counts)}`));
+      }, timeoutMs);
+      waiter.resolve = () => {
+        realClearTimeout(timer);
+        resolve();
+      };
+      this.waiters.push(waiter);
+    });
+  }
+
+  reset(): void {
+    for (const stream of EVENT_STREAMS) {
+      for (const res of this.sides[stream].replies) res.destroy();
+      this.sides[stream] = new StreamSide();
+    }
+    this.stopTicker();
+  }
+
+  private settle(): void {
+    const ready = this.waiters.filter((w) => w.test(this.sides[w.stream].counts));
+    if (ready.length === 0) return;
+    this.waiters = this.waiters.filter((w) => !ready.includes(w));
+    for (const w of ready) w.resolve();
+  }
+
+  private startTicker(): void {
+    this.ticker ??= realSetInterval(() => this.tick(), TICK_INTERVAL_MS);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) realClearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private tick(): void {
+    const now = Date.now();
+    let text = '';
+    for (const c of this.state.world.commodities) {
+      walkPrice(c);
+      text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c, now))}\n\n`;
+    }
+    if (text !== '') void this.push('market', [text]);
+  }
+}
+
+const hubs = new WeakMap<StubState, EventHub>();
+
+/** The event hub of a stub server's state. */
+export function eventHub(state: StubState): EventHub {
+  let hub = hubs.get(state);
+  if (hub === undefined) {
+    hub = new EventHub(state);
+    hubs.set(state, hub);
+  }
+  return hub;
+}
+
+const ENDINGS: Record<string, string> = { lf: '\n', crlf: '\r\n', cr: '\r' };
+
+/** The writes a push asks for. */
+export function pushTexts(params: Record<string, unknown>): string[] {
+  if (typeof params.raw === 'string') return [params.raw];
+  if (Array.isArray(params.chunks)) return params.chunks.map(String);
+  const split = params.splitInsideCrlf === true;
+  const ending = split ? '\r\n' : (ENDINGS[String(params.lineEnding ?? 'lf')] ?? '\n');
+  const lines: string[] = [];
+  if (params.id !== undefined) lines.push(`id: ${String(params.id)}`);
+  if (params.event !== undefined) lines.push(`event: ${String(params.event)}`);
+  if (params.comment !== undefined) lines.push(`::${String(params.comment)}`);
+  if (typeof params.dataText === 'string') lines.push(`data: ${params.dataText}`);
+  else if (params.data !== undefined) lines.push(`data: ${JSON.stringify(params.data)}`);
+  const text = lines.map((l) => l + ending).join('') + ending;
+  if (!split) return [text];
+  const cut = text.indexOf('\r') + 1;
+  return [text.slice(0, cut), text.slice(cut)];
+}
+
+function streamOf(params: Record<string, unknown>): EventStreamName {
+  const stream = params.stream;
+  if (stream === 'market' || stream === 'auth') return stream;
+  throw new EnvelopeError(400, '', `stream must be one of ${EVENT_STREAMS.join(', ')}`);
+}
+
+function count(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export function registerEventRoutes(routes: Routes, state: StubState): void {
+  const hub = eventHub(state);
+  routes.post('/events/market', (ctx) => hub.accept('market', ctx));
+  routes.post('/events/auth', (ctx) => hub.accept('auth', ctx));
+
+  routes.post('/__control/events/push', async ({ params }) => ({ delivered: await hub.push(streamOf(params), pushTexts(params)) }));
+  routes.post('/__control/events/close', ({ params }) => ({ closed: hub.close(streamOf(params)) }));
+  routes.post('/__control/events/answer', ({ params }) => {
+    const status = params.status === 'hang' ? 'hang' : count(params.status);
+    if (status === undefined) throw new EnvelopeError(400, '', 'status must be a number or "hang"');
+    hub.answer(streamOf(params), status, count(params.times));
+    return { status };
+  });
+  routes.get('/__control/events/connections', () => ({ market: hub.counts('market'), auth: hub.counts('auth') }));
+  routes.post('/__control/events/wait', async ({ params }) => {
+    const stream = streamOf(params);
+    const open = count(params.open);
+    const attempts = count(params.attempts);
+    const closed = count(params.closed);
+    await hub.wait(
+      stream,
+      (c) =>
+        (open === undefined || c.open === open) &&
+        (attempts === undefined || c.attempts >= attempts) &&
+        (closed === undefined || c.closed >= closed),
+      count(params.timeoutMs) ?? DEFAULT_WAIT_MS,
+    );
+    return hub.counts(stream);
+  });
+  routes.post('/__control/events/reset', () => {
+    hub.reset();
+    return {};
+  });
+}
