@@ -1,8 +1,18 @@
-import type { Handler } from './http';
+import type { Handler, RequestContext } from './http';
+
+/** Runs around every routed request; calls `next` for the handler (and the steps after it). */
+export type Middleware = (ctx: RequestContext, next: () => Promise<unknown>) => unknown;
 
 /** Routes by method and exact path. */
 export class Routes {
   private readonly table = new Map<string, Handler>();
+  private readonly steps: Middleware[] = [];
+
+  /** Adds a step that runs, in the order added, before each routed handler. */
+  use(step: Middleware): this {
+    this.steps.push(step);
+    return this;
+  }
 
   private add(method: string, path: string, handler: Handler): this {
     this.table.set(`${method} ${path}`, handler);
@@ -23,6 +33,11 @@ export class Routes {
   }
 
   find(method: string, path: string): Handler | undefined {
-    return this.table.get(`${method} ${path}`);
+    const handler = this.table.get(`${method} ${path}`);
+    if (handler === undefined || this.steps.length === 0) return handler;
+    return (ctx) => {
+      const run = async (i: number): Promise<unknown> => (i < this.steps.length ? this.steps[i](ctx, () => run(i + 1)) : handler(ctx));
+      return run(0);
+    };
   }
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type StubCommodity } from './commodities';
 
 /**
@@ -11,6 +12,8 @@ export interface World {
   sysInit: Record<string, unknown> & { control: Record<string, number> };
   /** The quoted commodities; the market stream walks their prices. */
   commodities: StubCommodity[];
+  /** Sessions, signing keys, the stand-by host and scripted replies. */
+  api: ApiWorld;
 }
 
 const SYS_INIT_ASSET = new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url);
@@ -20,7 +23,7 @@ function seededSysInit(): World['sysInit'] {
 }
 
 export const scenarios: Record<string, () => World> = {
-  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities() }),
+  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities(), api: seedApiWorld() }),
 };
 
 export function seedWorld(scenario = 'default'): World {

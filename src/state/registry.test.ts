@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { isFamily, isProvider, type AnyFamily, type AnyProvider } from './core';
-import { PROVIDER_REGISTRY, REGISTRY_ROWS } from './registry';
+import { PROVIDER_REGISTRY, REGISTRY_ROWS, SERVER_API_PROVIDERS } from './registry';
 
 /** Every provider and family exported by a module of the state areas. */
 function declaredProviders(): Map<string, AnyProvider | AnyFamily> {
@@ -43,7 +43,7 @@ describe('the provider registry', () => {
     expect(declared.size).toBeGreaterThan(0);
     const mismatches: string[] = [];
     for (const [name, p] of declared) {
-      const row = PROVIDER_REGISTRY.get(name);
+      const row = PROVIDER_REGISTRY.get(name) ?? SERVER_API_PROVIDERS.get(name);
       if (row === undefined) {
         mismatches.push(`${name}: not in the registry`);
         continue;
@@ -55,5 +55,9 @@ describe('the provider registry', () => {
       if (family !== (row.argument !== null)) mismatches.push(`${name}: ${family ? 'a family' : 'single'}, registry ${row.argument ?? 'single'}`);
     }
     expect(mismatches).toEqual([]);
+  });
+
+  it('names each provider declared beside the table once, apart from the table', () => {
+    for (const name of SERVER_API_PROVIDERS.keys()) expect(PROVIDER_REGISTRY.has(name)).toBe(false);
   });
 });

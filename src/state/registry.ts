@@ -175,3 +175,28 @@ export const PROVIDER_REGISTRY: ReadonlyMap<string, RegistryEntry> = new Map(
 
 /** Rows in declaration order, for the table checks. */
 export const REGISTRY_ROWS: readonly RegistryEntry[] = [...PROVIDER_REGISTRY.values()];
+
+/**
+ * Providers declared beside the table: the server API's own clients and the lists they feed
+ * directly. They follow the same rules (name, kind, lifetime), checked by the same test.
+ */
+const SERVER_API_ROWS: readonly Row[] = [
+  ['alertApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+  ['alertListProvider', 'future', null, 'autoDispose', 'AlertListReply'],
+  ['authApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+  ['cardBagApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+  ['mallApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+  ['marketApiClientProvider', 'value', null, 'kept', 'API client'],
+  ['messageApiClientProvider', 'value', null, 'kept', 'API client'],
+  ['orderMachListProvider', 'future', null, 'autoDispose', 'MachList'],
+  ['recordPositionListProvider', 'future', null, 'autoDispose', 'PositionList'],
+  ['settingApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+  ['sysApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+  ['userApiClientProvider', 'value', null, 'kept', 'API client'],
+  ['withdrawApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+];
+
+export const SERVER_API_PROVIDERS: ReadonlyMap<string, RegistryEntry> = new Map(
+  SERVER_API_ROWS.map(([name, kind, argument, lifetime, value]) => [name, { name, kind, argument, lifetime, value }]),
+);
+

@@ -6,10 +6,12 @@
  * loaded (a switch is off, a list has no value yet) and its action does nothing; the owner of the
  * source gives the function its real body, and the dependants follow without change.
  */
+import { HttpError } from '../api/http';
 import type { UserInfo } from '../api/messages';
 
 import { sysInitProvider } from './config/sys_init';
 import { controlSwitch } from './config/switches';
+import { userApiClientProvider } from './api/api_clients';
 import type { Ref } from './core';
 
 /** Switches of the start-up configuration's `control` part read here; on when 1. */
@@ -66,7 +68,7 @@ export function watchVoucherGoods(_ref: Ref): readonly VoucherGoods[] | undefine
 /** The account calls the user provider makes; each belongs to the account and API areas. */
 export interface AccountCalls {
   /** POST "/my/info" through the user API client; null while there is no API client to send it. */
-  fetchMyInfo(): Promise<UserInfo> | null;
+  fetchMyInfo(ref: Ref): Promise<UserInfo> | null;
   /** The server's error number of a failed API request ("errNo"), when it is one. */
   serverCodeOf(error: unknown): number | undefined;
   /** Starts a refresh of the start-up configuration, without waiting. */
@@ -76,8 +78,9 @@ export interface AccountCalls {
 }
 
 export const appAccountCalls: AccountCalls = {
-  fetchMyInfo: () => null,
-  serverCodeOf: () => undefined,
+  // A client that cannot be made (no environment yet) fails the request like any other failure.
+  fetchMyInfo: async (ref) => ref.read(userApiClientProvider).fetchMyInfo(),
+  serverCodeOf: (error) => (error instanceof HttpError ? error.statusCode : undefined),
   refreshSysInit: (ref) => void ref.read(sysInitProvider.notifier).refreshSysInit(),
   logoutCustomerService: async () => {},
 };

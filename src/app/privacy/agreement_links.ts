@@ -1,5 +1,4 @@
-import { h5BaseUrlSlot } from '../../api/hosts/h5_base_url';
-import { envValue } from '../env';
+import { h5BaseUrl } from '../../api/hosts/h5_base_url';
 
 export const USER_AGREEMENT_PATH = '/beginner/user_agreement.html';
 export const PRIVACY_POLICY_PATH = '/beginner/privacyPolicy.html';
@@ -18,15 +17,6 @@ export function appendNightModeQuery(url: string, dark: boolean): string {
   const params = new URLSearchParams(queryAt < 0 ? '' : beforeHash.slice(queryAt + 1));
   params.set('isNight', '1');
   return `${path}?${params.toString()}${hash}`;
-}
-
-/**
- * The base URL of the operator's H5 pages: the start-up configuration's (loaded before any page
- * shows), else the environment's H5 host.
- */
-export function h5BaseUrl(): string {
-  const fromConfig = h5BaseUrlSlot();
-  return fromConfig !== '' ? fromConfig : envValue('H5_DOMAIN');
 }
 
 /** An agreement page: the H5 base URL joined directly to the page path, dark when the theme is. */

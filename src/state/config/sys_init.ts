@@ -4,6 +4,8 @@ import { sysInitAssetPath, sysInitStorageKey } from '../../app/brand';
 import { appLogger } from '../../app/logging';
 import { StorageService } from '../../app/storage';
 import { platform } from '../../platform';
+import { tradingApiClientProvider } from '../api/api_clients';
+import { apiHostStandbyPProvider } from '../api/hosts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, stackOf, type Ref } from '../core';
 import { sysInitRefreshSignalProvider } from '../shell/app_flags';
 
@@ -15,12 +17,10 @@ export interface SysInitRemote {
   startStandbyHostCheck(ref: Ref): void;
 }
 
-/** Until the API clients exist a refresh can reach nothing and fails like a lost connection. */
+/** The trading API client's "/sys/init" and the stand-by host check of the API hosts. */
 export const sysInitRemote: SysInitRemote = {
-  fetchSysInit: async () => {
-    throw new Error('No API client for "/sys/init"');
-  },
-  startStandbyHostCheck: () => {},
+  fetchSysInit: (ref) => ref.read(tradingApiClientProvider).fetchSysInit(),
+  startStandbyHostCheck: (ref) => void ref.read(apiHostStandbyPProvider.notifier).checkApiHost(),
 };
 
 function decodeText(bytes: Uint8Array): string {

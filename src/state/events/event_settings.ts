@@ -1,10 +1,10 @@
 /**
  * Where the event streams connect and how their connections send and wait. The app's settings
- * take the API host from the environment; tests give a stub back end's address, a fetch and a
- * clock of their own through the stream providers' notifiers.
+ * take the API host in force (the stand-by host while one is announced); tests give a stub back
+ * end's address, a fetch and a clock of their own through the stream providers' notifiers.
  */
 import type { SseConnectionOptions } from '../../api/sse';
-import { envValue } from '../../app/env';
+import { apiHostBaseProvider } from '../api/hosts';
 import type { Ref } from '../core';
 
 export interface EventStreamSettings {
@@ -18,5 +18,5 @@ export interface EventStreamSettings {
 }
 
 export const appEventStreamSettings: EventStreamSettings = {
-  watchApiHost: () => envValue('API_DOMAIN'),
+  watchApiHost: (ref) => ref.watch(apiHostBaseProvider.select((host) => host.apiHost)),
 };

@@ -54,7 +54,7 @@ export class UserInfoService extends Notifier<UserInfo | null> {
   /** Asks the server for the user again when one with a token is stored; code 200012 logs out, other failures are dropped. */
   async refreshUserInfo(): Promise<void> {
     if ((this.state?.token ?? '') === '') return;
-    const request = this.calls.fetchMyInfo();
+    const request = this.calls.fetchMyInfo(this.ref);
     if (request === null) return;
     try {
       this.setUserInfo(await request);

@@ -1,0 +1,154 @@
+/** The links of the clients' chains, apart from the envelope (envelope.ts). */
+import { debugPrint } from '../../app/logging';
+import { isJsonObject, isPlainMap } from '../json_shapes';
+import type { ParamMap } from '../signing/param_text';
+import { takeProvisionedKey } from '../signing/provisioned_key';
+import { installedRequestSigner, signParams, type SignerSlot } from '../signing/signer';
+
+import { queued } from './queued';
+import type { HttpError, HttpReply, Interceptor, RequestOptions } from './types';
+
+/** Adds the headers made for this request; each replaces a header of the same name. */
+export function headerInterceptor(makeHeaders: () => Record<string, string>): Interceptor {
+  return {
+    name: 'headers',
+    onRequest: (request) => ({ ...request, headers: { ...request.headers, ...makeHeaders() } }),
+  };
+}
+
+/** Signs the query of a GET and the body of a POST (an empty body becomes the signed parameters). */
+export function signingInterceptor(slot: SignerSlot = installedRequestSigner, now: () => number = Date.now): Interceptor {
+  return {
+    name: 'signing',
+    onRequest(request: RequestOptions): RequestOptions {
+      if (request.method === 'GET') return { ...request, query: signParams(request.query, slot, now) };
+      if (request.method !== 'POST') return request;
+      const body: unknown = request.body;
+      if (body !== undefined && body !== null && !isPlainMap(body)) throw new TypeError('A POST body must be a map of text keys');
+      return { ...request, body: signParams(body as ParamMap | null | undefined, slot, now) };
+    },
+  };
+}
+
+export interface KeyPickupOptions {
+  /** Whether the reply came from the API host; keys are taken from nowhere else. */
+  fromApiHost(reply: HttpReply): boolean;
+  /** Keeps a key text that was decrypted and installed. */
+  store(keyText: string): void;
+}
+
+/** Takes a provisioned key from the "signKey" member of a reply's data; the reply passes unchanged. */
+export function keyPickupInterceptor(options: KeyPickupOptions): Interceptor {
+  return {
+    name: 'keyPickup',
+    onResponse(reply: HttpReply): HttpReply {
+      try {
+        const data = reply.data;
+        if (isJsonObject(data) && isJsonObject(data.signKey) && options.fromApiHost(reply)) {
+          takeProvisionedKey(data.signKey, options.store);
+        }
+      } catch (e) {
+        debugPrint(`配置 ECC 密钥失败: ${String(e)}`);
+      }
+      return reply;
+    },
+  };
+}
+
+/** One request as the debug screen shows it: no headers, no query and no body. */
+export interface InspectorRecord {
+  readonly method: string;
+  /** The base and path, without the query. */
+  readonly url: string;
+  readonly startedAt: number;
+  readonly durationMs: number;
+  readonly statusCode: number | undefined;
+  readonly error: string | undefined;
+}
+
+const STARTED = 'inspector.startedAt';
+
+/** Records requests, replies and errors for a debug screen; changes nothing in the traffic. */
+export class RequestInspector {
+  private readonly kept: InspectorRecord[] = [];
+
+  constructor(
+    readonly limit = 100,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get records(): readonly InspectorRecord[] {
+    return this.kept;
+  }
+
+  clear(): void {
+    this.kept.length = 0;
+  }
+
+  interceptor(): Interceptor {
+    const record = (request: RequestOptions, statusCode: number | undefined, error: string | undefined) => {
+      const startedAt = typeof request.extra[STARTED] === 'number' ? (request.extra[STARTED] as number) : this.now();
+      this.kept.push({
+        method: request.method,
+        url: `${request.baseUrl}${request.path}`,
+        startedAt,
+        durationMs: this.now() - startedAt,
+        statusCode,
+        error,
+      });
+      if (this.kept.length > this.limit) this.kept.splice(0, this.kept.length - this.limit);
+    };
+    return {
+      name: 'inspector',
+      onRequest: (request) => {
+        request.extra[STARTED] = this.now();
+        return request;
+      },
+      onResponse: (reply) => {
+        record(reply.request, reply.statusCode, undefined);
+        return reply;
+      },
+      onError: (error: HttpError) => {
+        record(error.request, error.response?.statusCode, `${error.kind}: ${error.message}`);
+        return error;
+      },
+    };
+  }
+}
+
+export const KEY_UPDATE_CODES: ReadonlySet<number> = new Set([412010, 412006]);
+export const TOKEN_REFRESH_CODE = 200010;
+
+export interface Renewal {
+  /** "/key/update" and the installing of its key. */
+  updateKey(): Promise<void>;
+  /** "/auth/refresh/token" and the storing of the new tokens. */
+  refreshToken(): Promise<void>;
+}
+
+/**
+ * Renews the signing key or the login token when a failed request's code asks for it, one
+ * error at a time in arrival order. The error itself is passed on; the request is not repeated.
+ */
+export function renewalInterceptor(renewal: Renewal): Interceptor {
+  return queued({
+    name: 'renewal',
+    async onError(error: HttpError): Promise<HttpError> {
+      const code = error.response?.statusCode;
+      if (code !== undefined && KEY_UPDATE_CODES.has(code)) {
+        try {
+          await renewal.updateKey();
+        } catch {
+          // the key update reported its own failure
+        }
+      } else if (code === TOKEN_REFRESH_CODE) {
+        try {
+          await renewal.refreshToken();
+        } catch (e) {
+          debugPrint(`Failed to refresh token: ${String(e)}`);
+        }
+      }
+      return error;
+    },
+  });
+}

@@ -1,0 +1,175 @@
+/**
+ * The two HTTP clients. The main client carries the whole chain (headers, signing, envelope,
+ * key pick-up, inspector, renewal); the renewal client sends the token refresh and the key
+ * update with the first three links only, so a renewal never triggers another.
+ */
+import { UserInfo } from '../../api/messages';
+import {
+  HttpClient,
+  HttpError,
+  RequestInspector,
+  commonHeaders,
+  envelopeInterceptor,
+  headerInterceptor,
+  isAbsoluteUrl,
+  isJsonObject,
+  keyPickupInterceptor,
+  renewalInterceptor,
+  signingInterceptor,
+  type HeaderSources,
+  type HttpClientConfig,
+  type HttpReply,
+  type Interceptor,
+  type Renewal,
+} from '../../api/http';
+import { installKey, requestKeyUpdate, requestTokenRefresh, takeProvisionedKey } from '../../api/signing';
+import { pkgHeader } from '../../app/brand';
+import { PackageInfoStore } from '../../app/device';
+import { envLookup } from '../../app/env';
+import { appLogger, debugPrint } from '../../app/logging';
+import { StorageService } from '../../app/storage';
+import { platform } from '../../platform';
+import { sysInitProvider } from '../config/sys_init';
+import { AsyncValue, stackOf, valueProvider, type Ref } from '../core';
+import { persist } from '../persist';
+import { brightnessOf, themeServiceProvider } from '../theme';
+import { LOGIN_EXPIRED_CODE, userInfoServiceProvider } from '../user';
+
+import { apiHostBaseProvider, apiHostBaseUrlProvider } from './hosts';
+
+export const SIGNING_KEY_STORAGE_KEY = 'STORAGE_ECC_SECRET_KEY';
+const DEVICE_TOKEN_KEY = 'STORAGE_DEVICE_TOKEN';
+
+/** Connection and send time-outs of both clients; no receive time-out. */
+export const HTTP_TIMEOUTS: Pick<HttpClientConfig, 'connectTimeoutMs' | 'sendTimeoutMs' | 'receiveTimeoutMs'> = {
+  connectTimeoutMs: 25_000,
+  sendTimeoutMs: 25_000,
+};
+
+/** The requests, replies and errors of the main client, for the debug screen. */
+export const requestInspector = new RequestInspector();
+
+/**
+ * Installs the signing key a new client starts with: the stored one, else the environment's
+ * "ECC_PRIV_KEY"; neither leaves the app without a signer. Fails while the environment is not
+ * loaded and no key is stored.
+ */
+export function installStartupKey(storage: StorageService = StorageService.instance): void {
+  let key = storage.getString(SIGNING_KEY_STORAGE_KEY).trim();
+  if (key === '') key = (envLookup('ECC_PRIV_KEY') ?? '').trim();
+  if (key !== '') installKey(key);
+}
+
+/** Keeps a provisioned key in the secure store, without waiting. */
+function storeSigningKey(keyText: string): void {
+  persist((s) => s.setString(SIGNING_KEY_STORAGE_KEY, keyText), SIGNING_KEY_STORAGE_KEY);
+}
+
+/** `control.tradeOpen` of the configuration held; fails with its error, or while none is loaded. */
+function tradeOpen(ref: Ref): number {
+  return AsyncValue.require(ref.read(sysInitProvider)).control.tradeOpen;
+}
+
+/** Where the common headers come from, read at the moment each request leaves. */
+export function headerSources(ref: Ref): HeaderSources {
+  return {
+    device: PackageInfoStore,
+    pkg: pkgHeader,
+    deviceToken: () => StorageService.instance.getString(DEVICE_TOKEN_KEY),
+    token: () => ref.read(userInfoServiceProvider)?.token ?? '',
+    isNight: () => brightnessOf(ref.read(themeServiceProvider), platform().brightness.current()) === 'dark',
+    tradeOpen: () => tradeOpen(ref),
+  };
+}
+
+/** The common header map (also for the web container's header call). */
+export function commonHeaderMap(ref: Ref): Record<string, string> {
+  return commonHeaders(headerSources(ref));
+}
+
+function sameOrigin(url: string, host: string): boolean {
+  try {
+    return new URL(url).origin === new URL(host).origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a reply came from the API host in force. */
+function fromApiHost(ref: Ref, reply: HttpReply): boolean {
+  const { baseUrl, path } = reply.request;
+  return sameOrigin(isAbsoluteUrl(path) ? path : `${baseUrl}${path}`, ref.read(apiHostBaseProvider).apiHost);
+}
+
+/** The token refresh and the key update, through the renewal client. */
+export class AppRenewal implements Renewal {
+  constructor(private readonly ref: Ref) {}
+
+  /**
+   * Renews the login token with the refresh token. The new pair is published as a new user value
+   * (and stored), so every watcher of the user sees the new token. A refusal with 200012 ends the
+   * login. Every failure is logged and raised again.
+   */
+  async refreshToken(): Promise<void> {
+    const users = this.ref.read(userInfoServiceProvider.notifier);
+    try {
+      const refreshToken = this.ref.read(userInfoServiceProvider)?.refreshToken ?? '';
+      if (refreshToken === '') throw new Error('Refresh token is empty');
+      const tokens = await requestTokenRefresh(this.ref.read(_jwtHttpClientProvider), refreshToken);
+      const current = this.ref.read(userInfoServiceProvider);
+      if (tokens.token !== '' && tokens.refreshToken !== '' && current !== null) {
+        const renewed = UserInfo.fromJson(current.toJSON());
+        renewed.token = tokens.token;
+        renewed.refreshToken = tokens.refreshToken;
+        users.setUserInfo(renewed);
+      }
+    } catch (e) {
+      appLogger.error('Failed to refresh token', e, stackOf(e));
+      if (e instanceof HttpError && e.statusCode === LOGIN_EXPIRED_CODE) await users.logout();
+      throw e;
+    }
+  }
+
+  /** Asks the server for a new signing key, installs and stores it. Failures are printed and raised again. */
+  async updateKey(): Promise<void> {
+    try {
+      const data = await requestKeyUpdate(this.ref.read(_jwtHttpClientProvider));
+      if (isJsonObject(data)) takeProvisionedKey(data, storeSigningKey);
+    } catch (e) {
+      debugPrint(`Failed to refresh ECC secret: ${String(e)}\n${stackOf(e)}`);
+      throw e;
+    }
+  }
+}
+
+/** The main client's chain, in its fixed order. */
+export function mainInterceptors(ref: Ref, renewal: Renewal = new AppRenewal(ref)): Interceptor[] {
+  return [
+    headerInterceptor(() => commonHeaderMap(ref)),
+    signingInterceptor(),
+    envelopeInterceptor(),
+    keyPickupInterceptor({ fromApiHost: (reply) => fromApiHost(ref, reply), store: storeSigningKey }),
+    requestInspector.interceptor(),
+    renewalInterceptor(renewal),
+  ];
+}
+
+/** The main client (no base URL of its own: every API client brings the API base URL). */
+export function buildMainClient(ref: Ref, timeouts = HTTP_TIMEOUTS): HttpClient {
+  installStartupKey();
+  return new HttpClient({ ...timeouts, interceptors: mainInterceptors(ref) });
+}
+
+/** The renewal client, on the API base URL. */
+export function buildRenewalClient(ref: Ref, timeouts = HTTP_TIMEOUTS): HttpClient {
+  installStartupKey();
+  return new HttpClient({
+    ...timeouts,
+    baseUrl: ref.watch(apiHostBaseUrlProvider),
+    interceptors: [headerInterceptor(() => commonHeaderMap(ref)), signingInterceptor(), envelopeInterceptor()],
+  });
+}
+
+export const httpClientProvider = valueProvider({ name: 'httpClientProvider', lifetime: 'kept' }, (ref) => buildMainClient(ref));
+
+export const _jwtHttpClientProvider = valueProvider({ name: '_jwtHttpClientProvider', lifetime: 'kept' }, (ref) => buildRenewalClient(ref));

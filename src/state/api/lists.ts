@@ -1,0 +1,24 @@
+/** Lists read straight from an API client, fetched again when invalidated. */
+import { futureProvider } from '../core';
+
+import { alertApiClientProvider, orderApiClientProvider } from './api_clients';
+
+/** The user's pending price alerts (page 0, 50 alerts). */
+export const alertListProvider = futureProvider({ name: 'alertListProvider', lifetime: 'autoDispose' }, (ref) =>
+  ref.watch(alertApiClientProvider).getAlertList(),
+);
+
+/** The user's vouchers. */
+export const myVoucherListProvider = futureProvider({ name: 'myVoucherListProvider', lifetime: 'autoDispose' }, (ref) =>
+  ref.watch(orderApiClientProvider).fetchEventVoucherList(),
+);
+
+/** The first page of closed positions. */
+export const recordPositionListProvider = futureProvider({ name: 'recordPositionListProvider', lifetime: 'autoDispose' }, (ref) =>
+  ref.watch(orderApiClientProvider).fetchTradeHistory(0, ''),
+);
+
+/** The pending reservation orders. */
+export const orderMachListProvider = futureProvider({ name: 'orderMachListProvider', lifetime: 'autoDispose' }, (ref) =>
+  ref.watch(orderApiClientProvider).fetchReservationList(0),
+);
