@@ -70,3 +70,14 @@ test('an extra callback given to "/auth" is called after push and pop', async ({
   await expect(page).toHaveURL(/\/explore$/);
   expect(await page.evaluate(() => (window as unknown as { __authed?: boolean }).__authed)).toBe(true);
 });
+
+test('switching login before use on in the server configuration re-gates the tabs at once', async ({ page, request }) => {
+  await request.post('http://127.0.0.1:8787/__control/reset', { data: {} });
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+  await page.goto('/k');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await request.post('http://127.0.0.1:8787/__control/sys-init/control', { data: { loginFront: 1 } });
+  await page.evaluate(() => (Reflect.get(window, '__appRefreshSysInit') as () => Promise<unknown>)());
+  await expect(page).toHaveURL(/\/login\?from=prelogin$/);
+  await request.post('http://127.0.0.1:8787/__control/reset', { data: {} });
+});

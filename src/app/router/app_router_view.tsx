@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { useWatch } from '../../state/core/react';
+import { sysInitProvider } from '../../state/config/sys_init';
+import { useContainer, useWatch } from '../../state/core/react';
 import { routerProvider } from '../../state/router/router_provider';
 
 import { RouterView } from './router_view';
@@ -8,9 +9,12 @@ import { RouterView } from './router_view';
 /** The app's pages, from the router the state container holds. */
 export function AppRouterView() {
   const router = useWatch(routerProvider);
+  const container = useContainer();
   useEffect(() => {
-    // Development and test builds let browser tests drive navigation directly.
-    if (__DEV_PAGES__) Reflect.set(window, '__appRouter', router);
-  }, [router]);
+    if (!__DEV_PAGES__) return;
+    // Development and test builds let browser tests drive navigation and refreshes directly.
+    Reflect.set(window, '__appRouter', router);
+    Reflect.set(window, '__appRefreshSysInit', () => container.read(sysInitProvider.notifier).refreshSysInit());
+  }, [router, container]);
   return <RouterView router={router} />;
 }
