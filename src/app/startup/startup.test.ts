@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { FAKE_PNG, installPlatform } from '../../platform';
+import { FAKE_PNG, StandInMonitoring, installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 
 import { appRunner, initBinding, type StartupSteps } from './app_runner';
@@ -178,6 +178,16 @@ describe('monitoring runner', () => {
     expect(ran).toBe(false);
     expect(fake.ui.roots).toEqual(['first root']);
     expect(fake.printed).toEqual(['SDK 重复实例化，停止逻辑执行']);
+  });
+
+  it('reports uncaught errors and unhandled rejections raised inside the app', async () => {
+    const target = new EventTarget();
+    const monitoring = new StandInMonitoring(fake.ui, () => {}, target as unknown as Window);
+    await monitoring.createRunner({ mode: 'ignore', rules: [] }, () => {}).run(async () => 'root');
+    const uncaught = new Error('render failed');
+    target.dispatchEvent(Object.assign(new Event('error'), { error: uncaught }));
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'no reply' }));
+    expect(monitoring.reports).toEqual([uncaught, 'no reply']);
   });
 
   it('starts no root when the body fails', async () => {
