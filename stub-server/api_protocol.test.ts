@@ -416,3 +416,38 @@ describe('the stand-by host', () => {
     await vi.waitFor(() => expect(container.read(apiHostStandbyPProvider)?.apiUrl).toBe(other.apiUrl));
   });
 });
+
+describe('a renewal that ends after the login changed', () => {
+  it('does not hand the old session to the user who logged in meanwhile', async () => {
+    logIn('stub-token-1', 'stub-refresh-1');
+    await script({ path: '/my/info', errNo: 200010 }, { path: '/auth/refresh/token', delayMs: 300 });
+    const pending = failureOf(container.read(userApiClientProvider).fetchMyInfo());
+    await vi.waitFor(() => expect(stub.state.world.api.requests.some((r) => r.path === '/auth/refresh/token')).toBe(true));
+    // User A logs out and user B logs in while A's refresh is still on its way.
+    await container.read(userInfoServiceProvider.notifier).logout();
+    logIn('token-of-B', 'refresh-of-B');
+    await pending;
+    const now = container.read(userInfoServiceProvider);
+    expect({ token: now?.token, refreshToken: now?.refreshToken }).toEqual({ token: 'token-of-B', refreshToken: 'refresh-of-B' });
+  });
+
+  it('does not log out the user who logged in meanwhile when the refresh is refused', async () => {
+    logIn('stub-token-1', 'stale-refresh');
+    await script({ path: '/my/info', errNo: 200010 }, { path: '/auth/refresh/token', delayMs: 300 });
+    const pending = failureOf(container.read(userApiClientProvider).fetchMyInfo());
+    await vi.waitFor(() => expect(stub.state.world.api.requests.some((r) => r.path === '/auth/refresh/token')).toBe(true));
+    await container.read(userInfoServiceProvider.notifier).logout();
+    logIn('token-of-B', 'refresh-of-B');
+    await pending;
+    expect(container.read(userInfoServiceProvider)?.token).toBe('token-of-B');
+  });
+});
+
+describe('signed parameters', () => {
+  it('leaves an undefined entry of a nested map out of both the signed text and the body', async () => {
+    const http = container.read(httpClientProvider);
+    const base = container.read(apiHostBaseUrlProvider);
+    const err = await failureOf(http.post('/sys/init', { extra: { a: undefined, b: 1 } } as never, { baseUrl: base })).catch((e: unknown) => e);
+    expect(err instanceof HttpError ? err.statusCode : undefined).not.toBe(BAD_SIGNATURE_CODE);
+  });
+});

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
 import { CORS_HEADERS, EnvelopeError, RawReply, envelope, readBody, sendJson, type RequestContext } from './http';
@@ -29,10 +29,29 @@ function parseParams(method: string, query: URLSearchParams, text: string): Reco
   }
 }
 
+type RequestHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+/**
+ * Runs a request handler so that no request can stop the server: one the client abandoned (an
+ * aborted body, a closed socket) is dropped, a malformed one answers 400, anything else 500.
+ */
+function guarded(handle: RequestHandler): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (res.headersSent || res.destroyed || req.destroyed) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(e instanceof URIError ? 400 : 500, CORS_HEADERS);
+      res.end();
+    });
+  };
+}
+
 function createApiServer(state: StubState): Server {
   const routes = buildRoutes(state);
-  return createServer((req, res) => {
-    void (async () => {
+  return createServer(
+    guarded(async (req, res) => {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, CORS_HEADERS);
         res.end();
@@ -63,8 +82,8 @@ function createApiServer(state: StubState): Server {
         if (e instanceof EnvelopeError) sendJson(res, 200, envelope(null, e.errNo, e.userMsg, e.errMsg));
         else sendJson(res, 500, JSON.stringify({ message: e instanceof Error ? e.message : String(e) }));
       }
-    })();
-  });
+    }),
+  );
 }
 
 const H5_ROOT = new URL('./h5/', import.meta.url).pathname;
@@ -78,8 +97,8 @@ const TYPES: Record<string, string> = {
 };
 
 function createH5Server(): Server {
-  return createServer((req, res) => {
-    void (async () => {
+  return createServer(
+    guarded(async (req, res) => {
       const url = new URL(req.url ?? '/', 'http://stub.local');
       const file = normalize(join(H5_ROOT, decodeURIComponent(url.pathname)));
       if (!file.startsWith(H5_ROOT)) {
@@ -95,8 +114,8 @@ function createH5Server(): Server {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('not found');
       }
-    })();
-  });
+    }),
+  );
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {

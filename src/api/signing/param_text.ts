@@ -69,7 +69,9 @@ export function paramText(value: unknown): string {
   if (isLosslessNumber(value)) return value.value;
   if (Array.isArray(value)) return `[${value.map(paramText).join(', ')}]`;
   if (isPlainMap(value)) {
+    // An undefined entry is not sent in the body, so it is not part of the signed text either.
     return `{${Object.entries(value)
+      .filter(([, v]) => v !== undefined)
       .map(([k, v]) => `${k}: ${paramText(v)}`)
       .join(', ')}}`;
   }

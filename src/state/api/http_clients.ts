@@ -112,12 +112,14 @@ export class AppRenewal implements Renewal {
    */
   async refreshToken(): Promise<void> {
     const users = this.ref.read(userInfoServiceProvider.notifier);
+    // The user whose refresh token is sent; the answer belongs to that login only.
+    const sent = this.ref.read(userInfoServiceProvider)?.refreshToken ?? '';
+    const stillSameLogin = () => sent !== '' && this.ref.read(userInfoServiceProvider)?.refreshToken === sent;
     try {
-      const refreshToken = this.ref.read(userInfoServiceProvider)?.refreshToken ?? '';
-      if (refreshToken === '') throw new Error('Refresh token is empty');
-      const tokens = await requestTokenRefresh(this.ref.read(_jwtHttpClientProvider), refreshToken);
+      if (sent === '') throw new Error('Refresh token is empty');
+      const tokens = await requestTokenRefresh(this.ref.read(_jwtHttpClientProvider), sent);
       const current = this.ref.read(userInfoServiceProvider);
-      if (tokens.token !== '' && tokens.refreshToken !== '' && current !== null) {
+      if (tokens.token !== '' && tokens.refreshToken !== '' && current !== null && stillSameLogin()) {
         const renewed = UserInfo.fromJson(current.toJSON());
         renewed.token = tokens.token;
         renewed.refreshToken = tokens.refreshToken;
@@ -125,7 +127,7 @@ export class AppRenewal implements Renewal {
       }
     } catch (e) {
       appLogger.error('Failed to refresh token', e, stackOf(e));
-      if (e instanceof HttpError && e.statusCode === LOGIN_EXPIRED_CODE) await users.logout();
+      if (e instanceof HttpError && e.statusCode === LOGIN_EXPIRED_CODE && stillSameLogin()) await users.logout();
       throw e;
     }
   }
