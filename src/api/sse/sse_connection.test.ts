@@ -115,6 +115,9 @@ describe('failures and reconnects', () => {
     await vi.advanceTimersByTimeAsync(4_000);
     await stub.control('events/wait', { stream: 'market', open: 1, attempts: 3 });
 
+    // A reply that streams something is a working connection.
+    await stub.control('events/push', { stream: 'market', event: 'market_change' });
+    await until(() => events.length === 1, 'an event on the good reply');
     await stub.control('events/close', { stream: 'market' });
     await until(() => errors.length === 3, 'the end of the body');
     expect(String(errors[2])).toContain('The server ended the event stream');
@@ -122,7 +125,7 @@ describe('failures and reconnects', () => {
     await expectAttemptAfter(2_000, 3);
     await stub.control('events/wait', { stream: 'market', open: 1 });
     await stub.control('events/push', { stream: 'market', event: 'market_change' });
-    await until(() => events.length === 1, 'an event on the new connection');
+    await until(() => events.length === 2, 'an event on the new connection');
     connection.close();
   });
 
@@ -146,6 +149,27 @@ describe('failures and reconnects', () => {
     await until(() => errors.length === 2, 'the second attempt');
     expect(fetchBytes).toHaveBeenCalledTimes(2);
     connection.close();
+  });
+});
+
+describe('a server that accepts and ends at once', () => {
+  it('walks the back-off to its cap instead of reconnecting every 2 seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchEmpty = vi.fn(async () => new Response(''));
+      const connection = new SseConnection(
+        { url: 'http://stub.local/events/market', method: 'POST', contentType: 'text/event-stream', headers: {} },
+        { fetch: fetchEmpty, log: () => {} },
+      );
+      connection.events.subscribe({ next: () => {}, error: () => {} });
+      connection.connect();
+      // 2 + 4 + 6 + 8 + 10 seconds, then every 30: six attempts in the first 40 seconds.
+      await vi.advanceTimersByTimeAsync(40_000);
+      expect(fetchEmpty).toHaveBeenCalledTimes(6);
+      connection.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -174,13 +174,15 @@ export class SseConnection {
       if (!reply.ok) {
         failure = new SseStatusError(reply.status);
       } else {
-        this.retryCount = 0;
         this.parser.reset();
         if (reply.body !== null) {
           const reader = reply.body.getReader();
           for (;;) {
             const { done, value } = await reader.read();
             if (done || this.attempt !== attempt) break;
+            // Only a reply that streams something counts as a working connection: one that ends
+            // at once must not reset the back-off, or it would reconnect every 2 seconds for ever.
+            if (value.byteLength > 0) this.retryCount = 0;
             this.parser.pushBytes(value);
           }
           if (this.attempt !== attempt) return;
