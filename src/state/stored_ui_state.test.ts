@@ -213,6 +213,20 @@ describe('the stored user', () => {
     expect(storage.getString('STORAGE_USER_INFO_KEY')).toBe('');
   });
 
+  it('drops a reply that arrives after the login it was asked for has ended', async () => {
+    let answer: (u: UserInfo) => void = () => {};
+    const fetchMyInfo = vi.fn(() => new Promise<UserInfo>((resolve) => (answer = resolve)));
+    const service = userService({ fetchMyInfo });
+    service.setUserInfo(user);
+    const refresh = service.refreshUserInfo();
+    await service.logout();
+    answer(UserInfo.create({ token: 'secret-token', nickName: '新名字' }));
+    await refresh;
+    await settle();
+    expect(container.read(userInfoServiceProvider)).toBeNull();
+    expect(storage.getString('STORAGE_USER_INFO_KEY')).toBe('');
+  });
+
   it('logout clears the user, removes the stored copy, logs a failed chat logout, and rebuilds', async () => {
     const service = userService({
       logoutCustomerService: async () => {

@@ -32,6 +32,9 @@ export function persistUserInfo(userInfo: UserInfo): void {
 
 /** The logged-in user, or null when nobody is. Kept in the secure store; refreshed when the app resumes. */
 export class UserInfoService extends Notifier<UserInfo | null> {
+  /** Counts logouts, so a reply can tell whether the login it was asked for still holds. */
+  private loginGeneration = 0;
+
   constructor(private readonly calls: AccountCalls = appAccountCalls) {
     super();
   }
@@ -56,16 +59,20 @@ export class UserInfoService extends Notifier<UserInfo | null> {
     if ((this.state?.token ?? '') === '') return;
     const request = this.calls.fetchMyInfo(this.ref);
     if (request === null) return;
+    // A reply that arrives after the login it was asked for has ended belongs to nobody.
+    const login = this.loginGeneration;
     try {
-      this.setUserInfo(await request);
+      const user = await request;
+      if (login === this.loginGeneration) this.setUserInfo(user);
     } catch (e) {
-      if (this.calls.serverCodeOf(e) === LOGIN_EXPIRED_CODE) await this.logout();
+      if (login === this.loginGeneration && this.calls.serverCodeOf(e) === LOGIN_EXPIRED_CODE) await this.logout();
     }
   }
 
   /** Ends the login: no user, the stored copy removed, the chat logged out, and the provider built again. */
   async logout(): Promise<void> {
     if (this.state === null) return;
+    this.loginGeneration += 1;
     const ref = this.ref;
     this.state = null;
     persist((s) => s.removeUserInfo(), USER_INFO_KEY);
