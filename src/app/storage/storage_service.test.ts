@@ -178,6 +178,25 @@ describe('StorageService writes of secure keys', () => {
 });
 
 describe('StorageService over IndexedDB', () => {
+  it('lands unawaited changes of one key in the order they were made', async () => {
+    const area = new MemoryStorageArea();
+    const db = freshIdb();
+    const service = await open(area, new IndexedDbSecureStore(db));
+    await service.setString(USER, '{"token":"old"}');
+    // A logout right after a write that nobody awaited stays a logout.
+    const write = service.setString(USER, '{"token":"new"}');
+    const remove = service.removeUserInfo();
+    await Promise.all([write, remove]);
+    // Of two quick writes, the second is the one kept, though the first takes longer to seal.
+    const long = service.setString(PHONE, 'x'.repeat(2_000_000));
+    const last = service.setString(PHONE, '13900000000');
+    await Promise.all([long, last]);
+
+    const reopened = await open(area, new IndexedDbSecureStore(db));
+    expect(reopened.getString(USER)).toBe('');
+    expect(reopened.getString(PHONE)).toBe('13900000000');
+  });
+
   it('keeps secure values across a reload and forgets the user after removeUserInfo', async () => {
     const area = new MemoryStorageArea();
     const db = freshIdb();

@@ -31,6 +31,8 @@ export class StorageService {
   private readonly secureCache = new Map<string, string>();
   private needsReauth = false;
   private readonly logger: AppLogger;
+  /** The last secure-store change of each key; the next one waits for it, so changes land in call order. */
+  private readonly secureChanges = new Map<string, Promise<unknown>>();
 
   constructor(private readonly backends: StorageBackends) {
     this.logger = backends.logger ?? appLogger;
@@ -135,8 +137,10 @@ export class StorageService {
     const preferences = this.loaded();
     // Set before the first wait: a read right after an unawaited write sees the new value.
     this.secureCache.set(key, value);
-    await this.backends.secure.write(key, value);
-    await preferences.remove(key);
+    await this.inOrder(key, async () => {
+      await this.backends.secure.write(key, value);
+      await preferences.remove(key);
+    });
     return true;
   }
 
@@ -153,9 +157,28 @@ export class StorageService {
     const key = 'STORAGE_USER_INFO_KEY';
     const preferences = this.loaded();
     this.secureCache.delete(key);
-    await this.backends.secure.delete(key);
-    await preferences.remove(key);
+    await this.inOrder(key, async () => {
+      await this.backends.secure.delete(key);
+      await preferences.remove(key);
+    });
     return true;
+  }
+
+  /**
+   * Runs a change of a secure key after the changes of that key made before it. Callers seldom
+   * await their writes, and an encrypted write takes longer than a delete: without the order a
+   * logout right after a write could be undone by the write landing last.
+   */
+  private inOrder(key: string, change: () => Promise<void>): Promise<void> {
+    const previous = this.secureChanges.get(key);
+    // With nothing before it the change starts at once, in the caller's own turn.
+    const next = previous === undefined ? change() : previous.catch(() => undefined).then(change);
+    this.secureChanges.set(key, next);
+    const forget = () => {
+      if (this.secureChanges.get(key) === next) this.secureChanges.delete(key);
+    };
+    next.then(forget, forget);
+    return next;
   }
 }
 
