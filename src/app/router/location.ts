@@ -11,9 +11,18 @@ export function parseLocation(text: string): RouteLocation {
   const url = new URL(text, 'http://app.local');
   const query = new Map<string, string>();
   for (const [k, v] of url.searchParams) if (!query.has(k)) query.set(k, v);
-  const path = decodeURI(url.pathname);
+  const path = decodePath(url.pathname);
   const search = url.search;
   return { path, query, uri: `${path}${search}` };
+}
+
+/** The path with its escapes decoded; a malformed escape leaves the path as it was written. */
+function decodePath(pathname: string): string {
+  try {
+    return decodeURI(pathname);
+  } catch {
+    return pathname;
+  }
 }
 
 export function sameLocation(a: RouteLocation, b: RouteLocation): boolean {

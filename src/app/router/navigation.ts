@@ -20,6 +20,7 @@ export async function openAppLink(url: string, packageName: string): Promise<voi
 /** What the navigation functions read the state container through (a container or a build's ref). */
 export interface StateReader {
   read: ProviderContainer['read'];
+  listen: ProviderContainer['listen'];
 }
 
 /** How the carrier one-key login flow starts; the account feature installs the real flow. */
@@ -50,6 +51,11 @@ export async function openLogin(reader: StateReader): Promise<void> {
 /** Opens the account-risk page once: while it is marked visible, later calls do nothing. */
 export function openReleaseRiskOnce(reader: StateReader, risk: boolean): void {
   if (!risk || reader.read(riskVisibleProvider)) return;
+  // The mark is kept while the risk page is open, even if nothing else watches it.
+  const hold = reader.listen(riskVisibleProvider, () => {});
   reader.read(riskVisibleProvider.notifier).set(true);
-  void reader.read(routerProvider).push('/release_risk');
+  void reader
+    .read(routerProvider)
+    .push('/release_risk')
+    .finally(() => hold.close());
 }

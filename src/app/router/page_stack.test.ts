@@ -103,3 +103,10 @@ describe('PageStack', () => {
     expect(paths()).toEqual(['/explore']);
   });
 });
+
+describe('locations', () => {
+  it('keeps a path with a malformed escape as written instead of failing', () => {
+    const { paths } = setup('/%E0%A4%A?x=1');
+    expect(paths()).toEqual(['/%E0%A4%A?x=1']);
+  });
+});

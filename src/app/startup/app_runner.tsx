@@ -4,6 +4,7 @@ import { platform, type MonitoringRunner, type UiBinding } from '../../platform'
 import { ProviderRoot } from '../../state/core/react';
 import { PackageInfoStore, initSdks } from '../device';
 import { envValue, loadEnv } from '../env';
+import { RootErrorBoundary } from '../root/root_error_boundary';
 import { StartupGate } from '../root/startup_gate';
 import { StorageService, initStorage } from '../storage';
 
@@ -56,9 +57,11 @@ export const defaultStartupSteps: StartupSteps = {
   version: monitoringVersion,
   showStartupError: (what) => showStartupError(what),
   root: () => (
-    <ProviderRoot>
-      <StartupGate />
-    </ProviderRoot>
+    <RootErrorBoundary>
+      <ProviderRoot>
+        <StartupGate />
+      </ProviderRoot>
+    </RootErrorBoundary>
   ),
 };
 

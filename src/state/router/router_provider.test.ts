@@ -125,11 +125,13 @@ describe('openReleaseRiskOnce', () => {
     await storage.setBool(PRIVACY_AGREE_KEY, true);
     setConfig({});
     const container = await start('/explore');
-    container.listen(riskVisibleProvider, () => {});
     openReleaseRiskOnce(container, false);
     expect(top(container)).toBe('/explore');
     openReleaseRiskOnce(container, true);
+    // Later signals, also after the mark's own watchers are gone, open nothing more.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     openReleaseRiskOnce(container, true);
+    expect(container.read(riskVisibleProvider)).toBe(true);
     const paths = container.read(routerProvider).stack.entries.map((e) => e.location.uri);
     expect(paths).toEqual(['/explore', '/release_risk']);
   });
