@@ -59,13 +59,20 @@ describe('PageStack', () => {
     expect(JSON.stringify(history.current().state)).not.toContain('onAuthSuccess');
   });
 
-  it('brings a page back with its extra on forward', () => {
+  it('brings a page back with its extra on forward, until a push cuts that history off', () => {
     const { stack, history, paths } = setup();
     const extra = { url: 'https://h5.example/a' };
     stack.push('/web', extra);
     history.back();
     history.go(1);
     expect(paths()).toEqual(['/explore', '/web']);
+    expect(stack.top.extra).toBe(extra);
+    stack.pop();
+    stack.push('/setting');
+    history.back();
+    history.go(1);
+    expect(stack.top.location.uri).toBe('/setting');
+    expect(stack.top.extra).toBeUndefined();
   });
 
   it('after a reload keeps path and query and finds the extra absent', () => {

@@ -38,7 +38,11 @@ export class PageStack<M = unknown> {
   private stack: StackEntry<M>[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<string, Completer>();
-  private readonly extras = new Map<string, unknown>();
+  /**
+   * Extras by entry key, with the depth of their history entry. A popped page's extra stays while
+   * the browser can still go forward to it; a push cuts that history off, and its extras go.
+   */
+  private readonly extras = new Map<string, { value: unknown; depth: number }>();
   /** A history move the stack made itself and whose report it must not treat as the user's. */
   private expected: { depth: number } | undefined;
   /** History writes waiting for that move to be reported (browsers report moves later). */
@@ -85,7 +89,10 @@ export class PageStack<M = unknown> {
 
   /** Puts a page on top; the promise ends with the page's result when it is popped. */
   push<T = unknown>(uri: string, extra?: unknown): Promise<T | undefined> {
-    const entry = this.makeEntry(parseLocation(uri), extra, this.top.depth + 1, newKey());
+    const depth = this.top.depth + 1;
+    // The push cuts off the history ahead: the extras of those entries cannot be reached again.
+    for (const [key, held] of this.extras) if (held.depth >= depth) this.extras.delete(key);
+    const entry = this.makeEntry(parseLocation(uri), extra, depth, newKey());
     const done = new Promise<T | undefined>((resolve) => {
       this.completers.set(entry.key, { resolve: resolve as (r: unknown) => void });
     });
@@ -100,6 +107,7 @@ export class PageStack<M = unknown> {
     const removed = this.stack;
     const base = removed[0].depth;
     const oldTopDepth = removed[removed.length - 1].depth;
+    this.extras.delete(removed[0].key);
     const entry = this.makeEntry(parseLocation(uri), extra, base, newKey());
     this.stack = [entry];
     this.settle(removed);
@@ -132,7 +140,7 @@ export class PageStack<M = unknown> {
 
   private makeEntry(requested: RouteLocation, extra: unknown, depth: number, key: string): StackEntry<M> {
     const { location, match } = this.resolve(requested);
-    if (extra !== undefined) this.extras.set(key, extra);
+    if (extra !== undefined) this.extras.set(key, { value: extra, depth });
     return { key, location, match, extra, depth };
   }
 
@@ -141,7 +149,6 @@ export class PageStack<M = unknown> {
   }
 
   private complete(entry: StackEntry<M>, result: unknown): void {
-    this.extras.delete(entry.key);
     const completer = this.completers.get(entry.key);
     this.completers.delete(entry.key);
     completer?.resolve(result);
@@ -188,7 +195,7 @@ export class PageStack<M = unknown> {
       return;
     }
     const key = isStackState(state) ? state.key : newKey();
-    const entry = this.makeEntry(parseLocation(uri), this.extras.get(key), depth, key);
+    const entry = this.makeEntry(parseLocation(uri), this.extras.get(key)?.value, depth, key);
     if (depth > topDepth) {
       // Forward: the page comes back on top, with its extra if this page load still holds it.
       this.stack = [...this.stack, entry];

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { AppRouteMatch, AppRouter } from './app_router';
 import type { StackEntry } from './page_stack';
@@ -17,7 +17,7 @@ function NotFoundView({ uri, tooMany }: { uri: string; tooMany: boolean }) {
   );
 }
 
-function PageLayer({
+const PageLayer = memo(function PageLayer({
   entry,
   isTop,
   visible,
@@ -30,6 +30,17 @@ function PageLayer({
 }) {
   const match = entry.match;
   const params = match.kind === 'page' ? match.params : {};
+  // The page is built once per entry; a change of which layer is on top only updates the layer.
+  const page = useMemo(
+    () =>
+      match.kind === 'page' ? (
+        match.route.page({ location: entry.location, params, extra: entry.extra })
+      ) : (
+        <NotFoundView uri={entry.location.uri} tooMany={match.kind === 'tooManyRedirects'} />
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entry],
+  );
   const info: PageInfo = useMemo(
     () => ({ args: { location: entry.location, params, extra: entry.extra }, isTop }),
     // The entry's location and extra are fixed for its life; params come with them.
@@ -44,12 +55,10 @@ function PageLayer({
       inert={!isTop}
       aria-hidden={!isTop}
     >
-      <PageContext.Provider value={info}>
-        {match.kind === 'page' ? match.route.page(info.args) : <NotFoundView uri={entry.location.uri} tooMany={match.kind === 'tooManyRedirects'} />}
-      </PageContext.Provider>
+      <PageContext.Provider value={info}>{page}</PageContext.Provider>
     </div>
   );
-}
+});
 
 function routeOf(entry: StackEntry<AppRouteMatch>): AppRouteDefinition | undefined {
   return entry.match.kind === 'page' ? (entry.match.route as AppRouteDefinition) : undefined;

@@ -12,7 +12,10 @@ import { installFakePlatform, installMemoryStorage } from '../../state/testing';
 import { TabNameEnum } from '../enums';
 
 import { MemoryHistory } from './history';
+import { RouterContext, type Navigator } from './router_context';
 import { RouterView } from './router_view';
+import { TAB_ITEMS, type TabItem } from './route_table';
+import { TabScaffold } from './tab_scaffold';
 
 let restore: () => void;
 
@@ -64,5 +67,32 @@ describe('TabScaffold', () => {
     expect(router.stack.top).toBe(before);
     await act(async () => screen.getByRole('tab', { name: '购物车' }).click());
     expect(router.stack.top.location.path).toBe('/mallCart');
+  });
+
+  it('renders each tab page once, not again when another tab is selected', async () => {
+    const renders: Record<string, number> = {};
+    const tabs: TabItem[] = TAB_ITEMS.map((item) => {
+      function Page() {
+        renders[item.path] = (renders[item.path] ?? 0) + 1;
+        return <span>{item.label}</span>;
+      }
+      return { ...item, page: () => <Page /> };
+    });
+    const container = createContainer({
+      overrides: [sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.create(), startStandbyHostCheck: () => {} }))],
+    });
+    await container.read(sysInitProvider.future);
+    const navigator: Navigator = { push: async () => undefined, go: () => {}, pop: () => {}, canPop: () => false };
+    const shell = (path: string) => (
+      <ProviderRoot container={container}>
+        <RouterContext.Provider value={navigator}>
+          <TabScaffold currentPath={path} tabs={tabs} />
+        </RouterContext.Provider>
+      </ProviderRoot>
+    );
+    const view = render(shell('/explore'));
+    view.rerender(shell('/mallCart'));
+    view.rerender(shell('/mine'));
+    expect(renders).toEqual({ '/explore': 1, '/mallOrder': 1, '/mallCart': 1, '/mine': 1 });
   });
 });

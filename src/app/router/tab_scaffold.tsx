@@ -26,6 +26,8 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
     if (!tabs.some((t) => t.path === currentPath)) return;
     container.read(tabUserSelectProvider.notifier).set(tabNameByPath(currentPath) ?? TabNameEnum.unknow);
   }, [container, currentPath, tabs]);
+  // Each tab page is made once per tab set, so switching tabs does not render the pages again.
+  const pages = useMemo(() => list.map((tab) => tab.page()), [list]);
   const found = list.findIndex((t) => t.path === currentPath);
   const selected = found < 0 ? 0 : found;
   return (
@@ -39,7 +41,7 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
             hidden={index !== selected}
             inert={index !== selected}
           >
-            <Fragment>{tab.page()}</Fragment>
+            <Fragment>{pages[index]}</Fragment>
           </div>
         ))}
       </div>
