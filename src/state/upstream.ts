@@ -81,6 +81,13 @@ export const appAccountCalls: AccountCalls = {
   // A client that cannot be made (no environment yet) fails the request like any other failure.
   fetchMyInfo: async (ref) => ref.read(userApiClientProvider).fetchMyInfo(),
   serverCodeOf: (error) => (error instanceof HttpError ? error.statusCode : undefined),
-  refreshSysInit: (ref) => void ref.read(sysInitProvider.notifier).refreshSysInit(),
+  refreshSysInit: (ref) => {
+    // Nobody waits for it; a refresh can only fail this way when the first load failed, which
+    // the start-up gate already shows.
+    ref
+      .read(sysInitProvider.notifier)
+      .refreshSysInit()
+      .catch(() => undefined);
+  },
   logoutCustomerService: async () => {},
 };
