@@ -38,6 +38,10 @@ export interface StateInfo {
 type Status = 'clean' | 'check' | 'dirty';
 
 const UNSET: unique symbol = Symbol('unset');
+/** An edge's build saw no part (its selector threw, say): any change rebuilds it. */
+const UNSEEN: unique symbol = Symbol('unseen');
+/** An edge's build got a future that was still pending. */
+const PENDING: unique symbol = Symbol('pending');
 
 /** A sync build threw: readers get the error. */
 class BuildFailure {
@@ -50,9 +54,13 @@ interface Edge {
   readonly to: Node;
   listenable: Listenable<unknown>;
   version: number;
-  /** Last selected part (select), or last selected data (selectAsync/future). */
+  /**
+   * select: the last selected part. selectAsync/future: what the build's future gave, the selected
+   * data, a `BuildFailure` holding the error, or `PENDING`.
+   */
   seen: unknown;
-  hasSeen: boolean;
+  /** `PENDING`: the target's `settles` at the watch. */
+  settlesAtWatch: number;
 }
 
 interface Listener {
@@ -74,6 +82,8 @@ class Node {
   status: Status = 'dirty';
   value: unknown = UNSET;
   version = 0;
+  /** Asynchronous states: how many times the state became data or error. */
+  settles = 0;
   depth = 0;
   scheduled = false;
   building = false;
@@ -279,17 +289,17 @@ export class ProviderContainer {
       if (mode === 'value') return this.valueOf(to);
       if (mode === 'notifier') {
         edge.seen = to.notifier;
-        edge.hasSeen = true;
       } else if (mode === 'select') {
         const selected = (listenable.selector as (v: unknown) => unknown)(this.valueOf(to));
         edge.seen = selected;
-        edge.hasSeen = true;
         return selected;
       } else {
         const value = to.value as AsyncValue<unknown>;
-        if (value.status === 'data') {
-          edge.seen = (listenable.selector as (v: unknown) => unknown)(value.value);
-          edge.hasSeen = true;
+        if (value.status === 'data') edge.seen = (listenable.selector as (v: unknown) => unknown)(value.value);
+        else if (value.status === 'error') edge.seen = new BuildFailure(value.error);
+        else {
+          edge.seen = PENDING;
+          edge.settlesAtWatch = to.settles;
         }
       }
       return this.resultOf(to, listenable);
@@ -313,8 +323,7 @@ export class ProviderContainer {
     this.ensureFresh(to);
     edge.listenable = listenable;
     edge.version = to.version;
-    edge.seen = undefined;
-    edge.hasSeen = false;
+    edge.seen = UNSEEN;
     from.deps.push(edge);
     return edge;
   }
@@ -325,7 +334,7 @@ export class ProviderContainer {
     const to = this.nodeFor(listenable.provider);
     if (to.building) throw new Error(`${from.provider.toString()} and ${to.provider.toString()} watch each other`);
     this.ensureFresh(to);
-    const edge: Edge = { from, to, listenable, version: to.version, seen: undefined, hasSeen: false };
+    const edge: Edge = { from, to, listenable, version: to.version, seen: UNSEEN, settlesAtWatch: 0 };
     // The edge goes in first, so a build that fails on this value is rebuilt when it changes.
     from.deps.push(edge);
     to.dependents.add(edge);
@@ -462,7 +471,7 @@ export class ProviderContainer {
     if (mode === 'value') return true;
     if (mode === 'notifier') return to.notifier !== edge.seen;
     if (mode === 'select') {
-      if (!edge.hasSeen || to.value instanceof BuildFailure) return true;
+      if (edge.seen === UNSEEN || to.value instanceof BuildFailure) return true;
       const equals = edge.listenable.equals as (a: unknown, b: unknown) => boolean;
       try {
         const next = (edge.listenable.selector as (v: unknown) => unknown)(to.value);
@@ -478,17 +487,28 @@ export class ProviderContainer {
     if (mode === 'selectAsync' || mode === 'future') {
       const value = to.value as AsyncValue<unknown>;
       if (value.status === 'loading') return false;
-      if (value.status === 'error') return edge.hasSeen;
-      const next = (edge.listenable.selector as (v: unknown) => unknown)(value.value);
-      if (!edge.hasSeen) {
-        // The build got a future that completes with this very data.
-        edge.hasSeen = true;
-        edge.seen = next;
+      const selector = edge.listenable.selector as (v: unknown) => unknown;
+      const seen = edge.seen;
+      if (seen === UNSEEN) return true;
+      if (seen === PENDING) {
+        // The build's pending future settles with the first data or error after the watch. When
+        // this is it, the build already has it; when it came and went, this one is new to the build.
+        if (to.settles !== edge.settlesAtWatch + 1) return true;
+        edge.seen = value.status === 'data' ? selector(value.value) : new BuildFailure(value.error);
         edge.version = to.version;
         return false;
       }
+      if (value.status === 'error') {
+        if (seen instanceof BuildFailure && Object.is(seen.error, value.error)) {
+          edge.version = to.version;
+          return false;
+        }
+        return true;
+      }
+      // Data after a failed future always counts: the build holds only the failure.
+      if (seen instanceof BuildFailure) return true;
       const equals = edge.listenable.equals as (a: unknown, b: unknown) => boolean;
-      if (equals(edge.seen, next)) {
+      if (equals(seen, selector(value.value))) {
         edge.version = to.version;
         return false;
       }
@@ -665,7 +685,7 @@ export class ProviderContainer {
     if (Object.is(previous, value)) return;
     node.value = value;
     node.version += 1;
-    if (node.isAsync) this.settleWaiting(node);
+    if (node.isAsync) this.asyncChanged(node);
     this.markDownstream(node);
     if (node.listeners.size > 0) this.changes.push({ node, previous, next: value });
   }
@@ -725,11 +745,13 @@ export class ProviderContainer {
     return promise;
   }
 
-  private settleWaiting(node: Node): void {
-    const waiting = node.waiting;
-    if (waiting === undefined) return;
+  /** An asynchronous state changed: counts a settled value and settles the pending future with it. */
+  private asyncChanged(node: Node): void {
     const value = node.value as AsyncValue<unknown>;
     if (value.status === 'loading') return;
+    node.settles += 1;
+    const waiting = node.waiting;
+    if (waiting === undefined) return;
     node.waiting = undefined;
     if (value.status === 'data') waiting.resolve(value.value);
     else waiting.reject(value.error);
