@@ -401,6 +401,52 @@ describe('lifetimes and on-dispose', () => {
     expect(created).toHaveBeenCalledTimes(2);
   });
 
+  describe('a future read from outside keeps its auto-dispose state until it settles', () => {
+    type Quote = { symbol: string; bid: number };
+    const cases: {
+      what: string;
+      read: (p: ReturnType<typeof futureProvider<Quote>>) => Promise<unknown>;
+      fails: boolean;
+      expected: unknown;
+    }[] = [
+      { what: 'the future gives the data', read: (p) => container.read(p.future), fails: false, expected: { symbol: 'XAU', bid: 2300 } },
+      { what: 'a selected part gives its part', read: (p) => container.read(p.selectAsync((q) => q.bid)), fails: false, expected: 2300 },
+      { what: 'a failed build fails the future', read: (p) => container.read(p.future), fails: true, expected: 'quote offline' },
+    ];
+    it.each(cases)('$what', async ({ read, fails, expected }) => {
+      let answer!: (quote: Quote) => void;
+      let fail!: (error: Error) => void;
+      const onDispose = vi.fn();
+      const p = futureProvider({ name: 'quoteProvider', lifetime: 'autoDispose' }, (ref) => {
+        ref.onDispose(onDispose);
+        return new Promise<Quote>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        });
+      });
+      const pending = read(p);
+      await settle();
+      expect(container.exists(p)).toBe(true);
+      if (fails) {
+        fail(new Error('quote offline'));
+        await expect(pending).rejects.toThrow(expected as string);
+      } else {
+        answer({ symbol: 'XAU', bid: 2300 });
+        await expect(pending).resolves.toEqual(expected);
+      }
+      await settle();
+      expect(onDispose).toHaveBeenCalledTimes(1);
+      expect(container.exists(p)).toBe(false);
+    });
+
+    it('the end of the container fails the pending future instead of leaving it', async () => {
+      const p = futureProvider({ name: 'neverProvider', lifetime: 'autoDispose' }, () => new Promise<number>(() => {}));
+      const c = createContainer();
+      const pending = c.read(p.future);
+      c.dispose();
+      await expect(pending).rejects.toThrow('The container was disposed before neverProvider settled');
+    });
+  });
 });
 
 describe('listeners', () => {

@@ -103,6 +103,8 @@ class Node {
   generation = 0;
   futureCache: { version: number; promise: Promise<unknown> } | undefined;
   waiting: { resolve: (v: unknown) => void; reject: (e: unknown) => void; promise: Promise<unknown> } | undefined;
+  /** A read handed out the pending future: the state is kept until that future settles. */
+  awaited = false;
 
   constructor(
     readonly provider: AnyProvider,
@@ -115,7 +117,7 @@ class Node {
   }
 
   get used(): boolean {
-    return this.listeners.size > 0 || this.dependents.size > 0;
+    return this.listeners.size > 0 || this.dependents.size > 0 || this.awaited;
   }
 }
 
@@ -230,6 +232,10 @@ export class ProviderContainer {
       const node = this.nodeFor(listenable.provider);
       this.ensureFresh(node);
       const result = this.resultOf(node, listenable);
+      // Dropping the state now would leave the future handed out pending for ever.
+      if (node.waiting !== undefined && (listenable.mode === 'future' || listenable.mode === 'selectAsync')) {
+        node.awaited = true;
+      }
       if (!node.used) this.queueDisposal(node);
       return result as R;
     });
@@ -755,6 +761,10 @@ export class ProviderContainer {
     node.waiting = undefined;
     if (value.status === 'data') waiting.resolve(value.value);
     else waiting.reject(value.error);
+    if (node.awaited) {
+      node.awaited = false;
+      if (!node.used) this.queueDisposal(node);
+    }
   }
 
   // ---- listeners ----
@@ -834,7 +844,12 @@ export class ProviderContainer {
     for (const edge of oldDeps) edge.to.dependents.delete(edge);
     node.disposed = true;
     node.notifier = undefined;
+    // Only the container's end drops a state whose future a read handed out (see `awaited`).
+    if (node.waiting !== undefined && node.awaited) {
+      node.waiting.reject(new Error(`The container was disposed before ${node.provider.toString()} settled`));
+    }
     node.waiting = undefined;
+    node.awaited = false;
     if (this.nodes.get(node.provider.key) === node) this.nodes.delete(node.provider.key);
     for (const edge of oldDeps) if (!edge.to.used) this.queueDisposal(edge.to);
   }
