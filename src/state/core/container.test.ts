@@ -400,6 +400,53 @@ describe('lifetimes and on-dispose', () => {
     expect(container.read(p)).toBe(0);
     expect(created).toHaveBeenCalledTimes(2);
   });
+
+  describe('a future read from outside keeps its auto-dispose state until it settles', () => {
+    type Quote = { symbol: string; bid: number };
+    const cases: {
+      what: string;
+      read: (p: ReturnType<typeof futureProvider<Quote>>) => Promise<unknown>;
+      fails: boolean;
+      expected: unknown;
+    }[] = [
+      { what: 'the future gives the data', read: (p) => container.read(p.future), fails: false, expected: { symbol: 'XAU', bid: 2300 } },
+      { what: 'a selected part gives its part', read: (p) => container.read(p.selectAsync((q) => q.bid)), fails: false, expected: 2300 },
+      { what: 'a failed build fails the future', read: (p) => container.read(p.future), fails: true, expected: 'quote offline' },
+    ];
+    it.each(cases)('$what', async ({ read, fails, expected }) => {
+      let answer!: (quote: Quote) => void;
+      let fail!: (error: Error) => void;
+      const onDispose = vi.fn();
+      const p = futureProvider({ name: 'quoteProvider', lifetime: 'autoDispose' }, (ref) => {
+        ref.onDispose(onDispose);
+        return new Promise<Quote>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        });
+      });
+      const pending = read(p);
+      await settle();
+      expect(container.exists(p)).toBe(true);
+      if (fails) {
+        fail(new Error('quote offline'));
+        await expect(pending).rejects.toThrow(expected as string);
+      } else {
+        answer({ symbol: 'XAU', bid: 2300 });
+        await expect(pending).resolves.toEqual(expected);
+      }
+      await settle();
+      expect(onDispose).toHaveBeenCalledTimes(1);
+      expect(container.exists(p)).toBe(false);
+    });
+
+    it('the end of the container fails the pending future instead of leaving it', async () => {
+      const p = futureProvider({ name: 'neverProvider', lifetime: 'autoDispose' }, () => new Promise<number>(() => {}));
+      const c = createContainer();
+      const pending = c.read(p.future);
+      c.dispose();
+      await expect(pending).rejects.toThrow('The container was disposed before neverProvider settled');
+    });
+  });
 });
 
 describe('listeners', () => {
@@ -558,6 +605,63 @@ describe('asynchronous values', () => {
     await settle();
     expect(build).toHaveBeenCalledTimes(2);
     expect(container.read(ordering).value).toBe(false);
+  });
+
+  describe('a build that watches a future follows its source through failures', () => {
+    type Outcome = number | Error;
+    /** `source` answers each build with the next outcome; `quoteText` watches it. */
+    function fixture(outcomes: Outcome[], watch: 'future' | 'selectAsync') {
+      let builds = 0;
+      const source = futureProvider({ name: 'quoteProvider', lifetime: 'kept' }, async () => {
+        const outcome = outcomes[builds++];
+        await Promise.resolve();
+        if (outcome instanceof Error) throw outcome;
+        return outcome;
+      });
+      const quoteText = futureProvider({ name: 'quoteTextProvider', lifetime: 'kept' }, async (ref) => {
+        const bid = await ref.watch(watch === 'future' ? source.future : source.selectAsync((n) => n * 10));
+        return `bid ${bid}`;
+      });
+      return { source, quoteText };
+    }
+    const shown = (v: AsyncValue<string>) => (v.status === 'error' ? 'error' : `${v.status}:${String(v.value)}`);
+    const offline = () => new Error('offline');
+
+    const cases: { what: string; watch: 'future' | 'selectAsync'; watchedAfterFirst: boolean; outcomes: Outcome[]; seen: string[] }[] = [
+      { what: 'watched while loading: fails, then recovers', watch: 'future', watchedAfterFirst: false, outcomes: [offline(), 2], seen: ['error', 'data:bid 2'] },
+      { what: 'watched after the failure: recovers', watch: 'future', watchedAfterFirst: true, outcomes: [offline(), 2], seen: ['error', 'data:bid 2'] },
+      { what: 'data, a failure, data again', watch: 'future', watchedAfterFirst: false, outcomes: [1, offline(), 3], seen: ['data:bid 1', 'error', 'data:bid 3'] },
+      { what: 'two failures, then data', watch: 'future', watchedAfterFirst: true, outcomes: [offline(), offline(), 3], seen: ['error', 'error', 'data:bid 3'] },
+      { what: 'a selected part: fails, then recovers', watch: 'selectAsync', watchedAfterFirst: false, outcomes: [offline(), 2], seen: ['error', 'data:bid 20'] },
+      { what: 'a selected part: data, a failure, data again', watch: 'selectAsync', watchedAfterFirst: true, outcomes: [1, offline(), 3], seen: ['data:bid 10', 'error', 'data:bid 30'] },
+    ];
+    it.each(cases)('$what', async ({ watch, watchedAfterFirst, outcomes, seen }) => {
+      const { source, quoteText } = fixture(outcomes, watch);
+      if (watchedAfterFirst) {
+        container.listen(source, () => {});
+        await settle();
+      }
+      container.listen(quoteText, () => {});
+      const steps: string[] = [];
+      for (let i = 0; i < outcomes.length; i++) {
+        if (i > 0) container.invalidate(source);
+        await settle();
+        steps.push(shown(container.read(quoteText)));
+      }
+      expect(steps).toEqual(seen);
+    });
+
+    it('one nobody listens to is brought up to date when read, even after two answers came', async () => {
+      const { source, quoteText } = fixture([1, 2], 'future');
+      container.listen(source, () => {});
+      container.read(quoteText);
+      await settle();
+      container.invalidate(source);
+      await settle();
+      container.read(quoteText);
+      await settle();
+      expect(container.read(quoteText)).toEqual(AsyncValue.data('bid 2'));
+    });
   });
 
   it('a stream notifier shows each item, and a rebuild ends the old subscription', async () => {

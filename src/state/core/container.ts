@@ -38,6 +38,10 @@ export interface StateInfo {
 type Status = 'clean' | 'check' | 'dirty';
 
 const UNSET: unique symbol = Symbol('unset');
+/** An edge's build saw no part (its selector threw, say): any change rebuilds it. */
+const UNSEEN: unique symbol = Symbol('unseen');
+/** An edge's build got a future that was still pending. */
+const PENDING: unique symbol = Symbol('pending');
 
 /** A sync build threw: readers get the error. */
 class BuildFailure {
@@ -50,9 +54,13 @@ interface Edge {
   readonly to: Node;
   listenable: Listenable<unknown>;
   version: number;
-  /** Last selected part (select), or last selected data (selectAsync/future). */
+  /**
+   * select: the last selected part. selectAsync/future: what the build's future gave, the selected
+   * data, a `BuildFailure` holding the error, or `PENDING`.
+   */
   seen: unknown;
-  hasSeen: boolean;
+  /** `PENDING`: the target's `settles` at the watch. */
+  settlesAtWatch: number;
 }
 
 interface Listener {
@@ -74,6 +82,8 @@ class Node {
   status: Status = 'dirty';
   value: unknown = UNSET;
   version = 0;
+  /** Asynchronous states: how many times the state became data or error. */
+  settles = 0;
   depth = 0;
   scheduled = false;
   building = false;
@@ -93,6 +103,8 @@ class Node {
   generation = 0;
   futureCache: { version: number; promise: Promise<unknown> } | undefined;
   waiting: { resolve: (v: unknown) => void; reject: (e: unknown) => void; promise: Promise<unknown> } | undefined;
+  /** A read handed out the pending future: the state is kept until that future settles. */
+  awaited = false;
 
   constructor(
     readonly provider: AnyProvider,
@@ -105,7 +117,7 @@ class Node {
   }
 
   get used(): boolean {
-    return this.listeners.size > 0 || this.dependents.size > 0;
+    return this.listeners.size > 0 || this.dependents.size > 0 || this.awaited;
   }
 }
 
@@ -220,6 +232,10 @@ export class ProviderContainer {
       const node = this.nodeFor(listenable.provider);
       this.ensureFresh(node);
       const result = this.resultOf(node, listenable);
+      // Dropping the state now would leave the future handed out pending for ever.
+      if (node.waiting !== undefined && (listenable.mode === 'future' || listenable.mode === 'selectAsync')) {
+        node.awaited = true;
+      }
       if (!node.used) this.queueDisposal(node);
       return result as R;
     });
@@ -279,17 +295,17 @@ export class ProviderContainer {
       if (mode === 'value') return this.valueOf(to);
       if (mode === 'notifier') {
         edge.seen = to.notifier;
-        edge.hasSeen = true;
       } else if (mode === 'select') {
         const selected = (listenable.selector as (v: unknown) => unknown)(this.valueOf(to));
         edge.seen = selected;
-        edge.hasSeen = true;
         return selected;
       } else {
         const value = to.value as AsyncValue<unknown>;
-        if (value.status === 'data') {
-          edge.seen = (listenable.selector as (v: unknown) => unknown)(value.value);
-          edge.hasSeen = true;
+        if (value.status === 'data') edge.seen = (listenable.selector as (v: unknown) => unknown)(value.value);
+        else if (value.status === 'error') edge.seen = new BuildFailure(value.error);
+        else {
+          edge.seen = PENDING;
+          edge.settlesAtWatch = to.settles;
         }
       }
       return this.resultOf(to, listenable);
@@ -313,8 +329,7 @@ export class ProviderContainer {
     this.ensureFresh(to);
     edge.listenable = listenable;
     edge.version = to.version;
-    edge.seen = undefined;
-    edge.hasSeen = false;
+    edge.seen = UNSEEN;
     from.deps.push(edge);
     return edge;
   }
@@ -325,7 +340,7 @@ export class ProviderContainer {
     const to = this.nodeFor(listenable.provider);
     if (to.building) throw new Error(`${from.provider.toString()} and ${to.provider.toString()} watch each other`);
     this.ensureFresh(to);
-    const edge: Edge = { from, to, listenable, version: to.version, seen: undefined, hasSeen: false };
+    const edge: Edge = { from, to, listenable, version: to.version, seen: UNSEEN, settlesAtWatch: 0 };
     // The edge goes in first, so a build that fails on this value is rebuilt when it changes.
     from.deps.push(edge);
     to.dependents.add(edge);
@@ -462,7 +477,7 @@ export class ProviderContainer {
     if (mode === 'value') return true;
     if (mode === 'notifier') return to.notifier !== edge.seen;
     if (mode === 'select') {
-      if (!edge.hasSeen || to.value instanceof BuildFailure) return true;
+      if (edge.seen === UNSEEN || to.value instanceof BuildFailure) return true;
       const equals = edge.listenable.equals as (a: unknown, b: unknown) => boolean;
       try {
         const next = (edge.listenable.selector as (v: unknown) => unknown)(to.value);
@@ -478,17 +493,28 @@ export class ProviderContainer {
     if (mode === 'selectAsync' || mode === 'future') {
       const value = to.value as AsyncValue<unknown>;
       if (value.status === 'loading') return false;
-      if (value.status === 'error') return edge.hasSeen;
-      const next = (edge.listenable.selector as (v: unknown) => unknown)(value.value);
-      if (!edge.hasSeen) {
-        // The build got a future that completes with this very data.
-        edge.hasSeen = true;
-        edge.seen = next;
+      const selector = edge.listenable.selector as (v: unknown) => unknown;
+      const seen = edge.seen;
+      if (seen === UNSEEN) return true;
+      if (seen === PENDING) {
+        // The build's pending future settles with the first data or error after the watch. When
+        // this is it, the build already has it; when it came and went, this one is new to the build.
+        if (to.settles !== edge.settlesAtWatch + 1) return true;
+        edge.seen = value.status === 'data' ? selector(value.value) : new BuildFailure(value.error);
         edge.version = to.version;
         return false;
       }
+      if (value.status === 'error') {
+        if (seen instanceof BuildFailure && Object.is(seen.error, value.error)) {
+          edge.version = to.version;
+          return false;
+        }
+        return true;
+      }
+      // Data after a failed future always counts: the build holds only the failure.
+      if (seen instanceof BuildFailure) return true;
       const equals = edge.listenable.equals as (a: unknown, b: unknown) => boolean;
-      if (equals(edge.seen, next)) {
+      if (equals(seen, selector(value.value))) {
         edge.version = to.version;
         return false;
       }
@@ -665,7 +691,7 @@ export class ProviderContainer {
     if (Object.is(previous, value)) return;
     node.value = value;
     node.version += 1;
-    if (node.isAsync) this.settleWaiting(node);
+    if (node.isAsync) this.asyncChanged(node);
     this.markDownstream(node);
     if (node.listeners.size > 0) this.changes.push({ node, previous, next: value });
   }
@@ -725,14 +751,20 @@ export class ProviderContainer {
     return promise;
   }
 
-  private settleWaiting(node: Node): void {
-    const waiting = node.waiting;
-    if (waiting === undefined) return;
+  /** An asynchronous state changed: counts a settled value and settles the pending future with it. */
+  private asyncChanged(node: Node): void {
     const value = node.value as AsyncValue<unknown>;
     if (value.status === 'loading') return;
+    node.settles += 1;
+    const waiting = node.waiting;
+    if (waiting === undefined) return;
     node.waiting = undefined;
     if (value.status === 'data') waiting.resolve(value.value);
     else waiting.reject(value.error);
+    if (node.awaited) {
+      node.awaited = false;
+      if (!node.used) this.queueDisposal(node);
+    }
   }
 
   // ---- listeners ----
@@ -812,7 +844,12 @@ export class ProviderContainer {
     for (const edge of oldDeps) edge.to.dependents.delete(edge);
     node.disposed = true;
     node.notifier = undefined;
+    // Only the container's end drops a state whose future a read handed out (see `awaited`).
+    if (node.waiting !== undefined && node.awaited) {
+      node.waiting.reject(new Error(`The container was disposed before ${node.provider.toString()} settled`));
+    }
     node.waiting = undefined;
+    node.awaited = false;
     if (this.nodes.get(node.provider.key) === node) this.nodes.delete(node.provider.key);
     for (const edge of oldDeps) if (!edge.to.used) this.queueDisposal(edge.to);
   }

@@ -45,6 +45,48 @@ describe('the React binding', () => {
     container.dispose();
   });
 
+  it('a selection by a prop follows the prop at once, and keeps an equal part without rendering again', () => {
+    class Quotes extends Notifier<Record<string, { bid: number }>> {
+      build(): Record<string, { bid: number }> {
+        return { XAU: { bid: 2300 }, XAG: { bid: 27 } };
+      }
+      tick(symbol: string, bid: number) {
+        this.state = { ...this.state, [symbol]: { bid } };
+      }
+    }
+    const quotes = notifierProvider({ name: 'quotesProvider', lifetime: 'kept' }, () => new Quotes());
+    const shown: { bid: number }[] = [];
+    function Bid({ symbol }: { symbol: string }) {
+      const quote = useWatch(
+        quotes.select(
+          (q) => ({ bid: q[symbol].bid }),
+          (a, b) => a.bid === b.bid,
+        ),
+      );
+      shown.push(quote);
+      return <span data-testid="bid">{`${symbol} ${quote.bid}`}</span>;
+    }
+    const container = createContainer();
+    const screenWith = (symbol: string) => (
+      <ProviderRoot container={container}>
+        <Bid symbol={symbol} />
+      </ProviderRoot>
+    );
+    const view = render(screenWith('XAU'));
+    view.rerender(screenWith('XAG'));
+    expect(screen.getByTestId('bid').textContent).toBe('XAG 27');
+    expect(shown).toHaveLength(2);
+    act(() => container.read(quotes.notifier).tick('XAU', 2301));
+    expect(shown).toHaveLength(2);
+    view.rerender(screenWith('XAG'));
+    expect(shown).toHaveLength(3);
+    expect(shown[2]).toBe(shown[1]);
+    act(() => container.read(quotes.notifier).tick('XAG', 28));
+    expect(screen.getByTestId('bid').textContent).toBe('XAG 28');
+    expect(shown).toHaveLength(4);
+    container.dispose();
+  });
+
   it('keeps an auto-dispose state while a screen shows it, and drops it after', async () => {
     const onDispose = vi.fn();
     const p = valueProvider({ name: 'screenStateProvider', lifetime: 'autoDispose' }, (ref) => {

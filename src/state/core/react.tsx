@@ -64,6 +64,7 @@ function watchKey(listenable: Listenable<unknown>): string {
 /** The store one `useWatch` reads: subscription to the provider, and the last selection kept. */
 class WatchStore {
   private source: unknown;
+  private selector: unknown;
   private selected: unknown;
   private ready = false;
 
@@ -83,14 +84,20 @@ class WatchStore {
     return () => sub.close();
   };
 
-  /** The watched value; for a selection the same object as before while `equals` holds. */
+  /**
+   * The watched value; for a selection the same object as before while `equals` holds. The
+   * selection is kept for one value and one selector: a render with a new selector (one that
+   * reads a prop, say) runs it, since it may select another part of the same value.
+   */
   snapshot<R>(listenable: Listenable<R>): R {
     if (listenable.mode !== 'select') return this.container.read(listenable);
     const source = this.container.read(this.provider);
-    if (this.ready && Object.is(this.source, source)) return this.selected as R;
-    const selected = (listenable.selector as (v: unknown) => unknown)(source);
+    const selector = listenable.selector as (v: unknown) => unknown;
+    if (this.ready && Object.is(this.source, source) && this.selector === selector) return this.selected as R;
+    const selected = selector(source);
     const equals = listenable.equals as (a: unknown, b: unknown) => boolean;
     this.source = source;
+    this.selector = selector;
     if (!this.ready || !equals(this.selected, selected)) this.selected = selected;
     this.ready = true;
     return this.selected as R;
