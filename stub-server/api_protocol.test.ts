@@ -418,27 +418,25 @@ describe('the stand-by host', () => {
 });
 
 describe('a renewal that ends after the login changed', () => {
-  it('does not hand the old session to the user who logged in meanwhile', async () => {
-    logIn('stub-token-1', 'stub-refresh-1');
+  /** Starts a refresh for user A, then A logs out and B logs in while it is still on its way. */
+  async function refreshAcrossALoginChange(refreshTokenOfA: string): Promise<void> {
+    logIn('stub-token-1', refreshTokenOfA);
     await script({ path: '/my/info', errNo: 200010 }, { path: '/auth/refresh/token', delayMs: 300 });
     const pending = failureOf(container.read(userApiClientProvider).fetchMyInfo());
     await vi.waitFor(() => expect(stub.state.world.api.requests.some((r) => r.path === '/auth/refresh/token')).toBe(true));
-    // User A logs out and user B logs in while A's refresh is still on its way.
     await container.read(userInfoServiceProvider.notifier).logout();
     logIn('token-of-B', 'refresh-of-B');
     await pending;
+  }
+
+  it('does not hand the old session to the user who logged in meanwhile', async () => {
+    await refreshAcrossALoginChange('stub-refresh-1');
     const now = container.read(userInfoServiceProvider);
     expect({ token: now?.token, refreshToken: now?.refreshToken }).toEqual({ token: 'token-of-B', refreshToken: 'refresh-of-B' });
   });
 
   it('does not log out the user who logged in meanwhile when the refresh is refused', async () => {
-    logIn('stub-token-1', 'stale-refresh');
-    await script({ path: '/my/info', errNo: 200010 }, { path: '/auth/refresh/token', delayMs: 300 });
-    const pending = failureOf(container.read(userApiClientProvider).fetchMyInfo());
-    await vi.waitFor(() => expect(stub.state.world.api.requests.some((r) => r.path === '/auth/refresh/token')).toBe(true));
-    await container.read(userInfoServiceProvider.notifier).logout();
-    logIn('token-of-B', 'refresh-of-B');
-    await pending;
+    await refreshAcrossALoginChange('stale-refresh');
     expect(container.read(userInfoServiceProvider)?.token).toBe('token-of-B');
   });
 });

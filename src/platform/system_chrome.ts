@@ -1,4 +1,5 @@
 /** Screen orientation preferences and the size of the app's view. */
+import { showPlainScreen } from './plain_screen';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -25,28 +26,13 @@ export const CLOSED_SCREEN_ID = 'app-closed';
 function showClosedScreen(doc: Document): void {
   doc.getElementById('root')?.setAttribute('hidden', '');
   if (doc.getElementById(CLOSED_SCREEN_ID)) return;
-  const screen = doc.createElement('div');
-  screen.id = CLOSED_SCREEN_ID;
-  screen.setAttribute('role', 'status');
-  screen.style.cssText =
-    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;' +
-    'padding:32px;background:var(--ui-surface,#fff);color:var(--ui-on-surface,#010004);' +
-    'font:15px/1.6 system-ui,"Noto Sans CJK SC",sans-serif;text-align:center;z-index:2147483647';
-  const title = doc.createElement('h1');
-  title.textContent = '应用已退出';
-  title.style.cssText = 'margin:0;font-size:20px;font-weight:600';
-  const hint = doc.createElement('p');
-  hint.textContent = '现在可以关闭此页面。';
-  hint.style.cssText = 'margin:0;opacity:.6';
-  const reopen = doc.createElement('button');
-  reopen.type = 'button';
-  reopen.textContent = '重新打开';
-  reopen.style.cssText =
-    'margin-top:12px;padding:10px 28px;border:0;border-radius:2px;background:var(--ui-primary,#010004);' +
-    'color:var(--ui-on-primary,#fff);font:inherit';
-  reopen.addEventListener('click', () => doc.defaultView?.location.reload());
-  screen.append(title, hint, reopen);
-  doc.body.append(screen);
+  showPlainScreen(doc, {
+    id: CLOSED_SCREEN_ID,
+    role: 'status',
+    title: '应用已退出',
+    lines: [{ text: '现在可以关闭此页面。' }],
+    reloadLabel: '重新打开',
+  });
 }
 
 export const browserSystemChrome = {
