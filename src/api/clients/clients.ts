@@ -2,7 +2,7 @@
  * The thirteen API clients, one per area of the back end, all on the main HTTP client and the
  * API base URL. Each feature adds the requests of its area to its client.
  */
-import { AlertListReply, CouponListView, MachList, PositionList, SysInitModel, UserInfo } from '../messages';
+import { AlertListReply, CouponListView, GoodTypesReply, MachList, OrderListResponse, PositionList, SysInitModel, UserInfo } from '../messages';
 
 import { ApiClient } from './api_client';
 
@@ -11,6 +11,11 @@ export class TradingApiClient extends ApiClient {
   /** POST "/sys/init": the server's start-up configuration. */
   fetchSysInit(): Promise<SysInitModel> {
     return this.one(SysInitModel, 'POST', '/sys/init');
+  }
+
+  /** GET "/order/list": one dated page of each kind of the user's records, for the customer service. */
+  fetchOrderList(orderType: string, page: number, searchDate: string): Promise<OrderListResponse> {
+    return this.one(OrderListResponse, 'GET', '/order/list', { orderType, page, searchDate });
   }
 }
 
@@ -58,7 +63,12 @@ export class AlertApiClient extends ApiClient {
 }
 
 /** Market data: commodities, bars, time-sharing points and ticks. */
-export class MarketApiClient extends ApiClient {}
+export class MarketApiClient extends ApiClient {
+  /** GET "/info/commodity": the commodities, in the server's order. */
+  fetchCommodities(): Promise<GoodTypesReply[]> {
+    return this.list(GoodTypesReply, 'GET', '/info/commodity');
+  }
+}
 
 /** System requests. */
 export class SysApiClient extends ApiClient {}

@@ -3,6 +3,7 @@ import type { ProviderContainer } from '../../state/core';
 import { riskVisibleProvider } from '../../state/home/home_ui';
 import { loginOneKeyEnableProvider } from '../../state/login/one_key';
 import { routerProvider } from '../../state/router/router_provider';
+import { isAuthProvider } from '../../state/user/is_auth';
 import { hideLoading, showLoading } from '../../ui_kit';
 
 /** Opens a link in an external application; an empty text does nothing. */
@@ -58,4 +59,10 @@ export function openReleaseRiskOnce(reader: StateReader, risk: boolean): void {
     .read(routerProvider)
     .push('/release_risk')
     .finally(() => hold.close());
+}
+
+/** Runs the action when a user is logged in; otherwise opens the login instead. */
+export function requireLogin(reader: StateReader, action: () => void): void {
+  if (reader.read(isAuthProvider)) action();
+  else void openLogin(reader);
 }

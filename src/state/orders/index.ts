@@ -2,3 +2,4 @@ export { firstTradeState, positionModifyInfoProvider, tpSlPointInfoProvider, tra
 export type { TradeState } from './order_panel';
 export { orderRecordTabProvider, orderTabProvider, tabRefreshProvider } from './order_tabs';
 export { positionCountProvider, profitValueProvider } from './positions';
+export { VoucherOrderDataService, emptyVoucherOrder, voucherOroderDataServiceProvider } from './voucher_order';

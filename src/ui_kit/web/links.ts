@@ -1,0 +1,84 @@
+/**
+ * Addresses of the operator's H5 pages and the one road by which any of them opens in the in-app
+ * web page ("/web"): only an absolute http or https address is opened; anything else is refused
+ * and logged without its query.
+ */
+import { h5BaseUrl } from '../../api/hosts/h5_base_url';
+import type { StateReader } from '../../app/router/navigation';
+import { appLogger } from '../../app/logging';
+import { routerProvider } from '../../state/router/router_provider';
+
+export type QueryValue = string | number | bigint | boolean;
+
+/**
+ * The address with the given query parameters put over its own: names already present are
+ * replaced, the rest of its query is kept in order, values are written as text (a bigint in full
+ * decimal). A fragment stays at the end.
+ */
+export function urlWithQueryParameters(url: string, parameters: Readonly<Record<string, QueryValue>>): string {
+  const hashAt = url.indexOf('#');
+  const fragment = hashAt >= 0 ? url.slice(hashAt) : '';
+  const beforeHash = hashAt >= 0 ? url.slice(0, hashAt) : url;
+  const queryAt = beforeHash.indexOf('?');
+  const base = queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash;
+  const query = new URLSearchParams(queryAt >= 0 ? beforeHash.slice(queryAt + 1) : '');
+  for (const [name, value] of Object.entries(parameters)) query.set(name, String(value));
+  const text = query.toString();
+  return `${base}${text === '' ? '' : `?${text}`}${fragment}`;
+}
+
+function hasControlOrSpace(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c <= 0x20 || c === 0x7f) return true;
+  }
+  return /\s/.test(text);
+}
+
+/** An absolute http or https address with a host, as given (trimmed); undefined for anything else. */
+export function safeWebUrl(link: string): string | undefined {
+  const text = link.trim();
+  // Checked on the raw text: the URL parser forgives tabs and line breaks inside a scheme.
+  if (!/^https?:\/\/[^\s/?#]/i.test(text) || hasControlOrSpace(text)) return undefined;
+  try {
+    const parsed = new URL(text);
+    if ((parsed.protocol !== 'http:' && parsed.protocol !== 'https:') || parsed.host === '') return undefined;
+  } catch {
+    return undefined;
+  }
+  return text;
+}
+
+/** The address without its query and fragment, for logs. */
+export function withoutQuery(link: string): string {
+  return link.replace(/[?#][\s\S]*$/, '');
+}
+
+/**
+ * Pushes the in-app web page with {"url": link} when the link is a safe web address; otherwise
+ * logs the refusal (without the query) and opens nothing. Gives whether the page was pushed.
+ */
+export function openWebPage(reader: Pick<StateReader, 'read'>, link: string): boolean {
+  const url = safeWebUrl(link);
+  if (url === undefined) {
+    if (link.trim() !== '') appLogger.warning(`Web link refused: ${withoutQuery(link.trim())}`);
+    return false;
+  }
+  void reader.read(routerProvider).push('/web', { url });
+  return true;
+}
+
+/** The H5 page that edits an address, for the popup ("from" = "layer"). */
+export function editAddressPageUrl(id: bigint, base: string = h5BaseUrl()): string {
+  return urlWithQueryParameters(`${base}/shop/editAddress.html`, { from: 'layer', id });
+}
+
+/** The H5 page that adds an address, for the popup. */
+export function addAddressPageUrl(base: string = h5BaseUrl()): string {
+  return urlWithQueryParameters(`${base}/shop/addAddress.html`, { from: 'layer' });
+}
+
+/** The H5 page of one goods item, for the popup. */
+export function goodsPageUrl(goodsId: string, base: string = h5BaseUrl()): string {
+  return urlWithQueryParameters(`${base}/introDetail/index.html`, { goodsId, from: 'layer' });
+}
