@@ -68,17 +68,28 @@ export function openWebPage(reader: Pick<StateReader, 'read'>, link: string): bo
   return true;
 }
 
+/**
+ * A page of the H5 site: the path goes after the base's own path, and a query or fragment that
+ * the base carries stays behind it.
+ */
+export function h5PageUrl(path: string, base: string = h5BaseUrl()): string {
+  const cut = base.search(/[?#]/);
+  const head = cut >= 0 ? base.slice(0, cut) : base;
+  const tail = cut >= 0 ? base.slice(cut) : '';
+  return `${head.replace(/\/+$/, '')}${path}${tail}`;
+}
+
 /** The H5 page that edits an address, for the popup ("from" = "layer"). */
 export function editAddressPageUrl(id: bigint, base: string = h5BaseUrl()): string {
-  return urlWithQueryParameters(`${base}/shop/editAddress.html`, { from: 'layer', id });
+  return urlWithQueryParameters(h5PageUrl('/shop/editAddress.html', base), { from: 'layer', id });
 }
 
 /** The H5 page that adds an address, for the popup. */
 export function addAddressPageUrl(base: string = h5BaseUrl()): string {
-  return urlWithQueryParameters(`${base}/shop/addAddress.html`, { from: 'layer' });
+  return urlWithQueryParameters(h5PageUrl('/shop/addAddress.html', base), { from: 'layer' });
 }
 
 /** The H5 page of one goods item, for the popup. */
 export function goodsPageUrl(goodsId: string, base: string = h5BaseUrl()): string {
-  return urlWithQueryParameters(`${base}/introDetail/index.html`, { goodsId, from: 'layer' });
+  return urlWithQueryParameters(h5PageUrl('/introDetail/index.html', base), { goodsId, from: 'layer' });
 }
