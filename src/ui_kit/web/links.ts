@@ -54,16 +54,20 @@ export function withoutQuery(link: string): string {
   return link.replace(/[?#][\s\S]*$/, '');
 }
 
+/** `safeWebUrl`, logging (without the query) a non-empty link that it refuses. */
+export function usableWebLink(link: string): string | undefined {
+  const url = safeWebUrl(link);
+  if (url === undefined && link.trim() !== '') appLogger.warning(`Web link refused: ${withoutQuery(link.trim())}`);
+  return url;
+}
+
 /**
  * Pushes the in-app web page with {"url": link} when the link is a safe web address; otherwise
  * logs the refusal (without the query) and opens nothing. Gives whether the page was pushed.
  */
 export function openWebPage(reader: Pick<StateReader, 'read'>, link: string): boolean {
-  const url = safeWebUrl(link);
-  if (url === undefined) {
-    if (link.trim() !== '') appLogger.warning(`Web link refused: ${withoutQuery(link.trim())}`);
-    return false;
-  }
+  const url = usableWebLink(link);
+  if (url === undefined) return false;
   void reader.read(routerProvider).push('/web', { url });
   return true;
 }
