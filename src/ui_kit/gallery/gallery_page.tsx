@@ -1,6 +1,11 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
 import { brandWord, currentFlavor, matchFlavor } from '../../app/brand';
+import { customerServiceBridge } from '../../app/device/customer_service_bridge';
+import { loadEnv } from '../../app/env';
+import { initStorage } from '../../app/storage';
+import { StandInCustomerService } from '../../platform/customer_service';
+import { routerProvider } from '../../state/router/router_provider';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { ProviderRoot, useContainer } from '../../state/core/react';
 import { countdownProvider } from '../../state/shell';
@@ -53,12 +58,59 @@ import {
 } from '..';
 import * as styles from '../text_styles';
 
+import { KitSections } from './kit_sections';
+
 /**
  * The development-only gallery of the kit: every piece in the light and the dark theme, and
  * buttons that raise the overlays (which follow the document's theme).
  */
 
 const GALLERY_CODE_KEY = 'gallery_vcode';
+
+/** The gallery has no page stack: its navigator only records where the kit's parts would go. */
+class RecordingNavigator {
+  last = '';
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private record(text: string) {
+    this.last = text;
+    for (const l of this.listeners) l();
+  }
+
+  push(uri: string, extra?: unknown): Promise<undefined> {
+    const url = typeof extra === 'object' && extra !== null ? (extra as { url?: unknown }).url : undefined;
+    this.record(typeof url === 'string' ? `${uri} ${url}` : uri);
+    return Promise.resolve(undefined);
+  }
+
+  go(uri: string): void {
+    this.record(`go ${uri}`);
+  }
+
+  pop(): void {
+    this.record('pop');
+  }
+
+  canPop(): boolean {
+    return false;
+  }
+}
+
+const galleryNavigator = new RecordingNavigator();
+
+function NavigationLog() {
+  const last = useSyncExternalStore(galleryNavigator.subscribe, () => galleryNavigator.last);
+  return (
+    <div data-testid="nav-log" style={{ width: '100%', fontSize: 12, color: cssVar.onSurface, wordBreak: 'break-all' }}>
+      {last === '' ? '尚未跳转' : `跳转：${last}`}
+    </div>
+  );
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -136,6 +188,11 @@ function Controls({ onTheme }: { onTheme: () => void }) {
       {button('权限弹窗', () => void showPermissionDeniedDialog('相机权限或存储权限'), 'show-permission')}
       {button('切换主题', onTheme, 'toggle-theme')}
       {button(`点击计数 ${taps}`, () => setTaps((n) => n + 1), 'tap-counter')}
+      {button('推送未读', () => {
+        const service = platform().customerService;
+        if (service instanceof StandInCustomerService) void service.callApp('onUnreadCountChange', { unreadCount: 3 });
+      }, 'push-unread')}
+      <NavigationLog />
     </div>
   );
 }
@@ -332,6 +389,7 @@ function Gallery() {
               {b === 'light' ? '浅色主题' : '深色主题'}
             </div>
             <Components />
+            <KitSections testId={`kit-${b}`} />
           </ThemeScope>
         ))}
       </div>
@@ -344,10 +402,14 @@ function Gallery() {
 export async function showUiKitGallery(): Promise<void> {
   currentFlavor.set(matchFlavor(brandWord));
   installPlatform(createBrowserPlatform());
+  await initStorage();
+  await loadEnv();
+  // Unread counts pushed by the chat reach the kit's service button through the app's bridge.
+  platform().customerService.setCallHandler((method, args) => customerServiceBridge().handleCall(method, args));
   configureLoadingStyle();
   applyDocumentTheme('light');
   platform().ui.runApp(
-    <ProviderRoot>
+    <ProviderRoot overrides={[routerProvider.overrideWith(() => galleryNavigator as never)]}>
       <Gallery />
     </ProviderRoot>,
   );
