@@ -13,11 +13,11 @@ import { HttpClient, HttpError, envelopeInterceptor, type Interceptor } from '..
 import { UserInfo, type SysInitModel } from '../src/api/messages';
 import { KeyFormatText, installedRequestSigner, parseEcPrivateKey, signParams } from '../src/api/signing';
 import { loadTestEnv } from '../src/api/testing';
-import { Flavor, currentFlavor, sysInitAssetPath } from '../src/app/brand';
-import { PackageInfoStore } from '../src/app/device';
-import { recordLogs } from '../src/app/logging';
-import type { StorageService } from '../src/app/storage';
-import { networkErrorMessage } from '../src/ui_kit/network/network_error';
+import { Flavor, currentFlavor, sysInitAssetPath } from '../src/foundation/brand';
+import { PackageInfoStore } from '../src/foundation/device';
+import { recordLogs } from '../src/foundation/logging';
+import type { StorageService } from '../src/foundation/storage';
+import { networkErrorMessage } from '../src/api/http/network_error';
 import {
   apiHostBaseUrlProvider,
   apiHostStandbyPProvider,

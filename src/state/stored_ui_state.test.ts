@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '../api/messages';
-import { MainState, SecondaryState } from '../app/enums';
-import { recordLogs } from '../app/logging';
-import { MemoryStorageArea, type StorageService } from '../app/storage';
+import { MainState, SecondaryState } from '../foundation/enums';
+import { recordLogs } from '../foundation/logging';
+import { MemoryStorageArea, type StorageService } from '../foundation/storage';
 import { AppLifecycleState } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 

@@ -6,7 +6,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { parseJsonText } from '../messages';
-import type { HttpErrorKind } from '../../ui_kit/network/network_error';
+import type { HttpErrorKind } from './network_error';
 import type { ParamMap } from '../signing/param_text';
 
 import { HttpError, toHttpError, type HttpMethod, type HttpReply, type Interceptor, type RequestOptions, type ResponseKind } from './types';

@@ -2,7 +2,7 @@
  * The HTTP layer's request, reply and error. Both HTTP clients and every API client speak these;
  * axios stays inside the transport.
  */
-import type { HttpErrorKind, HttpLayerError } from '../../ui_kit/network/network_error';
+import type { HttpErrorKind, HttpLayerError } from './network_error';
 import type { ParamMap } from '../signing/param_text';
 
 export type HttpMethod = 'GET' | 'POST';

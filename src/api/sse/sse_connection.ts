@@ -10,7 +10,7 @@
  * waits to be made afresh. The connection uses `fetch` alone: none of the REST clients'
  * interceptors, signing or common headers.
  */
-import { debugPrint } from '../../app/logging';
+import { debugPrint } from '../../foundation/logging';
 
 import { SseParser } from './sse_parser';
 import type { SSEResponse } from './sse_response';

@@ -23,11 +23,11 @@ import {
   type Renewal,
 } from '../../api/http';
 import { installKey, requestKeyUpdate, requestTokenRefresh, takeProvisionedKey } from '../../api/signing';
-import { pkgHeader } from '../../app/brand';
-import { PackageInfoStore } from '../../app/device';
-import { envLookup } from '../../app/env';
-import { appLogger, debugPrint } from '../../app/logging';
-import { StorageService } from '../../app/storage';
+import { pkgHeader } from '../../foundation/brand';
+import { PackageInfoStore } from '../../foundation/device';
+import { envLookup } from '../../foundation/env';
+import { appLogger, debugPrint } from '../../foundation/logging';
+import { StorageService } from '../../foundation/storage';
 import { platform } from '../../platform';
 import { sysInitProvider } from '../config/sys_init';
 import { AsyncValue, stackOf, valueProvider, type Ref } from '../core';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SysInitModel } from '../../api/messages';
 import { h5BaseUrlSlot, setH5BaseUrlSlot } from '../../api/hosts/h5_base_url';
-import { recordLogs } from '../../app/logging';
-import type { StorageService } from '../../app/storage';
+import { recordLogs } from '../../foundation/logging';
+import type { StorageService } from '../../foundation/storage';
 import type { FakePlatform } from '../../platform/fake';
 import { createContainer, type ProviderContainer, type Ref } from '../core';
 import { sysInitRefreshSignalProvider } from '../shell';

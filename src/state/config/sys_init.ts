@@ -1,8 +1,8 @@
 import { SysInitModel, messagesEqual } from '../../api/messages';
 import { setH5BaseUrlSlot } from '../../api/hosts/h5_base_url';
-import { sysInitAssetPath, sysInitStorageKey } from '../../app/brand';
-import { appLogger } from '../../app/logging';
-import { StorageService } from '../../app/storage';
+import { sysInitAssetPath, sysInitStorageKey } from '../../foundation/brand';
+import { appLogger } from '../../foundation/logging';
+import { StorageService } from '../../foundation/storage';
 import { platform } from '../../platform';
 import { tradingApiClientProvider } from '../api/api_clients';
 import { apiHostStandbyPProvider } from '../api/hosts';

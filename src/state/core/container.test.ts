@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { recordLogs } from '../../app/logging';
-import { KLineType } from '../../app/enums';
+import { recordLogs } from '../../foundation/logging';
+import { KLineType } from '../../foundation/enums';
 
 import {
   AsyncNotifier,

@@ -2,7 +2,7 @@
  * Notifier classes. The container creates one notifier when a state is first made and keeps it
  * through rebuilds; its build gives the first value and its methods change it.
  */
-import { appLogger } from '../../app/logging';
+import { appLogger } from '../../foundation/logging';
 
 import { AsyncValue, stackOf } from './async_value';
 import type { Ref } from './ref';

@@ -5,9 +5,9 @@
  */
 import { useState, type ReactNode } from 'react';
 
-import { MainState, SecondaryState } from '../../app/enums';
-import { brandWord, currentFlavor, matchFlavor } from '../../app/brand';
-import { initStorage } from '../../app/storage';
+import { MainState, SecondaryState } from '../../foundation/enums';
+import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
+import { initStorage } from '../../foundation/storage';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { ProviderRoot, useListen, useWatch } from '../core/react';
 import { appLifeCycleProvider, becameResumed } from '../device';

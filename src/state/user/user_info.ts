@@ -1,6 +1,6 @@
 import { UserInfo, messagesEqual } from '../../api/messages';
-import { appLogger } from '../../app/logging';
-import { StorageService } from '../../app/storage';
+import { appLogger } from '../../foundation/logging';
+import { StorageService } from '../../foundation/storage';
 import { onResume } from '../device';
 import { Notifier, notifierProvider, stackOf } from '../core';
 import { persist } from '../persist';

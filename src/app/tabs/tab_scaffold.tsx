@@ -2,12 +2,13 @@ import { Fragment, useEffect, useMemo } from 'react';
 
 import { useContainer } from '../../state/core/react';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
-import { TabNameEnum, tabNameByPath } from '../enums';
+import { TabNameEnum, tabNameByPath } from '../../foundation/enums';
 
 import { AssetIcon } from './asset_icon';
-import { useRouter } from './router_context';
-import type { TabItem } from './route_table';
+import { useRouter } from '../../router/router_context';
+import type { TabItem } from '../routes/route_table';
 import { tabPathsFor, useTabSwitches } from './tab_mode';
+import './tabs.css';
 
 /** The tab shell: every tab page of the mode kept alive, only the selected one shown, and the bottom bar. */
 export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: readonly TabItem[] }) {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { sysInitProvider } from '../../state/config/sys_init';
-import { useContainer, useWatch } from '../../state/core/react';
-import { routerProvider } from '../../state/router/router_provider';
+import { sysInitProvider } from '../state/config/sys_init';
+import { useContainer, useWatch } from '../state/core/react';
+import { routerProvider } from './router_provider';
 
 import { RouterView } from './router_view';
 

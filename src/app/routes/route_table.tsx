@@ -1,21 +1,26 @@
 import type { ReactNode } from 'react';
 
-import { AuthUiMode, CardBagSceneType, type EnumMember } from '../enums';
+import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
+import {
+  extraFlag,
+  extraInt,
+  extraMap,
+  extraText,
+  type AppRouteDefinition,
+  type GateState,
+  type PageBuilder,
+  type RouteArgs,
+  type RouteConfig,
+} from '../../router';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { ThemeModePage } from '../root/theme_mode_page';
+import { TabScaffold } from '../tabs/tab_scaffold';
 
-import { extraFlag, extraInt, extraMap, extraText, type RouteArgs } from './args';
+import { NotFoundView } from './not_found_page';
 import { PlaceholderPage } from './placeholder_page';
-import type { GateState, RouteDefinition } from './resolve';
 
-/** A page builder: given the route's arguments, the page. */
-export type PageBuilder = (args: RouteArgs) => ReactNode;
-
-export interface AppRouteDefinition extends RouteDefinition<PageBuilder> {
-  /** A tab route: shown inside the tab shell, whose pages stay alive between tabs. */
-  shell?: boolean;
-}
+export type { AppRouteDefinition, PageBuilder } from '../../router';
 
 /** One bottom tab. */
 export interface TabItem {
@@ -169,3 +174,20 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/avatar_crop', page: placeholder('裁剪头像') },
   { path: '/apm_test', page: placeholder('监控测试') },
 ];
+
+/** The tab routes: one per tab item, under the shell and its gate, without transition. */
+export function tabRoutes(): AppRouteDefinition[] {
+  return TAB_ITEMS.map((item) => ({
+    path: item.path,
+    shell: true,
+    noTransition: true,
+    redirect: (gate: GateState) => tabShellGate(gate),
+    page: (args) => <TabScaffold currentPath={args.location.path} tabs={TAB_ITEMS} />,
+  }));
+}
+
+/** The whole table the router is built from: every route, then the tab routes. */
+export const ROUTE_CONFIG: RouteConfig = {
+  routes: [...ROUTES, ...tabRoutes()],
+  notFound: ({ uri, tooMany }) => <NotFoundView uri={uri} tooMany={tooMany} />,
+};

@@ -6,15 +6,15 @@ import { SysInitModel } from '../../api/messages';
 import { SysInitService, sysInitProvider } from '../../state/config/sys_init';
 import { createContainer, type ProviderContainer } from '../../state/core';
 import { ProviderRoot } from '../../state/core/react';
-import { PRIVACY_AGREE_KEY, buildRouter, routerProvider } from '../../state/router/router_provider';
+import { PRIVACY_AGREE_KEY, buildRouter, routerProvider } from '../../router/router_provider';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
 import { installFakePlatform, installMemoryStorage } from '../../state/testing';
-import { TabNameEnum } from '../enums';
+import { TabNameEnum } from '../../foundation/enums';
 
-import { MemoryHistory } from './history';
-import { RouterContext, type Navigator } from './router_context';
-import { RouterView } from './router_view';
-import { TAB_ITEMS, type TabItem } from './route_table';
+import { MemoryHistory } from '../../router/history';
+import { RouterContext, type Navigator } from '../../router/router_context';
+import { RouterView } from '../../router/router_view';
+import { ROUTE_CONFIG, TAB_ITEMS, type TabItem } from '../routes/route_table';
 import { TabScaffold } from './tab_scaffold';
 
 let restore: () => void;
@@ -35,7 +35,7 @@ async function mount(uri: string): Promise<ProviderContainer> {
   const history = new MemoryHistory(uri);
   const container = createContainer({
     overrides: [
-      routerProvider.overrideWith((ref) => buildRouter(ref, history)),
+      routerProvider.overrideWith((ref) => buildRouter(ref, history, ROUTE_CONFIG)),
       sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.create(), startStandbyHostCheck: () => {} })),
     ],
   });

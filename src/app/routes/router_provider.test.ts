@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SysInitModel, UserInfo } from '../../api/messages';
-import { MemoryHistory } from '../../app/router/history';
-import { financeListType } from '../../app/router/route_table';
-import { parseLocation } from '../../app/router/location';
-import { openReleaseRiskOnce } from '../../app/router/navigation';
-import type { StorageService } from '../../app/storage';
+import { MemoryHistory } from '../../router/history';
+import { ROUTE_CONFIG, financeListType } from './route_table';
+import { parseLocation } from '../../router/location';
+import { openReleaseRiskOnce } from '../../router/navigation';
+import type { StorageService } from '../../foundation/storage';
 import type { FakePlatform } from '../../platform/fake';
-import { SysInitService, sysInitProvider } from '../config/sys_init';
-import { createContainer, type ProviderContainer } from '../core';
-import { riskVisibleProvider } from '../home/home_ui';
-import { installFakePlatform, installMemoryStorage } from '../testing';
-import { userInfoServiceProvider } from '../user/user_info';
+import { SysInitService, sysInitProvider } from '../../state/config/sys_init';
+import { createContainer, type ProviderContainer } from '../../state/core';
+import { riskVisibleProvider } from '../../state/home/home_ui';
+import { installFakePlatform, installMemoryStorage } from '../../state/testing';
+import { userInfoServiceProvider } from '../../state/user/user_info';
 
-import { PRIVACY_AGREE_KEY, buildRouter, routerProvider } from './router_provider';
+import { PRIVACY_AGREE_KEY, buildRouter, routerProvider } from '../../router/router_provider';
 
 
 const ASSET = 'assets/sys_init/damarit/sys_init_android.json';
@@ -29,7 +29,7 @@ function setConfig(control: Record<string, number>) {
 async function start(uri: string): Promise<ProviderContainer> {
   history = new MemoryHistory(uri);
   const container = createContainer({
-    overrides: [routerProvider.overrideWith((ref) => buildRouter(ref, history)), sysInitProvider.overrideWith(() => new SysInitService())],
+    overrides: [routerProvider.overrideWith((ref) => buildRouter(ref, history, ROUTE_CONFIG)), sysInitProvider.overrideWith(() => new SysInitService())],
   });
   container.listen(routerProvider, () => {});
   await container.read(sysInitProvider.future).catch(() => undefined);
@@ -87,7 +87,7 @@ describe('the tab shell gate', () => {
     const remote = { fetchSysInit: async () => SysInitModel.fromJson({ control: served }), startStandbyHostCheck: () => {} };
     history = new MemoryHistory('/k');
     const container = createContainer({
-      overrides: [routerProvider.overrideWith((ref) => buildRouter(ref, history)), sysInitProvider.overrideWith(() => new SysInitService(remote))],
+      overrides: [routerProvider.overrideWith((ref) => buildRouter(ref, history, ROUTE_CONFIG)), sysInitProvider.overrideWith(() => new SysInitService(remote))],
     });
     container.listen(routerProvider, () => {});
     await container.read(sysInitProvider.future);

@@ -1,32 +1,24 @@
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { AppRouteMatch, AppRouter } from './app_router';
+import type { AppRouteDefinition, AppRouteMatch, AppRouter, NotFoundBuilder } from './app_router';
 import type { StackEntry } from './page_stack';
 import { PageContext, RouterContext, type PageInfo } from './router_context';
-import type { AppRouteDefinition } from './route_table';
 import './router.css';
 
 const TRANSITION_MS = 260;
-
-function NotFoundView({ uri, tooMany }: { uri: string; tooMany: boolean }) {
-  return (
-    <div className="router-error" role="alert">
-      <h2>{tooMany ? '页面跳转次数过多' : '页面不存在'}</h2>
-      <p>{uri}</p>
-    </div>
-  );
-}
 
 const PageLayer = memo(function PageLayer({
   entry,
   isTop,
   visible,
   animate,
+  notFound,
 }: {
   entry: StackEntry<AppRouteMatch>;
   isTop: boolean;
   visible: boolean;
   animate: boolean;
+  notFound: NotFoundBuilder;
 }) {
   const match = entry.match;
   const params = match.kind === 'page' ? match.params : {};
@@ -36,7 +28,7 @@ const PageLayer = memo(function PageLayer({
       match.kind === 'page' ? (
         match.route.page({ location: entry.location, params, extra: entry.extra })
       ) : (
-        <NotFoundView uri={entry.location.uri} tooMany={match.kind === 'tooManyRedirects'} />
+        notFound({ uri: entry.location.uri, tooMany: match.kind === 'tooManyRedirects' })
       ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [entry],
@@ -97,7 +89,7 @@ export function RouterView({ router }: { router: AppRouter }) {
           // The first tab entry keeps one key, so the tab shell stays mounted when tabs change.
           const key = index === 0 && routeOf(entry)?.shell ? 'tab-shell' : entry.key;
           return (
-            <PageLayer key={key} entry={entry} isTop={isTop} visible={isTop || belowEntering} animate={isTop && entering === entry.key} />
+            <PageLayer key={key} entry={entry} isTop={isTop} visible={isTop || belowEntering} animate={isTop && entering === entry.key} notFound={router.notFound} />
           );
         })}
       </div>

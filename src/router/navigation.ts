@@ -1,9 +1,9 @@
-import { platform } from '../../platform';
-import type { ProviderContainer } from '../../state/core';
-import { riskVisibleProvider } from '../../state/home/home_ui';
-import { loginOneKeyEnableProvider } from '../../state/login/one_key';
-import { routerProvider } from '../../state/router/router_provider';
-import { hideLoading, showLoading } from '../../ui_kit';
+import { hideLoading, showLoading } from '../foundation/overlay/requests';
+import { platform } from '../platform';
+import type { ProviderContainer } from '../state/core';
+import { riskVisibleProvider } from '../state/home/home_ui';
+import { loginOneKeyEnableProvider } from '../state/login/one_key';
+import { routerProvider } from './router_provider';
 
 /** Opens a link in an external application; an empty text does nothing. */
 export async function openExternalUrl(link: string): Promise<void> {

@@ -13,5 +13,3 @@ export { initSdks, initUmeng, readUmengKeys, registerCustomerServiceApp } from '
 export type { SdkDeps, UmengKeys } from './sdk_start';
 export { CustomerServiceBridge, customerServiceBridge } from './customer_service_bridge';
 export type { OrderListSource, UnreadListener } from './customer_service_bridge';
-// CustomerServiceIcon is imported from ./customer_service_icon directly, so that the device store
-// does not pull the UI library into code that has no screen.

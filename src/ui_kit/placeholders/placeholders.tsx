@@ -2,7 +2,9 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { platform } from '../../platform';
-import { dimLabelTextStyle, useColorScheme, withOpacity } from '../../ui_kit';
+import { dimLabelTextStyle } from '../text_styles';
+import { withOpacity } from '../theme/color_scheme';
+import { useColorScheme } from '../theme/theme_scope';
 
 /** Placeholder images are drawn at a third of their size. */
 const IMAGE_SCALE = 3;

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-
 /**
  * The app-wide overlays (toast, top banner, loading overlay, modal sheets) as one small store.
- * Calls from anywhere change it; the overlay host renders it.
+ * Calls from anywhere change it; the UI kit's overlay host renders it. The store knows nothing of
+ * the UI library: banner and sheet content is whatever the host renders.
  */
 
 export interface ToastEntry {
@@ -12,7 +11,8 @@ export interface ToastEntry {
 
 export interface BannerEntry {
   id: number;
-  content: ReactNode;
+  /** What the host renders inside the banner. */
+  content: unknown;
   animationMs: number;
   onTap?: () => void;
 }
@@ -28,7 +28,7 @@ export interface LoadingEntry {
 export interface SheetEntry {
   id: number;
   /** Renders the sheet's content; `close` ends it with a result. */
-  render: (close: (result?: unknown) => void) => ReactNode;
+  render: (close: (result?: unknown) => void) => unknown;
   maskOpacity: number;
   closeOnMaskClick: boolean;
   /** Visible; false while the closing animation runs. */

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
-import { useRouter } from './router_context';
+import { useRouter } from '../../router/router_context';
 
 /** A titled page that says what it will be; pages of later features stand here until they land. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
