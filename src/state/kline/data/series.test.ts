@@ -4,20 +4,9 @@ import { kLineBarFromPoint, type KLineBar } from './bar';
 import { calculate } from './indicators';
 import { mergeTicksIntoBars, type LiveTick } from './merge';
 import { KLineSeries } from './series';
+import { firstDifference, seededRandom } from './testing';
 
 const MINUTE = 60_000;
-
-/** A small seeded generator, so a failure can be replayed from its seed. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Fixture {
   /** A fresh copy of the history each call (merging changes its last bar). */
@@ -69,32 +58,6 @@ function randomFixture(random: () => number): Fixture {
   return { history, ticks };
 }
 
-const FIELDS = [
-  'open', 'high', 'low', 'close', 'vol', 'amount', 'time', 'ratio', 'change', 'seq',
-  'closeMa20', 'bollUpper', 'bollMiddle', 'bollLower', 'volMa5', 'volMa10',
-  'kdK', 'kdD', 'kdJ', 'rsi', 'dif', 'dea', 'macd',
-] as const;
-
-/** The first difference between two bar lists, field by field with `Object.is`; '' when equal. */
-function firstDifference(actual: readonly KLineBar[], expected: readonly KLineBar[]): string {
-  if (actual.length !== expected.length) return `length ${actual.length}, expected ${expected.length}`;
-  for (let j = 0; j < actual.length; j++) {
-    const a = actual[j];
-    const e = expected[j];
-    for (const field of FIELDS) {
-      if (!Object.is(a[field], e[field])) return `bar ${j} ${field}: ${String(a[field])}, expected ${String(e[field])}`;
-    }
-    for (const field of ['maValues', 'emaValues'] as const) {
-      const av = a[field];
-      const ev = e[field];
-      if (av === undefined || ev === undefined || av.length !== ev.length || av.some((x, i) => !Object.is(x, ev[i]))) {
-        return `bar ${j} ${field}: ${String(av)}, expected ${String(ev)}`;
-      }
-    }
-  }
-  return '';
-}
-
 function recomputed(fixture: Fixture, ticks: readonly LiveTick[]): KLineBar[] {
   const bars = mergeTicksIntoBars(fixture.history(), MINUTE, ticks);
   calculate(bars);
@@ -105,7 +68,7 @@ describe('KLineSeries', () => {
   it('equals a fresh merge and calculation after every tick, and never touches earlier bars', () => {
     let outcomes = { skipped: 0, updated: 0, appended: 0 };
     for (let seed = 1; seed <= 60; seed++) {
-      const fixture = randomFixture(seeded(seed));
+      const fixture = randomFixture(seededRandom(seed));
       const split = seed % 3 === 0 ? 10 : 0; // some series start from cached ticks
       const series = KLineSeries.build(fixture.history(), MINUTE, fixture.ticks.slice(0, split));
       expect(firstDifference(series.bars, recomputed(fixture, fixture.ticks.slice(0, split))), `seed ${seed} build`).toBe('');
@@ -122,7 +85,7 @@ describe('KLineSeries', () => {
   });
 
   it('takes whole cached lists again and again, merged ticks falling out by seq', () => {
-    const fixture = randomFixture(seeded(7));
+    const fixture = randomFixture(seededRandom(7));
     const series = KLineSeries.build(fixture.history(), MINUTE);
     expect(series.applyTicks([])).toBe('skipped');
     for (let end = 1; end <= fixture.ticks.length; end += 7) {
