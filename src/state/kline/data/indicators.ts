@@ -61,22 +61,25 @@ function windowSum(sum: number, bars: readonly KLineBar[], j: number, p: number,
 
 /** `maValues`: averages of `close` over 5, 10, 20 and 60 bars, 0 before a window is full. */
 export class MovingAverages implements IndicatorStep {
-  static readonly PERIODS = [5, 10, 20, 60] as const;
-  private readonly sums = [0, 0, 0, 0];
+  private sum5 = 0;
+  private sum10 = 0;
+  private sum20 = 0;
+  private sum60 = 0;
 
   run(bars: readonly KLineBar[], j: number): void {
-    const values = [0, 0, 0, 0];
-    for (let i = 0; i < 4; i++) {
-      const p = MovingAverages.PERIODS[i];
-      const sum = windowSum(this.sums[i], bars, j, p, 'close');
-      this.sums[i] = sum;
-      if (j >= p - 1) values[i] = sum / p;
-    }
-    bars[j].maValues = values;
+    this.sum5 = windowSum(this.sum5, bars, j, 5, 'close');
+    this.sum10 = windowSum(this.sum10, bars, j, 10, 'close');
+    this.sum20 = windowSum(this.sum20, bars, j, 20, 'close');
+    this.sum60 = windowSum(this.sum60, bars, j, 60, 'close');
+    // One literal of the four doubles: filling a list of zeros would change its element kind per bar.
+    bars[j].maValues = [j >= 4 ? this.sum5 / 5 : 0, j >= 9 ? this.sum10 / 10 : 0, j >= 19 ? this.sum20 / 20 : 0, j >= 59 ? this.sum60 / 60 : 0];
   }
 
   copyFrom(other: this): void {
-    for (let i = 0; i < 4; i++) this.sums[i] = other.sums[i];
+    this.sum5 = other.sum5;
+    this.sum10 = other.sum10;
+    this.sum20 = other.sum20;
+    this.sum60 = other.sum60;
   }
 }
 
