@@ -71,7 +71,6 @@ export class MovingAverages implements IndicatorStep {
     this.sum10 = windowSum(this.sum10, bars, j, 10, 'close');
     this.sum20 = windowSum(this.sum20, bars, j, 20, 'close');
     this.sum60 = windowSum(this.sum60, bars, j, 60, 'close');
-    // One literal of the four doubles: filling a list of zeros would change its element kind per bar.
     bars[j].maValues = [j >= 4 ? this.sum5 / 5 : 0, j >= 9 ? this.sum10 / 10 : 0, j >= 19 ? this.sum20 / 20 : 0, j >= 59 ? this.sum60 / 60 : 0];
   }
 
