@@ -89,7 +89,7 @@ describe('mergeTicksIntoBars', () => {
 
   it('a history bar without seq takes no stray bar from the previous minute\'s cached ticks', () => {
     const history = [historyBar(180_000, 0)];
-    const cache = [tick(150_000, 7, 9), tick(170_000, 8, 9.5), tick(185_000, 9, 10.5)];
+    const cache = [tick(150_000, 7, 8), tick(170_000, 8, 12), tick(185_000, 9, 10.5)];
     const merged = mergeTicksIntoBars(history, MINUTE, cache);
     expect(shape(merged)).toEqual([{ time: 180_000, open: 9.5, high: 11, low: 9, close: 10.5, vol: 42, seq: 9n }]);
   });

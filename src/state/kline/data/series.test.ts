@@ -21,12 +21,13 @@ function randomFixture(random: () => number): Fixture {
   let price = 500 + random() * 100;
   const rows: { time: number; open: number; high: number; low: number; close: number; vol: number; seq: bigint }[] = [];
   let time = start;
+  const withoutSeq = random() < 0.3; // a history whose bars carry no seq
   for (let j = 0; j < n; j++) {
     const open = price;
     price += (random() - 0.5) * 4;
     const high = Math.max(open, price) + random();
     const low = Math.min(open, price) - random();
-    rows.push({ time, open, high, low, close: price, vol: Math.floor(random() * 1000), seq: BigInt(j * 5) });
+    rows.push({ time, open, high, low, close: price, vol: Math.floor(random() * 1000), seq: withoutSeq ? 0n : BigInt(j * 5) });
     time += random() < 0.1 ? MINUTE * (2 + Math.floor(random() * 5)) : MINUTE;
   }
   const history = () =>
