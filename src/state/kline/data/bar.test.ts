@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { KLineType } from '../../../app/enums';
+import { KLineType } from '../../../foundation/enums';
 import { parseJsonText } from '../../../api/messages';
 
 import { KLineBarFormatError, barIntervalMs, barIntervalSeconds, kLineBarFromJson, kLineBarFromPoint, kLineBarToJson } from './bar';

@@ -4,7 +4,7 @@
  */
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
 
-import type { KLineType } from '../../../app/enums';
+import type { KLineType } from '../../../foundation/enums';
 
 /**
  * A mutable bar record, shared by reference between the history list, the merged list and the
