@@ -150,8 +150,8 @@ describe('market events', () => {
     expect(container.exists(sSEDataStreamProvider)).toBe(false);
     // Only the app's kept life-cycle and network states remain, and nothing listens to them.
     expect(container.inspect()).toEqual([
-      { text: 'appLifeCycleProvider', autoDispose: false, listeners: 0, dependents: 0 },
-      { text: 'networkServiceProvider', autoDispose: false, listeners: 0, dependents: 0 },
+      { text: 'appLifeCycleProvider', autoDispose: false, listeners: 0, dependents: 0, listening: 0 },
+      { text: 'networkServiceProvider', autoDispose: false, listeners: 0, dependents: 0, listening: 0 },
     ]);
   });
 
