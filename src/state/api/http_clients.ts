@@ -40,10 +40,12 @@ import { apiHostBaseProvider, apiHostBaseUrlProvider } from './hosts';
 export const SIGNING_KEY_STORAGE_KEY = 'STORAGE_ECC_SECRET_KEY';
 const DEVICE_TOKEN_KEY = 'STORAGE_DEVICE_TOKEN';
 
-/** Connection and send time-outs of both clients; no receive time-out. */
+/** The time-outs of both clients. */
 export const HTTP_TIMEOUTS: Pick<HttpClientConfig, 'connectTimeoutMs' | 'sendTimeoutMs' | 'receiveTimeoutMs'> = {
   connectTimeoutMs: 25_000,
   sendTimeoutMs: 25_000,
+  // A stalled reply must fail: without a limit it hangs for ever and holds a connection.
+  receiveTimeoutMs: 30_000,
 };
 
 /** The requests, replies and errors of the main client, for the debug screen. */
