@@ -461,6 +461,28 @@ describe('the stand-by host', () => {
   });
 });
 
+describe('a user refresh across a token renewal', () => {
+  it('keeps the renewed pair from a reply made before the renewal, so the next renewal still works', async () => {
+    logIn();
+    stub.state.world.api.user.nickName = '新名字';
+    await control(stub, 'auth/my-info-delay', { delayMs: 300 });
+    const refresh = container.read(userInfoServiceProvider.notifier).refreshUserInfo();
+    await vi.waitFor(() => expect(stub.state.world.api.requests.some((r) => r.path === '/my/info')).toBe(true));
+    await script({ path: '/sys/init', errNo: 200010 });
+    await failureOf(trading().fetchSysInit());
+    expect(container.read(userInfoServiceProvider)?.token).toBe('stub-token-2');
+    await refresh;
+    const user = container.read(userInfoServiceProvider);
+    expect([user?.token, user?.refreshToken, user?.nickName]).toEqual(['stub-token-2', 'stub-refresh-2', '新名字']);
+
+    await control(stub, 'auth/my-info-delay', { delayMs: 0 });
+    await script({ path: '/sys/init', errNo: 200010 });
+    await failureOf(trading().fetchSysInit());
+    expect(container.read(userInfoServiceProvider)?.token).toBe('stub-token-3');
+    await vi.waitFor(() => expect(UserInfo.fromJson(storage.getString('STORAGE_USER_INFO_KEY')).refreshToken).toBe('stub-refresh-3'));
+  });
+});
+
 describe('a renewal that ends after the login changed', () => {
   /** Starts a refresh for user A, then A logs out and B logs in while it is still on its way. */
   async function refreshAcrossALoginChange(refreshTokenOfA: string): Promise<void> {

@@ -3,7 +3,6 @@
  * key pick-up, inspector, renewal); the renewal client sends the token refresh and the key
  * update with the first three links only, so a renewal never triggers another.
  */
-import { UserInfo } from '../../api/messages';
 import {
   HttpClient,
   HttpError,
@@ -120,13 +119,7 @@ export class AppRenewal implements Renewal {
     try {
       if (sent === '') throw new Error('Refresh token is empty');
       const tokens = await requestTokenRefresh(this.ref.read(_jwtHttpClientProvider), sent);
-      const current = this.ref.read(userInfoServiceProvider);
-      if (tokens.token !== '' && tokens.refreshToken !== '' && current !== null && stillSameLogin()) {
-        const renewed = UserInfo.fromJson(current.toJSON());
-        renewed.token = tokens.token;
-        renewed.refreshToken = tokens.refreshToken;
-        users.setUserInfo(renewed);
-      }
+      if (tokens.token !== '' && tokens.refreshToken !== '') users.renewTokens(sent, tokens.token, tokens.refreshToken);
     } catch (e) {
       appLogger.error('Failed to refresh token', e, stackOf(e));
       if (e instanceof HttpError && e.statusCode === LOGIN_EXPIRED_CODE && stillSameLogin()) await users.logout();
