@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRouter } from '../../app/router/router_context';
+import { useRouter } from '../../router/router_context';
 import { hideLoading, showLoading, showToast } from '../overlay/overlays';
 import { PageTopBar } from '../pages/page_top_bar';
 import { semiboldTitleTextStyle } from '../text_styles';

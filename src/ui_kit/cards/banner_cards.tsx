@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 
 import type { BullFollowItem, BullFollowList } from '../../api/messages';
 import { useContainer } from '../../state/core/react';
-import { routerProvider } from '../../state/router/router_provider';
+import { routerProvider } from '../../router/router_provider';
 import { useTabletLayout } from '../layout/form_factor';
 import { dimMediumLabelTextStyle, semiboldLabelAltColorTextStyle, semiboldLabelTextStyle, textRoleSizes } from '../text_styles';
 import { IconColorRole } from '../theme/color_scheme';

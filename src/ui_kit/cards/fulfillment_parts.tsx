@@ -1,7 +1,7 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 
 import type { FulfillmentAgreement, FulfillmentPickupItem, GoodsList, RiskButton } from '../../api/messages';
-import { CustomerServiceIcon } from '../../app/device/customer_service_icon';
+import { CustomerServiceIcon } from '../visual/customer_service_icon';
 import { qiYuUnreadProvider } from '../../state/device';
 import { useContainer, useWatch } from '../../state/core/react';
 import { formatFixed, formatPriceTwoDecimals } from '../num';

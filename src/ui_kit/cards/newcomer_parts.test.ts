@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CouponCloseResult, VoucherOrderModel } from '../../api/messages';
 import { createContainer } from '../../state/core';
 import { voucherOroderDataServiceProvider } from '../../state/orders';
-import { routerProvider } from '../../state/router/router_provider';
+import { routerProvider } from '../../router/router_provider';
 import { isAuthProvider } from '../../state/user/is_auth';
 
 import { runVoucherCloseAction } from './newcomer_parts';

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
 
 import { VoucherOrderModel, type CouponCloseResult, type KlineReply, type VoucherItem } from '../../api/messages';
-import { requireLogin, type StateReader } from '../../app/router/navigation';
-import { appLogger } from '../../app/logging';
+import { requireLogin, type StateReader } from '../../router/navigation';
+import { appLogger } from '../../foundation/logging';
 import { platform } from '../../platform';
 import { dispatchActionEvent } from '../../state/actions/action_event';
 import { useContainer } from '../../state/core/react';
-import { goToKLineTab } from '../../state/kline/go_to_k_tab';
+import { goToKLineTab } from '../../router/go_to_k_tab';
 import { voucherOroderDataServiceProvider } from '../../state/orders';
-import { routerProvider } from '../../state/router/router_provider';
+import { routerProvider } from '../../router/router_provider';
 import { ServerHtml } from '../html/server_html';
 import { useTabletLayout } from '../layout/form_factor';
 import { formatDecimalTrimmed } from '../num';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HttpError } from '../../api/http/types';
 import { OrderListResponse } from '../../api/messages';
-import { recordLogs } from '../../app/logging';
+import { recordLogs } from '../../foundation/logging';
 import { tradingApiClientProvider } from '../../state/api/api_clients';
 import { CustomerServiceCommodityCard } from '../../state/models';
 import { showToast } from '../overlay/overlays';

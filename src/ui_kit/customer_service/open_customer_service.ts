@@ -1,7 +1,7 @@
-import { setCustomerServiceOrderListHandler } from '../../app/device/customer_service_bridge';
-import { PackageInfoStore } from '../../app/device/package_info_store';
-import { envValue } from '../../app/env';
-import { appLogger } from '../../app/logging';
+import { setCustomerServiceOrderListHandler } from '../../foundation/device/customer_service_bridge';
+import { PackageInfoStore } from '../../foundation/device/package_info_store';
+import { envValue } from '../../foundation/env';
+import { appLogger } from '../../foundation/logging';
 import { sysInitProvider } from '../../state/config/sys_init';
 import type { Ref } from '../../state/core';
 import { commodityInfoProvider } from '../../state/shell';

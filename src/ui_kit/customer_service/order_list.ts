@@ -1,9 +1,9 @@
 import { HttpError } from '../../api/http/types';
 import { toJsonMap, type OrderListResponse } from '../../api/messages';
-import { debugPrint } from '../../app/logging';
+import { debugPrint } from '../../foundation/logging';
 import { tradingApiClientProvider } from '../../state/api/api_clients';
 import type { Ref } from '../../state/core';
-import { networkErrorMessage } from '../network/network_error';
+import { networkErrorMessage } from '../../api/http/network_error';
 import { showToast } from '../overlay/overlays';
 
 const PARTS = ['trade', 'withdraw', 'deposit', 'shop'] as const;

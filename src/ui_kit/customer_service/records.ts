@@ -2,7 +2,7 @@
  * The records the customer-service chat is opened with, in the JSON forms its SDK reads: where the
  * chat was opened from, the chat's options and the service user.
  */
-import { appLogger, type AppLogger } from '../../app/logging';
+import { appLogger, type AppLogger } from '../../foundation/logging';
 import type { CustomerServiceCommodityCard, CustomerServiceCommodityCardJson } from '../../state/models';
 
 export interface CustomerServiceSourceJson {

@@ -1,11 +1,11 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
-import { brandWord, currentFlavor, matchFlavor } from '../../app/brand';
-import { customerServiceBridge } from '../../app/device/customer_service_bridge';
-import { loadEnv } from '../../app/env';
-import { initStorage } from '../../app/storage';
+import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
+import { customerServiceBridge } from '../../foundation/device/customer_service_bridge';
+import { loadEnv } from '../../foundation/env';
+import { initStorage } from '../../foundation/storage';
 import { StandInCustomerService } from '../../platform/customer_service';
-import { routerProvider } from '../../state/router/router_provider';
+import { routerProvider } from '../../router/router_provider';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { ProviderRoot, useContainer } from '../../state/core/react';
 import { countdownProvider } from '../../state/shell';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useRouter } from '../../app/router/router_context';
+import { useRouter } from '../../router/router_context';
 import { semiboldTitleTextStyle } from '../text_styles';
 import { IconColorRole } from '../theme/color_scheme';
 import { cssVar } from '../theme/theme_vars';

@@ -4,9 +4,9 @@
  * and logged without its query.
  */
 import { h5BaseUrl } from '../../api/hosts/h5_base_url';
-import type { StateReader } from '../../app/router/navigation';
-import { appLogger } from '../../app/logging';
-import { routerProvider } from '../../state/router/router_provider';
+import type { StateReader } from '../../router/navigation';
+import { appLogger } from '../../foundation/logging';
+import { routerProvider } from '../../router/router_provider';
 
 export type QueryValue = string | number | bigint | boolean;
 
