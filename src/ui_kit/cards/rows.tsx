@@ -151,7 +151,7 @@ export function SwipeToDeleteRow({ itemKey, onDelete, children }: SwipeToDeleteR
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} data-row-key={itemKey}>
+    <div ref={ref} className="ui-swipe-row" data-row-key={itemKey}>
       <SwipeAction
         closeOnAction
         rightActions={[
@@ -162,7 +162,10 @@ export function SwipeToDeleteRow({ itemKey, onDelete, children }: SwipeToDeleteR
               <span
                 style={{
                   display: 'block',
-                  width: Math.max(0, rowWidth * 0.25 - 24),
+                  width: rowWidth * 0.25,
+                  boxSizing: 'border-box',
+                  padding: '0 12px',
+                  textAlign: 'center',
                   color: cssVar.onPrimary,
                   fontSize: textRoleSizes.label.fontSize,
                   whiteSpace: 'nowrap',

@@ -12,6 +12,8 @@ import {
   VoucherItem,
 } from '../../api/messages';
 import { h5BaseUrl } from '../../api/hosts/h5_base_url';
+import { sysInitProvider } from '../../state/config';
+import { useWatch } from '../../state/core/react';
 import {
   AddAddressCard,
   AddressAuditNotice,
@@ -244,6 +246,16 @@ function RowsDemo() {
 }
 
 export function KitSections({ testId }: { testId: string }) {
+  // Requests carry the start-up configuration's headers, and H5 addresses come from it: the
+  // gallery skips the start-up, so these parts wait for it here.
+  const sysInit = useWatch(sysInitProvider);
+  if (!sysInit.hasValue) {
+    return (
+      <div data-testid={`${testId}-loading`} style={{ ...dimBodyTextStyle(), padding: 16 }}>
+        加载中…
+      </div>
+    );
+  }
   return (
     <div data-testid={testId}>
       <Section title="服务器 HTML（已净化）" testId="server-html">
