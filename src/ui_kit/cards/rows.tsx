@@ -207,10 +207,23 @@ export function CurrentPatchView({ currentPatch }: { currentPatch: number | unde
 
 export type UpdateTrack = 'stable' | 'beta' | 'staging';
 
-const TRACKS: readonly { value: UpdateTrack; label: string; icon: string }[] = [
-  { value: 'stable', label: 'Stable', icon: '' },
-  { value: 'beta', label: 'Beta', icon: '🧪' },
-  { value: 'staging', label: 'Staging', icon: '🚧' },
+/** A small line icon in the text colour: a flask (science) or a barrier (construction). */
+function TrackIcon({ kind }: { kind: 'science' | 'construction' }) {
+  return (
+    <svg aria-hidden="true" width={14} height={14} viewBox="0 0 16 16" fill="none" stroke="currentColor" strokeWidth={1.5} strokeLinejoin="round" style={{ marginRight: 4, verticalAlign: -2 }}>
+      {kind === 'science' ? (
+        <path d="M6 1.5h4M6.5 1.5v4.5L2.5 13a1 1 0 0 0 .9 1.5h9.2a1 1 0 0 0 .9-1.5l-4-7V1.5M4.5 10h7" />
+      ) : (
+        <path d="M1.5 5.5h13v4h-13zM4 5.5l-2.5 4M8 5.5l-2.5 4M12 5.5l-2.5 4M14.5 5.5l-2.5 4M3.5 9.5v5M12.5 9.5v5M3.5 5.5v-3M12.5 5.5v-3" />
+      )}
+    </svg>
+  );
+}
+
+const TRACKS: readonly { value: UpdateTrack; label: string; icon?: 'science' | 'construction' }[] = [
+  { value: 'stable', label: 'Stable' },
+  { value: 'beta', label: 'Beta', icon: 'science' },
+  { value: 'staging', label: 'Staging', icon: 'construction' },
 ];
 
 /** The update track: exactly one segment selected. */
@@ -236,7 +249,7 @@ export function UpdateTrackSelector({ track, onTrackChanged }: { track: UpdateTr
               color: t.value === track ? cssVar.onPrimary : cssVar.onSurface,
             }}
           >
-            {t.icon !== '' ? <span aria-hidden="true">{t.icon} </span> : null}
+            {t.icon ? <TrackIcon kind={t.icon} /> : null}
             {t.label}
           </button>
         ))}
