@@ -51,6 +51,30 @@ test('a 4000 x 3000 photo comes back as a 1365 x 1024 PNG, made in a worker', as
   await expect(page.getByTestId('ui-loading')).toHaveCount(0);
 });
 
+test('dragging a corner of the frame crops that rectangle of the compressed picture, any aspect', async ({ page }) => {
+  await openApp(page);
+  await pushCrop(page, 4000, 3000);
+  const frame = page.getByTestId('crop-frame');
+  await expect(frame).toBeVisible({ timeout: 15_000 });
+  const before = (await frame.boundingBox())!;
+  const scale = before.width / 1365;
+  const corner = (await frame.locator('[data-corner="se"]').boundingBox())!;
+  const x = corner.x + corner.width / 2;
+  const y = corner.y + corner.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 100, y - 30, { steps: 5 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: '选取' }).click();
+  await page.waitForFunction(() => (window as unknown as { __cropped?: unknown }).__cropped !== undefined, undefined, { timeout: 15_000 });
+  const size = await page.evaluate(async () => {
+    const bitmap = await createImageBitmap((window as unknown as { __cropped: File }).__cropped);
+    return [bitmap.width, bitmap.height];
+  });
+  expect(Math.abs(size[0] - (1365 - 100 / scale))).toBeLessThan(4);
+  expect(Math.abs(size[1] - (1024 - 30 / scale))).toBeLessThan(4);
+});
+
 test('back while the crop runs keeps the page below and clears the loading overlay', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => void (window as unknown as { __appRouter: { push(u: string): Promise<unknown> } }).__appRouter.push('/setting'));

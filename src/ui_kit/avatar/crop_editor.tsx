@@ -22,10 +22,14 @@ type Drag = { id: number; mode: 'move' | 'nw' | 'ne' | 'sw' | 'se'; startX: numb
 const HANDLE = 28;
 /** The smallest frame, in picture pixels. */
 const MIN_SIDE = 16;
+/** Room around the picture, so the frame's corner handles stay whole at its edges. */
+const INSET = HANDLE / 2;
 
 function fitContain(boxW: number, boxH: number, imgW: number, imgH: number): Fit {
-  const scale = Math.min(boxW / imgW, boxH / imgH);
-  return { scale, left: (boxW - imgW * scale) / 2, top: (boxH - imgH * scale) / 2 };
+  const w = Math.max(1, boxW - 2 * INSET);
+  const h = Math.max(1, boxH - 2 * INSET);
+  const scale = Math.min(w / imgW, h / imgH);
+  return { scale, left: INSET + (w - imgW * scale) / 2, top: INSET + (h - imgH * scale) / 2 };
 }
 
 /** Moves or resizes the frame by a drag of (dx, dy) picture pixels, kept inside the picture. */
@@ -116,7 +120,7 @@ export function CropEditor({ src, onReady }: { src: string; onReady: (handle: Cr
           setNatural({ w: img.naturalWidth, h: img.naturalHeight });
           setRect({ left: 0, top: 0, right: img.naturalWidth, bottom: img.naturalHeight });
         }}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', imageRendering: 'auto', userSelect: 'none' }}
+        style={{ position: 'absolute', inset: INSET, width: `calc(100% - ${2 * INSET}px)`, height: `calc(100% - ${2 * INSET}px)`, objectFit: 'contain', imageRendering: 'auto', userSelect: 'none' }}
       />
       {!natural ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
