@@ -66,6 +66,15 @@ test('"修改地址" toasts while the agreement is unticked, and opens the edit 
   await expect(demo.getByText('《隐私说明》')).toBeVisible();
 });
 
+test('an H5 base with a query keeps it behind the page path', async ({ page, request }) => {
+  await request.post(`${api}/__control/sys-init/h5`, { data: { h5NewUrl: 'http://127.0.0.1:8788/m/?channel=7' } });
+  await openGallery(page);
+  const demo = page.getByTestId('kit-light').getByTestId('address-demo');
+  await demo.getByRole('checkbox', { name: '同意协议' }).click();
+  await demo.getByRole('button', { name: '修改地址' }).click();
+  await expect(page.getByTestId('nav-log')).toHaveText('跳转：/web http://127.0.0.1:8788/m/shop/editAddress.html?channel=7&from=layer&id=9007199254740993');
+});
+
 test('goods cards: a broken picture leaves the plain box; prices; unsafe header links are not shown', async ({ page }) => {
   await openGallery(page);
   const demo = page.getByTestId('kit-light').getByTestId('fulfillment-demo');

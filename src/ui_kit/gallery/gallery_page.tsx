@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 import { customerServiceBridge } from '../../foundation/device/customer_service_bridge';
@@ -8,6 +8,7 @@ import { StandInCustomerService } from '../../platform/customer_service';
 import { routerProvider } from '../../router/router_provider';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { ProviderRoot, useContainer } from '../../state/core/react';
+import { sysInitProvider } from '../../state/config';
 import { countdownProvider } from '../../state/shell';
 import {
   AllowPatternFormatter,
@@ -371,6 +372,11 @@ function Components() {
 
 function Gallery() {
   const [documentTheme, setDocumentTheme] = useState<Brightness>('light');
+  const container = useContainer();
+  useEffect(() => {
+    // The server's start-up configuration, as the app's start-up fetches it (H5 and service settings).
+    void container.read(sysInitProvider.notifier).refreshSysInit();
+  }, [container]);
   const toggle = () => {
     const next = documentTheme === 'light' ? 'dark' : 'light';
     applyDocumentTheme(next);
