@@ -10,6 +10,13 @@ export const USER_INFO_KEY = 'STORAGE_USER_INFO_KEY';
 
 /** The server code that ends the login state. */
 export const LOGIN_EXPIRED_CODE = 200012;
+/** The server code of a token that no login holds any more; it ends the login state too. */
+export const TOKEN_INVALID_CODE = 100006;
+
+/** Whether a server code on "/my/info" or on the token refresh ends the login. */
+export function endsLogin(code: number | undefined): boolean {
+  return code === LOGIN_EXPIRED_CODE || code === TOKEN_INVALID_CODE;
+}
 
 /** Reads the stored user; a copy that cannot be read counts as nobody logged in and is dropped. */
 export function readStoredUser(storage: StorageService = StorageService.instance): UserInfo | null {
@@ -48,13 +55,18 @@ export class UserInfoService extends Notifier<UserInfo | null> {
   setUserInfo(userInfo: UserInfo | null, options: { refreshSysInit?: boolean } = {}): void {
     const current = this.state;
     if (current === userInfo || (current !== null && userInfo !== null && messagesEqual(current, userInfo))) return;
+    // Another account (or a login after none) is a new login: replies asked for the old one are dropped.
+    if (current === null || userInfo === null || current.phone !== userInfo.phone) this.loginGeneration += 1;
     if (userInfo === null) persist((s) => s.removeUserInfo(), USER_INFO_KEY);
     else persistUserInfo(userInfo);
     this.state = userInfo;
     if (options.refreshSysInit === true) this.calls.refreshSysInit(this.ref);
   }
 
-  /** Asks the server for the user again when one with a token is stored; code 200012 logs out, other failures are dropped. */
+  /**
+   * Asks the server for the user again when one with a token is stored; codes 200012 and 100006
+   * log out, other failures are dropped. Never fails.
+   */
   async refreshUserInfo(): Promise<void> {
     if ((this.state?.token ?? '') === '') return;
     const request = this.calls.fetchMyInfo(this.ref);
@@ -65,7 +77,7 @@ export class UserInfoService extends Notifier<UserInfo | null> {
       const user = await request;
       if (login === this.loginGeneration) this.setUserInfo(user);
     } catch (e) {
-      if (login === this.loginGeneration && this.calls.serverCodeOf(e) === LOGIN_EXPIRED_CODE) await this.logout();
+      if (login === this.loginGeneration && endsLogin(this.calls.serverCodeOf(e))) await this.logout();
     }
   }
 
@@ -79,7 +91,7 @@ export class UserInfoService extends Notifier<UserInfo | null> {
     try {
       await this.calls.logoutCustomerService();
     } catch (e) {
-      appLogger.error('QiYu logout failed', e, stackOf(e));
+      appLogger.warning('QiYu logout failed', e, stackOf(e));
     }
     if (ref.mounted) ref.invalidateSelf();
   }
