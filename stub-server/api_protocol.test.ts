@@ -290,7 +290,7 @@ describe('token renewal', () => {
     expect(stub.state.world.api.requests.map((r) => r.path)).toEqual(['/sys/init']);
   });
 
-  it('ends the login when "/my/info" answers 200012', async () => {
+  it('ends the login when "/my/info" refuses an unknown token (100006)', async () => {
     logIn('revoked-token');
     await container.read(userInfoServiceProvider.notifier).refreshUserInfo();
     expect(container.read(userInfoServiceProvider)).toBeNull();
