@@ -11,3 +11,4 @@ export {
   setNewPassword,
 } from './account_actions';
 export type { AccountReader } from './account_actions';
+export { LAST_LOGIN_PHONE_KEY, LAST_LOGIN_TYPE_KEY, readLastLogin, saveLastLogin } from './last_login';
