@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { AuthApiClient, MissingReplyDataError } from '../src/api/clients';
+import { MissingReplyDataError, type AuthApiClient } from '../src/api/clients';
 import { HttpError } from '../src/api/http';
 import { installedRequestSigner } from '../src/api/signing';
 import { loadTestEnv } from '../src/api/testing';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../enums';
 import { IntroductionPage } from '../introduction/introduction_page';
@@ -27,6 +27,32 @@ export interface TabItem {
   tinted?: boolean;
   page: () => ReactNode;
 }
+
+/** A pushed page whose code loads when it is first shown. */
+function lazyPage(load: () => Promise<{ default: ComponentType<{ args: RouteArgs }> }>): PageBuilder {
+  const Page = lazy(load);
+  return (args) => (
+    <Suspense fallback={null}>
+      <Page args={args} />
+    </Suspense>
+  );
+}
+
+const loginPage = lazyPage(() => import('../../pages/account/login/login_page').then((m) => ({ default: m.LoginPage })));
+const setPwdPage = lazyPage(() => import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdPage })));
+const setPwdLoggedPage = lazyPage(() =>
+  import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdLoggedPage })),
+);
+
+/** Development builds only: a production bundle holds neither the page nor the test account. */
+const DEV_ACCOUNT_ROUTES: readonly AppRouteDefinition[] = __DEV_PAGES__
+  ? [
+      {
+        path: '/login_pwd',
+        page: lazyPage(() => import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage }))),
+      },
+    ]
+  : [];
 
 const placeholder =
   (title: string): PageBuilder =>
@@ -113,10 +139,10 @@ function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
   { path: '/api', page: placeholder('接口测试') },
-  { path: '/login', page: placeholder('登录') },
-  { path: '/login_pwd', page: placeholder('密码登录') },
-  { path: '/login_set_pwd', page: placeholder('设置密码') },
-  { path: '/login_set_pwd_logged', page: placeholder('设置登录密码') },
+  { path: '/login', page: loginPage },
+  ...DEV_ACCOUNT_ROUTES,
+  { path: '/login_set_pwd', page: setPwdPage },
+  { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
   { path: '/fancy', page: placeholder('网络请求记录') },
   { path: '/recharge', page: placeholder('充值') },
   { path: '/recharge_unipay', page: placeholder('银联充值') },

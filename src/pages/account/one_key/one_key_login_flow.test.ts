@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 import { describe, expect, it } from 'vitest';
 
 import { HttpError, type RequestOptions } from '../../../api/http';
@@ -7,6 +5,7 @@ import { UserInfo } from '../../../api/messages';
 import { FakeOneKeyLogin, type ChannelCall } from '../../../platform';
 
 import { carrierAuthPageConfigText } from './carrier_config';
+import golden from './carrier_config.golden.json?raw';
 import { oneKeyLoginFlow, type OneKeyLoginSteps } from './one_key_login_flow';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -148,7 +147,6 @@ describe('starting the flow', () => {
 
 describe('carrierAuthPageConfig', () => {
   it('matches the golden text: keys in order, no nulls, decimals with ".0"', () => {
-    const golden = readFileSync(new URL('./carrier_config.golden.json', import.meta.url), 'utf8').trim();
-    expect(carrierAuthPageConfigText({ h5BaseUrl: 'https://h5.example', appName: '达玛瑞特', screenWidth: 390.4 })).toBe(golden);
+    expect(carrierAuthPageConfigText({ h5BaseUrl: 'https://h5.example', appName: '达玛瑞特', screenWidth: 390.4 })).toBe(golden.trim());
   });
 });
