@@ -62,7 +62,7 @@ export function AccountAppBar({ title }: { title?: string }) {
     <NavBar
       className="account-nav"
       backIcon
-      back=""
+      back={<span className="account-visually-hidden">返回</span>}
       onBack={() => (router.canPop() ? router.pop() : router.go('/explore'))}
       right={
         title === undefined ? (
