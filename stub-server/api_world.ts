@@ -11,6 +11,8 @@ export interface ApiWorld {
   user: Record<string, unknown>;
   /** The accounts that can log in, by phone number; the session belongs to the last login. */
   accounts: Record<string, StubAccount>;
+  /** How long a "/my/info" reply, made on arrival, waits before it is sent. */
+  myInfoDelayMs: number;
   signing: {
     /** Public keys whose signatures are accepted, by id. */
     keys: { id: string; publicKeyPem: string }[];
@@ -69,6 +71,7 @@ export function seedApiWorld(): ApiWorld {
     session: { token: 'stub-token-1', refreshToken: 'stub-refresh-1', serial: 1 },
     user,
     accounts: { [SEEDED_PHONE]: { pwd: SEEDED_PASSWORD, user } },
+    myInfoDelayMs: 0,
     signing: { keys: [{ id: 'env', publicKeyPem: readFileSync(STUB_PUBLIC_KEY, 'utf8') }], log: [], provisionNext: false, serial: 0 },
     standby: { apiUrl: '', status: 0, errNo: 200 },
     scripted: [],

@@ -6,6 +6,7 @@ import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
+import { registerMarketRoutes } from './market';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -18,5 +19,6 @@ export function buildRoutes(state: StubState): Routes {
   registerAccountRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
+  registerMarketRoutes(routes, state);
   return routes;
 }

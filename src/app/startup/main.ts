@@ -1,8 +1,8 @@
 import { startOneKeyLogin } from '../../pages/account/one_key/app_one_key_login';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
-import { configureLoadingStyle } from '../../ui_kit/loading/loading_style';
-import { brandWord, currentFlavor, matchFlavor } from '../brand';
-import { oneKeyLoginFlow } from '../router/navigation';
+import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
+import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
+import { oneKeyLoginFlow } from '../../router/navigation';
 
 import { appRunner, initBinding } from './app_runner';
 

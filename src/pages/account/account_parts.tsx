@@ -2,8 +2,8 @@
 import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
-import { CustomerServiceIcon } from '../../app/device/customer_service_icon';
-import { useRouter } from '../../app/router/router_context';
+import { CustomerServiceIcon } from '../../ui_kit/visual/customer_service_icon';
+import { useRouter } from '../../router/router_context';
 import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, regularLabelTextStyle, type TextInputFormatter } from '../../ui_kit';
 
 import { openCustomerService } from './customer_service_entry';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { LoginType } from '../../app/enums';
-import { MemoryStorageArea, type StorageService } from '../../app/storage';
+import { LoginType } from '../../foundation/enums';
+import { MemoryStorageArea, type StorageService } from '../../foundation/storage';
 import { installFakePlatform, installMemoryStorage } from '../testing';
 
 import { readLastLogin, saveLastLogin } from './last_login';

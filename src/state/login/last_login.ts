@@ -1,5 +1,5 @@
-import { LoginType } from '../../app/enums';
-import { StorageService } from '../../app/storage';
+import { LoginType } from '../../foundation/enums';
+import { StorageService } from '../../foundation/storage';
 
 export const LAST_LOGIN_PHONE_KEY = 'STORAGE_LAST_LOGIN_PHONE';
 export const LAST_LOGIN_TYPE_KEY = 'STORAGE_LAST_LOGIN_TYPE';

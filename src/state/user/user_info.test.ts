@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '../../api/messages';
-import { MemoryStorageArea, type StorageService } from '../../app/storage';
+import { MemoryStorageArea, type StorageService } from '../../foundation/storage';
 import type { FakePlatform } from '../../platform/fake';
 import { createContainer, type ProviderContainer } from '../core';
 import { installFakePlatform, installMemoryStorage } from '../testing';

@@ -1,5 +1,5 @@
-import { appendNightModeQuery } from '../../../app/privacy/agreement_links';
-import type { Navigator } from '../../../app/router/router_context';
+import { appendNightModeQuery } from '../../../foundation/urls';
+import type { Navigator } from '../../../router/router_context';
 import { semiboldTitleTextStyle, showModalSheet } from '../../../ui_kit';
 import { PERFORMANCE_AGREEMENT_PATH, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from '../agreement_links';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseLocation } from '../../../app/router/location';
+import { parseLocation } from '../../../router/location';
 import { themedAssetPath } from '../themed_asset_path';
 
 import { appRedirect, finishLogin, type LoginStack } from './finish_login';

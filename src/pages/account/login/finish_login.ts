@@ -1,4 +1,4 @@
-import type { RouteLocation } from '../../../app/router/location';
+import type { RouteLocation } from '../../../router/location';
 
 /** The pages a finished login leaves. */
 const LOGIN_PAGES = new Set(['/login', '/login_set_pwd']);

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { showErrorToast } from '../../../api/http/show_error_toast';
 import { h5BaseUrl } from '../../../api/hosts';
-import { LoginType } from '../../../app/enums';
-import type { RouteArgs } from '../../../app/router/args';
-import { useRouter } from '../../../app/router/router_context';
+import { LoginType } from '../../../foundation/enums';
+import type { RouteArgs } from '../../../router/args';
+import { useRouter } from '../../../router/router_context';
 import { heldSysInit, switchOn, sysInitProvider } from '../../../state/config';
 import { useContainer, useWatch } from '../../../state/core/react';
 import {
@@ -18,7 +18,7 @@ import {
   saveLastLogin,
   sendLoginCode,
 } from '../../../state/login';
-import { routerProvider } from '../../../state/router/router_provider';
+import { routerProvider } from '../../../router/router_provider';
 import { countdownProvider } from '../../../state/shell';
 import { BusyFilledButton, VerificationCodeButton, dimLabelTextStyle, showToast, trackEvent, useColorScheme } from '../../../ui_kit';
 import {

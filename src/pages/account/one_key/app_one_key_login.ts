@@ -1,11 +1,11 @@
 import { h5BaseUrl } from '../../../api/hosts';
-import { envLookup } from '../../../app/env';
-import { appLogger } from '../../../app/logging';
-import type { StateReader } from '../../../app/router/navigation';
+import { envLookup } from '../../../foundation/env';
+import { appLogger } from '../../../foundation/logging';
+import type { StateReader } from '../../../router/navigation';
 import { platform } from '../../../platform';
 import { stackOf } from '../../../state/core';
 import { exchangeCarrierToken, logInCarrierUser } from '../../../state/login';
-import { routerProvider } from '../../../state/router/router_provider';
+import { routerProvider } from '../../../router/router_provider';
 import { hideLoading, showToast, trackEvent } from '../../../ui_kit';
 
 import { oneKeyLoginFlow, type OneKeyLoginSteps } from './one_key_login_flow';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showErrorToast } from '../../../api/http/show_error_toast';
-import { extraFlag, type RouteArgs } from '../../../app/router/args';
-import { useRouter } from '../../../app/router/router_context';
+import { extraFlag, type RouteArgs } from '../../../router/args';
+import { useRouter } from '../../../router/router_context';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { resetForgottenPassword, sendLoginCode, setNewPassword } from '../../../state/login';
-import { routerProvider } from '../../../state/router/router_provider';
+import { routerProvider } from '../../../router/router_provider';
 import { countdownProvider } from '../../../state/shell';
 import { invalidateNewUserTasks } from '../../../state/upstream';
 import { userInfoServiceProvider } from '../../../state/user';
