@@ -12,6 +12,7 @@ import {
   type RouteArgs,
   type RouteConfig,
 } from '../../router';
+import { DEV_ROUTES } from '../debug/dev_routes';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { ThemeModePage } from '../root/theme_mode_page';
@@ -48,16 +49,6 @@ const setPwdPage = lazyPage(() => import('../../pages/account/password/set_passw
 const setPwdLoggedPage = lazyPage(() =>
   import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdLoggedPage })),
 );
-
-/** Development builds only: a production bundle holds neither the page nor the test account. */
-const DEV_ACCOUNT_ROUTES: readonly AppRouteDefinition[] = __DEV_PAGES__
-  ? [
-      {
-        path: '/login_pwd',
-        page: lazyPage(() => import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage }))),
-      },
-    ]
-  : [];
 
 const placeholder =
   (title: string): PageBuilder =>
@@ -145,7 +136,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
   { path: '/api', page: placeholder('接口测试') },
   { path: '/login', page: loginPage },
-  ...DEV_ACCOUNT_ROUTES,
+  ...DEV_ROUTES,
   { path: '/login_set_pwd', page: setPwdPage },
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
   { path: '/fancy', page: placeholder('网络请求记录') },
