@@ -174,3 +174,39 @@ test('100006 on a foreground refresh logs out', async ({ page }) => {
   await expect.poll(async () => (await received(page, '/my/info')).length).toBe(1);
   await expectLoggedIn(page, false);
 });
+
+for (const [device, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the login and password pages fit a ${device} in the ${colorScheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.setViewportSize(viewport);
+      const shot = async (name: string) => {
+        // Nothing runs off the side of the screen.
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+        // Fades and slides have ended (spinners run on).
+        await page.waitForFunction(() =>
+          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+        );
+        await page.screenshot({ path: test.info().outputPath(`${name}-${colorScheme}-${device}.png`) });
+      };
+      await openLogin(page);
+      await phoneField(page).fill('13911116666');
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await expect(page.getByRole('dialog', { name: '请阅读并同意以下条款' })).toBeVisible();
+      await shot('login-consent');
+      await page.getByRole('button', { name: '同意并登录' }).click();
+      await expect(codeField(page)).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '请阅读并同意以下条款' })).toBeHidden();
+      await shot('login-code');
+      await page.getByRole('button', { name: '密码登录' }).click();
+      await expect(page.getByRole('textbox', { name: '请输入密码' })).toBeVisible();
+      await shot('login-password');
+      await page.getByRole('button', { name: '忘记密码？' }).click();
+      await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+      await shot('forgotten-password');
+    });
+  }
+}
