@@ -127,6 +127,33 @@ test('a forgotten password is set anew and logs in, returning to the redirect', 
   expect(Object.keys(JSON.parse(reset.text) as object).slice(0, 3)).toEqual(['phone', 'vcode', 'pwd']);
 });
 
+test('the logged-in password page: off without a user, then sets a new password and goes back', async ({ page }) => {
+  await page.goto('/explore');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await push(page, '/login_set_pwd_logged');
+  const confirm = page.getByRole('button', { name: '确 定' });
+  const password = page.getByRole('textbox', { name: '请输入6位数字密码' });
+  await password.fill('135790');
+  await expect(confirm).toBeDisabled();
+  await page.goBack();
+
+  await openLogin(page);
+  await agreementBox(page).check();
+  await askForCode(page, '13911117777');
+  await codeField(page).pressSequentially(CODE);
+  await expect(page).toHaveURL(/\/explore$/);
+  await push(page, '/login_set_pwd_logged');
+  await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13911117777');
+  await codeField(page).fill(CODE);
+  await password.fill('135790');
+  await confirm.click();
+  await expect(toast(page)).toHaveText('密码设置成功');
+  await expect(page).toHaveURL(/\/explore$/);
+  const [reset] = await received(page, '/my/reset/password');
+  expect(Object.keys(JSON.parse(reset.text) as object).slice(0, 2)).toEqual(['vcode', 'pwd']);
+  expect(reset.text).not.toContain('13911117777');
+});
+
 test('a refusal with 1103 shows the server message', async ({ page }) => {
   await openLogin(page);
   await script(page, { path: '/auth/login/captcha', errNo: 1103, userMsg: '该号码暂不支持注册，请联系客服' });
