@@ -7,7 +7,6 @@ import { writeJsonBody } from '../../../api/http';
 import { double, type JsonDouble } from '../../../api/signing';
 import { PERFORMANCE_AGREEMENT_PATH, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from '../agreement_links';
 
-
 /** The SDK's number of its page body, the parent of the custom title. */
 export const CARRIER_PAGE_BODY_VIEW_ID = 0;
 
