@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { MessageData, PostsListData } from '../../api/messages';
+import { recordLogs } from '../../app/logging';
+import { withStubApp } from '../../test/stub_app';
+import type { AsyncNotifierProvider, AsyncValue } from '../core';
+
+import { messageListServiceProvider, postListServiceProvider, type MessageListService, type PostListService } from './content_services';
+
+const app = withStubApp();
+let logs: ReturnType<typeof recordLogs> | undefined;
+afterEach(() => logs?.restore());
+
+const BIG = 9007199254740993n;
+
+interface ListCase {
+  name: string;
+  provider: () => AsyncNotifierProvider<PostListService, AsyncValue<PostsListData>> | AsyncNotifierProvider<MessageListService, AsyncValue<MessageData>>;
+  path: string;
+  /** The text of the items of a page, in order. */
+  items: (page: PostsListData | MessageData) => string[];
+  expected: (n: number) => string;
+  failureText: string;
+}
+
+const LISTS: ListCase[] = [
+  {
+    name: 'posts of a category whose id is beyond 2^53',
+    provider: () => postListServiceProvider(BIG),
+    path: '/posts/list',
+    items: (page) => (page as PostsListData).list.map((p) => p.title),
+    expected: (n) => `资讯 ${BIG}-${n}`,
+    failureText: 'PostListService refresh failed',
+  },
+  {
+    name: 'messages of a type',
+    provider: () => messageListServiceProvider(7),
+    path: '/message/list',
+    items: (page) => (page as MessageData).list.map((m) => m.title),
+    expected: (n) => `消息 7-${n}`,
+    failureText: 'MessageListService refresh failed',
+  },
+];
+
+/** Keeps the list alive and gives its first page. */
+async function open(c: ListCase) {
+  const { container } = app();
+  const provider = c.provider();
+  container.listen(provider, () => {});
+  await container.read(provider.future);
+  const notifier = container.read(provider.notifier);
+  const value = () => container.read(provider).value as PostsListData | MessageData;
+  return { notifier, value };
+}
+
+/** Waits until the stub has received `count` requests of the path. */
+async function sent(path: string, count: number): Promise<void> {
+  for (let i = 0; i < 200 && (await app().requests(path)).length < count; i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+const pages = (c: ListCase, ...numbers: number[]) => numbers.map(c.expected);
+
+describe.each(LISTS)('paged list: $name', (c) => {
+  it('two loads give pages 1 to 3 in order with the last page’s flags; with no more pages nothing is sent', async () => {
+    app().login();
+    const list = await open(c);
+    await list.notifier.loadMore();
+    await list.notifier.loadMore();
+    expect(c.items(list.value())).toEqual(pages(c, 1, 2, 3, 4, 5, 6));
+    expect(list.value()).toMatchObject({ nextPage: 4, hasMore: 0, footerText: '没有更多了' });
+
+    await list.notifier.loadMore();
+    expect((await app().requests(c.path)).map((r) => r.params.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('two load-mores at once send one request and append the page once', async () => {
+    app().login();
+    const list = await open(c);
+    await Promise.all([list.notifier.loadMore(), list.notifier.loadMore()]);
+    expect(c.items(list.value())).toEqual(pages(c, 1, 2, 3, 4));
+    expect((await app().requests(c.path)).map((r) => r.params.page)).toEqual(['1', '2']);
+  });
+
+  it('a load-more overtaken by a refresh leaves the refreshed page', async () => {
+    app().login();
+    const list = await open(c);
+    await app().script(c.path, { delayMs: 150 });
+    const loading = list.notifier.loadMore();
+    await sent(c.path, 2);
+    await list.notifier.refresh();
+    const refreshed = list.value();
+    await loading;
+    expect(list.value()).toBe(refreshed);
+    expect(c.items(refreshed)).toEqual(pages(c, 1, 2));
+  });
+
+  it('a failed refresh keeps the list and logs once', async () => {
+    app().login();
+    const list = await open(c);
+    const before = list.value();
+    await app().script(c.path, { errNo: 500, userMsg: '服务繁忙' });
+    logs = recordLogs();
+    await list.notifier.refresh();
+    expect(list.value()).toBe(before);
+    expect(logs.lines.filter((l) => l.includes(c.failureText))).toHaveLength(1);
+  });
+
+  it('a failed load-more reaches the caller and changes nothing', async () => {
+    app().login();
+    const list = await open(c);
+    const before = list.value();
+    await app().script(c.path, { errNo: 500, userMsg: '服务繁忙' });
+    await expect(list.notifier.loadMore()).rejects.toThrow('服务繁忙');
+    expect(list.value()).toBe(before);
+  });
+});
+
+describe('updatePostInList', () => {
+  it('marks the post read on a new page and a new post, leaving the shown ones as they were', async () => {
+    const list = await open(LISTS[0]);
+    const before = list.value() as PostsListData;
+    const first = before.list[0];
+    expect(first.isNew).toBe(1);
+    (list.notifier as PostListService).updatePostInList(first.postId);
+    const after = list.value() as PostsListData;
+    expect(after).not.toBe(before);
+    expect(after.list[0].isNew).toBe(0);
+    expect(after.list[0].postId).toBe(BIG * 1000n + 1n);
+    expect(first.isNew).toBe(1);
+    expect(after.list[1]).toBe(before.list[1]);
+
+    (list.notifier as PostListService).updatePostInList(42n);
+    expect(list.value()).toBe(after);
+  });
+});
