@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MessageData, PostsListData } from '../../api/messages';
 import { recordLogs } from '../../app/logging';
 import { withStubApp } from '../../test/stub_app';
-import type { AsyncNotifierProvider, AsyncValue } from '../core';
+import type { AsyncNotifierProvider } from '../core';
 
-import { messageListServiceProvider, postListServiceProvider, type MessageListService, type PostListService } from './content_services';
+import { messageListServiceProvider, postListServiceProvider } from './content_services';
+import type { PagedListNotifier } from './paged_list';
 
 const app = withStubApp();
 let logs: ReturnType<typeof recordLogs> | undefined;
@@ -15,7 +16,7 @@ const BIG = 9007199254740993n;
 
 interface ListCase {
   name: string;
-  provider: () => AsyncNotifierProvider<PostListService, AsyncValue<PostsListData>> | AsyncNotifierProvider<MessageListService, AsyncValue<MessageData>>;
+  open: () => Promise<OpenList>;
   path: string;
   /** The text of the items of a page, in order. */
   items: (page: PostsListData | MessageData) => string[];
@@ -26,7 +27,7 @@ interface ListCase {
 const LISTS: ListCase[] = [
   {
     name: 'posts of a category whose id is beyond 2^53',
-    provider: () => postListServiceProvider(BIG),
+    open: () => openList(postListServiceProvider(BIG)),
     path: '/posts/list',
     items: (page) => (page as PostsListData).list.map((p) => p.title),
     expected: (n) => `资讯 ${BIG}-${n}`,
@@ -34,7 +35,7 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'messages of a type',
-    provider: () => messageListServiceProvider(7),
+    open: () => openList(messageListServiceProvider(7)),
     path: '/message/list',
     items: (page) => (page as MessageData).list.map((m) => m.title),
     expected: (n) => `消息 7-${n}`,
@@ -42,15 +43,17 @@ const LISTS: ListCase[] = [
   },
 ];
 
-/** Keeps the list alive and gives its first page. */
-async function open(c: ListCase) {
+interface OpenList {
+  notifier: { loadMore(): Promise<void>; refresh(): Promise<void> };
+  value: () => PostsListData | MessageData;
+}
+
+/** Keeps the list alive and waits for its first page. */
+async function openList<P extends PostsListData | MessageData, N extends PagedListNotifier<P, bigint | number>>(provider: AsyncNotifierProvider<N, P>) {
   const { container } = app();
-  const provider = c.provider();
   container.listen(provider, () => {});
   await container.read(provider.future);
-  const notifier = container.read(provider.notifier);
-  const value = () => container.read(provider).value as PostsListData | MessageData;
-  return { notifier, value };
+  return { notifier: container.read(provider.notifier), value: () => container.read(provider).value as P };
 }
 
 /** Waits until the stub has received `count` requests of the path. */
@@ -63,7 +66,7 @@ const pages = (c: ListCase, ...numbers: number[]) => numbers.map(c.expected);
 describe.each(LISTS)('paged list: $name', (c) => {
   it('two loads give pages 1 to 3 in order with the last page’s flags; with no more pages nothing is sent', async () => {
     app().login();
-    const list = await open(c);
+    const list = await c.open();
     await list.notifier.loadMore();
     await list.notifier.loadMore();
     expect(c.items(list.value())).toEqual(pages(c, 1, 2, 3, 4, 5, 6));
@@ -75,7 +78,7 @@ describe.each(LISTS)('paged list: $name', (c) => {
 
   it('two load-mores at once send one request and append the page once', async () => {
     app().login();
-    const list = await open(c);
+    const list = await c.open();
     await Promise.all([list.notifier.loadMore(), list.notifier.loadMore()]);
     expect(c.items(list.value())).toEqual(pages(c, 1, 2, 3, 4));
     expect((await app().requests(c.path)).map((r) => r.params.page)).toEqual(['1', '2']);
@@ -83,7 +86,7 @@ describe.each(LISTS)('paged list: $name', (c) => {
 
   it('a load-more overtaken by a refresh leaves the refreshed page', async () => {
     app().login();
-    const list = await open(c);
+    const list = await c.open();
     await app().script(c.path, { delayMs: 150 });
     const loading = list.notifier.loadMore();
     await sent(c.path, 2);
@@ -96,7 +99,7 @@ describe.each(LISTS)('paged list: $name', (c) => {
 
   it('a failed refresh keeps the list and logs once', async () => {
     app().login();
-    const list = await open(c);
+    const list = await c.open();
     const before = list.value();
     await app().script(c.path, { errNo: 500, userMsg: '服务繁忙' });
     logs = recordLogs();
@@ -107,7 +110,7 @@ describe.each(LISTS)('paged list: $name', (c) => {
 
   it('a failed load-more reaches the caller and changes nothing', async () => {
     app().login();
-    const list = await open(c);
+    const list = await c.open();
     const before = list.value();
     await app().script(c.path, { errNo: 500, userMsg: '服务繁忙' });
     await expect(list.notifier.loadMore()).rejects.toThrow('服务繁忙');
@@ -117,19 +120,19 @@ describe.each(LISTS)('paged list: $name', (c) => {
 
 describe('updatePostInList', () => {
   it('marks the post read on a new page and a new post, leaving the shown ones as they were', async () => {
-    const list = await open(LISTS[0]);
-    const before = list.value() as PostsListData;
+    const list = await openList(postListServiceProvider(BIG));
+    const before = list.value();
     const first = before.list[0];
     expect(first.isNew).toBe(1);
-    (list.notifier as PostListService).updatePostInList(first.postId);
-    const after = list.value() as PostsListData;
+    list.notifier.updatePostInList(first.postId);
+    const after = list.value();
     expect(after).not.toBe(before);
     expect(after.list[0].isNew).toBe(0);
     expect(after.list[0].postId).toBe(BIG * 1000n + 1n);
     expect(first.isNew).toBe(1);
     expect(after.list[1]).toBe(before.list[1]);
 
-    (list.notifier as PostListService).updatePostInList(42n);
+    list.notifier.updatePostInList(42n);
     expect(list.value()).toBe(after);
   });
 });
