@@ -9,6 +9,7 @@ import { registerEventRoutes } from './events';
 import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerMallRoutes } from './mall';
+import { registerMarketRoutes } from './market';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -24,5 +25,6 @@ export function buildRoutes(state: StubState): Routes {
   registerHomeContentRoutes(routes, state);
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
+  registerMarketRoutes(routes, state);
   return routes;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AlertItem } from '../../api/messages';
 import { turn, until } from '../../test/stub_backend';
-import { withStubApp } from '../../test/stub_app';
+import { withStubApp } from '../stub_app';
 import { alertListProvider } from '../api/lists';
 import { MarketEventStream, sSEDataStreamProvider } from '../events/event_streams';
 import { sSEMarketTickDatasProvider } from '../events/market_events';

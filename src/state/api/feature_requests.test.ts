@@ -1,7 +1,7 @@
 /** The home, content, mall and alert requests as the stub back end receives them. */
 import { describe, expect, it } from 'vitest';
 
-import { withStubApp } from '../../test/stub_app';
+import { withStubApp } from '../stub_app';
 
 import { alertApiClientProvider, mallApiClientProvider, messageApiClientProvider, tradingApiClientProvider } from './api_clients';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { MessageData, PostsListData } from '../../api/messages';
-import { recordLogs } from '../../app/logging';
-import { withStubApp } from '../../test/stub_app';
+import { recordLogs } from '../../foundation/logging';
+import { withStubApp } from '../stub_app';
 import type { AsyncNotifierProvider } from '../core';
 
 import { messageListServiceProvider, postListServiceProvider } from './content_services';

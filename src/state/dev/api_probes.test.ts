@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { recordLogs } from '../../app/logging';
-import { withStubApp } from '../../test/stub_app';
+import { recordLogs } from '../../foundation/logging';
+import { withStubApp } from '../stub_app';
 
 import { runApiProbe } from './api_probes';
 

@@ -3,7 +3,7 @@
  * and keeps nothing. A probe gives the text of the error toast to show, or null.
  */
 import { HttpError } from '../../api/http';
-import { appLogger } from '../../app/logging';
+import { appLogger } from '../../foundation/logging';
 import { tradingApiClientProvider } from '../api/api_clients';
 import { stackOf, type ProviderContainer } from '../core';
 import { userInfoServiceProvider } from '../user';

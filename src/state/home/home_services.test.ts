@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { SysInitModel, type IndexModel } from '../../api/messages';
-import { BullSource, TabNameEnum } from '../../app/enums';
-import { StorageService } from '../../app/storage';
-import { withStubApp } from '../../test/stub_app';
+import { BullSource, TabNameEnum } from '../../foundation/enums';
+import { StorageService } from '../../foundation/storage';
+import { withStubApp } from '../stub_app';
 import { SysInitService, sysInitProvider } from '../config/sys_init';
 import { AsyncValue } from '../core';
 import { sysInitRefreshSignalProvider } from '../shell/app_flags';

@@ -1,7 +1,7 @@
 /** The home page, its popups, the hot goods of the mall section and the expert-user lists. */
 import { messagesEqual, type BullFollowList, type IndexModel, type PopupList, type SysInitModel } from '../../api/messages';
-import { BullSource } from '../../app/enums';
-import { StorageService } from '../../app/storage';
+import { BullSource } from '../../foundation/enums';
+import { StorageService } from '../../foundation/storage';
 import { tradingApiClientProvider } from '../api/api_clients';
 import { sysInitProvider } from '../config/sys_init';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type AsyncValue as AsyncValueOf } from '../core';

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { showErrorToast } from '../../api/http/show_error_toast';
 import { AddressInfo } from '../../api/messages';
-import { MallOrderCustomStatus, MallOrderFullPaymentStatus } from '../../app/enums';
-import { recordLogs } from '../../app/logging';
+import { MallOrderCustomStatus, MallOrderFullPaymentStatus } from '../../foundation/enums';
+import { recordLogs } from '../../foundation/logging';
 import { AppLifecycleState } from '../../platform';
-import { withStubApp } from '../../test/stub_app';
+import { withStubApp } from '../stub_app';
 
 import { CartWriteCancelled } from './cart_writes';
 import { cartSelectProvider } from './selection';

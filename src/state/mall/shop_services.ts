@@ -1,9 +1,9 @@
 /** The cart, the mall order lists and their status views, the pickup counts and the cart's address. */
 import { showErrorToast } from '../../api/http/show_error_toast';
 import { Cart, CartList, type AddressInfo, type PickupDetail, type ShopRetailOrder } from '../../api/messages';
-import type { MallOrderCustomStatus} from '../../app/enums';
-import { MallOrderFullPaymentStatus } from '../../app/enums';
-import { appLogger } from '../../app/logging';
+import type { MallOrderCustomStatus} from '../../foundation/enums';
+import { MallOrderFullPaymentStatus } from '../../foundation/enums';
+import { appLogger } from '../../foundation/logging';
 import { mallApiClientProvider, tradingApiClientProvider } from '../api/api_clients';
 import { AsyncNotifier, AsyncValue, Notifier, asyncNotifierProvider, notifierProvider, stackOf, type Ref } from '../core';
 import { refreshOnResume } from '../device/life_cycle';
