@@ -16,7 +16,7 @@ describe('API probes', () => {
     expect(await runApiProbe(container, '/index')).toBeNull();
 
     await script('/index', { errNo: 500, userMsg: '服务繁忙' });
-    expect(await runApiProbe(container, '/index')).toBe('Got error : /index 500 -> server: 服务繁忙');
+    expect(await runApiProbe(container, '/index')).toBe('Got error : /index 500 -> badResponse: 服务繁忙');
     expect(logs.lines.filter((l) => l.includes('API index error'))).toHaveLength(1);
   });
 
