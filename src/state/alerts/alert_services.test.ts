@@ -8,15 +8,8 @@ import { MarketEventStream, sSEDataStreamProvider } from '../events/event_stream
 import { sSEMarketTickDatasProvider } from '../events/market_events';
 import { kAlertHideOnKProvider } from '../kline/display_choices';
 
-import {
-  alertHistoryListSeviceProvider,
-  alertInitSeviceProvider,
-  alertListWithSymbolProvider,
-  alertPriceLine,
-  cancelPriceAlert,
-  openPriceAlert,
-  type AlertPriceLine,
-} from './alert_services';
+import { alertListWithSymbolProvider, alertPriceLine, type AlertPriceLine } from './alert_lines';
+import { alertHistoryListSeviceProvider, alertInitSeviceProvider, cancelPriceAlert, openPriceAlert } from './alert_services';
 
 let stubUrl = '';
 const app = withStubApp(() => [sSEDataStreamProvider.overrideWith(() => new MarketEventStream({ watchApiHost: () => stubUrl, connection: { log: () => {} } }))]);

@@ -1,28 +1,14 @@
 /**
- * Price alerts over the REST API: the history, the settings of one commodity, the alert lines of
- * one chart, and the two actions that open and cancel an alert.
+ * Price alerts over the REST API: the history, the settings of one commodity, and the two actions
+ * that open and cancel an alert.
  */
-import type { AlertHisListReply, AlertInit, AlertItem } from '../../api/messages';
+import type { AlertHisListReply, AlertInit } from '../../api/messages';
 import { alertApiClientProvider } from '../api/api_clients';
 import { alertListProvider } from '../api/lists';
 import type { ProviderContainer } from '../core';
 import { fetchedFamily, fetchedProvider } from '../fetched';
-import { kAlertHideOnKProvider } from '../kline/display_choices';
-import { isAuthProvider } from '../user/is_auth';
 
 import { onAlertChange } from './alert_change';
-
-/** One alert line of a chart. */
-export interface AlertPriceLine {
-  /** The alert's price. */
-  readonly price: number;
-  /** True when the alert fires as the price rises to the line. */
-  readonly isGreaterThan: boolean;
-}
-
-export function alertPriceLine(alert: AlertItem): AlertPriceLine {
-  return { price: alert.pointPosition, isGreaterThan: alert.isGreaterThan === 1 };
-}
 
 /** The user's ended alerts; fetched again when the server says the alerts changed. */
 export const alertHistoryListSeviceProvider = fetchedProvider<AlertHisListReply>(
@@ -36,21 +22,6 @@ export const alertHistoryListSeviceProvider = fetchedProvider<AlertHisListReply>
 /** The alert settings of one commodity. */
 export const alertInitSeviceProvider = fetchedFamily<AlertInit, string>({ name: 'alertInitSeviceProvider', lifetime: 'autoDispose' }, (ref, goodsType) =>
   ref.watch(alertApiClientProvider).getAlertInit(goodsType),
-);
-
-/**
- * The alert lines of one symbol's chart, in the server's order: none while logged out or while
- * the lines are hidden (and then no alert list is asked for).
- */
-export const alertListWithSymbolProvider = fetchedFamily<readonly AlertPriceLine[], string>(
-  { name: 'alertListWithSymbolProvider', lifetime: 'autoDispose' },
-  async (ref, symbol) => {
-    const loggedIn = ref.watch(isAuthProvider);
-    const hidden = ref.watch(kAlertHideOnKProvider);
-    if (!loggedIn || hidden) return [];
-    const alerts = await ref.watch(alertListProvider.future);
-    return alerts.list.filter((a) => a.goodsType === symbol).map(alertPriceLine);
-  },
 );
 
 /** What the alert actions need of the container. */
