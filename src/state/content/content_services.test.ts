@@ -27,7 +27,7 @@ interface ListCase {
 const LISTS: ListCase[] = [
   {
     name: 'posts of a category whose id is beyond 2^53',
-    open: () => openList(postListServiceProvider(BIG)),
+    open: () => openList(postListServiceProvider(BIG), (n) => ({ loadMore: () => n.loadMorePosts(), refresh: () => n.refreshPosts() })),
     path: '/posts/list',
     items: (page) => (page as PostsListData).list.map((p) => p.title),
     expected: (n) => `资讯 ${BIG}-${n}`,
@@ -35,7 +35,8 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'messages of a type',
-    open: () => openList(messageListServiceProvider(7)),
+    open: () =>
+      openList(messageListServiceProvider(7), (n) => ({ loadMore: () => n.loadMoreMessages(), refresh: () => n.refreshMessages() })),
     path: '/message/list',
     items: (page) => (page as MessageData).list.map((m) => m.title),
     expected: (n) => `消息 7-${n}`,
@@ -49,11 +50,14 @@ interface OpenList {
 }
 
 /** Keeps the list alive and waits for its first page. */
-async function openList<P extends PostsListData | MessageData, N extends PagedListNotifier<P, bigint | number>>(provider: AsyncNotifierProvider<N, P>) {
+async function openList<P extends PostsListData | MessageData, N extends PagedListNotifier<P, bigint | number>>(
+  provider: AsyncNotifierProvider<N, P>,
+  actions: (notifier: N) => OpenList['notifier'],
+) {
   const { container } = app();
   container.listen(provider, () => {});
   await container.read(provider.future);
-  return { notifier: container.read(provider.notifier), value: () => container.read(provider).value as P };
+  return { notifier: actions(container.read(provider.notifier)), value: () => container.read(provider).value as P };
 }
 
 /** Waits until the stub has received `count` requests of the path. */
@@ -120,11 +124,12 @@ describe.each(LISTS)('paged list: $name', (c) => {
 
 describe('updatePostInList', () => {
   it('marks the post read on a new page and a new post, leaving the shown ones as they were', async () => {
-    const list = await openList(postListServiceProvider(BIG));
+    const list = await openList(postListServiceProvider(BIG), (n) => ({ loadMore: () => n.loadMorePosts(), refresh: () => n.refreshPosts() }));
+    const notifier = app().container.read(postListServiceProvider(BIG).notifier);
     const before = list.value();
     const first = before.list[0];
     expect(first.isNew).toBe(1);
-    list.notifier.updatePostInList(first.postId);
+    notifier.updatePostInList(first.postId);
     const after = list.value();
     expect(after).not.toBe(before);
     expect(after.list[0].isNew).toBe(0);
@@ -132,7 +137,7 @@ describe('updatePostInList', () => {
     expect(first.isNew).toBe(1);
     expect(after.list[1]).toBe(before.list[1]);
 
-    list.notifier.updatePostInList(42n);
+    notifier.updatePostInList(42n);
     expect(list.value()).toBe(after);
   });
 });

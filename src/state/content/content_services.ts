@@ -26,6 +26,16 @@ export class PostListService extends PagedListNotifier<PostsListData, bigint> {
     return client.getPostsList(page, this.arg);
   }
 
+  /** Appends the next page of posts; a call while one is on its way joins it. */
+  loadMorePosts(): Promise<void> {
+    return this.loadMore();
+  }
+
+  /** Fetches page 1 again, keeping the shown posts when it fails. */
+  refreshPosts(): Promise<void> {
+    return this.refreshFirstPage();
+  }
+
   /** Marks the first post with the id as read (`isNew` 0); nothing happens when it is not on the page. */
   updatePostInList(postId: bigint): void {
     const current = this.state;
@@ -54,9 +64,14 @@ export class MessageListService extends PagedListNotifier<MessageData, number> {
   }
 
   /** Waits for the first page, then appends the next one as the post list does. */
-  override async loadMore(): Promise<void> {
+  async loadMoreMessages(): Promise<void> {
     await this.ref.read(messageListServiceProvider(this.arg).future);
-    return super.loadMore();
+    return this.loadMore();
+  }
+
+  /** Fetches page 1 again, keeping the shown messages when it fails. */
+  refreshMessages(): Promise<void> {
+    return this.refreshFirstPage();
   }
 }
 

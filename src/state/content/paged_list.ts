@@ -32,7 +32,7 @@ export abstract class PagedListNotifier<P extends ListPage<unknown>, A> extends 
    * Appends the next page when the shown page says there is one; does nothing while the list is
    * loading or has no value. A failure reaches the caller and changes nothing.
    */
-  loadMore(): Promise<void> {
+  protected loadMore(): Promise<void> {
     this.loadingMore ??= this.appendNextPage().finally(() => {
       this.loadingMore = undefined;
     });
@@ -40,7 +40,7 @@ export abstract class PagedListNotifier<P extends ListPage<unknown>, A> extends 
   }
 
   /** Fetches page 1 again; a failure is logged and the shown list stays. */
-  refresh(): Promise<void> {
+  protected refreshFirstPage(): Promise<void> {
     return this.quietRefresh(() => this.fetchPage(1, false), this.refreshFailureText);
   }
 
