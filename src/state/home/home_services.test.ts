@@ -103,16 +103,23 @@ describe('hotGoodsListServiceProvider', () => {
     expect(container.read(hotGoodsListServiceProvider)).toMatchObject({ status: 'data', value: [] });
   });
 
-  it('shows the newest tab’s goods when an earlier tab’s reply comes last', async () => {
+  it.each([
+    { earlier: 'an earlier tab', whileLoading: false },
+    { earlier: 'the first load', whileLoading: true },
+  ])('shows the newest tab’s goods when $earlier replies last', async ({ whileLoading }) => {
     const { container, script } = app();
+    if (whileLoading) await script('/shop/retail/list', { delayMs: 150 });
     container.listen(hotGoodsListServiceProvider, () => {});
-    await container.read(hotGoodsListServiceProvider.future);
-    await script('/shop/retail/list', { delayMs: 150 });
     const notifier = container.read(hotGoodsListServiceProvider.notifier);
-    const first = notifier.refreshHotGoodsList(1);
+    if (!whileLoading) {
+      await container.read(hotGoodsListServiceProvider.future);
+      await script('/shop/retail/list', { delayMs: 150 });
+      void notifier.refreshHotGoodsList(1);
+    }
     await new Promise((r) => setTimeout(r, 30));
     await notifier.refreshHotGoodsList(2);
-    await first;
+    // Past the delayed reply.
+    await new Promise((r) => setTimeout(r, 200));
     expect(names(container.read(hotGoodsListServiceProvider).value)).toEqual(['热销 2-1', '热销 2-2', '热销 2-3']);
   });
 });

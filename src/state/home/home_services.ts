@@ -43,14 +43,33 @@ export const popupListProvider = fetchedProvider<PopupList>({ name: 'popupListPr
  */
 export class HotGoodsListService extends AsyncNotifier<IndexModel.RetailMail[]> {
   private refreshTurn = 0;
+  /** The newest refresh while it runs. */
+  private running: Promise<void> | undefined;
 
-  build(): Promise<IndexModel.RetailMail[]> {
-    this.refreshTurn += 1;
-    return this.ref.watch(tradingApiClientProvider).getShopRetailList(0);
+  async build(): Promise<IndexModel.RetailMail[]> {
+    const turn = ++this.refreshTurn;
+    const client = this.ref.watch(tradingApiClientProvider);
+    try {
+      const goods = await client.getShopRetailList(0);
+      if (turn === this.refreshTurn) return goods;
+    } catch (e) {
+      if (turn === this.refreshTurn) throw e;
+    }
+    // The user picked a goods tab while the first goods were on their way: that tab's goods stay.
+    for (let refresh = this.running; refresh !== undefined; refresh = this.running) await refresh;
+    return this.state.value ?? [];
   }
 
   /** Shows loading over the current goods and fetches the type's; a failure shows the error, then the old goods (or none). */
-  async refreshHotGoodsList(type: number): Promise<void> {
+  refreshHotGoodsList(type: number): Promise<void> {
+    const refresh = this.refresh(type).finally(() => {
+      if (this.running === refresh) this.running = undefined;
+    });
+    this.running = refresh;
+    return refresh;
+  }
+
+  private async refresh(type: number): Promise<void> {
     const ref = this.ref;
     if (!ref.mounted) return;
     const turn = ++this.refreshTurn;
