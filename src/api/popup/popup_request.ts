@@ -8,7 +8,8 @@
  */
 import { isLosslessNumber, parse as parseLossless, stringify } from 'lossless-json';
 
-import { ActionEvent, RiskButton } from '../messages';
+import type { ActionEvent} from '../messages';
+import { RiskButton } from '../messages';
 import { appLogger } from '../../app/logging';
 import type { HttpClient } from '../http/http_client';
 import type { HttpMethod } from '../http/types';
