@@ -93,3 +93,7 @@ export {
 export type { TextEditingValue, TextInputFormatter, TextRange } from './input/formatters';
 export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
+
+export { AGREEMENT_PAGES, UNLINK_TOAST, agreementPageUrl, openAgreementPage, showUnlinkToast } from './agreement/agreement_links';
+export type { AgreementPage } from './agreement/agreement_links';
+export { DEBUG_ENTRY_TAPS, countDebugTap, useDebugEntryTap } from './debug_entry';

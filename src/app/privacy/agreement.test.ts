@@ -93,6 +93,7 @@ describe('agreement links', () => {
   it.each([
     ['light', agreementUrl(PRIVACY_POLICY_PATH, false, 'http://h5.test'), 'http://h5.test/beginner/privacyPolicy.html'],
     ['dark', agreementUrl(USER_AGREEMENT_PATH, true, 'http://h5.test'), 'http://h5.test/beginner/user_agreement.html?isNight=1'],
+    ['a base ending in "/" gives no "//"', agreementUrl(PRIVACY_POLICY_PATH, false, 'http://h5.test/'), 'http://h5.test/beginner/privacyPolicy.html'],
     ['dark, other query and fragment kept', appendNightModeQuery('http://h5.test/p?x=1#top', true), 'http://h5.test/p?x=1&isNight=1#top'],
     ['dark over an earlier isNight', appendNightModeQuery('http://h5.test/p?isNight=0', true), 'http://h5.test/p?isNight=1'],
   ])('%s', (_what, url, expected) => {

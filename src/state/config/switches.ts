@@ -32,3 +32,6 @@ export function switchOn(value: AsyncValue<SysInitModel>, name: ControlSwitch): 
 export function controlSwitch(name: ControlSwitch) {
   return sysInitProvider.select((v) => switchOn(v, name));
 }
+
+/** The partner-association switch ("isShowMorvesh"): off while no configuration is loaded. */
+export const partnerAssociationSwitch = controlSwitch('isShowMorvesh');
