@@ -33,5 +33,7 @@ export function controlSwitch(name: ControlSwitch) {
   return sysInitProvider.select((v) => switchOn(v, name));
 }
 
-/** The partner-association switch ("isShowMorvesh"): off while no configuration is loaded. */
-export const partnerAssociationSwitch = controlSwitch('isShowMorvesh');
+/** The partner-association switch ("isShowMorvesh") to watch: off while no configuration is loaded. */
+export function partnerAssociationSwitch() {
+  return controlSwitch('isShowMorvesh');
+}
