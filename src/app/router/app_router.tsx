@@ -1,3 +1,4 @@
+import { devRoutes } from './dev_routes';
 import type { HistoryAdapter } from './history';
 import { PageStack } from './page_stack';
 import type { GateState, RouteMatch } from './resolve';
@@ -26,7 +27,7 @@ export class AppRouter implements Navigator {
   readonly table: RouteTable<PageBuilder>;
   readonly stack: PageStack<AppRouteMatch>;
 
-  constructor(history: HistoryAdapter, gate: GateState, routes: readonly AppRouteDefinition[] = [...ROUTES, ...tabRoutes()]) {
+  constructor(history: HistoryAdapter, gate: GateState, routes: readonly AppRouteDefinition[] = [...ROUTES, ...devRoutes(), ...tabRoutes()]) {
     this.table = new RouteTable<PageBuilder>(routes);
     this.stack = new PageStack<AppRouteMatch>(history, (location) => this.table.resolve(location, gate), INITIAL_LOCATION);
   }

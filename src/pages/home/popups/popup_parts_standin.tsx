@@ -3,7 +3,6 @@
  * agreement row, close and service controls), with the props of the shared UI kit's parts that
  * replace them. They show every text and act as those parts do, without their finished look.
  */
-import { Checkbox } from 'antd-mobile';
 
 import type { Address, FulfillmentAgreement, FulfillmentPickupItem, RiskButton } from '../../../api/messages';
 import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
@@ -162,7 +161,13 @@ export function FulfillmentAgreementRow({ agreement, checked, onChanged }: Fulfi
   const label = [agreement.prefixText, agreement.linkText, agreement.suffixText, agreement.secondLinkText].join('');
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <Checkbox checked={checked} onChange={(v) => onChanged(v === true)} aria-label={label === '' ? '同意协议' : label} />
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(e) => onChanged(e.currentTarget.checked)}
+        aria-label={label === '' ? '同意协议' : label}
+        style={{ width: 18, height: 18, margin: 0, borderRadius: '50%', accentColor: cssVar.onSurface, flex: 'none' }}
+      />
       <span style={faintBodyTextStyle()}>
         {agreement.prefixText}
         {agreement.linkText !== '' && (
