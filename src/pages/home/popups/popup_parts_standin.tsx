@@ -13,7 +13,6 @@ import {
   cssVar,
   dimBodyTextStyle,
   dimLabelTextStyle,
-  faintBodyTextStyle,
   foregroundSemibold20TextStyle,
   formatPriceTwoDecimals,
   mediumTitleTextStyle,
@@ -168,7 +167,8 @@ export function FulfillmentAgreementRow({ agreement, checked, onChanged }: Fulfi
         aria-label={label === '' ? '同意协议' : label}
         style={{ width: 18, height: 18, margin: 0, borderRadius: '50%', accentColor: cssVar.onSurface, flex: 'none' }}
       />
-      <span style={faintBodyTextStyle()}>
+      {/* The dim style rather than the faint one: faint text falls short of a 4.5:1 contrast. */}
+      <span style={dimBodyTextStyle()}>
         {agreement.prefixText}
         {agreement.linkText !== '' && (
           <button type="button" style={{ ...softBodyTextStyle(), ...linkStyle, color: undefined }} onClick={() => openWeb(agreement.url)}>
