@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { Navigator } from '../app/router/router_context';
+import type { Navigator } from '../router/router_context';
 
 /** Taps counted before the debug pages open: the tenth tap opens them. */
 export const DEBUG_ENTRY_TAPS = 10;

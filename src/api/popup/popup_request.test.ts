@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
 
-import { recordLogs } from '../../app/logging/app_logger';
+import { recordLogs } from '../../foundation/logging/app_logger';
 import { ActionEvent } from '../messages';
 import type { HttpReply } from '../http/types';
 

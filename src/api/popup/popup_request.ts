@@ -10,7 +10,7 @@ import { isLosslessNumber, parse as parseLossless, stringify } from 'lossless-js
 
 import type { ActionEvent} from '../messages';
 import { RiskButton } from '../messages';
-import { appLogger } from '../../app/logging';
+import { appLogger } from '../../foundation/logging';
 import type { HttpClient } from '../http/http_client';
 import type { HttpMethod } from '../http/types';
 import type { ParamMap } from '../signing/param_text';

@@ -1,5 +1,5 @@
 /** The update request handed to the app-update plugin. */
-import { envLookup } from '../../app/env';
+import { envLookup } from '../../foundation/env';
 import type { AppUpdatePlugin, AppUpdateRequest } from '../../platform/app_update';
 
 /** The store page of the app, addressed by its id (an empty id gives the address without one). */

@@ -3,7 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { useContainer, useWatch } from '../../state/core/react';
 import { ThemeMode, themeServiceProvider } from '../../state/theme';
 import { CompactSwitch, colorSchemeFor, dimBodyTextStyle, regularLabelTextStyle, useColorScheme, type Brightness } from '../../ui_kit';
-import { useRouter } from '../router/router_context';
+import { useRouter } from '../../router/router_context';
 
 import './theme_mode_page.css';
 

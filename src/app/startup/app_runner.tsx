@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 
 import { platform, type MonitoringRunner, type UiBinding } from '../../platform';
+import { routeConfigProvider } from '../../router';
 import { ProviderRoot } from '../../state/core/react';
-import { PackageInfoStore, initSdks } from '../device';
-import { envValue, loadEnv } from '../env';
+import { ROUTE_CONFIG } from '../routes/route_table';
+import { PackageInfoStore, initSdks } from '../../foundation/device';
+import { envValue, loadEnv } from '../../foundation/env';
 import { RootErrorBoundary } from '../root/root_error_boundary';
 import { StartupGate } from '../root/startup_gate';
-import { StorageService, initStorage } from '../storage';
+import { StorageService, initStorage } from '../../foundation/storage';
 
-import { preloadBellImages } from './bell_images';
+import { preloadBellImages } from '../../foundation/images/bell_images';
 import { holdFirstFrame } from './first_frame';
 import { lockOrientation } from './orientation';
 import { showStartupError } from './startup_error';
@@ -58,7 +60,7 @@ export const defaultStartupSteps: StartupSteps = {
   showStartupError: (what) => showStartupError(what),
   root: () => (
     <RootErrorBoundary>
-      <ProviderRoot>
+      <ProviderRoot overrides={[routeConfigProvider.overrideWith(() => ROUTE_CONFIG)]}>
         <StartupGate />
       </ProviderRoot>
     </RootErrorBoundary>

@@ -4,7 +4,7 @@
  * does nothing, which is what the router does with a code it does not know.
  */
 import type { ActionEvent } from '../../api/messages';
-import { appLogger } from '../../app/logging';
+import { appLogger } from '../../foundation/logging';
 import type { ProviderContainer } from '../core';
 
 /** The screen an action runs on; `mounted` turns false once that screen is gone. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { recordLogs } from '../../app/logging/app_logger';
-import type { StorageService } from '../../app/storage';
+import { recordLogs } from '../../foundation/logging/app_logger';
+import type { StorageService } from '../../foundation/storage';
 import { AppLifecycleState } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { loadTestEnv } from '../../api/testing';

@@ -3,8 +3,8 @@
  * the store (the "User-DeviceToken" header sends it from there) and asks for a fresh one each time
  * the app comes back to the foreground. The token is never logged.
  */
-import { envLookup } from '../../app/env';
-import { appLogger } from '../../app/logging';
+import { envLookup } from '../../foundation/env';
+import { appLogger } from '../../foundation/logging';
 import { platform } from '../../platform';
 import { AsyncNotifier, asyncNotifierProvider, stackOf } from '../core';
 import { onResume } from '../device/life_cycle';

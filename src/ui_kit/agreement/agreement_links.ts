@@ -4,8 +4,8 @@
  */
 import { h5BaseUrl } from '../../api/hosts/h5_base_url';
 import { resolveOnOrigin } from '../../api/popup';
-import type { Navigator } from '../../app/router/router_context';
-import { appLogger } from '../../app/logging';
+import type { Navigator } from '../../router/router_context';
+import { appLogger } from '../../foundation/logging';
 import { showToast } from '../overlay/overlays';
 
 export const AGREEMENT_PAGES = {

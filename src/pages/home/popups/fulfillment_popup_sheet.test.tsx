@@ -12,7 +12,7 @@ import { ProviderRoot } from '../../../state/core/react';
 import { popupRiskAddressProvider } from '../../../state/home';
 import { installFakePlatform, installMemoryStorage } from '../../../state/testing';
 import { deferred } from '../../../ui_kit/test_support';
-import { overlayState, resetOverlays } from '../../../ui_kit/overlay/overlay_store';
+import { overlayState, resetOverlays } from '../../../foundation/overlay/overlay_store';
 
 import { FulfillmentPopupSheet } from './fulfillment_popup_sheet';
 

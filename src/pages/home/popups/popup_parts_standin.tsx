@@ -6,9 +6,9 @@
 
 import type { Address, FulfillmentAgreement, FulfillmentPickupItem, RiskButton } from '../../../api/messages';
 import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
-import { CustomerServiceIcon } from '../../../app/device/customer_service_icon';
+import { CustomerServiceIcon } from '../../../ui_kit/visual/customer_service_icon';
 import { useContainer } from '../../../state/core/react';
-import { routerProvider } from '../../../state/router';
+import { routerProvider } from '../../../router';
 import {
   cssVar,
   dimBodyTextStyle,

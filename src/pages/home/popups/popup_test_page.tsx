@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { NextPagePopup } from '../../../api/popup';
 import { errorText } from '../../../api/http/show_error_toast';
-import { useRouter } from '../../../app/router/router_context';
+import { useRouter } from '../../../router/router_context';
 import type { ActionContext } from '../../../state/actions';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { notificationMessageServiceProvider } from '../../../state/notifications';
