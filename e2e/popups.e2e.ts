@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
 
 const { api, h5 } = testPorts();
@@ -66,6 +67,8 @@ test('the fulfilment sheet: a closed-only sheet, the agreement, then the request
   await expect(sheet(page).getByRole('button', { name: '在线客服' })).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
   await expect(sheet(page)).toContainText('上海市浦东新区世纪大道1号');
+  await expect(sheet(page)).toContainText('足金手链');
+  expect(await lowContrastTexts(sheet(page))).toEqual([]);
   // A tap on the barrier above the sheet leaves a popup that may not be closed.
   await page.mouse.click(195, 40);
   await expect(sheet(page)).toBeVisible();
