@@ -6,6 +6,7 @@
 
 import type { Address, FulfillmentAgreement, FulfillmentPickupItem, RiskButton } from '../../../api/messages';
 import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
+import { resolveOnOrigin } from '../../../api/popup';
 import { CustomerServiceIcon } from '../../../ui_kit/visual/customer_service_icon';
 import { useContainer } from '../../../state/core/react';
 import { routerProvider } from '../../../router';
@@ -89,7 +90,9 @@ export function FulfillmentAddressCard({ address, hasAgreement, agreementChecked
       showToast(uncheckedToast);
       return;
     }
-    const url = new URL(`${h5BaseUrl().replace(/\/+$/, '')}/shop/editAddress.html`);
+    const page = resolveOnOrigin(h5BaseUrl(), '/shop/editAddress.html');
+    if (page === undefined) return;
+    const url = new URL(page);
     url.searchParams.set('from', 'layer');
     url.searchParams.set('id', String(address.id));
     openWeb(url.href);
