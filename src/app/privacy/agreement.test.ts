@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { recordLogs } from '../../foundation/logging';
-
-import { createAgreement, type AgreementSteps } from './agreement';
 import { appendNightModeQuery } from '../../foundation/urls';
 
+import { createAgreement, type AgreementSteps } from './agreement';
 import { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH, agreementUrl } from './agreement_links';
 
 function gate() {
