@@ -10,6 +10,7 @@ import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerPopupRoutes } from './popups';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -26,5 +27,6 @@ export function buildRoutes(state: StubState): Routes {
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerPopupRoutes(routes, state);
   return routes;
 }

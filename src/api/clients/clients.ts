@@ -159,7 +159,12 @@ export class AlertApiClient extends ApiClient {
 export class MarketApiClient extends ApiClient {}
 
 /** System requests. */
-export class SysApiClient extends ApiClient {}
+export class SysApiClient extends ApiClient {
+  /** POST "/active/upgrade/click": the user answered the update offer of this build. */
+  reportUpgradeClick(buildID: string): Promise<void> {
+    return this.none('POST', '/active/upgrade/click', { buildID });
+  }
+}
 
 /** The mall: cart, retail orders and addresses. */
 export class MallApiClient extends ApiClient {
