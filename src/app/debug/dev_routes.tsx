@@ -1,27 +1,33 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, lazy } from 'react';
 
-import type { AppRouteDefinition, PageBuilder } from '../../router';
+import type { AppRouteDefinition } from '../../router';
 
-function lazyDevPage(load: () => Promise<{ default: ComponentType }>): PageBuilder {
-  const Page = lazy(load);
-  return () => (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
+const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
+
+/** Development pages inside the app (builds with development pages only). */
+export function devRoutes(): AppRouteDefinition[] {
+  if (!__DEV_PAGES__) return [];
+  // Loaded from here only, so a build without development pages holds neither this page nor
+  // the test account it logs in.
+  const TestAccountLoginPage = lazy(() =>
+    import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
   );
+  return [
+    {
+      path: '/__dev/popups',
+      page: () => (
+        <Suspense fallback={null}>
+          <PopupTestPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/login_pwd',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestAccountLoginPage />
+        </Suspense>
+      ),
+    },
+  ];
 }
-
-/**
- * Pages of development and test builds only. With the flag off the list is empty, so neither the
- * pages' code nor any setting they read is in the bundle.
- */
-export const DEV_ROUTES: readonly AppRouteDefinition[] = __DEV_PAGES__
-  ? [
-      {
-        path: '/login_pwd',
-        page: lazyDevPage(() =>
-          import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
-        ),
-      },
-    ]
-  : [];

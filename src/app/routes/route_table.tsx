@@ -12,10 +12,10 @@ import {
   type RouteArgs,
   type RouteConfig,
 } from '../../router';
-import { DEV_ROUTES } from '../debug/dev_routes';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { ThemeModePage } from '../root/theme_mode_page';
+import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { NotFoundView } from './not_found_page';
@@ -136,7 +136,6 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
   { path: '/api', page: placeholder('接口测试') },
   { path: '/login', page: loginPage },
-  ...DEV_ROUTES,
   { path: '/login_set_pwd', page: setPwdPage },
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
   { path: '/fancy', page: placeholder('网络请求记录') },
@@ -203,8 +202,8 @@ export function tabRoutes(): AppRouteDefinition[] {
   }));
 }
 
-/** The whole table the router is built from: every route, then the tab routes. */
+/** The whole table the router is built from: every route, the development pages, then the tab routes. */
 export const ROUTE_CONFIG: RouteConfig = {
-  routes: [...ROUTES, ...tabRoutes()],
+  routes: [...ROUTES, ...devRoutes(), ...tabRoutes()],
   notFound: ({ uri, tooMany }) => <NotFoundView uri={uri} tooMany={tooMany} />,
 };
