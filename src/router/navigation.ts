@@ -49,6 +49,18 @@ export async function openLogin(reader: StateReader): Promise<void> {
   hideLoading();
 }
 
+/**
+ * The login gate: runs the action at once when a user is logged in; otherwise opens the login and
+ * drops the action (after logging in, the user taps again).
+ */
+export function requireLogin(reader: StateReader, action: () => void): void {
+  if (reader.read(isAuthProvider)) {
+    action();
+    return;
+  }
+  void openLogin(reader);
+}
+
 /** Opens the account-risk page once: while it is marked visible, later calls do nothing. */
 export function openReleaseRiskOnce(reader: StateReader, risk: boolean): void {
   if (!risk || reader.read(riskVisibleProvider)) return;
@@ -59,10 +71,4 @@ export function openReleaseRiskOnce(reader: StateReader, risk: boolean): void {
     .read(routerProvider)
     .push('/release_risk')
     .finally(() => hold.close());
-}
-
-/** Runs the action when a user is logged in; otherwise opens the login instead. */
-export function requireLogin(reader: StateReader, action: () => void): void {
-  if (reader.read(isAuthProvider)) action();
-  else void openLogin(reader);
 }

@@ -8,7 +8,6 @@ import { formatFixed, formatPriceTwoDecimals } from '../num';
 import {
   dimBodyTextStyle,
   dimLabelTextStyle,
-  faintBodyTextStyle,
   foregroundSemibold20TextStyle,
   mediumTitleTextStyle,
   regularLabelTextStyle,
@@ -226,7 +225,8 @@ export function FulfillmentAgreementRow({ agreement, checked, onChanged }: Fulfi
       >
         {checked ? <span style={{ width: 6, height: 6, borderRadius: '50%', background: cssVar.onPrimary }} /> : null}
       </button>
-      <span style={{ ...faintBodyTextStyle(), flex: 1, minWidth: 0 }}>
+      {/* The dim style, not the faint one: faint text on the sheet falls short of a 4.5:1 contrast. */}
+      <span style={{ ...dimBodyTextStyle(), flex: 1, minWidth: 0 }}>
         {prefixText}
         {linkText !== '' ? <AgreementLink label={linkText} url={agreement.url} /> : null}
         {suffixText}

@@ -88,7 +88,8 @@ export function runVoucherCloseAction(reader: StateReader, result: CouponCloseRe
     });
     return;
   }
-  void dispatchActionEvent(reader, result.activeType);
+  // The dialog has closed before its action runs: no screen of its own to run on.
+  void dispatchActionEvent(undefined, reader, result.activeType);
 }
 
 export interface NewUserVoucherCloseDialogProps {
