@@ -185,5 +185,5 @@ export {
 } from './cards/rows';
 export type { AspectPageCarouselProps, StyledOptionButtonProps, SwipeToDeleteRowProps, SwitchRowProps, UpdateTrack } from './cards/rows';
 export { PageTopBar } from './pages/page_top_bar';
-export { formatAnnounceTime } from './pages/announce_detail_page';
+export { formatAnnounceTime } from './pages/announce_time';
 // The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx).

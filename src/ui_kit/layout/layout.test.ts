@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { phoneCarouselGeometry } from '../cards/rows';
 import { pushBannerIcon } from '../cards/banner_cards';
-import { formatAnnounceTime } from '../pages/announce_detail_page';
+import { formatAnnounceTime } from '../pages/announce_time';
 
 import { deviceFormFactor, isTabletLayout } from './form_factor';
 

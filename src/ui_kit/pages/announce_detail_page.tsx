@@ -1,24 +1,11 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
 import type { ReactNode } from 'react';
 
 import type { IndexModel } from '../../api/messages';
 import { dimLabelTextStyle, mediumLabelTextStyle, regularTitleTextStyle, semiBold24TextStyle } from '../text_styles';
 import { cssVar } from '../theme/theme_vars';
 
+import { formatAnnounceTime } from './announce_time';
 import { PageTopBar } from './page_top_bar';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
-
-/** An announcement's creation time (seconds since the epoch) as local "YYYY/MM/DD HH:mm"; a zone may be named. */
-export function formatAnnounceTime(createdSeconds: bigint, zone?: string): string {
-  const millis = Number(createdSeconds) * 1000;
-  if (!Number.isFinite(millis)) return '--';
-  const time = zone === undefined ? dayjs(millis) : dayjs(millis).tz(zone);
-  return time.isValid() ? time.format('YYYY/MM/DD HH:mm') : '--';
-}
 
 export interface AnnounceDetailPageProps {
   /** The announcement; absent when the page was opened by a reload. */
