@@ -3,3 +3,4 @@ import './messages.bench';
 import './state.bench';
 import './sse.bench';
 import './kline.bench';
+import './listen_switch.bench';
