@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { formatBarTime, formatDate } from './format_date';
+import { setTimeZone } from './testing';
 
-const zone = process.env.TZ;
+let zone: string | undefined;
 beforeEach(() => {
-  process.env.TZ = 'Asia/Shanghai';
+  zone = setTimeZone('Asia/Shanghai');
 });
 afterEach(() => {
-  process.env.TZ = zone;
+  setTimeZone(zone);
 });
 
 describe('formatDate', () => {
@@ -32,7 +33,7 @@ describe('formatDate', () => {
   });
 
   it('counts calendar days for W across a change of the clock', () => {
-    process.env.TZ = 'America/New_York';
+    setTimeZone('America/New_York');
     // 10 March 2024 has 23 hours there; the week still turns on the 8th day after it.
     expect(formatDate(new Date(2024, 2, 11, 0, 30), ['W'])).toBe(String(Math.floor((70 + 7) / 7)));
     expect(formatDate(new Date(2024, 2, 10, 0, 30), ['W'])).toBe(String(Math.floor((69 + 7) / 7)));
@@ -43,12 +44,12 @@ describe('formatDate', () => {
     ['America/St_Johns', '-0330'],
     ['UTC', 'Z'],
   ])('z in %s is %s', (tz, text) => {
-    process.env.TZ = tz;
+    setTimeZone(tz);
     expect(formatDate(new Date(2024, 0, 15, 12), ['z'])).toBe(text);
   });
 
   it('names UTC as such', () => {
-    process.env.TZ = 'UTC';
+    setTimeZone('UTC');
     expect(formatDate(new Date(2024, 0, 15, 12), ['Z'])).toBe('UTC');
   });
 });

@@ -4,14 +4,14 @@ import { MainState, SecondaryState } from '../../../../foundation/enums';
 import type { KLineBar } from '../../../../state/kline/data';
 
 import { computeFrame, fitRange, indexAtX, yOf } from './frame';
-import { bar, chartInput, seededSeries } from './testing';
+import { bar, chartInput, seededSeries, setTimeZone } from './testing';
 
-const zone = process.env.TZ;
+let zone: string | undefined;
 beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai';
+  zone = setTimeZone('Asia/Shanghai');
 });
 afterAll(() => {
-  process.env.TZ = zone;
+  setTimeZone(zone);
 });
 
 /** n bars of the same prices. */
@@ -189,7 +189,7 @@ describe('legends', () => {
     const newest = computeFrame(chartInput({ bars: series }));
     const pressed = computeFrame(chartInput({ bars: series, longPress: true, scrollX: 175.5, selectX: 12 * 11 + 5.5 }));
     expect(pressed.selected).toBe(12);
-    const texts = (frame: typeof newest) => frame.mainLegend.map((r) => r.text.replace(/\d+    $/, ''));
+    const texts = (frame: typeof newest) => frame.mainLegend.map((r) => r.text.replace(/\d+ {4}$/, ''));
     expect(texts(newest)).toEqual(['MA5:', 'MA10:', 'MA20:']);
     // Bar 12 has no 20- or 60-bar average yet.
     expect(texts(pressed)).toEqual(['MA5:', 'MA10:']);

@@ -211,3 +211,13 @@ export class RecordingCanvas implements PaintContext {
     return { width: 6 * text.length, fontBoundingBoxAscent: 8, fontBoundingBoxDescent: 3 } as TextMetrics;
   }
 }
+
+const testEnv = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+
+/** Sets the zone local dates are read in (tests run in Node, which reads `TZ` on every date); gives back the one before. */
+export function setTimeZone(zone: string | undefined): string | undefined {
+  const before = testEnv.TZ;
+  if (zone === undefined) delete testEnv.TZ;
+  else testEnv.TZ = zone;
+  return before;
+}
