@@ -84,7 +84,8 @@ export function KLinePainterPage({ initialScene }: { initialScene: string | unde
       const bars = series.bars;
       const style = scene.timeSharing ? TIME_STYLE : STYLE;
       const scale = scene.scale ?? 1;
-      const maxScroll = handle.current?.frame?.maxScrollX ?? 0;
+      // Scrolled back as far as the chart goes: the oldest bar at the left edge.
+      const maxScroll = Math.max(0, bars.length * style.pointWidth + style.pointWidth / 2 + 90 / scale - surface.width / scale);
       return {
         ...surface,
         bars,
@@ -92,7 +93,7 @@ export function KLinePainterPage({ initialScene }: { initialScene: string | unde
         secondaryState: scene.secondary,
         timeSharing: scene.timeSharing ?? false,
         scale,
-        scrollX: scene.atStart ? Math.max(maxScroll, bars.length * style.pointWidth) : 0,
+        scrollX: scene.atStart ? maxScroll : 0,
         selectX: scene.press === 'left' ? 2 : surface.width - 2,
         longPress: scene.press !== undefined,
         style,
