@@ -23,6 +23,8 @@ export interface KLineCanvasHandle {
   readonly paints: number;
   /** The frame of the last paint: its `maxScrollX` bounds this chart's scrolling. */
   readonly frame: KLineFrame | undefined;
+  /** Main-thread time of the last paint, in milliseconds (inputs, frame and canvas calls). */
+  readonly lastPaintMs: number;
 }
 
 interface Props {
@@ -91,6 +93,9 @@ export function KLineCanvas({ input, handleRef, label, style }: Props) {
       get frame() {
         return engine.current?.frame;
       },
+      get lastPaintMs() {
+        return engine.current?.lastPaintMs ?? 0;
+      },
     }),
     [],
   );
@@ -107,6 +112,7 @@ export function KLineCanvas({ input, handleRef, label, style }: Props) {
 class Engine {
   paints = 0;
   frame: KLineFrame | undefined;
+  lastPaintMs = 0;
   private width = 0;
   private height = 0;
   private dpr = 1;
@@ -157,6 +163,7 @@ class Engine {
   private readonly paint = (): void => {
     this.scheduled = 0;
     if (this.disposed || !this.visible() || this.width <= 0 || this.height <= 0) return;
+    const start = performance.now();
     const input = this.input({ width: this.width, height: this.height, dpr: this.dpr, measure: this.measure });
     if (input.style !== this.lastStyle || input.secondaryState !== this.lastSecondary) {
       this.lastStyle = input.style;
@@ -167,6 +174,7 @@ class Engine {
     this.frame = painter.paintLayers(this.baseDirty ? this.baseCtx : undefined, this.chartCtx);
     this.baseDirty = false;
     this.paints++;
+    this.lastPaintMs = performance.now() - start;
   };
 
   dispose(): void {
