@@ -23,6 +23,7 @@ import {
   apiHostStandbyPProvider,
   buildMainClient,
   httpClientProvider,
+  sysApiClientProvider,
   tradingApiClientProvider,
   userApiClientProvider,
 } from '../src/state/api';
@@ -323,6 +324,17 @@ describe('token renewal', () => {
     for (const secret of ['stale-refresh', 'stub-token-1']) expect(logs.texts()).not.toContain(secret);
   });
 
+  it('ends the login when the refresh is refused with 100006, and not on another refusal', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    logIn();
+    await script({ errNo: 200010 }, { path: '/auth/refresh/token', errNo: 500, userMsg: '服务繁忙' });
+    await failureOf(trading().fetchSysInit());
+    expect(container.read(userInfoServiceProvider)?.token).toBe('stub-token-1');
+    await script({ errNo: 200010 }, { path: '/auth/refresh/token', errNo: 100006, userMsg: '登录已失效' });
+    await failureOf(trading().fetchSysInit());
+    expect(container.read(userInfoServiceProvider)).toBeNull();
+  });
+
   it('without a user prints the refresh failure and passes the error on', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const logs = recordLogs();
@@ -334,7 +346,7 @@ describe('token renewal', () => {
     expect(stub.state.world.api.requests.map((r) => r.path)).toEqual(['/sys/init']);
   });
 
-  it('ends the login when "/my/info" answers 200012', async () => {
+  it('ends the login when "/my/info" refuses an unknown token (100006)', async () => {
     logIn('revoked-token');
     await container.read(userInfoServiceProvider.notifier).refreshUserInfo();
     expect(container.read(userInfoServiceProvider)).toBeNull();
@@ -513,5 +525,20 @@ describe('signed parameters', () => {
     const base = container.read(apiHostBaseUrlProvider);
     const err = await failureOf(http.post('/sys/init', { extra: { a: undefined, b: 1 } } as never, { baseUrl: base })).catch((e: unknown) => e);
     expect(err instanceof HttpError ? err.statusCode : undefined).not.toBe(BAD_SIGNATURE_CODE);
+  });
+});
+
+describe('the update offer and the notification switches', () => {
+  it('record the update click by build and keep the switches the app sets', async () => {
+    logIn();
+    await container.read(sysApiClientProvider).reportUpgradeClick('200');
+    expect(stub.state.world.popups.upgradeClicks).toEqual(['200']);
+
+    const http = container.read(httpClientProvider);
+    const base = container.read(apiHostBaseUrlProvider);
+    await http.post('/push/switch/set', { switchList: JSON.stringify({ order: 0, noticeNight: 1 }) }, { baseUrl: base });
+    const list = (await http.get('/push/switch/list', {}, { baseUrl: base })).data as Record<string, number>;
+    expect(list).toMatchObject({ order: 0, noticeNight: 1, voucher: 1 });
+    expect(keyIds().slice(-3)).toEqual(['env', 'env', 'env']);
   });
 });

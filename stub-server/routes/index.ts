@@ -1,11 +1,17 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { registerAlertRoutes } from './alerts';
+import { registerAccountRoutes } from './account';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
+import { registerRequestLogRoute } from './feature_support';
+import { registerHomeContentRoutes } from './home_content';
+import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerPopupRoutes } from './popups';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -15,8 +21,14 @@ export function buildRoutes(state: StubState): Routes {
   registerSysRoutes(routes, state);
   registerApiProtocolRoutes(routes, state);
   registerAuthRoutes(routes, state);
+  registerAccountRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
+  registerRequestLogRoute(routes, state);
+  registerHomeContentRoutes(routes, state);
+  registerMallRoutes(routes, state);
+  registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerPopupRoutes(routes, state);
   return routes;
 }

@@ -2,18 +2,41 @@ import { Suspense, lazy } from 'react';
 
 import type { AppRouteDefinition } from '../../router';
 
-/** Pages that only development and test builds carry; each loads its code when opened. */
-const KLinePainterPage = lazy(() => import('../../pages/market/kline/painter/dev/kline_painter_page').then((m) => ({ default: m.KLinePainterPage })));
+const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
 
-export const DEV_ROUTES: readonly AppRouteDefinition[] = __DEV_PAGES__
-  ? [
-      {
-        path: '/kline_painter',
-        page: (args) => (
-          <Suspense fallback={null}>
-            <KLinePainterPage initialScene={args.location.query.get('scene')} />
-          </Suspense>
-        ),
-      },
-    ]
-  : [];
+/** Development pages inside the app (builds with development pages only). */
+export function devRoutes(): AppRouteDefinition[] {
+  if (!__DEV_PAGES__) return [];
+  // Loaded from here only, so a build without development pages holds neither this page nor
+  // the test account it logs in.
+  const TestAccountLoginPage = lazy(() =>
+    import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
+  );
+  const KLinePainterPage = lazy(() => import('../../pages/market/kline/painter/dev/kline_painter_page').then((m) => ({ default: m.KLinePainterPage })));
+  return [
+    {
+      path: '/kline_painter',
+      page: (args) => (
+        <Suspense fallback={null}>
+          <KLinePainterPage initialScene={args.location.query.get('scene')} />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/__dev/popups',
+      page: () => (
+        <Suspense fallback={null}>
+          <PopupTestPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/login_pwd',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestAccountLoginPage />
+        </Suspense>
+      ),
+    },
+  ];
+}
