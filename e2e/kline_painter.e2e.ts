@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage } from './support/app_state';
+import { lowContrastTexts } from './support/contrast';
 
 interface Box {
   left: number;
@@ -60,6 +61,11 @@ test.describe('chart painter scenes', () => {
         await page.screenshot({ path: info.outputPath(`${scene}-${size.name}.png`) });
         await expect(page.getByText(/NaN|Infinity|undefined/)).toHaveCount(0);
       }
+      expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+      await page.getByRole('button', { name: '分时' }).click();
+      await expect(page.getByRole('img', { name: 'K线图：分时' })).toBeVisible();
+      await page.getByRole('button', { name: /返回|back/i }).or(page.locator('.adm-nav-bar-back')).first().click();
+      await expect(page).not.toHaveURL(/kline_painter/);
     });
   }
 
