@@ -7,11 +7,12 @@
  * source gives the function its real body, and the dependants follow without change.
  */
 import { HttpError } from '../api/http';
-import type { UserInfo } from '../api/messages';
+import type { PositionList, UserInfo } from '../api/messages';
 
 import { sysInitProvider } from './config/sys_init';
 import { controlSwitch } from './config/switches';
 import { userApiClientProvider } from './api/api_clients';
+import { orderPositionListProvider } from './orders/order_lists';
 import type { Ref } from './core';
 
 /** Switches of the start-up configuration's `control` part read here; on when 1. */
@@ -26,8 +27,8 @@ export function watchConfigSwitch(ref: Ref, name: ConfigSwitch): boolean {
 }
 
 /** Watches the open-position list: its `num` while a list is held (also while refreshing), else 0. */
-export function watchOpenPositionCount(_ref: Ref): number {
-  return 0;
+export function watchOpenPositionCount(ref: Ref): number {
+  return ref.watch(orderPositionListProvider.select((v) => (v.hasValue ? (v.value as PositionList).num : 0)));
 }
 
 /**

@@ -1,1 +1,3 @@
 export { popupRiskAddressProvider, popupVisibleProvider, postsExploreListProvider, riskVisibleProvider } from './home_ui';
+export { refreshHomeData } from './refresh_home';
+export type { HomeSources } from './refresh_home';
