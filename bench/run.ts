@@ -2,3 +2,5 @@
 import './messages.bench';
 import './state.bench';
 import './sse.bench';
+import './kline.bench';
+import './listen_switch.bench';

@@ -57,11 +57,16 @@ export class BrowserHistory implements HistoryAdapter {
   }
 }
 
-/** History in memory, for tests: moves are reported at once, like a fast browser. */
+/**
+ * History in memory, for tests. As in a browser, a move (`go`, `back`) happens a task later and is
+ * reported then; pushes and replaces act at once on the entry current at the time.
+ * `await history.moved()` waits until the moves asked for so far have been made and reported.
+ */
 export class MemoryHistory implements HistoryAdapter {
   entries: { uri: string; state: unknown }[];
   index = 0;
   private readonly listeners = new Set<(uri: string, state: unknown) => void>();
+  private pendingMoves: Promise<void> = Promise.resolve();
 
   constructor(initialUri = '/') {
     this.entries = [{ uri: initialUri, state: null }];
@@ -82,11 +87,29 @@ export class MemoryHistory implements HistoryAdapter {
   }
 
   go(delta: number): void {
-    const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-    if (next === this.index) return;
-    this.index = next;
-    const { uri, state } = this.entries[next];
-    for (const l of [...this.listeners]) l(uri, state);
+    const move = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        resolve();
+        // Taken from the entry current when the move is made, as a browser does.
+        const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+        if (next === this.index) return;
+        this.index = next;
+        const { uri, state } = this.entries[next];
+        for (const l of [...this.listeners]) l(uri, state);
+      }, 0),
+    );
+    this.pendingMoves = Promise.all([this.pendingMoves, move]).then(() => undefined);
+  }
+
+  /** Resolves once every move asked for so far was made and reported (also moves those reports asked for). */
+  async moved(): Promise<void> {
+    let seen: Promise<void> | undefined;
+    while (seen !== this.pendingMoves) {
+      seen = this.pendingMoves;
+      await seen;
+      // A listener may have moved again while being told.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   /** The browser's back button. */

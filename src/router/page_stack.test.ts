@@ -22,6 +22,7 @@ describe('PageStack', () => {
     stack.pop('paid');
     await expect(result).resolves.toBe('paid');
     expect(paths()).toEqual(['/explore']);
+    await history.moved();
     expect(history.current().uri).toBe('/explore');
   });
 
@@ -44,6 +45,7 @@ describe('PageStack', () => {
     stack.go('/k');
     await expect(pushed).resolves.toBeUndefined();
     expect(paths()).toEqual(['/k']);
+    await history.moved();
     expect(history.index).toBe(0);
     expect(history.current().uri).toBe('/k');
     // The next push starts from there.
@@ -59,18 +61,24 @@ describe('PageStack', () => {
     expect(JSON.stringify(history.current().state)).not.toContain('onAuthSuccess');
   });
 
-  it('brings a page back with its extra on forward, until a push cuts that history off', () => {
+  it('brings a page back with its extra on forward, until a push cuts that history off', async () => {
     const { stack, history, paths } = setup();
     const extra = { url: 'https://h5.example/a' };
     stack.push('/web', extra);
     history.back();
+    await history.moved();
+    expect(paths()).toEqual(['/explore']);
     history.go(1);
+    await history.moved();
     expect(paths()).toEqual(['/explore', '/web']);
     expect(stack.top.extra).toBe(extra);
     stack.pop();
     stack.push('/setting');
+    await history.moved();
     history.back();
+    await history.moved();
     history.go(1);
+    await history.moved();
     expect(stack.top.location.uri).toBe('/setting');
     expect(stack.top.extra).toBeUndefined();
   });
@@ -115,5 +123,56 @@ describe('locations', () => {
   it('keeps a path with a malformed escape as written instead of failing', () => {
     const { paths } = setup('/%E0%A4%A?x=1');
     expect(paths()).toEqual(['/%E0%A4%A?x=1']);
+  });
+});
+
+describe('several calls in one task keep the address bar on the top page', () => {
+  async function fromABC() {
+    const s = setup('/a');
+    s.stack.push('/b');
+    s.stack.push('/c');
+    await s.history.moved();
+    return s;
+  }
+
+  it.each<[string, (stack: PageStack<unknown>) => void, string[]]>([
+    ['pop, pop, push', (stack) => (stack.pop(), stack.pop(), void stack.push('/d')), ['/a', '/d']],
+    ['pop, go', (stack) => (stack.pop(), stack.go('/x')), ['/x']],
+    ['go, push', (stack) => (stack.go('/x'), void stack.push('/y')), ['/x', '/y']],
+    ['pop, push, pop', (stack) => (stack.pop(), void stack.push('/d'), stack.pop()), ['/a', '/b']],
+  ])('%s', async (_name, calls, expected) => {
+    const { stack, history, paths } = await fromABC();
+    calls(stack);
+    expect(paths()).toEqual(expected);
+    await history.moved();
+    expect(paths()).toEqual(expected);
+    expect(history.current().uri).toBe(stack.top.location.uri);
+    expect(history.index).toBe(stack.top.depth);
+  });
+
+  it('a random run of pushes, pops, goes and back presses', async () => {
+    let seed = 20_261_231;
+    const random = (n: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed % n;
+    };
+    const { stack, history, paths } = setup('/p0');
+    for (let step = 1; step <= 400; step++) {
+      const pick = random(10);
+      if (pick < 5) void stack.push(`/p${step}`);
+      else if (pick < 8) stack.pop();
+      else if (pick < 9) stack.go(`/g${step}`);
+      else {
+        // The user's back button, once the app's own moves are done.
+        await history.moved();
+        history.back();
+      }
+      if (random(3) === 0) {
+        await history.moved();
+        const where = `step ${step}: stack ${paths().join(' ')}`;
+        expect(history.current().uri, where).toBe(stack.top.location.uri);
+        expect(history.index, where).toBe(stack.top.depth);
+      }
+    }
   });
 });

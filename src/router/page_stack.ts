@@ -8,6 +8,11 @@ import { parseLocation, type RouteLocation } from './location';
  * browser's back button remove the top page. Extras (objects, lists, callbacks) never enter the
  * history state: they are held here by entry key, so a reload keeps path and query and finds the
  * extra absent.
+ *
+ * The stack changes at once; the history follows through a queue of writes, each made from the
+ * stack as it was when the call was made. A browser reports a move (`history.go`) later, so the
+ * writes after a move wait for its report: several calls in one task end with the address bar on
+ * the stack's top.
  */
 
 export interface StackEntry<M = unknown> {
@@ -28,6 +33,11 @@ interface Completer {
   resolve: (result: unknown) => void;
 }
 
+/** One history write, fixed when the stack changed. */
+type HistoryWrite =
+  | { readonly kind: 'move'; readonly delta: number; readonly landingDepth: number }
+  | { readonly kind: 'push' | 'replace'; readonly uri: string; readonly state: StackHistoryState };
+
 let keySeed = 0;
 function newKey(): string {
   keySeed += 1;
@@ -45,8 +55,8 @@ export class PageStack<M = unknown> {
   private readonly extras = new Map<string, { value: unknown; depth: number }>();
   /** A history move the stack made itself and whose report it must not treat as the user's. */
   private expected: { depth: number } | undefined;
-  /** History writes waiting for that move to be reported (browsers report moves later). */
-  private queued: (() => void)[] = [];
+  /** History writes waiting for that move to be reported (browsers report moves later), in order. */
+  private queued: HistoryWrite[] = [];
   private readonly stopListening: () => void;
 
   constructor(
@@ -97,7 +107,7 @@ export class PageStack<M = unknown> {
       this.completers.set(entry.key, { resolve: resolve as (r: unknown) => void });
     });
     this.stack = [...this.stack, entry];
-    this.whenHistorySettles(() => this.history.push(entry.location.uri, this.stateOf(entry)));
+    this.writeHistory({ kind: 'push', uri: entry.location.uri, state: this.stateOf(entry) });
     this.notify();
     return done;
   }
@@ -111,13 +121,10 @@ export class PageStack<M = unknown> {
     const entry = this.makeEntry(parseLocation(uri), extra, base, newKey());
     this.stack = [entry];
     this.settle(removed);
-    if (oldTopDepth > base) {
-      // Step the browser back to the stack's first entry, then write the new page there.
-      this.moveHistory(base - oldTopDepth, base);
-      this.whenHistorySettles(() => this.history.replace(entry.location.uri, this.stateOf(entry)));
-    } else {
-      this.whenHistorySettles(() => this.history.replace(entry.location.uri, this.stateOf(entry)));
-    }
+    // Step the browser back to the stack's first entry (after the moves before this one), then
+    // write the new page there.
+    if (oldTopDepth > base) this.writeHistory({ kind: 'move', delta: base - oldTopDepth, landingDepth: base });
+    this.writeHistory({ kind: 'replace', uri: entry.location.uri, state: this.stateOf(entry) });
     this.notify();
   }
 
@@ -127,8 +134,8 @@ export class PageStack<M = unknown> {
     const top = this.top;
     this.stack = this.stack.slice(0, -1);
     this.complete(top, result);
+    this.writeHistory({ kind: 'move', delta: -1, landingDepth: this.top.depth });
     this.notify();
-    this.whenHistorySettles(() => this.moveHistory(-1, this.top.depth));
   }
 
   /** Runs the redirects of the top location again; a changed answer replaces the stack. */
@@ -158,14 +165,25 @@ export class PageStack<M = unknown> {
     for (const entry of removed) this.complete(entry, undefined);
   }
 
-  private moveHistory(delta: number, landingDepth: number): void {
-    this.expected = { depth: landingDepth };
-    this.history.go(delta);
+  /** Makes the write now, or after the moves still waiting for their report. */
+  private writeHistory(write: HistoryWrite): void {
+    this.queued.push(write);
+    this.runQueued();
   }
 
-  private whenHistorySettles(write: () => void): void {
-    if (this.expected === undefined) write();
-    else this.queued.push(write);
+  /** Makes the queued writes in order, up to and including the next move. */
+  private runQueued(): void {
+    while (this.expected === undefined && this.queued.length > 0) {
+      const write = this.queued.shift() as HistoryWrite;
+      if (write.kind === 'move') {
+        this.expected = { depth: write.landingDepth };
+        this.history.go(write.delta);
+      } else if (write.kind === 'push') {
+        this.history.push(write.uri, write.state);
+      } else {
+        this.history.replace(write.uri, write.state);
+      }
+    }
   }
 
   private onPop(uri: string, state: unknown): void {
@@ -173,15 +191,7 @@ export class PageStack<M = unknown> {
     if (this.expected !== undefined) {
       const wasExpected = this.expected.depth === depth;
       this.expected = undefined;
-      const queued = this.queued.splice(0);
-      for (const write of queued) {
-        write();
-        if (this.expected !== undefined) {
-          // A queued write moved history again; the rest waits for that report.
-          this.queued.push(...queued.slice(queued.indexOf(write) + 1));
-          break;
-        }
-      }
+      this.runQueued();
       if (wasExpected) return;
     }
     const topDepth = this.top.depth;

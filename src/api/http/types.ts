@@ -24,6 +24,8 @@ export interface RequestOptions {
   /** Room for interceptors to pass notes along a request. */
   extra: Record<string, unknown>;
   responseKind: ResponseKind;
+  /** Cancels the request when it fires. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
