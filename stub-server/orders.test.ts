@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs';
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { OrderApiClient, OrderInFlightError } from '../src/api/clients';
+import type { OrderApiClient} from '../src/api/clients';
+import { OrderInFlightError } from '../src/api/clients';
 import { HttpError } from '../src/api/http';
 import { GoodsReply, GoodTypesReply, UserInfo } from '../src/api/messages';
 import { installedRequestSigner } from '../src/api/signing';
@@ -18,7 +19,7 @@ import { OrderPanelController, PanelMode, type OrderPanelSetup, type OrderPanelU
 import { orderApiClientProvider } from '../src/state/api';
 import { sysInitProvider } from '../src/state/config';
 import { createContainer, type ProviderContainer } from '../src/state/core';
-import { orderPositionListProvider, positionCountProvider, tradeStateProviderProvider } from '../src/state/orders';
+import { orderPositionListProvider, positionCountProvider, tpSlPointInfoProvider, tradeStateProviderProvider } from '../src/state/orders';
 import { installFakePlatform, installMemoryStorage } from '../src/state/testing';
 import { userInfoServiceProvider } from '../src/state/user';
 
@@ -131,14 +132,21 @@ function fakeUi() {
   return { ui, panel };
 }
 
-async function openPanel(symbol = 'AG', over: Partial<OrderPanelSetup> = {}, quantity = 2) {
+/**
+ * A panel on the commodity, set up as on opening, with the quantity chosen and then the payment
+ * row (balance unless told; 'offered' keeps what the voucher offer chose). The panel's two states
+ * are watched, as the sheet watches them.
+ */
+async function openPanel(symbol = 'AG', over: Partial<OrderPanelSetup> = {}, quantity = 2, payKind: number | 'offered' = 0) {
   const { ui, panel } = fakeUi();
   const setup: OrderPanelSetup = { commodity: commodity(symbol), directionIndex: 0, mode: 1, ...over };
   container.listen(tradeStateProviderProvider(setup.directionIndex), () => {});
+  container.listen(tpSlPointInfoProvider, () => {});
   const unshown: unknown[] = [];
   const controller = new OrderPanelController(container, setup, panel, { reportUnshown: (e) => unshown.push(e) });
   await controller.setUpPlainOrder();
   controller.selectQuantity(1, quantity);
+  if (payKind !== 'offered') controller.selectPayKind(payKind);
   return { controller, ui, unshown };
 }
 
@@ -158,7 +166,7 @@ describe('order requests carry their fields in order, with the server\'s number 
     await client().closePosition(positionID, 7350);
 
     expect(limitID > 2n ** 53n && positionID > 2n ** 53n).toBe(true);
-    expect(positionID).toBe(world().positions[0]?.positionID ?? 2n ** 53n + 1n);
+    expect(positionID).toBe(2n ** 53n + 1n);
     expect(bodies()).toEqual([
       '{"commodityID":"G1","followPositionID":"","direction":1,"quantity":2,"tpPrice":1.5,"slPrice":1.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0,"accessibilityService":0}',
       '{"commodityID":"G1","direction":2,"quantity":1,"tpPrice":2.5,"slPrice":1.5,"fundPsw":"","tradeRange":5.0}',
@@ -318,7 +326,7 @@ describe('checks before sending', () => {
   });
 
   it('a voucher order takes the first usable voucher of a fresh answer; a second finds none and the panel takes the fresh answer', async () => {
-    const { controller, ui } = await openPanel('AG', {}, 1);
+    const { controller, ui } = await openPanel('AG', {}, 1, 'offered');
     expect(controller.tradeState).toMatchObject({ payKind: 2, voucherOffer: 1, voucherCount: 1 });
     await controller.submitOrder({ tapFlagged: false });
     expect(bodies('/trade/open/voucher')).toEqual([
@@ -336,7 +344,7 @@ describe('checks before sending', () => {
     ['an unreadable amount', { couponAmount: '1,5' }],
   ])('%s toasts and sends nothing', async (_name, bad) => {
     world().vouchers = world().vouchers.map((v) => ({ ...v, ...bad }));
-    const { controller, ui } = await openPanel('AG', {}, 1);
+    const { controller, ui } = await openPanel('AG', {}, 1, 'offered');
     controller.selectPayKind(2);
     await controller.submitOrder({ tapFlagged: false });
     expect(ui.toasts).toEqual(['服务器异常，请稍后重试']);
@@ -344,7 +352,7 @@ describe('checks before sending', () => {
   });
 
   it('a failed voucher fetch before a voucher order reaches the failure handler', async () => {
-    const { controller, ui } = await openPanel('AG', {}, 1);
+    const { controller, ui } = await openPanel('AG', {}, 1, 'offered');
     stub.state.world.api.scripted.push({ path: '/event/voucher/my', errNo: 500, userMsg: 'down' });
     await controller.submitOrder({ tapFlagged: false });
     expect(ui.errors).toHaveLength(1);
