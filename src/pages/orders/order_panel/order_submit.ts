@@ -28,6 +28,7 @@ import {
 } from '../../../state/orders';
 import type { StateAccess } from '../../../state/reload';
 import { userInfoServiceProvider } from '../../../state/user';
+import { trackEvent } from '../../../ui_kit/network/analytics';
 import { parseTypedDecimal } from '../../../ui_kit/num';
 
 import { confirmTpSlBeforeSubmit, orderTpSlPrices } from './tp_sl_prices';
@@ -130,16 +131,6 @@ function outcomeUnknown(error: unknown): boolean {
 }
 
 type OrderKind = 'cash' | 'points' | 'voucher' | 'reservation';
-
-function trackEvent(eventId: string): void {
-  try {
-    platform()
-      .analytics.onEvent(eventId, { type: 'default' })
-      .catch(() => undefined);
-  } catch {
-    // No analytics service installed.
-  }
-}
 
 export interface OrderPanelOptions {
   /** Milliseconds since the epoch (vouchers are valid by it). */

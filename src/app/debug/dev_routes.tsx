@@ -1,0 +1,20 @@
+import { Suspense, lazy } from 'react';
+
+import type { AppRouteDefinition } from '../../router';
+
+const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
+
+/** Development pages inside the app (builds with development pages only). */
+export function devRoutes(): AppRouteDefinition[] {
+  if (!__DEV_PAGES__) return [];
+  return [
+    {
+      path: '/test_order_panel',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestOrderPanelPage />
+        </Suspense>
+      ),
+    },
+  ];
+}
