@@ -24,7 +24,8 @@ import { installFakePlatform, installMemoryStorage } from '../src/state/testing'
 import { userInfoServiceProvider } from '../src/state/user';
 
 import type { OrderControl, StubGoods } from './orders';
-import { NO_MONEY_CODE } from './routes/orders';
+import { EnvelopeError } from './http';
+import { NO_MONEY_CODE, checkOrderBody } from './routes/orders';
 import { startStubServer, type StubServer } from './server';
 import { seedWorld } from './world';
 
@@ -180,7 +181,19 @@ describe('order requests carry their fields in order, with the server\'s number 
     expect(stub.state.world.api.requests.find((r) => r.path === '/trade/list')?.params).toMatchObject({ page: expect.anything(), isNoCache: true, goodsType: '' });
   });
 
-  it('the stub refuses a body whose number forms or keys differ, and a short balance', async () => {
+  const SIGNED = ',"t":1,"format":"ec3","sign":"x"}';
+  it.each([
+    ['a quoted real', '{"positionID":1,"price":"7350.0"' + SIGNED],
+    ['a whole real without its point', '{"positionID":1,"price":7350' + SIGNED],
+    ['an id written as a real', '{"positionID":1.0,"price":7350.0' + SIGNED],
+    ['keys out of order', '{"price":7350.0,"positionID":1' + SIGNED],
+    ['no signature', '{"positionID":1,"price":7350.0}'],
+  ])('the stub refuses a close with %s', (_name, body) => {
+    expect(() => checkOrderBody('/trade/close', body)).toThrow(EnvelopeError);
+    expect(checkOrderBody('/trade/close', '{"positionID":1,"price":7350.0' + SIGNED)).toBeTruthy();
+  });
+
+  it('the stub refuses an order the balance cannot pay', async () => {
     world().balance = 100;
     const short = await failureOf(client().openOrder({ commodityID: 'G1', direction: 1, quantity: 1, tpPrice: 1, slPrice: 1 }, 0));
     expect(short).toBeInstanceOf(HttpError);
@@ -253,6 +266,26 @@ describe('the panel\'s submit', () => {
     await vi.waitFor(() => expect(controller.tradeState.maxQuantity).toBe(22));
     expect(requestsTo('/trade/list')).toBeGreaterThanOrEqual(listsBefore + 2);
     await vi.waitFor(() => expect(container.read(positionCountProvider)).toBe(1));
+  });
+
+  it('a reply that never comes fails at the deadline and frees the slot; the next tap sends', async () => {
+    const { controller, ui } = await openPanel();
+    next({ path: '/trade/open', hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sending = controller.submitOrder({ tapFlagged: false });
+      await vi.waitFor(() => expect(world().log.length).toBe(1));
+      expect(controller.isBusy()).toBe(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await sending;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(['sendTimeout', 'receiveTimeout']).toContain((ui.errors[0] as HttpError).kind);
+    expect(controller.isBusy()).toBe(false);
+    await controller.submitOrder({ tapFlagged: false });
+    expect(bodies('/trade/open')).toHaveLength(2);
+    expect(world().positions).toHaveLength(2);
   });
 
   it.each([
