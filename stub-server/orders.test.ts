@@ -339,6 +339,24 @@ describe('the panel\'s submit', () => {
   });
 });
 
+describe('late answers', () => {
+  it('the newest largest-quantity call wins over an older one that lands later', async () => {
+    const { controller } = await openPanel('CU');
+    expect(controller.tradeState.maxQuantity).toBe(24);
+    // Let the set-up's own requests land first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const asked = requestsTo('/trade/list');
+    stub.state.world.api.scripted.push({ path: '/trade/list', delayMs: 150 });
+    const late = controller.refreshMaxQuantity();
+    await vi.waitFor(() => expect(requestsTo('/trade/list')).toBe(asked + 1));
+    await controller.refreshMaxQuantity();
+    // The older call's answer is made after this order, so it would say 16.
+    await client().openOrder({ commodityID: 'G4', direction: 1, quantity: 8, tpPrice: 1, slPrice: 1 }, 0);
+    await late;
+    expect(controller.tradeState.maxQuantity).toBe(24);
+  });
+});
+
 describe('checks before sending', () => {
   it.each(['', '1,5', '1e3', '0'])('a reservation price "%s" toasts and sends nothing', async (price) => {
     const { controller, ui } = await openPanel('AG', { mode: PanelMode.newReservation, reservationPrice: () => price }, 1);
