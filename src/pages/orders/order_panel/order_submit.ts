@@ -385,7 +385,8 @@ export class OrderPanelController {
     try {
       fresh = await this.client.fetchMyVoucherSummary();
     } catch (e) {
-      this.onFailure('voucher', e);
+      // No order has left: the failure is shown, and no list can have changed.
+      if (this.ui.mounted()) this.ui.handleOrderError(e);
       return;
     }
     const voucher = usableVouchers(fresh, goods, this.nowMs)[0];
