@@ -13,7 +13,7 @@ import { isAuthProvider } from '../user';
 class OrderPositionList extends AsyncNotifier<PositionList> {
   build(): Promise<PositionList> | PositionList {
     if (!this.ref.watch(isAuthProvider)) return PositionList.create();
-    return this.ref.watch(orderApiClientProvider).fetchPositionList();
+    return this.ref.watch(orderApiClientProvider).cancelledBy(this.ref.signal).fetchPositionList();
   }
 }
 
@@ -25,7 +25,7 @@ export const orderPositionListProvider = asyncNotifierProvider(
 export class OrderCouponService extends AsyncNotifier<CouponView> {
   build(): Promise<CouponView> | CouponView {
     if (!this.ref.watch(isAuthProvider)) return CouponView.create();
-    return this.ref.watch(orderApiClientProvider).fetchMyVoucherSummary();
+    return this.ref.watch(orderApiClientProvider).cancelledBy(this.ref.signal).fetchMyVoucherSummary();
   }
 }
 
