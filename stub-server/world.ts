@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type StubCommodity } from './commodities';
 import { seedOrderWorld, type OrderWorld } from './orders';
+import { seedPopupWorld, type PopupWorld } from './popup_world';
 
 /**
  * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
@@ -17,6 +18,8 @@ export interface World {
   api: ApiWorld;
   /** Goods, money, positions, reservation orders and vouchers of the order requests. */
   orders: OrderWorld;
+  /** Home popups, the update offer, notification switches and the H5 origin's requests. */
+  popups: PopupWorld;
 }
 
 const SYS_INIT_ASSET = new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url);
@@ -26,7 +29,13 @@ function seededSysInit(): World['sysInit'] {
 }
 
 export const scenarios: Record<string, () => World> = {
-  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities(), api: seedApiWorld(), orders: seedOrderWorld() }),
+  default: () => ({
+    sysInit: seededSysInit(),
+    commodities: seedCommodities(),
+    api: seedApiWorld(),
+    orders: seedOrderWorld(),
+    popups: seedPopupWorld(),
+  }),
 };
 
 export function seedWorld(scenario = 'default'): World {

@@ -12,10 +12,10 @@ import {
   type RouteArgs,
   type RouteConfig,
 } from '../../router';
-import { devRoutes } from '../debug/dev_routes';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { ThemeModePage } from '../root/theme_mode_page';
+import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { NotFoundView } from './not_found_page';
