@@ -3,17 +3,30 @@ import { Suspense, lazy } from 'react';
 import type { AppRouteDefinition } from '../../router';
 
 const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
-const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
 
 /** Development pages inside the app (builds with development pages only). */
 export function devRoutes(): AppRouteDefinition[] {
   if (!__DEV_PAGES__) return [];
+  // Loaded from here only, so a build without development pages holds neither this page nor
+  // the test account it logs in.
+  const TestAccountLoginPage = lazy(() =>
+    import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
+  );
+  const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
   return [
     {
       path: '/__dev/popups',
       page: () => (
         <Suspense fallback={null}>
           <PopupTestPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/login_pwd',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestAccountLoginPage />
         </Suspense>
       ),
     },
