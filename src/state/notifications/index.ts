@@ -1,1 +1,2 @@
 export { notificationTipFor, notificationTipProvider } from './notification_tip';
+export { settingNotificationListProvider, systemNotificationProvider } from './notification_services';
