@@ -1,6 +1,7 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { registerAccountRoutes } from './account';
 import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
@@ -26,5 +27,6 @@ export function buildRoutes(state: StubState): Routes {
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerAccountRoutes(routes, state);
   return routes;
 }
