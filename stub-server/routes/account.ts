@@ -6,7 +6,7 @@
  *
  * Records paged by month answer three pages over two months: page 1 and 2 of "202612", then
  * page 3 of "202611". A later page must send back the `month` of the page before ("searchDate" or
- * "month"), or it is refused.
+ * "month"), or it is refused; page 1 takes any month.
  *
  * POST "/__control/positions/open" {goodsType?} opens a position and POST
  * "/__control/positions/close" {positionID?} closes one (the newest when none is named); each
@@ -71,8 +71,9 @@ function monthPage(page: number | undefined, sentMonth: unknown, row: (n: number
   if (page === undefined || page < 1) throw new EnvelopeError(400, '参数错误', 'page must be 1 or more');
   if (typeof sentMonth !== 'string') throw new EnvelopeError(400, '参数错误', 'the month must be a text');
   if (page > LAST_PAGE) return { num: 0, hasMore: 0, nextPage: page, month: sentMonth, footerText: '没有更多了', defaultText: '暂无记录', list: [] };
-  const expected = page === 1 ? '' : monthOfPage(page - 1);
-  if (sentMonth !== expected) throw new EnvelopeError(400, '参数错误', `page ${page} goes with the month "${expected}"`);
+  // Page 1 may name the month to start from (or "" for all); a later page the month before it.
+  const expected = monthOfPage(page - 1);
+  if (page > 1 && sentMonth !== expected) throw new EnvelopeError(400, '参数错误', `page ${page} goes with the month "${expected}"`);
   const month = monthOfPage(page);
   const list = Array.from({ length: ROWS_PER_PAGE }, (_, i) => row((page - 1) * ROWS_PER_PAGE + i + 1, month));
   return {
@@ -180,10 +181,7 @@ export function registerAccountRoutes(routes: Routes, state: StubState): void {
   post('/wallet/withdraw/record/list', ({ params }) =>
     monthPage(wholeNumber(params.page), params.searchDate, (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: 1 })),
   );
-  post('/sys/upgrade', ({ text }) => {
-    if (text.trim() !== '' && text.trim() !== '{}') throw new EnvelopeError(400, '参数错误', 'the upgrade check has no body');
-    return { show: 0, force: 0, msg: '', url: '', isLatestVersion: 1, latestVersion: '1.0.0', versionCode: '100' };
-  });
+  post('/sys/upgrade', () => ({ show: 0, force: 0, msg: '', url: '', isLatestVersion: 1, latestVersion: '1.0.0', versionCode: '100' }));
 
   get('/pay/info', () => ({
     depositItem: [
