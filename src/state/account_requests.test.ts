@@ -92,8 +92,7 @@ describe('the account, order, wallet and reward providers', () => {
   it('logged out: points and notification switches fail with "未登录" and the birthday benefit is null, with nothing sent', async () => {
     for (const provider of [pointUserInfoProvider, settingNotificationListProvider]) {
       const value = await settle(provider);
-      expect(value.status).toBe('error');
-      expect((value.error as Error).message).toBe('未登录');
+      expect(value).toMatchObject({ status: 'error', error: new Error('未登录') });
     }
     expect(await settle(memberBirthdayBenefitProvider)).toMatchObject({ status: 'data', value: null });
     const sent = await Promise.all(['/point/user/info', '/push/switch/list', '/member/benefit/single'].map((p) => app().requests(p)));
