@@ -11,6 +11,7 @@ import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerPopupRoutes } from './popups';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -28,5 +29,6 @@ export function buildRoutes(state: StubState): Routes {
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
   registerAccountRoutes(routes, state);
+  registerPopupRoutes(routes, state);
   return routes;
 }

@@ -263,6 +263,11 @@ export class SysApiClient extends ApiClient {
   checkUpgrade(): Promise<Upgrade> {
     return this.one(Upgrade, 'POST', '/sys/upgrade');
   }
+
+  /** POST "/active/upgrade/click": the user answered the update offer of this build. */
+  reportUpgradeClick(buildID: string): Promise<void> {
+    return this.none('POST', '/active/upgrade/click', { buildID });
+  }
 }
 
 /** The mall: cart, retail orders and addresses. */

@@ -15,6 +15,7 @@ import {
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { ThemeModePage } from '../root/theme_mode_page';
+import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { NotFoundView } from './not_found_page';
@@ -186,8 +187,8 @@ export function tabRoutes(): AppRouteDefinition[] {
   }));
 }
 
-/** The whole table the router is built from: every route, then the tab routes. */
+/** The whole table the router is built from: every route, the development pages, then the tab routes. */
 export const ROUTE_CONFIG: RouteConfig = {
-  routes: [...ROUTES, ...tabRoutes()],
+  routes: [...ROUTES, ...devRoutes(), ...tabRoutes()],
   notFound: ({ uri, tooMany }) => <NotFoundView uri={uri} tooMany={tooMany} />,
 };

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderMainTab, OrderRecordEnumTab } from '../../foundation/enums';
 import { balanceSSEDatasProvider, newUserTaskSSEDatasProvider, positionSSEDatasProvider, profileSSEDatasProvider } from '../events';
 import { newuserTaskProvider } from '../rewards';
+import type { Listenable } from '../core';
 import { withStubApp } from '../stub_app';
 import { rechargeServiceProvider } from '../wallet';
 
@@ -21,7 +22,7 @@ describe('private events of the account side', () => {
     const { container, login, stub } = app();
     login();
     // The orders page on its records tab, and the home page's profile listener.
-    const watched = [orderPositionListProvider, orderCouponServiceProvider, recordPositionsProvider, rechargeServiceProvider, newuserTaskProvider];
+    const watched: Listenable<unknown>[] = [orderPositionListProvider, orderCouponServiceProvider, recordPositionsProvider, rechargeServiceProvider, newuserTaskProvider];
     for (const p of watched) container.listen(p, () => {});
     const positionEvents: boolean[] = [];
     container.listen(positionSSEDatasProvider, (_previous, next) => {
