@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { CardBagSceneType } from '../foundation/enums';
+import { recordLogs } from '../foundation/logging';
 import type { PermissionStatus } from '../platform';
 import type { AnyProvider, AsyncValue, Listenable } from './core';
 import { machCountProvider, orderCouponServiceProvider, orderPositionListProvider, recordMachListProvider, recordPositionsProvider } from './orders';
@@ -147,5 +148,52 @@ describe('the account, order, wallet and reward providers', () => {
   ])('notifications are off unless granted: $status gives $off', async ({ status, off }) => {
     app().platform.permissions.statuses.set('notification', status);
     expect((await settle(systemNotificationProvider)).value).toBe(off);
+  });
+});
+
+describe('refreshes of single records', () => {
+  it('the voucher summary: a failure is logged and the shown summary stays', async () => {
+    app().login();
+    const { container, script } = app();
+    const before = (await settle(orderCouponServiceProvider)).value;
+    await script('/event/voucher/my', { errNo: 500, userMsg: '服务繁忙' });
+    const logs = recordLogs();
+    try {
+      await container.read(orderCouponServiceProvider.notifier).refreshOrderCoupons();
+      expect(logs.lines.filter((l) => l.includes('Failed to refresh OrderCouponService'))).toHaveLength(1);
+    } finally {
+      logs.restore();
+    }
+    expect(container.read(orderCouponServiceProvider)).toMatchObject({ status: 'data', value: before });
+  });
+
+  it('the withdrawable balance: a failure is logged and shows the error without the old balance', async () => {
+    app().login();
+    const { container, script } = app();
+    await settle(withdrawBlanceInfoServiceProvider);
+    await script('/my/balance', { errNo: 500, userMsg: '服务繁忙' });
+    const logs = recordLogs();
+    try {
+      await container.read(withdrawBlanceInfoServiceProvider.notifier).refreshWithdrawBalance();
+      expect(logs.lines.filter((l) => l.includes('Withdraw balance refresh failed'))).toHaveLength(1);
+    } finally {
+      logs.restore();
+    }
+    expect(container.read(withdrawBlanceInfoServiceProvider)).toMatchObject({ status: 'error', hasValue: false });
+    await container.read(withdrawBlanceInfoServiceProvider.notifier).refreshWithdrawBalance();
+    expect(container.read(withdrawBlanceInfoServiceProvider)).toMatchObject({ status: 'data', value: { amountFetchable: 1000.5 } });
+  });
+
+  it('the upgrade check answers the new record and sets it; a failure reaches the caller and keeps the old one', async () => {
+    app().login();
+    const { container, script } = app();
+    const first = (await settle(sysUpgradeProvider)).value;
+    const notifier = container.read(sysUpgradeProvider.notifier);
+    const again = await notifier.refreshSysUpgrade();
+    expect(container.read(sysUpgradeProvider).value).toBe(again);
+    expect(again).not.toBe(first);
+    await script('/sys/upgrade', { status: 503 });
+    await expect(notifier.refreshSysUpgrade()).rejects.toThrow();
+    expect(container.read(sysUpgradeProvider)).toMatchObject({ status: 'data', value: again });
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The logged-in user's account side: open positions and reservations, the order, voucher and
  * fund records (paged by `hasMore`, `nextPage` and `month`), vouchers, points, tasks, banners,
- * the card bag, the withdrawal, the real-name information, the notification switches and the
- * upgrade check.
+ * the card bag, the withdrawal and the real-name information (the upgrade check and the
+ * notification switches are with the popups).
  *
  * Records paged by month answer three pages over two months: page 1 and 2 of "202612", then
  * page 3 of "202611". A later page must send back the `month` of the page before ("searchDate" or
@@ -181,7 +181,6 @@ export function registerAccountRoutes(routes: Routes, state: StubState): void {
   post('/wallet/withdraw/record/list', ({ params }) =>
     monthPage(wholeNumber(params.page), params.searchDate, (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: 1 })),
   );
-  post('/sys/upgrade', () => ({ show: 0, force: 0, msg: '', url: '', isLatestVersion: 1, latestVersion: '1.0.0', versionCode: '100' }));
 
   get('/pay/info', () => ({
     depositItem: [
@@ -215,7 +214,6 @@ export function registerAccountRoutes(routes: Routes, state: StubState): void {
   get('/wallet/withdraw/config', () => ({ mixAmount: 10, maxAmount: 50000, withdrawTip: '每日 9:00-21:00 可提现', isUnvalidDateNow: 0 }));
   get('/wallet/withdraw/channel/status', () => ({ supported: true, active: true, renderType: 'native', h5Url: '' }));
   get('/my/auth/info', ({ query }) => ({ state: 1, customerName: '达*', bankName: query.has('payID') ? '招商银行' : '' }));
-  get('/push/switch/list', () => ({ isReceive: 1, order: 1, voucher: 1, warning: 1 }));
 
   routes.post('/__control/positions/open', async ({ params }) => {
     const aw = accountWorld(state.world);
