@@ -2,6 +2,7 @@ import { Routes } from '../router';
 import type { StubState } from '../state';
 
 import { registerAccountRoutes } from './account';
+import { registerAccountDataRoutes } from './account_data';
 import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
@@ -21,6 +22,7 @@ export function buildRoutes(state: StubState): Routes {
   registerSysRoutes(routes, state);
   registerApiProtocolRoutes(routes, state);
   registerAuthRoutes(routes, state);
+  registerAccountRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
   registerRequestLogRoute(routes, state);
@@ -28,7 +30,7 @@ export function buildRoutes(state: StubState): Routes {
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
-  registerAccountRoutes(routes, state);
+  registerAccountDataRoutes(routes, state);
   registerPopupRoutes(routes, state);
   return routes;
 }
