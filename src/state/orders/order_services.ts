@@ -10,7 +10,7 @@ import { orderApiClientProvider } from '../api/api_clients';
 import { orderMachListProvider } from '../api/lists';
 import { PagedListNotifier } from '../content/paged_list';
 import { AsyncNotifier, asyncNotifierProvider, invalidateSelfEvery, type AnyProvider } from '../core';
-import { appLifeCycleProvider, becameResumed } from '../device/life_cycle';
+import { appLifeCycleProvider, refreshOnResume } from '../device/life_cycle';
 import { fetchedProvider } from '../fetched';
 import { isAuthProvider } from '../user/is_auth';
 import { userInfoServiceProvider } from '../user/user_info';
@@ -31,9 +31,7 @@ export class OrderPositionListService extends AsyncNotifier<PositionList> {
     if (!ref.watch(isAuthProvider)) return PositionList.empty;
     // Another user's token builds again, so the positions of the one before are not shown.
     ref.watch(userInfoServiceProvider.select((user) => user?.token));
-    ref.listen(appLifeCycleProvider, (previous, next) => {
-      if (becameResumed(previous, next)) ref.invalidateSelf();
-    });
+    refreshOnResume(ref);
     invalidateSelfEvery(ref, POSITION_POLL_MS, () => ref.read(appLifeCycleProvider) === AppLifecycleState.resumed);
     return ref.read(orderApiClientProvider).cancelledBy(ref.signal).fetchPositionList();
   }
