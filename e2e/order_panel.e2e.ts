@@ -21,7 +21,8 @@ test('a double tap on an order whose reply is delayed shows busy and sends one o
 
   await page.getByLabel('令牌').fill('stub-token-1');
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(page.getByTestId('position-count')).toHaveText('0');
+  // The account holds two positions of other goods.
+  await expect(page.getByTestId('position-count')).toHaveText('2');
   await expect(page.getByTestId('max-quantity')).toHaveText('10');
 
   await page.getByLabel('数量').fill('2');
@@ -46,7 +47,7 @@ test('a double tap on an order whose reply is delayed shows busy and sends one o
   await expect(page.getByTestId('success-tip')).toHaveText('下单成功');
   await expect(page.getByTestId('open-price')).toHaveText(/^\d[\d.]*$/);
   await expect(submit).toHaveAttribute('aria-busy', 'false');
-  await expect(page.getByTestId('position-count')).toHaveText('1');
+  await expect(page.getByTestId('position-count')).toHaveText('3');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   expect(await orderBodies(request, '/trade/open')).toEqual([

@@ -75,6 +75,8 @@ afterEach(() => {
 });
 
 const world = () => stub.state.world.orders;
+/** The account's positions before a test orders (of goods the panel does not sell). */
+const SEEDED_POSITIONS = 2;
 const client = (): OrderApiClient => container.read(orderApiClientProvider);
 const next = (...controls: OrderControl[]) => world().next.push(...controls);
 /** The bodies as sent, without the signature's trailing "t", "format" and "sign". */
@@ -158,11 +160,11 @@ describe('order requests carry their fields in order, with the server\'s number 
     await client().openPointsOrder({ ...base, direction: 2, quantity: 1, tpPrice: 2.5, slPrice: 1.5 });
     await client().openVoucherOrder({ ...base, quantity: 1, tpPrice: 10, slPrice: 10 }, 9007199254741001n, 100);
     await client().openReservationOrder({ ...base, quantity: 1, price: 3265.5, tpPrice: 2.5, slPrice: 1.5 });
-    const limitID = world().limits[0].limitID;
+    const limitID = world().limits.at(-1)!.limitID;
     await client().modifyReservationOrder(limitID, { ...base, direction: 2, quantity: 3, price: 3300, tpPrice: 2, slPrice: 1 });
     await client().cancelReservationOrder(limitID);
     const positions = await client().fetchPositionList();
-    const positionID = positions.list[0].positionID;
+    const positionID = positions.list.find((p) => p.commodityID === 'G1')!.positionID;
     await client().modifyPosition(positionID, 1, 2);
     await client().closePosition(positionID, 7350);
 
@@ -265,7 +267,7 @@ describe('the panel\'s submit', () => {
     expect((ui.errors[0] as HttpError).kind).not.toBe('badResponse');
     await vi.waitFor(() => expect(controller.tradeState.maxQuantity).toBe(22));
     expect(requestsTo('/trade/list')).toBeGreaterThanOrEqual(listsBefore + 2);
-    await vi.waitFor(() => expect(container.read(positionCountProvider)).toBe(1));
+    await vi.waitFor(() => expect(container.read(positionCountProvider)).toBe(SEEDED_POSITIONS + 1));
   });
 
   it('a reply that never comes fails at the deadline and frees the slot; the next tap sends', async () => {
@@ -285,7 +287,7 @@ describe('the panel\'s submit', () => {
     expect(controller.isBusy()).toBe(false);
     await controller.submitOrder({ tapFlagged: false });
     expect(bodies('/trade/open')).toHaveLength(2);
-    expect(world().positions).toHaveLength(2);
+    expect(world().positions).toHaveLength(SEEDED_POSITIONS + 2);
   });
 
   it.each([
@@ -300,7 +302,7 @@ describe('the panel\'s submit', () => {
     const error = ui.errors[0] as HttpError;
     expect(error.statusCode).toBe(refusal.errNo);
     expect((error.response?.data as { retData: unknown }).retData).toEqual(refusal.retData);
-    expect(world().positions).toEqual([]);
+    expect(world().positions).toHaveLength(SEEDED_POSITIONS);
   });
 
   it('a success after the panel closed refreshes the user and the positions; only the sheet is skipped', async () => {
@@ -313,7 +315,7 @@ describe('the panel\'s submit', () => {
     ui.shown = false;
     await sending;
     expect(ui.successes).toEqual([]);
-    await vi.waitFor(() => expect(container.read(positionCountProvider)).toBe(1));
+    await vi.waitFor(() => expect(container.read(positionCountProvider)).toBe(SEEDED_POSITIONS + 1));
     expect(requestsTo('/my/info')).toBe(infoBefore + 1);
   });
 

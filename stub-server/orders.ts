@@ -132,13 +132,40 @@ function orderWorldJson(this: OrderWorld): Record<string, unknown> {
   return { ...this, nextId: this.nextId.toString(), positions: ids(this.positions), limits: ids(this.limits) };
 }
 
+/** A position of a goods the order routes do not sell (the account pages' fixtures). */
+export function seededPosition(positionID: bigint, goodsType: string, goodsName: string, direction: number, quantity: number, openPrice: number): StubPosition {
+  return {
+    positionID,
+    commodityID: `${goodsType}01`,
+    goodsType,
+    goodsName,
+    direction,
+    quantity,
+    openPrice,
+    openCost: 0,
+    tpPrice: openPrice,
+    slPrice: openPrice,
+    isVoucher: 0,
+    minPriceUnit: 1,
+    profitPerUnit: 1,
+  };
+}
+
+function seededLimit(n: number): StubLimit {
+  return { limitID: BigInt(700 + n), commodityID: 'AG01', goodsType: 'AG', goodsName: '白银', direction: 1 + (n % 2), quantity: 1, price: 7000 + n, tpPrice: 0, slPrice: 0 };
+}
+
+/**
+ * The account starts with two open positions and two pending reservations of other goods (what
+ * the account pages show), one voucher for "G1" and no newcomer voucher.
+ */
 export function seedOrderWorld(): OrderWorld {
   return {
     toJSON: orderWorldJson,
     balance: 10_000,
     goods: seedGoods(),
-    positions: [],
-    limits: [],
+    positions: [seededPosition(501n, 'AG', '白银', 1, 2, 7321.5), seededPosition(502n, 'AU', '黄金', 2, 1, 612.3)],
+    limits: [seededLimit(1), seededLimit(2)],
     vouchers: [
       {
         voucherId: '9007199254741001',

@@ -11,6 +11,8 @@ import { MAX_HELD, type OrderControl, type OrderWorld, type StubGoods, type Stub
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { requireLogin } from './feature_support';
+
 const API = '/v2';
 const LOG_LIMIT = 200;
 export const BAD_BODY_CODE = 100400;
@@ -273,6 +275,7 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
 
   for (const [path, apply] of Object.entries(appliers)) {
     routes.post(`${API}${path}`, async (ctx: RequestContext) => {
+      requireLogin(state, ctx);
       const o = orders();
       o.log.push({ path, body: ctx.text });
       if (o.log.length > LOG_LIMIT) o.log.shift();
@@ -287,22 +290,35 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
     });
   }
 
-  routes.post(`${API}/trade/list`, () => {
-    const list = orders().positions;
-    return okReply({ num: list.length, hasMore: 0, nextPage: 0, list });
+  routes.post(`${API}/trade/list`, (ctx) => {
+    requireLogin(state, ctx);
+    const { params } = ctx;
+    if (params.page !== 0 || params.isNoCache !== true || params.goodsType !== '') {
+      throw new EnvelopeError(BAD_BODY_CODE, '参数错误', 'the position list is page 0, isNoCache true, goodsType ""');
+    }
+    const list = orders().positions.map((p) => ({ ...p, closePrice: p.openPrice }));
+    const openCost = list.reduce((sum, p) => sum + p.openCost, 0);
+    return okReply({ num: list.length, amount: 0, openCost, nextPage: 1, footerText: '', defaultText: '暂无持仓', hasMore: 0, month: '', list });
   });
-  routes.post(`${API}/limit/list`, () => {
-    const list = orders().limits;
-    return okReply({ num: list.length, hasMore: 0, nextPage: 0, list });
+  routes.post(`${API}/limit/list`, (ctx) => {
+    requireLogin(state, ctx);
+    if (ctx.params.page !== 0) throw new EnvelopeError(BAD_BODY_CODE, '参数错误', 'the reservation list is page 0');
+    const list = orders().limits.map((l) => ({ ...l, status: 0 }));
+    return okReply({ num: list.length, nextPage: 1, footerText: '', defaultText: '暂无挂单', hasMore: 0, list });
   });
-  routes.get(`${API}/event/voucher/my`, () => {
+  routes.get(`${API}/event/voucher/my`, (ctx) => {
+    requireLogin(state, ctx);
     const open = orders().vouchers.filter((v) => !v.used);
     const item = (v: (typeof open)[number]) => ({ ...v, applyGoodsType: [{ goodsType: v.goodsType, depositFee: v.depositFee }] });
     const newcomer = open.find((v) => v.newUser);
     const cash = open.filter((v) => !v.newUser);
+    const total = cash.reduce((sum, v) => sum + Number(v.couponAmount), 0);
     return {
       num: cash.length,
       voucherSize: cash.length,
+      voucherTotal: total,
+      voucherTotalStr: String(total),
+      voucherStatus: cash.length > 0 ? 1 : 0,
       voucher: cash.map(item),
       ...(newcomer === undefined ? {} : { newUserVoucher: item(newcomer) }),
       pointInfo: { available: 1000, availableStr: '1000', maxStopProfitPoint: '止盈100%', minStopLossPoint: '止损100%' },
