@@ -110,7 +110,7 @@ function formHolds(form: FieldForm, value: unknown): boolean {
 
 /** The body as the server reads it, or a refusal naming what is wrong. */
 export function checkOrderBody(path: string, text: string): Record<string, unknown> {
-  const spec = ORDER_BODIES[path];
+  const fields = ORDER_BODIES[path];
   let body: unknown;
   try {
     body = parse(text);
@@ -120,9 +120,9 @@ export function checkOrderBody(path: string, text: string): Record<string, unkno
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new EnvelopeError(BAD_BODY_CODE, '参数错误', 'body is not an object');
   const map = body as Record<string, unknown>;
   const keys = Object.keys(map);
-  const expected = [...spec.map(([k]) => k), ...SIGNATURE_KEYS];
+  const expected = [...fields.map(([k]) => k), ...SIGNATURE_KEYS];
   if (keys.join(',') !== expected.join(',')) throw new EnvelopeError(BAD_BODY_CODE, '参数错误', `keys ${keys.join(',')}, expected ${expected.join(',')}`);
-  for (const [key, form] of spec) {
+  for (const [key, form] of fields) {
     if (!formHolds(form, map[key])) throw new EnvelopeError(BAD_BODY_CODE, '参数错误', `${key} written ${writtenForm(map[key])}`);
   }
   return map;
