@@ -1,8 +1,9 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
-import { registerAlertRoutes } from './alerts';
 import { registerAccountRoutes } from './account';
+import { registerAccountDataRoutes } from './account_data';
+import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
@@ -11,6 +12,7 @@ import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
@@ -29,6 +31,8 @@ export function buildRoutes(state: StubState): Routes {
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerAccountDataRoutes(routes, state);
+  registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
   return routes;
 }
