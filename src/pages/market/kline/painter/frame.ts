@@ -25,7 +25,7 @@ export interface TextItem {
   width: number;
 }
 
-/** One coloured piece of a legend line. */
+/** One coloured run of text in a legend line. */
 export interface LegendRun extends TextItem {
   color: string;
 }
