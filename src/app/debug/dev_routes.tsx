@@ -13,8 +13,17 @@ export function devRoutes(): AppRouteDefinition[] {
   const TestAccountLoginPage = lazy(() =>
     import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
   );
+  const KLinePainterPage = lazy(() => import('../../pages/market/kline/painter/dev/kline_painter_page').then((m) => ({ default: m.KLinePainterPage })));
   const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
   return [
+    {
+      path: '/kline_painter',
+      page: (args) => (
+        <Suspense fallback={null}>
+          <KLinePainterPage initialScene={args.location.query.get('scene')} />
+        </Suspense>
+      ),
+    },
     {
       path: '/__dev/popups',
       page: () => (
