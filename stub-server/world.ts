@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type StubCommodity } from './commodities';
+import { seedOrderWorld, type OrderWorld } from './orders';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
 
 /**
@@ -15,6 +16,8 @@ export interface World {
   commodities: StubCommodity[];
   /** Sessions, signing keys, the stand-by host and scripted replies. */
   api: ApiWorld;
+  /** Goods, money, positions, reservation orders and vouchers of the order requests. */
+  orders: OrderWorld;
   /** Home popups, the update offer, notification switches and the H5 origin's requests. */
   popups: PopupWorld;
 }
@@ -26,7 +29,13 @@ function seededSysInit(): World['sysInit'] {
 }
 
 export const scenarios: Record<string, () => World> = {
-  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities(), api: seedApiWorld(), popups: seedPopupWorld() }),
+  default: () => ({
+    sysInit: seededSysInit(),
+    commodities: seedCommodities(),
+    api: seedApiWorld(),
+    orders: seedOrderWorld(),
+    popups: seedPopupWorld(),
+  }),
 };
 
 export function seedWorld(scenario = 'default'): World {

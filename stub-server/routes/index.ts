@@ -1,8 +1,9 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
-import { registerAlertRoutes } from './alerts';
 import { registerAccountRoutes } from './account';
+import { registerAccountDataRoutes } from './account_data';
+import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
@@ -12,6 +13,7 @@ import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
@@ -31,6 +33,8 @@ export function buildRoutes(state: StubState): Routes {
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerAccountDataRoutes(routes, state);
+  registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
   return routes;
 }

@@ -3,6 +3,7 @@ import { Suspense, lazy } from 'react';
 import type { AppRouteDefinition } from '../../router';
 
 const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
+const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
 
 /** Development pages inside the app (builds with development pages only). */
 export function devRoutes(): AppRouteDefinition[] {
@@ -12,7 +13,17 @@ export function devRoutes(): AppRouteDefinition[] {
   const TestAccountLoginPage = lazy(() =>
     import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
   );
+  const KLinePainterPage = lazy(() => import('../../pages/market/kline/painter/dev/kline_painter_page').then((m) => ({ default: m.KLinePainterPage })));
+  const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
   return [
+    {
+      path: '/kline_painter',
+      page: (args) => (
+        <Suspense fallback={null}>
+          <KLinePainterPage initialScene={args.location.query.get('scene')} />
+        </Suspense>
+      ),
+    },
     {
       path: '/__dev/popups',
       page: () => (
@@ -26,6 +37,22 @@ export function devRoutes(): AppRouteDefinition[] {
       page: () => (
         <Suspense fallback={null}>
           <TestAccountLoginPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/__dev/positions',
+      page: () => (
+        <Suspense fallback={null}>
+          <PositionsWatchPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/test_order_panel',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestOrderPanelPage />
         </Suspense>
       ),
     },
