@@ -13,6 +13,7 @@ import { sysInitProvider } from './config/sys_init';
 import { controlSwitch } from './config/switches';
 import { userApiClientProvider } from './api/api_clients';
 import type { Ref } from './core';
+import { goodsHaveVoucherProvider } from './market/commodities';
 
 /** Switches of the start-up configuration's `control` part read here; on when 1. */
 export type ConfigSwitch = 'tradeOpen' | 'isDialogVerify';
@@ -61,8 +62,10 @@ export interface VoucherGoods {
 }
 
 /** Watches the goods-with-voucher list; undefined while it is loading or failed. */
-export function watchVoucherGoods(_ref: Ref): readonly VoucherGoods[] | undefined {
-  return undefined;
+export function watchVoucherGoods(ref: Ref): readonly VoucherGoods[] | undefined {
+  const value = ref.watch(goodsHaveVoucherProvider);
+  if (value.status !== 'data') return undefined;
+  return value.value.map((v) => ({ goodsType: v.goodsType, isVoucher: Number(v.isVoucher) }));
 }
 
 /** The account calls the user provider makes; each belongs to the account and API areas. */

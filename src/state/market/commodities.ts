@@ -8,7 +8,8 @@
  * `seq`) than the one it shows becomes a new object; the others keep their identity, so a tick of
  * one symbol rebuilds nothing that selects another.
  */
-import { FlowResult, GoodTypesReply, IsVoucherList, TickReply } from '../../api/messages';
+import type { FlowResult, IsVoucherList, TickReply } from '../../api/messages';
+import { GoodTypesReply } from '../../api/messages';
 import { StorageService } from '../../foundation/storage';
 import { marketApiClientProvider, sysApiClientProvider, userApiClientProvider } from '../api/api_clients';
 import { AsyncNotifier, AsyncValue, asyncNotifierFamily, asyncNotifierProvider, invalidateSelfWhen } from '../core';
