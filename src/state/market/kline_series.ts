@@ -203,10 +203,12 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
     }
     this.bars = bars;
     const history = this.history;
+    const cached = lastTicksOf(symbol);
     ref.listen(sSEMarketTickDatasProvider(symbol), (_previous, next) => {
       if (next.status !== 'data') return;
       try {
-        this.checkIfNeedUpdate(type, history, ticks);
+        // The cache may take this tick only after this listener runs: it counts as cached already.
+        this.checkIfNeedUpdate(type, history, ref.read(cached), next.value);
       } catch (e) {
         appLogger.error(CHECK_FAILED, e, stackOf(e));
       }
@@ -216,10 +218,13 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
 
   /**
    * Asks for the history again when there are ticks and the history is empty, or when the newest
-   * tick lies a whole bar or more past the history's last bar.
+   * tick (of the cached ones and the one arriving) lies a whole bar or more past the history's
+   * last bar.
    */
-  checkIfNeedUpdate(type: KLineType, bars: readonly KLineBar[], ticks: readonly TickReply[]): void {
-    if (ticks.length === 0) return;
+  checkIfNeedUpdate(type: KLineType, bars: readonly KLineBar[], ticks: readonly TickReply[], arriving?: TickReply): void {
+    const cachedLast = ticks[ticks.length - 1];
+    const last = arriving !== undefined && (cachedLast === undefined || arriving.time > cachedLast.time) ? arriving : cachedLast;
+    if (last === undefined) return;
     if (bars.length === 0) {
       void this.refetchKLineHistory();
       return;
@@ -227,7 +232,7 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
     const lastBar = bars[bars.length - 1];
     if (lastBar.time === 0) return;
     // Tick times are 64-bit integers; the bar's time is whole milliseconds.
-    const d = ticks[ticks.length - 1].time - BigInt(lastBar.time);
+    const d = last.time - BigInt(lastBar.time);
     if (d !== 0n && d >= BigInt(barIntervalMs(type))) void this.refetchKLineHistory();
   }
 
