@@ -12,6 +12,7 @@ import {
   type RouteArgs,
   type RouteConfig,
 } from '../../router';
+import { DEV_ROUTES } from '../debug/dev_routes';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { ThemeModePage } from '../root/theme_mode_page';
@@ -188,6 +189,6 @@ export function tabRoutes(): AppRouteDefinition[] {
 
 /** The whole table the router is built from: every route, then the tab routes. */
 export const ROUTE_CONFIG: RouteConfig = {
-  routes: [...ROUTES, ...tabRoutes()],
+  routes: [...DEV_ROUTES, ...ROUTES, ...tabRoutes()],
   notFound: ({ uri, tooMany }) => <NotFoundView uri={uri} tooMany={tooMany} />,
 };

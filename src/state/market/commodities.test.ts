@@ -6,7 +6,6 @@ import { alertApiClientProvider, alertListProvider, marketApiClientProvider } fr
 import { AlertApiClient } from '../../api/clients';
 import type { HttpClient } from '../../api/http';
 import { createContainer, type AsyncValue, type Listenable, type ProviderContainer } from '../core';
-import { sSEDataStreamProvider } from '../events';
 import { kAlertHideOnKProvider } from '../kline';
 import { installFakePlatform, installMemoryStorage } from '../testing';
 import { userInfoServiceProvider } from '../user';
@@ -25,7 +24,7 @@ import {
   layTicks,
   priceText,
 } from './commodities';
-import { TestMarketClient, TestMarketStream, commodity, tick, tickData } from './market_fixture';
+import { TestMarketClient, TestMarketStream, commodity, tick, tickData, marketStream } from './market_fixture';
 
 let container: ProviderContainer;
 let stream: TestMarketStream;
@@ -38,7 +37,7 @@ beforeEach(async () => {
   stream = new TestMarketStream();
   client = new TestMarketClient();
   container = createContainer({
-    overrides: [sSEDataStreamProvider.overrideWith(() => stream), marketApiClientProvider.overrideWith(() => client)],
+    overrides: [marketStream(stream), marketApiClientProvider.overrideWith(() => client)],
   });
 });
 afterEach(() => {

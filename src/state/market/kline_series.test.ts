@@ -7,7 +7,6 @@ import { AppLifecycleState } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { marketApiClientProvider } from '../api';
 import { createContainer, type ProviderContainer } from '../core';
-import { sSEDataStreamProvider } from '../events';
 import { installFakePlatform, installMemoryStorage } from '../testing';
 
 import {
@@ -16,9 +15,10 @@ import {
   kLineAPIMarketTimeProvider,
   kLineAllDatasProvider,
   kLineAllDatasWithTimeProvider,
+  type ChartKey,
   type KLineAllDatas,
 } from './kline_series';
-import { TestMarketClient, TestMarketStream, commodity, tickData } from './market_fixture';
+import { TestMarketClient, TestMarketStream, commodity, tickData, marketStream } from './market_fixture';
 
 const MIN = 60_000;
 const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
@@ -80,7 +80,7 @@ describe('the chart providers', () => {
     client = new TestMarketClient();
     client.commodities = [commodity('XAG', 0)];
     container = createContainer({
-      overrides: [sSEDataStreamProvider.overrideWith(() => stream), marketApiClientProvider.overrideWith(() => client)],
+      overrides: [marketStream(stream), marketApiClientProvider.overrideWith(() => client)],
     });
   });
   afterEach(() => {
@@ -89,7 +89,7 @@ describe('the chart providers', () => {
     vi.useRealTimers();
   });
 
-  const m1 = { symbol: 'XAG', type: KLineType.m1 };
+  const m1: ChartKey = { symbol: 'XAG', type: KLineType.m1 };
 
   async function open(key = m1) {
     const sub = container.listen(kLineAllDatasProvider(key), () => {});

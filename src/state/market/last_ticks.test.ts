@@ -6,11 +6,10 @@ import { AppLifecycleState } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { marketApiClientProvider } from '../api';
 import { createContainer, type ProviderContainer } from '../core';
-import { sSEDataStreamProvider } from '../events';
 import { installFakePlatform, installMemoryStorage } from '../testing';
 
 import { LAST_TICKS_LIMIT, kLineLastTicksProvider, lastTicksOf, withTick, type LastTicks } from './last_ticks';
-import { TestMarketClient, TestMarketStream, tick, tickData } from './market_fixture';
+import { TestMarketClient, TestMarketStream, tick, tickData, marketStream } from './market_fixture';
 
 const BIG = 2n ** 53n;
 
@@ -59,7 +58,7 @@ describe('kLineLastTicksProvider', () => {
     stream = new TestMarketStream();
     client = new TestMarketClient();
     container = createContainer({
-      overrides: [sSEDataStreamProvider.overrideWith(() => stream), marketApiClientProvider.overrideWith(() => client)],
+      overrides: [marketStream(stream), marketApiClientProvider.overrideWith(() => client)],
     });
   });
   afterEach(() => {

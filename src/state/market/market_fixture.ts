@@ -6,7 +6,8 @@ import { MarketApiClient } from '../../api/clients';
 import type { HttpClient } from '../../api/http';
 import { GoodTypesReply, TickReply, type TimeReply } from '../../api/messages';
 import { SSEResponse } from '../../api/sse';
-import { StreamController, StreamNotifier, type Stream } from '../core';
+import { StreamController, StreamNotifier, type Override, type Stream } from '../core';
+import { sSEDataStreamProvider, type MarketEventStream } from '../events';
 
 /** The market stream of a test: `push` sends one event. */
 export class TestMarketStream extends StreamNotifier<SSEResponse> {
@@ -82,4 +83,9 @@ export function tickData(symbol: string, time: number, seq: number, price = 100)
 
 export function commodity(symbol: string, seq: number | bigint = 0, init: Partial<GoodTypesReply> = {}): GoodTypesReply {
   return GoodTypesReply.create({ goodsType: symbol, price: tick(symbol, 1, seq), ...init });
+}
+
+/** Puts the test's stream in place of the market event stream. */
+export function marketStream(stream: TestMarketStream): Override {
+  return sSEDataStreamProvider.overrideWith(() => stream as unknown as MarketEventStream);
 }

@@ -7,11 +7,10 @@ import type { GoodTypesReply } from '../../api/messages';
 import { marketApiClientProvider } from '../api';
 import { createContainer, type ProviderContainer } from '../core';
 import { ProviderRoot, useWatch } from '../core/react';
-import { sSEDataStreamProvider } from '../events';
 import { installFakePlatform, installMemoryStorage } from '../testing';
 
 import { commoditiesWithTickProvider, comodityCurrentPriceAndUpWithSymbolProvider } from './commodities';
-import { TestMarketClient, TestMarketStream, commodity, tickData } from './market_fixture';
+import { TestMarketClient, TestMarketStream, commodity, tickData, marketStream } from './market_fixture';
 
 let container: ProviderContainer;
 let stream: TestMarketStream;
@@ -25,7 +24,7 @@ beforeEach(async () => {
   const client = new TestMarketClient();
   client.commodities = [commodity('A', 1), commodity('B', 1)];
   container = createContainer({
-    overrides: [sSEDataStreamProvider.overrideWith(() => stream), marketApiClientProvider.overrideWith(() => client)],
+    overrides: [marketStream(stream), marketApiClientProvider.overrideWith(() => client)],
   });
   renders.length = 0;
 });
