@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
-import { seedCommodities, type StubCommodity } from './commodities';
+import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
 
 /**
  * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
@@ -12,6 +12,8 @@ export interface World {
   sysInit: Record<string, unknown> & { control: Record<string, number> };
   /** The quoted commodities; the market stream walks their prices. */
   commodities: StubCommodity[];
+  /** The market clock, the tick rate and whether the chart history is frozen. */
+  market: MarketSettings;
   /** Sessions, signing keys, the stand-by host and scripted replies. */
   api: ApiWorld;
 }
@@ -23,7 +25,12 @@ function seededSysInit(): World['sysInit'] {
 }
 
 export const scenarios: Record<string, () => World> = {
-  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities(), api: seedApiWorld() }),
+  default: () => ({
+    sysInit: seededSysInit(),
+    commodities: seedCommodities(),
+    market: { clockOffsetMs: 0, tickRate: 0, historyFrozen: false },
+    api: seedApiWorld(),
+  }),
 };
 
 export function seedWorld(scenario = 'default'): World {

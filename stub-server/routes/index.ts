@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
 import { registerMarketRoutes } from './market';
+import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -18,5 +19,6 @@ export function buildRoutes(state: StubState): Routes {
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerQuoteRoutes(routes, state);
   return routes;
 }
