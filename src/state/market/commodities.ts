@@ -13,7 +13,7 @@ import { GoodTypesReply } from '../../api/messages';
 import { StorageService } from '../../foundation/storage';
 import { marketApiClientProvider, sysApiClientProvider, userApiClientProvider } from '../api/api_clients';
 import { AsyncNotifier, AsyncValue, asyncNotifierFamily, asyncNotifierProvider, invalidateSelfWhen } from '../core';
-import { onResume } from '../device/life_cycle';
+import { refreshOnResume } from '../device/life_cycle';
 import { sSEMarketFlowOpenChangeProvider, sSEMarketStatusProvider } from '../events/market_events';
 import { isAuthProvider } from '../user/is_auth';
 
@@ -30,7 +30,7 @@ export class Commodities extends AsyncNotifier<GoodTypesReply[]> {
     const ref = this.ref;
     ref.watch(isAuthProvider);
     invalidateSelfWhen(ref, sSEMarketStatusProvider, (_previous, next) => next.status === 'data' && next.value);
-    onResume(ref, () => ref.invalidateSelf());
+    refreshOnResume(ref);
     return ref.watch(marketApiClientProvider).cancelledBy(ref.signal).getCommodities();
   }
 }
