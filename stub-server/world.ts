@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
+import { seedPopupWorld, type PopupWorld } from './popup_world';
 
 /**
  * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
@@ -16,6 +17,8 @@ export interface World {
   market: MarketSettings;
   /** Sessions, signing keys, the stand-by host and scripted replies. */
   api: ApiWorld;
+  /** Home popups, the update offer, notification switches and the H5 origin's requests. */
+  popups: PopupWorld;
 }
 
 const SYS_INIT_ASSET = new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url);
@@ -30,6 +33,7 @@ export const scenarios: Record<string, () => World> = {
     commodities: seedCommodities(),
     market: { clockOffsetMs: 0, tickRate: 0, historyFrozen: false },
     api: seedApiWorld(),
+    popups: seedPopupWorld(),
   }),
 };
 

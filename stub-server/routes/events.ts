@@ -92,8 +92,14 @@ export class EventHub {
   /** The next commodity in turn, and the ticks owed from fractions of the rate. */
   private turn = 0;
   private owed = 0;
+  private readonly afterTick = new Set<() => void>();
 
   constructor(private readonly state: StubState) {}
+
+  /** Runs the listener after each step of the random walk (the ticks are already written). */
+  onTick(listener: () => void): void {
+    this.afterTick.add(listener);
+  }
 
   counts(stream: EventStreamName): StreamCounts {
     return this.sides[stream].counts;
@@ -260,6 +266,7 @@ export class EventHub {
       text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c))}\n\n`;
     }
     if (text !== '') void this.push('market', [text]);
+    for (const listener of this.afterTick) listener();
   }
 
   private tickAtRate(): void {
@@ -278,6 +285,7 @@ export class EventHub {
       text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c))}\n\n`;
     }
     if (text !== '') void this.push('market', [text]);
+    if (count > 0) for (const listener of this.afterTick) listener();
   }
 
   /** Sends a tick of the commodity: the newest again, or one a minute older with a higher seq. */

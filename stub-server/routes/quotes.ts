@@ -5,7 +5,7 @@
  *   one), market times, decimals, closed tip and newest tick as "price".
  * - GET "/v2/market/tick": the newest tick of every commodity; a commodity that has not moved
  *   for a second takes one step of the walk first, so the poll sees prices move without a stream.
- * - GET "/v2/info/is/voucher", POST "/v2/sys/flow/open" {goodsType}, GET "/v2/alert/list".
+ * - GET "/v2/info/is/voucher", POST "/v2/sys/flow/open" {goodsType}.
  * - POST "/__control/market/settings" {commodityCount?, tickRate?, moveClockMs?, historyFrozen?}:
  *   1 to 50 commodities, up to 1,000 ticks a second on the stream, the market clock moved on,
  *   the chart history frozen or followed again. Answers the settings and the symbols.
@@ -40,11 +40,6 @@ function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-const ALERTS = [
-  { id: 1, pointPosition: 8.2, goodsName: '现货白银', condition: '最新价高于8.2', isShow: 1, status: '进行中', goodsType: 'XAG', isGreaterThan: 1 },
-  { id: 2, pointPosition: 7.5, goodsName: '现货白银', condition: '最新价低于7.5', isShow: 1, status: '进行中', goodsType: 'XAG', isGreaterThan: 2 },
-  { id: 3, pointPosition: 560, goodsName: '黄金', condition: '最新价高于560', isShow: 1, status: '进行中', goodsType: 'AU', isGreaterThan: 1 },
-];
 
 export function registerQuoteRoutes(routes: Routes, state: StubState): void {
   const hub = eventHub(state);
@@ -79,8 +74,6 @@ export function registerQuoteRoutes(routes: Routes, state: StubState): void {
       goodsId: k,
     }));
   });
-
-  routes.get('/v2/alert/list', () => ({ num: ALERTS.length, nextPage: 0, list: ALERTS }));
 
   routes.post('/__control/market/settings', ({ params }) => {
     const world = state.world;

@@ -1,7 +1,7 @@
 /**
- * Development-only pages, reached by their routes alone. Builds without `__DEV_PAGES__` carry
- * none of them (the route table keeps its placeholders for those paths). Each page's code loads
- * when the page is first shown.
+ * Development pages inside the app (builds with development pages only). They come first in the
+ * route table, so a development page replaces the app's placeholder of the same path. Each page's
+ * code loads when the page is first shown.
  */
 import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 
@@ -18,13 +18,22 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
   };
 }
 
+const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
 const TickTestPage = lazyPage(() => import('./tick_test_page'));
 const KTestLineDataPage = lazyPage(() => import('./kline_data_page'));
 
-/** The development routes; they come before the app's own, so they replace its placeholders. */
-export const DEV_ROUTES: readonly AppRouteDefinition[] = __DEV_PAGES__
-  ? [
-      { path: '/test_tick', page: (args: RouteArgs) => <TickTestPage symbol={extraText(args.extra, 'symbol')} /> },
-      { path: '/kline_data', page: () => <KTestLineDataPage /> },
-    ]
-  : [];
+export function devRoutes(): AppRouteDefinition[] {
+  if (!__DEV_PAGES__) return [];
+  return [
+    {
+      path: '/__dev/popups',
+      page: () => (
+        <Suspense fallback={null}>
+          <PopupTestPage />
+        </Suspense>
+      ),
+    },
+    { path: '/test_tick', page: (args: RouteArgs) => <TickTestPage symbol={extraText(args.extra, 'symbol')} /> },
+    { path: '/kline_data', page: () => <KTestLineDataPage /> },
+  ];
+}

@@ -12,10 +12,10 @@ import {
   type RouteArgs,
   type RouteConfig,
 } from '../../router';
-import { DEV_ROUTES } from '../debug/dev_routes';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { ThemeModePage } from '../root/theme_mode_page';
+import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { NotFoundView } from './not_found_page';
@@ -187,8 +187,8 @@ export function tabRoutes(): AppRouteDefinition[] {
   }));
 }
 
-/** The whole table the router is built from: every route, then the tab routes. */
+/** The whole table the router is built from: the development pages, every route, then the tab routes. */
 export const ROUTE_CONFIG: RouteConfig = {
-  routes: [...DEV_ROUTES, ...ROUTES, ...tabRoutes()],
+  routes: [...devRoutes(), ...ROUTES, ...tabRoutes()],
   notFound: ({ uri, tooMany }) => <NotFoundView uri={uri} tooMany={tooMany} />,
 };

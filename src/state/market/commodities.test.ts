@@ -10,7 +10,7 @@ import { kAlertHideOnKProvider } from '../kline';
 import { installFakePlatform, installMemoryStorage } from '../testing';
 import { userInfoServiceProvider } from '../user';
 
-import { alertListWithSymbolProvider } from './alert_lines';
+import { alertListWithSymbolProvider } from '../alerts/alert_lines';
 import {
   COMMODITY_SELECT_INDEX_KEY,
   commoditiesProvider,

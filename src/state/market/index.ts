@@ -1,5 +1,3 @@
-export { AlertListWithSymbol, alertLinesOf, alertListWithSymbolProvider } from './alert_lines';
-export type { AlertPriceLine } from './alert_lines';
 export {
   COMMODITY_SELECT_INDEX_KEY,
   DEFAULT_DOT_NUM,
