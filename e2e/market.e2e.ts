@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONSENT, seedStorage } from './support/app_state';
 import { collectPageErrors } from './support/console';
+import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
 
 const api = `http://127.0.0.1:${testPorts().api}`;
@@ -59,6 +60,8 @@ test.describe('/test_tick', () => {
 
     await control(request, 'market/push', { event: 'market_history', symbol: 'XAG', count: 100 });
     await expect(rows).toHaveCount(61);
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
     // The newest pushed tick is the commodity's current one.
     const last = await rows.last().textContent();
     await expect.poll(async () => (await rows.first().textContent())?.replace('current--', '')).toBe(last);
@@ -109,6 +112,12 @@ test.describe('/kline_data', () => {
     await expect(top).toHaveText(/^MarketModel\{open: /);
     const first = await top.textContent();
     await expect(top).not.toHaveText(first ?? '', { timeout: 8_000 });
+    expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+    // After a reload there is no page to pop: back goes to the debug menu.
+    await page.reload();
+    await expect(page.getByTestId('bar-row').first()).toHaveText(/^MarketModel\{open: /);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/debug$/);
     expect(errors).toEqual([]);
   });
 
