@@ -12,7 +12,7 @@ import type { FlowResult, IsVoucherList, TickReply } from '../../api/messages';
 import { GoodTypesReply } from '../../api/messages';
 import { StorageService } from '../../foundation/storage';
 import { marketApiClientProvider, sysApiClientProvider, userApiClientProvider } from '../api/api_clients';
-import { AsyncNotifier, AsyncValue, asyncNotifierFamily, asyncNotifierProvider, invalidateSelfWhen } from '../core';
+import { AsyncNotifier, AsyncValue, asyncNotifierFamily, asyncNotifierProvider, invalidateSelfWhen, type Ref } from '../core';
 import { refreshOnResume } from '../device/life_cycle';
 import { sSEMarketFlowOpenChangeProvider, sSEMarketStatusProvider } from '../events/market_events';
 import { isAuthProvider } from '../user/is_auth';
@@ -89,20 +89,22 @@ export class CommoditiesWithTick extends AsyncNotifier<readonly GoodTypesReply[]
   private shown: readonly GoodTypesReply[] | undefined;
 
   build(): readonly GoodTypesReply[] | Promise<readonly GoodTypesReply[]> {
-    const future = this.ref.watch(commoditiesProvider.future);
-    const now = this.ref.read(commoditiesProvider);
+    const ref = this.ref;
+    const future = ref.watch(commoditiesProvider.future);
+    const now = ref.read(commoditiesProvider);
     // While the list is fetched again, the list held goes on taking ticks.
-    if (now.status === 'data' || (now.status === 'loading' && now.hasValue)) return this.withTicks(now.value as GoodTypesReply[]);
-    return future.then((list) => this.withTicks(list));
+    if (now.status === 'data' || (now.status === 'loading' && now.hasValue)) return this.withTicks(ref, now.value as GoodTypesReply[]);
+    return future.then((list) => this.withTicks(ref, list));
   }
 
-  private withTicks(source: readonly GoodTypesReply[]): readonly GoodTypesReply[] {
+  /** `ref` is the build's own: a build that was replaced while it waited records nothing. */
+  private withTicks(ref: Ref, source: readonly GoodTypesReply[]): readonly GoodTypesReply[] {
     const pick = (cache: LastTicks) => source.map((c) => cache.get(c.goodsType) ?? NO_TICKS);
-    const ticks = this.ref.watch(kLineLastTicksProvider.select(pick, sameLists));
+    const ticks = ref.watch(kLineLastTicksProvider.select(pick, sameLists));
     // A lower `seq` never replaces a higher one shown: compare with what is shown while the source is the same.
     const base = source === this.source && this.shown !== undefined ? this.shown : source;
     const value = layTicks(base, ticks);
-    if (this.ref.mounted) {
+    if (ref.mounted) {
       this.source = source;
       this.shown = value;
     }

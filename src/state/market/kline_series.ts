@@ -9,7 +9,7 @@ import { TimeReply, type GoodTypesReply, type TickReply } from '../../api/messag
 import { KLineType } from '../../foundation/enums';
 import { appLogger } from '../../foundation/logging';
 import { marketApiClientProvider } from '../api/api_clients';
-import { AsyncNotifier, asyncNotifierFamily, stackOf, type AsyncValue } from '../core';
+import { AsyncNotifier, asyncNotifierFamily, stackOf, type AsyncValue, type Ref } from '../core';
 import { refreshOnResume } from '../device/life_cycle';
 import { sSEMarketTickDatasProvider } from '../events/market_events';
 import { KLineBar, KLineSeries, barIntervalMs, kLineBarFromJson, kLineBarFromPoint } from '../kline/data';
@@ -162,7 +162,7 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
   // Re-fetch state; lives as long as the chart.
   private busy = false;
   private nextWaitMs = REFETCH_BACKOFF_FIRST_MS;
-  /** How many re-fetches ran; for tests and the development page. */
+  /** How many re-fetches began. */
   refetches = 0;
 
   private get isTime(): boolean {
@@ -175,13 +175,14 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
     const source: HistorySource | Promise<HistorySource> = this.isTime
       ? watchDataPart(ref, kLineAPIMarketTimeProvider(symbol), (points) => points)
       : watchDataPart(ref, kLineAPIMarketKlineProvider({ symbol, type }), (bars) => bars);
-    if (source instanceof Promise) return source.then((s) => this.withTicks(s));
-    return this.withTicks(source);
+    if (source instanceof Promise) return source.then((s) => this.withTicks(ref, s));
+    return this.withTicks(ref, source);
   }
 
-  private withTicks(source: HistorySource): readonly KLineBar[] {
+  /** `ref` is the build's own: a build that was replaced while it waited changes nothing. */
+  private withTicks(ref: Ref, source: HistorySource): readonly KLineBar[] {
     const { symbol, type } = this.arg;
-    const ref = this.ref;
+    if (!ref.mounted) return this.bars ?? [];
     const interval = barIntervalMs(type);
     const ticks = ref.watch(lastTicksOf(symbol));
     let bars: readonly KLineBar[];
@@ -242,7 +243,8 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
    * up to 60 s. The flag clears at the latest 30 s after the re-fetch began.
    */
   async refetchKLineHistory(): Promise<void> {
-    if (this.busy) return;
+    // A closed chart asks for nothing.
+    if (this.busy || !this.ref.mounted) return;
     this.busy = true;
     this.refetches += 1;
     const { symbol, type } = this.arg;
