@@ -1,6 +1,8 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { registerAccountRoutes } from './account';
+import { registerAccountDataRoutes } from './account_data';
 import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
@@ -21,6 +23,7 @@ export function buildRoutes(state: StubState): Routes {
   registerSysRoutes(routes, state);
   registerApiProtocolRoutes(routes, state);
   registerAuthRoutes(routes, state);
+  registerAccountRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
   registerRequestLogRoute(routes, state);
@@ -28,6 +31,7 @@ export function buildRoutes(state: StubState): Routes {
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerAccountDataRoutes(routes, state);
   registerPopupRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   return routes;

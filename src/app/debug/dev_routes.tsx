@@ -21,9 +21,15 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
 const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
 const TickTestPage = lazyPage(() => import('./tick_test_page'));
 const KTestLineDataPage = lazyPage(() => import('./kline_data_page'));
+const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
 
 export function devRoutes(): AppRouteDefinition[] {
   if (!__DEV_PAGES__) return [];
+  // Loaded from here only, so a build without development pages holds neither this page nor
+  // the test account it logs in.
+  const TestAccountLoginPage = lazy(() =>
+    import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
+  );
   return [
     {
       path: '/__dev/popups',
@@ -35,5 +41,21 @@ export function devRoutes(): AppRouteDefinition[] {
     },
     { path: '/test_tick', page: (args: RouteArgs) => <TickTestPage symbol={extraText(args.extra, 'symbol')} /> },
     { path: '/kline_data', page: () => <KTestLineDataPage /> },
+    {
+      path: '/login_pwd',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestAccountLoginPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/__dev/positions',
+      page: () => (
+        <Suspense fallback={null}>
+          <PositionsWatchPage />
+        </Suspense>
+      ),
+    },
   ];
 }

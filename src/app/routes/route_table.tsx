@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
 import {
@@ -33,6 +33,22 @@ export interface TabItem {
   tinted?: boolean;
   page: () => ReactNode;
 }
+
+/** A pushed page whose code loads when it is first shown. */
+function lazyPage(load: () => Promise<{ default: ComponentType<{ args: RouteArgs }> }>): PageBuilder {
+  const Page = lazy(load);
+  return (args) => (
+    <Suspense fallback={null}>
+      <Page args={args} />
+    </Suspense>
+  );
+}
+
+const loginPage = lazyPage(() => import('../../pages/account/login/login_page').then((m) => ({ default: m.LoginPage })));
+const setPwdPage = lazyPage(() => import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdPage })));
+const setPwdLoggedPage = lazyPage(() =>
+  import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdLoggedPage })),
+);
 
 const placeholder =
   (title: string): PageBuilder =>
@@ -119,10 +135,9 @@ function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
   { path: '/api', page: placeholder('接口测试') },
-  { path: '/login', page: placeholder('登录') },
-  { path: '/login_pwd', page: placeholder('密码登录') },
-  { path: '/login_set_pwd', page: placeholder('设置密码') },
-  { path: '/login_set_pwd_logged', page: placeholder('设置登录密码') },
+  { path: '/login', page: loginPage },
+  { path: '/login_set_pwd', page: setPwdPage },
+  { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
   { path: '/fancy', page: placeholder('网络请求记录') },
   { path: '/recharge', page: placeholder('充值') },
   { path: '/recharge_unipay', page: placeholder('银联充值') },
