@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
+import { seedOrderWorld, type OrderWorld } from './orders';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
 
 /**
@@ -17,6 +18,8 @@ export interface World {
   market: MarketSettings;
   /** Sessions, signing keys, the stand-by host and scripted replies. */
   api: ApiWorld;
+  /** Goods, money, positions, reservation orders and vouchers of the order requests. */
+  orders: OrderWorld;
   /** Home popups, the update offer, notification switches and the H5 origin's requests. */
   popups: PopupWorld;
 }
@@ -33,6 +36,7 @@ export const scenarios: Record<string, () => World> = {
     commodities: seedCommodities(),
     market: { clockOffsetMs: 0, tickRate: 0, historyFrozen: false },
     api: seedApiWorld(),
+    orders: seedOrderWorld(),
     popups: seedPopupWorld(),
   }),
 };

@@ -12,6 +12,7 @@ import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
 import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
@@ -32,6 +33,7 @@ export function buildRoutes(state: StubState): Routes {
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
   registerAccountDataRoutes(routes, state);
+  registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   return routes;

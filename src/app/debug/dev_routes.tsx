@@ -30,6 +30,7 @@ export function devRoutes(): AppRouteDefinition[] {
   const TestAccountLoginPage = lazy(() =>
     import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
   );
+  const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
   return [
     {
       path: '/__dev/popups',
@@ -54,6 +55,14 @@ export function devRoutes(): AppRouteDefinition[] {
       page: () => (
         <Suspense fallback={null}>
           <PositionsWatchPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/test_order_panel',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestOrderPanelPage />
         </Suspense>
       ),
     },
