@@ -16,7 +16,8 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${api}/__control/reset`, { data: {} });
 });
 
-test('the filter bar: labels follow the choices, one panel after a double tap, closed by an outside tap', async ({ page }) => {
+test('the filter bar: labels follow the choices, one panel after a double tap, closed by an outside tap', async ({ page, request }) => {
+  for (const symbol of ['XAG', 'CU']) await request.post(`${api}/__control/commodity-status`, { data: { symbol, status: 0 } });
   await openGallery(page);
   const kit = page.getByTestId('kit-light');
   const bar = kit.getByTestId('ranking-filter-bar');

@@ -15,6 +15,7 @@ import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
 import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
+import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -36,5 +37,6 @@ export function buildRoutes(state: StubState): Routes {
   registerAccountDataRoutes(routes, state);
   registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
+  registerQuoteRoutes(routes, state);
   return routes;
 }

@@ -1,9 +1,6 @@
 import type { Routes } from '../router';
 import type { StubState } from '../state';
-import { tickJson } from '../commodities';
-
-/** Commodities not offered for filtering have status 0. */
-const FILTER_STATUS: Record<string, number> = { AG: 1, AU: 1, CU: 0 };
+import { EnvelopeError } from '../http';
 
 /** The customer-service order query: one dated page of each kind of record. */
 function orderListReply(): Record<string, unknown> {
@@ -29,21 +26,18 @@ function orderListReply(): Record<string, unknown> {
 }
 
 /**
- * The UI kit's data: the commodity list (status 1 and 0 items), the customer-service order list
- * and a control for the customer-service and H5 settings of the start-up configuration. Holds and
+ * The UI kit's data: the customer-service order list, a control for a commodity's "status" in the
+ * commodity list (0 keeps it out of the filters) and one for the customer-service and H5
+ * settings of the start-up configuration. Holds and
  * failures come from the scripted replies ("/__control/next-replies").
  */
 export function registerKitRoutes(routes: Routes, state: StubState): void {
-  routes.get('/v2/info/commodity', () =>
-    state.world.commodities.map((c, i) => ({
-      goodsType: c.symbol,
-      goodsSort: String(i + 1),
-      goodsTypeName: c.name,
-      dotNum: c.dotNum,
-      status: String(FILTER_STATUS[c.symbol] ?? 1),
-      price: tickJson(c, Date.now()),
-    })),
-  );
+  routes.post('/__control/commodity-status', ({ params }) => {
+    const c = state.world.commodities.find((x) => x.symbol === params.symbol);
+    if (c === undefined || typeof params.status !== 'number') throw new EnvelopeError(400, '', 'symbol and status expected');
+    c.status = params.status;
+    return { symbol: c.symbol, status: c.status };
+  });
   routes.get('/v2/order/list', () => orderListReply());
   routes.post('/__control/sys-init/h5', ({ params }) => {
     const h5 = state.world.sysInit.h5Quotation as Record<string, unknown>;

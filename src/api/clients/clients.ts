@@ -20,8 +20,10 @@ import {
   CouponListView,
   CouponView,
   DetailsResult,
+  FlowResult,
   GoodTypesReply,
   IndexModel,
+  IsVoucherList,
   MachList,
   MemberBenefitSingleReply,
   OrderListResponse,
@@ -40,6 +42,8 @@ import {
   SwitcherNotification,
   SysInitModel,
   Upgrade,
+  TickReply,
+  TimeReply,
   UserInfo,
   VoucherHistory,
   WithDrawConfig,
@@ -328,6 +332,11 @@ export class UserApiClient extends ApiClient {
     return this.one(UserInfo, 'POST', '/my/info');
   }
 
+  /** GET "/info/is/voucher": which commodity types have vouchers. */
+  getIsVoucherList(): Promise<IsVoucherList[]> {
+    return this.list(IsVoucherList, 'GET', '/info/is/voucher');
+  }
+
   /** GET "/point/user/info": the user's points. */
   getPointUserInfo(): Promise<PointInfoReply> {
     return this.one(PointInfoReply, 'GET', '/point/user/info');
@@ -444,14 +453,46 @@ export class AlertApiClient extends ApiClient {
 
 /** Market data: commodities, bars, time-sharing points and ticks. */
 export class MarketApiClient extends ApiClient {
-  /** GET "/info/commodity": the commodities, in the server's order. */
-  fetchCommodities(): Promise<GoodTypesReply[]> {
+  /** GET "/info/commodity": every commodity type with its goods, market times and newest tick. */
+  getCommodities(): Promise<GoodTypesReply[]> {
     return this.list(GoodTypesReply, 'GET', '/info/commodity');
+  }
+
+  /** GET "/market/time": the time-sharing points of one commodity type, newest first. */
+  getMarketTime(goodsType: string): Promise<TimeReply[]> {
+    return this.list(TimeReply, 'GET', '/market/time', { goodsType });
+  }
+
+  /**
+   * GET "/market/kline": the bars of one commodity type and chart code, newest first, as the JSON
+   * objects of the reply (the K-line area reads them into bars). An element that is not an
+   * object fails the call.
+   */
+  async getKline(goodsType: string, chartType: string): Promise<Record<string, unknown>[]> {
+    const reply = await this.send('GET', '/market/kline', { goodsType, chartType });
+    const data = reply.data;
+    if (!Array.isArray(data)) throw new MissingReplyDataError('a list of bars', reply.request.path);
+    for (const element of data) {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+        throw new MissingReplyDataError('a list of bars', reply.request.path);
+      }
+    }
+    return data as Record<string, unknown>[];
+  }
+
+  /** GET "/market/tick": the newest tick of every commodity type. */
+  getLastTicks(): Promise<TickReply[]> {
+    return this.list(TickReply, 'GET', '/market/tick');
   }
 }
 
 /** System requests. */
 export class SysApiClient extends ApiClient {
+  /** POST "/sys/flow/open": the order flow of one commodity type. */
+  postFlowOpen(goodsType: string): Promise<FlowResult[]> {
+    return this.list(FlowResult, 'POST', '/sys/flow/open', { goodsType });
+  }
+
   /** POST "/sys/upgrade" (no body): whether a newer build exists. */
   checkUpgrade(): Promise<Upgrade> {
     return this.one(Upgrade, 'POST', '/sys/upgrade');

@@ -5,7 +5,7 @@ import { AsyncNotifier, asyncNotifierProvider } from '../core';
 /** The goods types offered for filtering: the commodity list of "/info/commodity". */
 export class ComodityOrigin extends AsyncNotifier<GoodTypesReply[]> {
   build(): Promise<GoodTypesReply[]> {
-    return this.ref.watch(marketApiClientProvider).fetchCommodities();
+    return this.ref.watch(marketApiClientProvider).cancelledBy(this.ref.signal).getCommodities();
   }
 }
 
