@@ -8,4 +8,3 @@ export {
   voucherHisHeaderServiceProvider,
   voucherHisListServiceProvider,
 } from './reward_services';
-export { ComodityOrigin, comodityOriginProvider } from './commodity_origin';

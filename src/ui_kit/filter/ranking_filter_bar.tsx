@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { comodityOriginProvider } from '../../state/rewards';
+import { comodityOriginProvider } from '../../state/market';
 import { useWatch } from '../../state/core/react';
 import { dimLabelTextStyle, semiboldLabelForegroundTextStyle } from '../text_styles';
 import { IconColorRole } from '../theme/color_scheme';
