@@ -363,6 +363,16 @@ export class OrderPanelController {
     await this.loadPanelCoupons();
   }
 
+  /** The direction switch. */
+  setDirectionIndex(index: number): void {
+    this.trade.setDirectionIndex(index);
+  }
+
+  /** The agreement check box. */
+  setAgreed(agreed: boolean): void {
+    this.trade.setAgreed(agreed);
+  }
+
   /** "全部" opens the full list of quantities. */
   showAllQuantities(): void {
     this.trade.setShowAllQuantities(true);
