@@ -42,10 +42,12 @@ import {
   formatSignedAmount,
   showModalSheet,
   trackEvent,
+  useColorScheme,
   useTabletLayout,
 } from '../../../ui_kit';
 import { h5PageUrl, openWebPage } from '../../../ui_kit/web/links';
 
+import { fallText, riseText, tradeColourVariables } from './trade_colours';
 import { handleOrderError } from './order_error';
 import { OrderPanelController, PanelMode, TapFlag, type OrderPanelSetup, type OrderPanelUi } from './order_submit';
 import {
@@ -75,7 +77,7 @@ import {
 } from './trade_dialogs';
 
 const VIP_ORANGE = 'rgb(239,145,80)';
-const directionColour = (index: number) => (index === 1 ? cssVar.down : cssVar.up);
+const directionColour = (index: number) => (index === 1 ? fallText : riseText);
 const isReservationMode = (mode: number) => mode === PanelMode.newReservation || mode === PanelMode.modifyReservation;
 const shown = (text: string) => (text === '' || text === 'NaN' ? NO_VALUE_TEXT : text);
 
@@ -90,6 +92,16 @@ class PanelLife {
   set(shown: boolean): void {
     this.shown = shown;
   }
+}
+
+class CloseBox {
+  private fn: () => void = () => {};
+
+  set(fn: () => void): void {
+    this.fn = fn;
+  }
+
+  readonly close = (): void => this.fn();
 }
 
 /** The typed reservation price, for the submit that reads it after its awaits. */
@@ -123,7 +135,7 @@ function GoodsPicture({ url }: { url: string }) {
 
 export const GoodsHeader = memo(function GoodsHeader({ commodity, goods, state }: { commodity: GoodTypesReply; goods: GoodsReply; state: StateAccess }) {
   const [price, close] = useLivePrice(commodity);
-  const colour = price >= close ? cssVar.up : cssVar.down;
+  const colour = price >= close ? riseText : fallText;
   const change = Number.isFinite(price - close) ? formatSignedAmount(price - close) : NO_VALUE_TEXT;
   const open = () => {
     if (goods.goodsID === '') return;
@@ -351,8 +363,8 @@ const TpSlEditor = memo(function TpSlEditor({ goods, trade, ordering, state }: {
         label={ordering ? '止盈' : '上限'}
         points={points.tpPoint}
         max={points.maxTpPoint}
-        colour={cssVar.up}
-        line={line(points.tpPoint, cssVar.up)}
+        colour={riseText}
+        line={line(points.tpPoint, riseText)}
         proportion={points.strTpProportion}
         enabled={enabled}
         onSet={(v) => notifier.setTakeProfitPoints(v, points.maxTpPoint)}
@@ -361,8 +373,8 @@ const TpSlEditor = memo(function TpSlEditor({ goods, trade, ordering, state }: {
         label={ordering ? '止损' : '下限'}
         points={points.slPoint}
         max={points.maxSlPoint}
-        colour={cssVar.down}
-        line={line(points.slPoint, cssVar.down)}
+        colour={fallText}
+        line={line(points.slPoint, fallText)}
         proportion={points.strSlProportion}
         enabled={enabled}
         onSet={(v) => notifier.setStopLossPoints(v, points.maxSlPoint)}
@@ -377,7 +389,7 @@ function PayRow({ checked, label, onSelect, children }: { checked: boolean; labe
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>
       <button type="button" role="radio" aria-checked={checked} aria-label={label} onClick={onSelect} style={{ display: 'flex', alignItems: 'center', gap: 6, border: 'none', background: 'none', padding: 0, color: cssVar.foreground, fontSize: 14 }}>
-        <span aria-hidden="true" style={{ width: 14, height: 14, borderRadius: 7, border: `1px solid ${checked ? cssVar.up : cssVar.foreground60}`, background: checked ? cssVar.up : 'transparent' }} />
+        <span aria-hidden="true" style={{ width: 14, height: 14, borderRadius: 7, border: `1px solid ${checked ? riseText : cssVar.foreground60}`, background: checked ? riseText : 'transparent' }} />
         {label}
       </button>
       {children}
@@ -450,7 +462,7 @@ const BottomBar = memo(function BottomBar({ controller, trade, goods, coupons, c
       <div style={{ flex: 1, minWidth: 0 }}>
         <div data-testid="order-total" style={{ display: 'flex', alignItems: 'baseline', gap: 2, fontSize: 12, flexWrap: 'wrap' }}>
           总计
-          <b data-testid="total-amount" style={{ fontSize: 20, color: cssVar.up, fontFamily: 'WechatSans' }}>
+          <b data-testid="total-amount" style={{ fontSize: 20, color: riseText, fontFamily: 'WechatSans' }}>
             {total.amount}
           </b>
           {total.unit}
@@ -479,7 +491,7 @@ const BottomBar = memo(function BottomBar({ controller, trade, goods, coupons, c
         onPointerDown={(e) => tap.pointerDown(e.pressure)}
         onPointerUp={(e) => tap.pointerUp(e.pressure)}
         onClick={() => void controller.submitOrder({ tapFlagged: tap.flagged })}
-        style={{ minWidth: 120, padding: '8px 16px', border: 'none', borderRadius: 22, background: trade.directionIndex === 1 ? '#0b7a43' : '#c8102e', color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{ minWidth: 120, padding: '8px 16px', border: 'none', borderRadius: 22, background: trade.directionIndex === 1 ? fallText : riseText, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         <span style={{ fontSize: 16, fontWeight: 600 }}>{isReservationMode(mode) ? '预约下单' : '下单'}</span>
         {gift === '' ? null : <span style={{ fontSize: 10 }}>{gift}</span>}
@@ -501,6 +513,9 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
   const [life] = useState(() => new PanelLife());
   const [price, setPrice] = useState('');
   const [priceRef] = useState(() => new PriceBox());
+  // The sheet hands a new close on each of its renders; the controller keeps the newest.
+  const [closer] = useState(() => new CloseBox());
+  useEffect(() => closer.set(close), [closer, close]);
   const changePrice = (text: string) => {
     priceRef.set(text);
     setPrice(text);
@@ -528,8 +543,8 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
       showToast,
       showOrderNotice: () => askOrderNotice(controller.tradeState.directionIndex),
       confirmTpSl: askTpSlConfirm,
-      showOrderSuccess: (s) => showOrderSucceededSheet(state, summary(formatPriceTwoDecimals(s.openPrice)), s.successTip, s.successMessage, close),
-      showReservationSuccess: () => showReservationSubmittedSheet(state, summary(priceRef.text), close),
+      showOrderSuccess: (s) => showOrderSucceededSheet(state, summary(formatPriceTwoDecimals(s.openPrice)), s.successTip, s.successMessage, closer.close),
+      showReservationSuccess: () => showReservationSubmittedSheet(state, summary(priceRef.text), closer.close),
       handleOrderError: (error) =>
         handleOrderError(error, {
           showInsufficientBalance: () => showInsufficientBalanceSheet(orderingNow(), () => void state.read(routerProvider).push('/recharge')),
@@ -540,7 +555,7 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
     };
     const controller: OrderPanelController = new OrderPanelController(state, { ...setup, reservationPrice: () => priceRef.text }, ui);
     return controller;
-  }, [container, setup, life, close, priceRef]);
+  }, [container, setup, life, closer, priceRef]);
 
   useEffect(() => {
     life.set(true);
@@ -574,10 +589,11 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
     ) : (
       <LiveCommodityView commodity={commodity} />
     );
+  const brightness = useColorScheme().brightness;
   const formatters = useMemo(() => [new AllowPatternFormatter(/[0-9.,]+/), new AmountInputFormatter(2, 8)], []);
 
   return (
-    <div role="dialog" aria-modal="true" aria-label="下单" data-testid="order-panel" style={{ display: 'flex', flexDirection: 'column', maxHeight: '90vh', color: cssVar.foreground }}>
+    <div role="dialog" aria-modal="true" aria-label="下单" data-testid="order-panel" style={{ ...tradeColourVariables(brightness), display: 'flex', flexDirection: 'column', maxHeight: '90vh', color: cssVar.foreground }}>
       <div style={{ padding: '10px 16px 0', display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
           <SheetDragHandle />

@@ -6,6 +6,8 @@
 import type { GoodTypesReply } from '../../../api/messages';
 import { NO_VALUE_TEXT, cssVar, formatPriceTwoDecimals, formatSignedAmount } from '../../../ui_kit';
 
+import { fallText, riseText } from './trade_colours';
+
 /** The change against the close in percent, signed; "--" when there is no close to compare with. */
 export function changePercentText(price: number, close: number): string {
   if (close === 0 || !Number.isFinite(price) || !Number.isFinite(close)) return NO_VALUE_TEXT;
@@ -15,7 +17,7 @@ export function changePercentText(price: number, close: number): string {
 
 /** The commodity's name with its live price and change, in the rise or fall colour. */
 export function CommodityBoundView({ commodity, price, close }: { commodity: GoodTypesReply; price: number; close: number }) {
-  const colour = price >= close ? cssVar.up : cssVar.down;
+  const colour = price >= close ? riseText : fallText;
   const change = Number.isFinite(price - close) ? formatSignedAmount(price - close) : NO_VALUE_TEXT;
   return (
     <div data-testid="commodity-bound-view" style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>

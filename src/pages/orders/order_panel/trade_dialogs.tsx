@@ -188,12 +188,15 @@ export function showWebPageSheet(url: string, height?: number): Promise<void> {
 
 // ---- the sheets' openers ----
 
+/** The questions of a submit answer through their buttons only: a stray second tap on the barrier must not cancel. */
+const NO_STRAY_TAP = { maskOpacity: 0.75, closeOnMaskClick: false } as const;
+
 export async function askOrderNotice(directionIndex: number): Promise<boolean> {
-  return (await showModalSheet<boolean>((close) => <OrderNoticeDialog directionIndex={directionIndex} answer={(go) => close(go)} />, { maskOpacity: 0.75 })) === true;
+  return (await showModalSheet<boolean>((close) => <OrderNoticeDialog directionIndex={directionIndex} answer={(go) => close(go)} />, NO_STRAY_TAP)) === true;
 }
 
 export async function askTpSlConfirm(message: string): Promise<boolean> {
-  return (await showModalSheet<boolean>((close) => <TpSlConfirmDialog message={message} answer={(yes) => close(yes)} />, { maskOpacity: 0.75 })) === true;
+  return (await showModalSheet<boolean>((close) => <TpSlConfirmDialog message={message} answer={(yes) => close(yes)} />, NO_STRAY_TAP)) === true;
 }
 
 export function showInsufficientBalanceSheet(ordering: boolean, onRecharge: () => void): void {
