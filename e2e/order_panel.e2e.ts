@@ -164,7 +164,17 @@ test('each refusal shows its sheet or toast', async ({ page, request }) => {
 
   await order({ errNo: 999, userMsg: '系统繁忙' });
   await expect(page.getByTestId('ui-toast')).toHaveText('系统繁忙');
-  expect(await orderBodies(request, '/trade/open')).toHaveLength(6);
+
+  await order({ errNo: 2000000, userMsg: '需要提货', retData: { modules: 'fulfillment', fulfillment: { isShow: 1, canClose: true, title: '您有待提货商品' } } });
+  await expect(page.getByText('您有待提货商品')).toBeVisible();
+  expect(await orderBodies(request, '/trade/open')).toHaveLength(7);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(195, 40);
+  await expect(page.getByText('您有待提货商品')).toHaveCount(0);
+
+  await order({ errNo: 31001, userMsg: '余额不足' });
+  await page.getByRole('dialog', { name: '余额不足' }).getByRole('button', { name: '去充值' }).click();
+  await expect(page).toHaveURL(/\/recharge$/);
 });
 
 test('a reservation: a comma price sends nothing, a typed price is sent and the reservations open', async ({ page, request }) => {
@@ -195,4 +205,12 @@ test('a reservation: a comma price sends nothing, a typed price is sent and the 
   await sheet.getByRole('button', { name: '查看预约单' }).click();
   await expect(page).toHaveURL(/\/order$/);
   await expect(page.getByTestId('order-panel')).toHaveCount(0);
+});
+
+test('on a tablet the panel keeps its sections readable', async ({ page, request }) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
+  const panel = await openPanel(page, request);
+  await expect(panel.getByTestId('goods-page')).toHaveCount(2);
+  expect(await lowContrastTexts(panel)).toEqual([]);
+  await page.screenshot({ path: 'test-results/order-panel-tablet.png' });
 });
