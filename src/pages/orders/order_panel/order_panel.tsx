@@ -4,7 +4,7 @@
  * editors and the payment, and a bottom bar with the total and the submit button. The state and
  * the submit are the controller's; this file draws them and wires the dialogs and sheets in.
  */
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Profiler, memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
 import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
 import type { CouponView, GoodsReply, GoodTypesReply } from '../../../api/messages';
@@ -75,6 +75,21 @@ import {
   showRiskOpenSheet,
   showWebPageSheet,
 } from './trade_dialogs';
+
+/**
+ * Where the sections' commits are counted when a measurement asks (the bench of ticks against an
+ * open panel); React calls it in development and profiling builds only.
+ */
+export const panelRenderProbe: { onRender: ((section: string) => void) | undefined } = { onRender: undefined };
+const probe = (section: string) => panelRenderProbe.onRender?.(section);
+
+function Section({ id, children }: { id: string; children: ReactNode }) {
+  return (
+    <Profiler id={id} onRender={probe}>
+      {children}
+    </Profiler>
+  );
+}
 
 const VIP_ORANGE = 'rgb(239,145,80)';
 const directionColour = (index: number) => (index === 1 ? fallText : riseText);
@@ -605,8 +620,12 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
         </button>
       </div>
       <div style={{ overflowY: 'auto', padding: '0 16px 12px', flex: 1 }}>
-        <section aria-label="商品信息">{header}</section>
+        <Section id="header">
+          <section aria-label="商品信息">{header}</section>
+        </Section>
+        <Section id="direction">
         <DirectionSwitch commodity={commodity} directionIndex={trade.directionIndex} ordering={ordering} locked={mode === PanelMode.follow} onChange={(i) => controller.setDirectionIndex(i)} />
+        </Section>
         {isReservationMode(mode) ? (
           <label style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12, fontSize: 14 }}>
             <span style={{ color: cssVar.foreground60 }}>价格</span>
@@ -621,12 +640,22 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
             />
           </label>
         ) : null}
+        <Section id="goods">
         {goods.length > 0 ? <GoodsChooser goods={goods} goodsIndex={trade.goodsIndex} directionIndex={trade.directionIndex} onSelect={(i) => controller.selectGoods(i)} /> : null}
+        </Section>
+        <Section id="quantity">
         <QuantityRow trade={trade} goods={selected} onChip={(i, q) => controller.selectQuantity(i, q)} onAll={() => controller.showAllQuantities()} />
+        </Section>
+        <Section id="editors">
         <TpSlEditor goods={selected} trade={trade} ordering={ordering} state={container} />
+        </Section>
+        <Section id="payment">
         <PaymentSection trade={trade} goods={selected} coupons={coupons} ordering={ordering} mode={mode} state={container} onPay={(k) => controller.selectPayKind(k)} />
+        </Section>
       </div>
+      <Section id="bottom bar">
       <BottomBar controller={controller} trade={trade} goods={selected} coupons={coupons} commodity={commodity} mode={mode} agreementOn={agreementOn} />
+      </Section>
     </div>
   );
 }
