@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage } from './support/app_state';
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
@@ -17,9 +17,10 @@ async function orderBodies(request: APIRequestContext, path: string): Promise<st
 const next = (request: APIRequestContext, control: Record<string, unknown>) => request.post(`${api}/__control/orders/next`, { data: control });
 
 /** Logs in on the development page and opens the panel (mode 1, or the reservation). */
-async function openPanel(page: Page, request: APIRequestContext, button = '打开下单面板') {
+async function openPanel(page: Page, request: APIRequestContext, button = '打开下单面板', control: Record<string, number> = {}) {
   await request.post(`${api}/__control/reset`, { data: {} });
-  await seedStorage(page, CONSENT);
+  if (Object.keys(control).length > 0) await request.post(`${api}/__control/sys-init/control`, { data: control });
+  await seedStorage(page, Object.keys(control).length > 0 ? { ...CONSENT, ...storedConfig({ agreement: 1, ...control }) } : CONSENT);
   await page.goto('/test_order_panel');
   await page.getByLabel('令牌').fill('stub-token-1');
   await page.getByRole('button', { name: '登录' }).click();
@@ -213,4 +214,30 @@ test('on a tablet the panel keeps its sections readable', async ({ page, request
   await expect(panel.getByTestId('goods-page')).toHaveCount(2);
   expect(await lowContrastTexts(panel)).toEqual([]);
   await page.screenshot({ path: 'test-results/order-panel-tablet.png' });
+});
+
+test('shopping wording: the batch title, no holders, the mall orders', async ({ page, request }) => {
+  const panel = await openPanel(page, request, '打开下单面板', { tradeOpen: 0 });
+  await expect(panel.getByText('批量定制：白银')).toBeVisible();
+  await expect(panel.getByRole('radio', { name: '当前价定制' })).toBeVisible();
+  await expect(panel.getByText('33%人持有')).toHaveCount(0);
+  await expect(panel.getByRole('radio', { name: /现金券/ })).toBeVisible();
+  await panel.getByRole('radio', { name: '使用购物金' }).click();
+  await panel.getByRole('checkbox', { name: '阅读并同意协议' }).check();
+
+  await next(request, { path: '/trade/open', errNo: 31001, userMsg: '余额不足' });
+  await panel.getByTestId('submit-order').click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+  const balance = page.getByRole('dialog', { name: '余额不足' });
+  await expect(balance).toContainText('预存资金后后继续');
+  await balance.getByRole('button', { name: '取消' }).click();
+  await expect(balance).toHaveCount(0);
+
+  await panel.getByTestId('submit-order').click();
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
+  const success = page.getByRole('dialog', { name: '下单成功' });
+  await expect(success.getByTestId('order-summary')).toContainText('定制商品');
+  await success.getByRole('button', { name: '查看订单' }).click();
+  await expect(page).toHaveURL(/\/mallOrder$/);
+  await expect(page.getByTestId('order-panel')).toHaveCount(0);
 });
