@@ -29,7 +29,7 @@ async function openPanel(page: Page, request: APIRequestContext, button = '打�
   const panel = page.getByTestId('order-panel');
   await expect(panel).toBeVisible();
   // The opening has run: the first goods is selected.
-  await expect(panel.getByRole('button', { name: '白银100g', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  if (button !== '打开第七件商品') await expect(panel.getByRole('button', { name: '白银100g', exact: true })).toHaveAttribute('aria-pressed', 'true');
   return panel;
 }
 
@@ -240,4 +240,12 @@ test('shopping wording: the batch title, no holders, the mall orders', async ({ 
   await success.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/\/mallOrder$/);
   await expect(page.getByTestId('order-panel')).toHaveCount(0);
+});
+
+test('opened on the seventh goods, the goods list shows its second page', async ({ page, request }) => {
+  const panel = await openPanel(page, request, '打开第七件商品');
+  const seventh = panel.getByRole('button', { name: '白银6kg', exact: true });
+  await expect(seventh).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => panel.getByTestId('goods-pages').evaluate((e) => e.scrollLeft)).toBeGreaterThan(200);
+  await expect(seventh).toBeInViewport();
 });

@@ -250,11 +250,12 @@ function GoodsCard({ goods, selected, directionIndex, onSelect }: { goods: Goods
 
 const grid3: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 };
 
-const GoodsChooser = memo(function GoodsChooser({ goods, goodsIndex, directionIndex, onSelect }: { goods: readonly GoodsReply[]; goodsIndex: number; directionIndex: number; onSelect: (i: number) => void }) {
+const GoodsChooser = memo(function GoodsChooser({ goods, goodsIndex, directionIndex, opened, onSelect }: { goods: readonly GoodsReply[]; goodsIndex: number; directionIndex: number; opened: boolean; onSelect: (i: number) => void }) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [jumped, setJumped] = useState(false);
   useEffect(() => {
-    if (list === null || jumped || goods.length <= 6) return;
+    // Once per panel, after the opening chose the goods.
+    if (list === null || jumped || !opened || goods.length <= 6) return;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         const jump = () => {
@@ -268,7 +269,7 @@ const GoodsChooser = memo(function GoodsChooser({ goods, goodsIndex, directionIn
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [list, jumped, goods.length, goodsIndex]);
+  }, [list, jumped, opened, goods.length, goodsIndex]);
   const card = (g: GoodsReply, i: number) => <GoodsCard key={g.goodsID + String(i)} goods={g} selected={i === goodsIndex} directionIndex={directionIndex} onSelect={() => onSelect(i)} />;
   if (goods.length <= 6) return <div data-testid="goods-grid" style={{ ...grid3, marginTop: 10 }}>{goods.map(card)}</div>;
   return (
@@ -527,6 +528,7 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
   const container = useContainer();
   const [life] = useState(() => new PanelLife());
   const [price, setPrice] = useState('');
+  const [opened, setOpened] = useState(false);
   const [priceRef] = useState(() => new PriceBox());
   // The sheet hands a new close on each of its renders; the controller keeps the newest.
   const [closer] = useState(() => new CloseBox());
@@ -577,7 +579,10 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
     // The opening runs after the build under way: two frames on.
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        void controller.initOrderPanelState().then(() => {
+        const opening = controller.initOrderPanelState();
+        // The goods are chosen before the opening waits for anything.
+        setOpened(true);
+        void opening.then(() => {
           const r = setup.reservation;
           if (life.mounted && setup.mode === PanelMode.modifyReservation && r !== undefined) {
             priceRef.set(formatPriceTwoDecimals(r.price));
@@ -641,7 +646,7 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
           </label>
         ) : null}
         <Section id="goods">
-        {goods.length > 0 ? <GoodsChooser goods={goods} goodsIndex={trade.goodsIndex} directionIndex={trade.directionIndex} onSelect={(i) => controller.selectGoods(i)} /> : null}
+        {goods.length > 0 ? <GoodsChooser goods={goods} goodsIndex={trade.goodsIndex} directionIndex={trade.directionIndex} opened={opened} onSelect={(i) => controller.selectGoods(i)} /> : null}
         </Section>
         <Section id="quantity">
         <QuantityRow trade={trade} goods={selected} onChip={(i, q) => controller.selectQuantity(i, q)} onAll={() => controller.showAllQuantities()} />

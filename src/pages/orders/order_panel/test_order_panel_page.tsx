@@ -65,7 +65,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 /** The openers of the real panel, after the login. */
 function Panel() {
   const positions = useWatch(positionCountProvider);
-  const open = (mode: number, directionIndex = 0) => void showOrderPanel({ commodity: COMMODITY, directionIndex, mode });
+  const open = (mode: number, goodsId?: string) => void showOrderPanel({ commodity: COMMODITY, directionIndex: 0, mode, goodsId });
   return (
     <section aria-label="下单">
       <Row label="面板">
@@ -74,6 +74,9 @@ function Panel() {
         </button>
         <button type="button" style={buttonStyle} onClick={() => open(3)}>
           打开预约下单
+        </button>
+        <button type="button" style={buttonStyle} onClick={() => open(0, 'G9')}>
+          打开第七件商品
         </button>
       </Row>
       <Row label="持仓">
