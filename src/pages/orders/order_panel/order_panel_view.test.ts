@@ -5,9 +5,11 @@ import { CouponView, GoodTypesReply, GoodsReply, Mach, PositionList } from '../.
 import { createContainer } from '../../../state/core';
 import { orderApiClientProvider } from '../../../state/api';
 import { tpSlPointInfoProvider, tradeStateProviderProvider, voucherOroderDataServiceProvider } from '../../../state/orders';
-import { VoucherOrderModel } from '../../../api/messages';
+import { RiskOpenErr, VoucherOrderModel } from '../../../api/messages';
 
 import { handleOrderError, type OrderErrorUi } from './order_error';
+import { changePercentText } from './stand_ins';
+import { insufficientBalanceMessage, orderAgreementUrl, positionInfoPageUrl, riskButtons } from './trade_dialogs';
 import { OrderPanelController, type OrderPanelSetup, type OrderPanelUi } from './order_submit';
 import { editorLine, editorUsable, giftLine, goodsPages, holdersRatioTexts, loadableImageUrl, pageOfGoods, quantityRange, totalTexts } from './panel_texts';
 
@@ -203,5 +205,35 @@ describe('the trade failure handler', () => {
     const { ui, shown } = recordingUi();
     handleOrderError(error, ui);
     expect(shown).toEqual(expected);
+  });
+});
+
+describe('the trade dialogs', () => {
+  it.each([
+    ['no buttons', [], { left: '取消', right: '赚积分', action: undefined }],
+    ['one button', [{ title: '知道了', action: { type: 'a' } }], { left: '知道了', right: '赚积分', action: undefined }],
+    ['two buttons', [{ title: '知道了' }, { title: '去看看', action: { type: 'points' } }], { left: '知道了', right: '去看看', action: 'points' }],
+  ])('risk notice with %s', (_name, button, expected) => {
+    const b = riskButtons(RiskOpenErr.fromJson({ title: 't', button }));
+    expect({ ...b, action: b.action?.type }).toEqual(expected);
+  });
+
+  it('the balance message keeps the server texts joined as they are', () => {
+    expect(insufficientBalanceMessage(true)).toBe('您当前可用余额不足，请充值资金后后继续');
+    expect(insufficientBalanceMessage(false)).toBe('您当前可用余额不足，请预存资金后后继续');
+  });
+
+  it('page addresses', () => {
+    expect(positionInfoPageUrl(9007199254740993n, 5, 'https://h5.example/app')).toBe('https://h5.example/app/positionInfo/index.html?positionid=9007199254740993&type=5');
+    expect(orderAgreementUrl(1, 'https://h5.example')).toBe('https://h5.example/positionInfo/agreementpdf-fixed.html');
+    expect(orderAgreementUrl(0, 'https://h5.example')).toBe('https://h5.example/positionInfo/agreementpdf-realtime.html');
+  });
+
+  it.each([
+    [7373, 7300, '+1.00%'],
+    [7300, 7300, '+0.00%'],
+    [7300, 0, '--'],
+  ])('change of %s against %s: %s', (price, close, text) => {
+    expect(changePercentText(price, close)).toBe(text);
   });
 });
