@@ -2,3 +2,4 @@
 import './messages.bench';
 import './state.bench';
 import './sse.bench';
+import './first_screen.bench';

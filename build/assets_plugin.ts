@@ -16,6 +16,8 @@ export interface GeneratedAsset {
 export interface BrandAssetsOptions {
   brand: FlavorName;
   generated?: GeneratedAsset[];
+  /** Rewrites the text of the start-up configuration files (sys_init/…/*.json) as they are packaged. */
+  configText?: (text: string) => string;
 }
 
 function listFiles(dir: string): string[] {
@@ -56,6 +58,9 @@ export function brandAssets(options: BrandAssetsOptions): Plugin {
     if (gen) return gen.bytes();
     const file = join(ASSETS_DIR, path);
     if (!file.startsWith(ASSETS_DIR) || !existsSync(file) || statSync(file).isDirectory()) return undefined;
+    if (options.configText && path.startsWith('sys_init/') && path.endsWith('.json')) {
+      return new TextEncoder().encode(options.configText(readFileSync(file, 'utf8')));
+    }
     return readFileSync(file);
   };
   return {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type StubCommodity } from './commodities';
+import { retargetStubAddresses } from './settings';
 
 /**
  * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
@@ -19,7 +20,7 @@ export interface World {
 const SYS_INIT_ASSET = new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url);
 
 function seededSysInit(): World['sysInit'] {
-  return JSON.parse(readFileSync(SYS_INIT_ASSET, 'utf8')) as World['sysInit'];
+  return JSON.parse(retargetStubAddresses(readFileSync(SYS_INIT_ASSET, 'utf8'))) as World['sysInit'];
 }
 
 export const scenarios: Record<string, () => World> = {
