@@ -93,3 +93,6 @@ export {
 export type { TextEditingValue, TextInputFormatter, TextRange } from './input/formatters';
 export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
+
+export { AppBar } from './app_bar/app_bar';
+export type { AppBarProps } from './app_bar/app_bar';

@@ -91,10 +91,14 @@ export function authArgs(args: RouteArgs): AuthPageArgs {
   };
 }
 
-/** "/deposit_list/:tab": the tab as a decimal whole number; anything else opens the first tab. */
+/**
+ * "/deposit_list/:tab": the tab as a decimal whole number; anything else (a sign, a fraction, a
+ * number past the safe range) opens the first tab.
+ */
 export function depositListTab(args: RouteArgs): number {
   const text = args.params.tab ?? '';
-  return /^\d+$/.test(text) ? Number(text) : 0;
+  const tab = /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(tab) ? tab : 0;
 }
 
 function AuthPlaceholder({ args }: { args: AuthPageArgs }) {

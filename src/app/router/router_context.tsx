@@ -11,6 +11,13 @@ export interface Navigator {
   /** Removes the top page, handing it the result. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /**
+   * The in-app back arrow: pops the top page; a page alone on the stack that is not a tab page
+   * (opened by its address, say) goes back to the first tab.
+   */
+  back(): void;
+  /** Whether the page on top shows the back arrow. */
+  canGoBack(): boolean;
 }
 
 export const RouterContext = createContext<Navigator | undefined>(undefined);
@@ -27,6 +34,12 @@ export function useRouter(): Navigator {
   const router = useContext(RouterContext);
   if (!router) throw new Error('useRouter outside the router');
   return router;
+}
+
+/** The back action of the page's app bar, or undefined where the bar shows no back arrow. */
+export function useBackAction(): (() => void) | undefined {
+  const router = useRouter();
+  return router.canGoBack() ? () => router.back() : undefined;
 }
 
 export function usePage(): PageInfo {

@@ -1,8 +1,10 @@
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { AppBar } from '../../ui_kit';
+
 import type { AppRouteMatch, AppRouter } from './app_router';
 import type { StackEntry } from './page_stack';
-import { PageContext, RouterContext, type PageInfo } from './router_context';
+import { PageContext, RouterContext, useBackAction, type PageInfo } from './router_context';
 import type { AppRouteDefinition } from './route_table';
 import './router.css';
 
@@ -10,9 +12,9 @@ const TRANSITION_MS = 260;
 
 function NotFoundView({ uri, tooMany }: { uri: string; tooMany: boolean }) {
   return (
-    <div className="router-error" role="alert">
-      <h2>{tooMany ? '页面跳转次数过多' : '页面不存在'}</h2>
-      <p>{uri}</p>
+    <div>
+      <AppBar title={tooMany ? '页面跳转次数过多' : '页面不存在'} onBack={useBackAction()} />
+      <p className="router-error">{uri}</p>
     </div>
   );
 }
