@@ -26,6 +26,8 @@ export const RouterContext = createContext<Navigator | undefined>(undefined);
 export interface PageInfo {
   args: RouteArgs;
   isTop: boolean;
+  /** The page has a way back: a page below it, or it is not a tab page. */
+  canGoBack: boolean;
 }
 
 export const PageContext = createContext<PageInfo | undefined>(undefined);
@@ -39,7 +41,9 @@ export function useRouter(): Navigator {
 /** The back action of the page's app bar, or undefined where the bar shows no back arrow. */
 export function useBackAction(): (() => void) | undefined {
   const router = useRouter();
-  return router.canGoBack() ? () => router.back() : undefined;
+  // A page's place on the stack does not change while it is mounted; outside a page, ask the router.
+  const page = useContext(PageContext);
+  return (page?.canGoBack ?? router.canGoBack()) ? () => router.back() : undefined;
 }
 
 export function usePage(): PageInfo {
