@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, normalize, relative, resolve, sep } from 'node:path';
 
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 import type { FlavorName } from '../src/app/brand/flavor_names.ts';
 
@@ -39,6 +39,26 @@ function contentType(path: string): string {
   return 'application/octet-stream';
 }
 
+/**
+ * The brand's tags of the page: its tab and home-screen icons, and the launch screen, which shows
+ * its colour at once and the splash (preloaded) as soon as it arrives, where the consent page
+ * later draws it (a quarter of its pixel size, under the page's top bar).
+ */
+export function launchTags(brand: string): HtmlTagDescriptor[] {
+  const splash = `/assets/splash/${brand}/splash.png`;
+  return [
+    { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: '48x48', href: `/assets/icons_launcher/${brand}/web_favicon.png` }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `/assets/icons_launcher/${brand}/web_touch_icon.png` }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'preload', as: 'image', href: splash, fetchpriority: 'high' }, injectTo: 'head-prepend' },
+    {
+      tag: 'div',
+      attrs: { id: 'launch-screen', 'aria-hidden': 'true' },
+      children: `<img src="${splash}" alt="" width="360" height="780" fetchpriority="high">`,
+      injectTo: 'body-prepend',
+    },
+  ];
+}
+
 const BRAND_FOLDERS = ['sys_init/', 'env/', 'splash/', 'icons_launcher/'];
 
 /** Whether a packaged path belongs in this brand's build: brand folders hold only its own. */
@@ -65,9 +85,11 @@ export function brandAssets(options: BrandAssetsOptions): Plugin {
   };
   return {
     name: 'brand-assets',
+    // Written after Vite's own pass over the page, so these addresses stay the packaged files'
+    // (the page and the script then fetch one splash file, not a hashed copy besides).
     transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => html.replaceAll('%APP_BRAND%', options.brand),
+      order: 'post',
+      handler: () => launchTags(options.brand),
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

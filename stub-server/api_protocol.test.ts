@@ -436,8 +436,14 @@ describe('a renewal that ends after the login changed', () => {
   });
 
   it('does not log out the user who logged in meanwhile when the refresh is refused', async () => {
+    const logs = recordLogs();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     await refreshAcrossALoginChange('stale-refresh');
+    logs.restore();
     expect(container.read(userInfoServiceProvider)?.token).toBe('token-of-B');
+    // The refused refresh is reported, not hidden.
+    expect(logs.texts()).toContain('Failed to refresh token');
+    expect(printed.mock.calls.flat().join('\n')).toContain('Failed to refresh token');
   });
 });
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../enums';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
-import { ThemeModePage } from '../root/theme_mode_page';
 
 import { extraFlag, extraInt, extraMap, extraText, type RouteArgs } from './args';
+import { lazyPage } from './lazy_page';
 import { PlaceholderPage } from './placeholder_page';
 import type { GateState, RouteDefinition } from './resolve';
 
@@ -113,7 +113,10 @@ function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
   );
 }
 
-/** Every route of the app, in the router's order; the tab routes follow. */
+/**
+ * Every route of the app, in the router's order; the tab routes follow. Pushed pages load their
+ * code on demand (`lazyPage`); the start-up pages (consent, introduction) are in the first script.
+ */
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
   { path: '/api', page: placeholder('接口测试') },
@@ -149,7 +152,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/release_risk', page: placeholder('账户风险解除') },
   { path: '/mine_bankcard', page: placeholder('银行卡管理') },
   { path: '/setting', page: placeholder('设置') },
-  { path: '/theme_setting', page: () => <ThemeModePage /> },
+  { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => () => <m.ThemeModePage />)) },
   { path: '/setting_detail', page: placeholder('通知设置') },
   { path: '/about_us', page: placeholder('关于我们') },
   { path: '/introduction', page: () => <IntroductionPage /> },
