@@ -2,4 +2,6 @@
 import './messages.bench';
 import './state.bench';
 import './sse.bench';
+import './kline.bench';
+import './listen_switch.bench';
 import './first_screen.bench';

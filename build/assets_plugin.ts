@@ -3,7 +3,7 @@ import { join, normalize, relative, resolve, sep } from 'node:path';
 
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-import type { FlavorName } from '../src/app/brand/flavor_names.ts';
+import type { FlavorName } from '../src/foundation/brand/flavor_names.ts';
 
 const ASSETS_DIR = new URL('../assets/', import.meta.url).pathname;
 

@@ -1,4 +1,4 @@
-import { DEFAULT_BRAND, FLAVOR_NAMES, type FlavorName } from '../src/app/brand/flavor_names.ts';
+import { DEFAULT_BRAND, FLAVOR_NAMES, type FlavorName } from '../src/foundation/brand/flavor_names.ts';
 
 /** Turns the APP_BRAND setting into a brand name, or stops the build with the list of valid ones. */
 export function resolveBrand(setting: string | undefined): FlavorName {

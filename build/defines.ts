@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { FlavorName } from '../src/app/brand/flavor_names.ts';
+import type { FlavorName } from '../src/foundation/brand/flavor_names.ts';
 
 interface PackageJson {
   version: string;

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { decryptEnvText } from '../src/app/env/env_cipher';
-import { parseEnvFile } from '../src/app/env/env_parser';
+import { decryptEnvText } from '../src/foundation/env/env_cipher';
+import { parseEnvFile } from '../src/foundation/env/env_parser';
 
 import { customerServiceAppKey, envCipherSettings } from './defines';
 import { envAsset, envSourceFile } from './env_asset';

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 
-import { encryptEnvText } from '../src/app/env/env_cipher.ts';
+import { encryptEnvText } from '../src/foundation/env/env_cipher.ts';
 
 import { retargetStubAddresses, stubPorts } from '../stub-server/settings.ts';
 

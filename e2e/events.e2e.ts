@@ -40,3 +40,27 @@ test('from the app origin, the private stream takes the bearer token and streams
   });
   await expect.poll(() => openAuthReplies(request)).toBe(0);
 });
+
+test('a restart of the stream server brings the market stream back within 30 s, without a reload', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await request.post(`${api}/__control/events/reset`, { data: {} });
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.goto('/__dev/state');
+  const ticks = page.getByTestId('market-ticks');
+  const count = async () => Number(await ticks.textContent());
+  await expect.poll(count, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  const dropped = await request.post(`${api}/__control/events/restart`, { data: {} });
+  expect(((await dropped.json()) as { retData: { dropped: number } }).retData.dropped).toBe(1);
+  await expect(page.getByTestId('market-stream')).toHaveText('error');
+  const before = await count();
+  await expect.poll(count, { timeout: 30_000 }).toBeGreaterThan(before);
+  await expect(page.getByTestId('market-stream')).toHaveText('data');
+  const connections = await request.get(`${api}/__control/events/connections`);
+  expect(((await connections.json()) as { retData: { market: { attempts: number; open: number } } }).retData.market).toMatchObject({
+    attempts: 2,
+    open: 1,
+  });
+  expect(uncaught).toEqual([]);
+});

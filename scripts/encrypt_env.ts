@@ -10,7 +10,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 
 import { envCipherSettings } from '../build/defines';
-import { encryptEnvText } from '../src/app/env/env_cipher';
+import { encryptEnvText } from '../src/foundation/env/env_cipher';
 
 const [source, out] = process.argv.slice(2);
 if (!source) {

@@ -11,7 +11,7 @@ import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
-import { FLAVOR_NAMES } from '../src/app/brand/flavor_names';
+import { FLAVOR_NAMES } from '../src/foundation/brand/flavor_names';
 
 const ROOT = new URL('../assets/', import.meta.url).pathname;
 

@@ -13,11 +13,11 @@ import { HttpClient, HttpError, envelopeInterceptor, type Interceptor } from '..
 import { UserInfo, type SysInitModel } from '../src/api/messages';
 import { KeyFormatText, installedRequestSigner, parseEcPrivateKey, signParams } from '../src/api/signing';
 import { loadTestEnv } from '../src/api/testing';
-import { Flavor, currentFlavor, sysInitAssetPath } from '../src/app/brand';
-import { PackageInfoStore } from '../src/app/device';
-import { recordLogs } from '../src/app/logging';
-import type { StorageService } from '../src/app/storage';
-import { networkErrorMessage } from '../src/ui_kit/network/network_error';
+import { Flavor, currentFlavor, sysInitAssetPath } from '../src/foundation/brand';
+import { PackageInfoStore } from '../src/foundation/device';
+import { recordLogs } from '../src/foundation/logging';
+import type { StorageService } from '../src/foundation/storage';
+import { networkErrorMessage } from '../src/api/http/network_error';
 import {
   apiHostBaseUrlProvider,
   apiHostStandbyPProvider,
@@ -27,7 +27,7 @@ import {
   userApiClientProvider,
 } from '../src/state/api';
 import { sysInitProvider } from '../src/state/config';
-import { createContainer, type Override, type ProviderContainer } from '../src/state/core';
+import { createContainer, futureProvider, type Override, type ProviderContainer } from '../src/state/core';
 import { ThemeMode, themeServiceProvider } from '../src/state/theme';
 import { installFakePlatform, installMemoryStorage } from '../src/state/testing';
 import { userInfoServiceProvider } from '../src/state/user';
@@ -225,6 +225,50 @@ describe('failures reach the user as texts', () => {
   });
 });
 
+describe('cancelling and stalled replies', () => {
+  it('a build\'s request is cancelled when the build is rebuilt or dropped', async () => {
+    const errors: HttpError[] = [];
+    const fetched = futureProvider({ name: 'cancelledFetchProvider', lifetime: 'autoDispose' }, (ref) =>
+      ref
+        .read(tradingApiClientProvider)
+        .cancelledBy(ref.signal)
+        .fetchSysInit()
+        .catch((e: unknown) => {
+          if (e instanceof HttpError) errors.push(e);
+          throw e;
+        }),
+    );
+    await script({ path: '/sys/init', delayMs: 2_000 }, { path: '/sys/init', delayMs: 2_000 });
+    const sub = container.listen(fetched, () => {});
+    await vi.waitFor(() => expect(stub.state.world.api.requests).toHaveLength(1));
+    container.invalidate(fetched);
+    await vi.waitFor(() => expect(errors.map((e) => e.kind)).toEqual(['cancel']));
+    await vi.waitFor(() => expect(stub.state.world.api.requests).toHaveLength(2));
+    sub.close();
+    await vi.waitFor(() => expect(errors.map((e) => e.kind)).toEqual(['cancel', 'cancel']));
+  });
+
+  it('a reply that stalls after its first bytes fails at the receive deadline with the network text', async () => {
+    const stalling = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"error":');
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (stalling.address() as { port: number }).port;
+      const client = new HttpClient({ connectTimeoutMs: 5_000, sendTimeoutMs: 5_000, receiveTimeoutMs: 200 });
+      const started = Date.now();
+      const error = await failureOf(client.get(`http://127.0.0.1:${port}/stall`));
+      expect(error.kind).toBe('receiveTimeout');
+      expect(Date.now() - started).toBeLessThan(2_000);
+      expect(networkErrorMessage(error)).toBe('网络开小差了，请检查后重试');
+    } finally {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
+  });
+});
+
 describe('the interceptor chain', () => {
   function recorder(name: string, events: string[]): Interceptor {
     return {
@@ -414,6 +458,28 @@ describe('the stand-by host', () => {
     expect(refreshed.control.tradeOpen).toBe(1);
     expect(stub.state.world.api.requests.map((r) => r.path)).toEqual(['/sys/init']);
     await vi.waitFor(() => expect(container.read(apiHostStandbyPProvider)?.apiUrl).toBe(other.apiUrl));
+  });
+});
+
+describe('a user refresh across a token renewal', () => {
+  it('keeps the renewed pair from a reply made before the renewal, so the next renewal still works', async () => {
+    logIn();
+    stub.state.world.api.user.nickName = '新名字';
+    await control(stub, 'auth/my-info-delay', { delayMs: 300 });
+    const refresh = container.read(userInfoServiceProvider.notifier).refreshUserInfo();
+    await vi.waitFor(() => expect(stub.state.world.api.requests.some((r) => r.path === '/my/info')).toBe(true));
+    await script({ path: '/sys/init', errNo: 200010 });
+    await failureOf(trading().fetchSysInit());
+    expect(container.read(userInfoServiceProvider)?.token).toBe('stub-token-2');
+    await refresh;
+    const user = container.read(userInfoServiceProvider);
+    expect([user?.token, user?.refreshToken, user?.nickName]).toEqual(['stub-token-2', 'stub-refresh-2', '新名字']);
+
+    await control(stub, 'auth/my-info-delay', { delayMs: 0 });
+    await script({ path: '/sys/init', errNo: 200010 });
+    await failureOf(trading().fetchSysInit());
+    expect(container.read(userInfoServiceProvider)?.token).toBe('stub-token-3');
+    await vi.waitFor(() => expect(UserInfo.fromJson(storage.getString('STORAGE_USER_INFO_KEY')).refreshToken).toBe('stub-refresh-3'));
   });
 });
 

@@ -9,6 +9,8 @@ export interface ApiWorld {
   session: { token: string; refreshToken: string; serial: number };
   /** The user "/my/info" answers with (the session's tokens are added). */
   user: Record<string, unknown>;
+  /** How long a "/my/info" reply, made on arrival, waits before it is sent. */
+  myInfoDelayMs: number;
   signing: {
     /** Public keys whose signatures are accepted, by id. */
     keys: { id: string; publicKeyPem: string }[];
@@ -51,6 +53,7 @@ export function seedApiWorld(): ApiWorld {
   return {
     session: { token: 'stub-token-1', refreshToken: 'stub-refresh-1', serial: 1 },
     user: { phone: '13800000000', nickName: '达玛用户', state: 1, isSetPwd: 1, newUserStatus: 0 },
+    myInfoDelayMs: 0,
     signing: { keys: [{ id: 'env', publicKeyPem: readFileSync(STUB_PUBLIC_KEY, 'utf8') }], log: [], provisionNext: false, serial: 0 },
     standby: { apiUrl: '', status: 0, errNo: 200 },
     scripted: [],

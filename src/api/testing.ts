@@ -1,5 +1,5 @@
 /** Test helpers of the server API: an environment map loaded from plain entries. */
-import { ENV_CIPHER, encryptEnvText, loadEnvFrom } from '../app/env';
+import { ENV_CIPHER, encryptEnvText, loadEnvFrom } from '../foundation/env';
 import { FakeAssets } from '../platform';
 
 import { ApiConfig } from './hosts/api_config';

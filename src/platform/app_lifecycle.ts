@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../app/enums';
+import { defineEnum, type MemberOf } from '../foundation/enums';
 
 import { ListenerSet } from './listener_set';
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/logging';
+import { debugPrint } from '../foundation/logging';
 
 import { RecordingAnalytics } from './analytics';
 import { BrowserAppLifecycle } from './app_lifecycle';

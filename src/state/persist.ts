@@ -1,5 +1,5 @@
-import { appLogger } from '../app/logging';
-import { StorageService } from '../app/storage';
+import { appLogger } from '../foundation/logging';
+import { StorageService } from '../foundation/storage';
 
 import { Notifier } from './core';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo } from '../api/messages';
-import { MainState, SecondaryState } from '../app/enums';
-import { recordLogs } from '../app/logging';
-import { MemoryStorageArea, type StorageService } from '../app/storage';
+import { MainState, SecondaryState } from '../foundation/enums';
+import { recordLogs } from '../foundation/logging';
+import { MemoryStorageArea, type StorageService } from '../foundation/storage';
 import { AppLifecycleState } from '../platform';
 import type { FakePlatform } from '../platform/fake';
 
@@ -225,6 +225,26 @@ describe('the stored user', () => {
     await settle();
     expect(container.read(userInfoServiceProvider)).toBeNull();
     expect(storage.getString('STORAGE_USER_INFO_KEY')).toBe('');
+  });
+
+  it('drops a reply that arrives after another login, and an older refresh answering after a newer one', async () => {
+    const answers: ((u: UserInfo) => void)[] = [];
+    const fetchMyInfo = vi.fn(() => new Promise<UserInfo>((resolve) => answers.push(resolve)));
+    const service = userService({ fetchMyInfo });
+    service.setUserInfo(user);
+    const acrossLogin = service.refreshUserInfo();
+    service.setUserInfo(UserInfo.create({ token: 'token-of-B' }));
+    answers[0](UserInfo.create({ token: 'secret-token', nickName: 'A' }));
+    await acrossLogin;
+    expect(container.read(userInfoServiceProvider)?.token).toBe('token-of-B');
+
+    const older = service.refreshUserInfo();
+    const newer = service.refreshUserInfo();
+    answers[2](UserInfo.create({ token: 'token-of-B', nickName: 'newer' }));
+    await newer;
+    answers[1](UserInfo.create({ token: 'token-of-B', nickName: 'older' }));
+    await older;
+    expect(container.read(userInfoServiceProvider)?.nickName).toBe('newer');
   });
 
   it('logout clears the user, removes the stored copy, logs a failed chat logout, and rebuilds', async () => {

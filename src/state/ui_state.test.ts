@@ -11,8 +11,8 @@ import {
   NotificationType,
   OrderMainTab,
   OrderRecordEnumTab,
-} from '../app/enums';
-import { recordLogs } from '../app/logging';
+} from '../foundation/enums';
+import { recordLogs } from '../foundation/logging';
 
 import { createContainer, type AnyProvider, type ProviderContainer } from './core';
 import { popupRiskAddressProvider, popupVisibleProvider, postsExploreListProvider, riskVisibleProvider } from './home';

@@ -18,8 +18,8 @@ export { applyDocumentTheme, cssVar, documentColorScheme, themeVariables } from 
 export { ThemeScope, useColorScheme } from './theme/theme_scope';
 export type { ThemeScopeProps } from './theme/theme_scope';
 
-export { configureLoadingStyle, loadingStyle } from './loading/loading_style';
-export type { LoadingStyle, Rgba } from './loading/loading_style';
+export { configureLoadingStyle, loadingStyle } from '../foundation/overlay/loading_style';
+export type { LoadingStyle, Rgba } from '../foundation/overlay/loading_style';
 export {
   BANNER_ANIMATION_MS,
   BANNER_DISPLAY_MS,
@@ -33,7 +33,7 @@ export {
 } from './overlay/overlays';
 export type { ModalSheetOptions, TopBannerController, TopBannerOptions } from './overlay/overlays';
 export { OverlayHost } from './overlay/overlay_host';
-export { resetOverlays } from './overlay/overlay_store';
+export { resetOverlays } from '../foundation/overlay/overlay_store';
 export { PermissionRationale } from './overlay/permission_rationale';
 
 export { PromptSheet } from './sheets/prompt_sheet';
@@ -49,8 +49,8 @@ export {
   SERVER_ERROR_TEXT,
   SERVER_UNREACHABLE_TEXT,
   networkErrorMessage,
-} from './network/network_error';
-export type { HttpErrorKind, HttpLayerError } from './network/network_error';
+} from '../api/http/network_error';
+export type { HttpErrorKind, HttpLayerError } from '../api/http/network_error';
 export { EVENT_PROPERTIES, trackEvent } from './network/analytics';
 
 export { BusyFilledButton, BusyWideButton, useBusyAction } from './buttons/busy_buttons';
@@ -63,6 +63,7 @@ export type { ThemedSvgIconProps } from './visual/themed_svg_icon';
 export { LOADING_ANIMATION_ASSET, LoadingAnimation } from './visual/loading_animation';
 export { SheetDragHandle, SheetTitleBlock } from './visual/sheet_parts';
 export { SmallSpinner, Spinner } from './visual/spinner';
+export { CustomerServiceIcon } from './visual/customer_service_icon';
 export type { SpinnerProps } from './visual/spinner';
 export {
   ImageErrorPlaceholder,
@@ -93,6 +94,8 @@ export {
 export type { TextEditingValue, TextInputFormatter, TextRange } from './input/formatters';
 export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
+
+export { EmptyDataView, EmptyFollowView, EmptyNoticeView, NetworkErrorView } from './placeholders/placeholders';
 
 export { AppBar } from './app_bar/app_bar';
 export type { AppBarProps } from './app_bar/app_bar';

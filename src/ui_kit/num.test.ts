@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { recordLogs } from '../app/logging';
+import { recordLogs } from '../foundation/logging';
 
 import {
   formatDecimalTrimmed,

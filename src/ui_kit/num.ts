@@ -1,6 +1,6 @@
 import Big from 'big.js';
 
-import { appLogger } from '../app/logging';
+import { appLogger } from '../foundation/logging';
 
 /**
  * Number texts of money, prices and ratios, in one place.

@@ -11,7 +11,11 @@
  * - POST "/__control/events/close" {stream}: ends the open replies normally.
  * - POST "/__control/events/answer" {stream, status, times?}: the next `times` connections (all
  *   of them when absent) are answered with that status, or kept waiting with "hang"; 200 is the
- *   normal stream.
+ *   normal stream. The bad answers of proxies and dead sockets: "keepalive-end" (200, one
+ *   keep-alive comment, the end), "html" (200 with an HTML page) and "silent" (200, then nothing:
+ *   no ticks, no pushes, never the end).
+ * - POST "/__control/events/restart": drops every open reply of both streams at once, as a
+ *   server restart does; later connections are answered as before.
  * - GET "/__control/events/connections": per stream the number of attempts, of open replies and
  *   of closed ones, and the headers of the last attempt.
  * - POST "/__control/events/wait" {stream, open?, attempts?, closed?, timeoutMs?}: answers once
@@ -42,7 +46,11 @@ const TICK_INTERVAL_MS = 1_000;
 const CHUNK_GAP_MS = 20;
 const DEFAULT_WAIT_MS = 5_000;
 
-type Answer = number | 'hang';
+/** The answers that are not a status of their own. */
+const SPECIAL_ANSWERS = ['hang', 'keepalive-end', 'html', 'silent'] as const;
+type Answer = number | (typeof SPECIAL_ANSWERS)[number];
+
+const HTML_PAGE = '<!DOCTYPE html>\n<html>\n<head><title>502 Bad Gateway</title></head>\n<body>\n<h1>502 Bad Gateway</h1>\n</body>\n</html>\n';
 
 export interface StreamCounts {
   attempts: number;
@@ -59,6 +67,8 @@ interface Waiter {
 
 class StreamSide {
   readonly replies = new Set<ServerResponse>();
+  /** Open replies that get nothing written (the "silent" answer). */
+  readonly silent = new WeakSet<ServerResponse>();
   readonly counts: StreamCounts = { attempts: 0, open: 0, closed: 0, headers: {} };
   answers: { answer: Answer; times: number }[] = [];
 
@@ -98,8 +108,13 @@ export class EventHub {
         this.track(side, res);
         return;
       }
-      if (answer !== 200 || !authorized) {
-        const status = answer !== 200 ? answer : 401;
+      if (answer === 'html') {
+        res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(HTML_PAGE);
+        return;
+      }
+      if ((typeof answer === 'number' && answer !== 200) || !authorized) {
+        const status = typeof answer === 'number' && answer !== 200 ? answer : 401;
         sendJson(res, status, envelope(null, status, '', `event stream answered ${status}`));
         return;
       }
@@ -110,7 +125,12 @@ export class EventHub {
         Connection: 'keep-alive',
       });
       res.socket?.setNoDelay(true);
+      if (answer === 'keepalive-end') {
+        res.end(': keep-alive\n\n');
+        return;
+      }
       res.flushHeaders();
+      if (answer === 'silent') side.silent.add(res);
       this.track(side, res);
       if (stream === 'market') this.startTicker();
     });
@@ -131,7 +151,8 @@ export class EventHub {
 
   /** Writes the texts to every open stream reply, each text a write of its own; gives how many replies got them. */
   async push(stream: EventStreamName, texts: readonly string[]): Promise<number> {
-    const replies = [...this.sides[stream].replies].filter((r) => r.headersSent);
+    const side = this.sides[stream];
+    const replies = [...side.replies].filter((r) => r.headersSent && !side.silent.has(r));
     for (let i = 0; i < texts.length; i++) {
       if (i > 0) await new Promise((resolve) => realSetTimeout(resolve, CHUNK_GAP_MS));
       for (const res of replies) if (!res.writableEnded) res.write(texts[i]);
@@ -168,6 +189,18 @@ export class EventHub {
       };
       this.waiters.push(waiter);
     });
+  }
+
+  /** Drops every open reply of both streams at once; gives how many there were. */
+  restart(): number {
+    let dropped = 0;
+    for (const stream of EVENT_STREAMS) {
+      for (const res of [...this.sides[stream].replies]) {
+        res.destroy();
+        dropped += 1;
+      }
+    }
+    return dropped;
   }
 
   reset(): void {
@@ -255,8 +288,9 @@ export function registerEventRoutes(routes: Routes, state: StubState): void {
   routes.post('/__control/events/push', async ({ params }) => ({ delivered: await hub.push(streamOf(params), pushTexts(params)) }));
   routes.post('/__control/events/close', ({ params }) => ({ closed: hub.close(streamOf(params)) }));
   routes.post('/__control/events/answer', ({ params }) => {
-    const status = params.status === 'hang' ? 'hang' : count(params.status);
-    if (status === undefined) throw new EnvelopeError(400, '', 'status must be a number or "hang"');
+    const special = SPECIAL_ANSWERS.find((a) => a === params.status);
+    const status = special ?? count(params.status);
+    if (status === undefined) throw new EnvelopeError(400, '', `status must be a number or one of ${SPECIAL_ANSWERS.join(', ')}`);
     hub.answer(streamOf(params), status, count(params.times));
     return { status };
   });
@@ -276,6 +310,7 @@ export function registerEventRoutes(routes: Routes, state: StubState): void {
     );
     return hub.counts(stream);
   });
+  routes.post('/__control/events/restart', () => ({ dropped: hub.restart() }));
   routes.post('/__control/events/reset', () => {
     hub.reset();
     return {};

@@ -5,6 +5,7 @@ import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
+import { registerMarketRoutes } from './market';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -16,5 +17,6 @@ export function buildRoutes(state: StubState): Routes {
   registerAuthRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
+  registerMarketRoutes(routes, state);
   return routes;
 }

@@ -30,15 +30,27 @@ function dataOf(reply: HttpReply, typeName: string): unknown {
 }
 
 export class ApiClient {
+  /** Cancels every request of this client when it fires; see `cancelledBy`. */
+  private signal: AbortSignal | undefined;
+
   constructor(
     readonly http: HttpClient,
     readonly baseUrl: string,
   ) {}
 
+  /**
+   * The same client whose requests are cancelled when the signal fires: a build passes its
+   * `ref.signal`, so a request of a superseded build does not run on.
+   */
+  cancelledBy(signal: AbortSignal): this {
+    const bound = Object.create(this) as this;
+    bound.signal = signal;
+    return bound;
+  }
+
   protected send(method: 'GET' | 'POST', path: string, params?: ParamMap): Promise<HttpReply> {
-    return method === 'GET'
-      ? this.http.get(path, params, { baseUrl: this.baseUrl })
-      : this.http.post(path, params, { baseUrl: this.baseUrl });
+    const input = { baseUrl: this.baseUrl, signal: this.signal };
+    return method === 'GET' ? this.http.get(path, params, input) : this.http.post(path, params, input);
   }
 
   /** Sends and reads the reply data into one message. */

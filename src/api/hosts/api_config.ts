@@ -3,7 +3,7 @@
  * server may announce, and the API base URL every REST request is joined to.
  */
 import type { APIHostStandby } from '../messages';
-import { envValue } from '../../app/env';
+import { envValue } from '../../foundation/env';
 
 export interface ApiHost {
   /** Scheme and host, no trailing path ("https://api.example.com"). */

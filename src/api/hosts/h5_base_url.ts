@@ -4,9 +4,9 @@
  * text), else the H5 host of the environment.
  */
 import { SysInitModel } from '../messages';
-import { sysInitStorageKey } from '../../app/brand';
-import { appLogger } from '../../app/logging';
-import { StorageService } from '../../app/storage';
+import { sysInitStorageKey } from '../../foundation/brand';
+import { appLogger } from '../../foundation/logging';
+import { StorageService } from '../../foundation/storage';
 
 import { ApiConfig } from './api_config';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { APIHostStandby } from '../messages';
-import { Flavor, currentFlavor } from '../../app/brand';
-import { recordLogs } from '../../app/logging';
-import type { StorageService } from '../../app/storage';
-import { installMemoryStorage } from '../../state/testing';
+import { Flavor, currentFlavor } from '../../foundation/brand';
+import { recordLogs } from '../../foundation/logging';
+import type { StorageService } from '../../foundation/storage';
+import { installMemoryStorage } from '../../foundation/storage/testing';
 import { loadTestEnv } from '../testing';
 
 import { ApiConfig, hostInForce, type ApiHost } from './api_config';

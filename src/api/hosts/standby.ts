@@ -1,8 +1,8 @@
 /** The stand-by API host: its stored copy and the check that asks the server for it. */
 import { APIHostStandby } from '../messages';
-import { standbyHostStorageKey } from '../../app/brand';
-import { appLogger } from '../../app/logging';
-import type { StorageService } from '../../app/storage';
+import { standbyHostStorageKey } from '../../foundation/brand';
+import { appLogger } from '../../foundation/logging';
+import type { StorageService } from '../../foundation/storage';
 import { isJsonObject } from '../json_shapes';
 import { HttpClient } from '../http/http_client';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DeviceInfoStore } from '../../app/device';
+import { DeviceInfoStore } from '../../foundation/device';
 
 import { commonHeaders, type HeaderSources } from './common_headers';
 

@@ -3,8 +3,8 @@
  * theme change applies to the next one). The web container's header call adds its own entries
  * to the same map.
  */
-import type { DeviceInfoStore } from '../../app/device';
-import { appLogger } from '../../app/logging';
+import type { DeviceInfoStore } from '../../foundation/device';
+import { appLogger } from '../../foundation/logging';
 
 export interface HeaderSources {
   /** Package information, channel, device id and device type. */

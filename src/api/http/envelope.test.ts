@@ -2,7 +2,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
 
-import * as overlays from '../../ui_kit/overlay/overlays';
+import * as overlays from '../../foundation/overlay/requests';
 
 import { unwrapEnvelope } from './envelope';
 import { showErrorToast } from './show_error_toast';

@@ -6,7 +6,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { parseJsonText } from '../messages';
-import type { HttpErrorKind } from '../../ui_kit/network/network_error';
+import type { HttpErrorKind } from './network_error';
 import type { ParamMap } from '../signing/param_text';
 
 import { HttpError, toHttpError, type HttpMethod, type HttpReply, type Interceptor, type RequestOptions, type ResponseKind } from './types';
@@ -21,7 +21,10 @@ export interface HttpClientConfig {
    */
   readonly connectTimeoutMs: number;
   readonly sendTimeoutMs: number;
-  /** The longest pause while a reply arrives; none when absent. */
+  /**
+   * The longest pause while a reply arrives, 30 seconds when absent: a reply that stalls after its
+   * first bytes fails instead of holding one of the browser's few connections to the host.
+   */
   readonly receiveTimeoutMs?: number;
   readonly interceptors?: readonly Interceptor[];
 }
@@ -36,7 +39,12 @@ export interface RequestInput {
   headers?: Record<string, string>;
   extra?: Record<string, unknown>;
   responseKind?: ResponseKind;
+  /** Cancels the request when it fires (the request fails with kind "cancel"). */
+  signal?: AbortSignal;
 }
+
+/** The receive time-out of a client whose configuration names none. */
+export const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
 
 const CONNECTION_ERROR_CODES = new Set([
   AxiosError.ERR_NETWORK,
@@ -123,6 +131,7 @@ export class HttpClient {
       headers: { 'Content-Type': 'application/json', ...input.headers },
       extra: { ...input.extra },
       responseKind: input.responseKind ?? 'json',
+      signal: input.signal,
     };
     const chain = this.interceptors;
     let failure: HttpError | undefined;
@@ -170,7 +179,12 @@ export class HttpClient {
   private async send(options: RequestOptions): Promise<HttpReply> {
     const url = requestUrl(options.baseUrl, options.path, options.query);
     const bodyText = options.body === undefined ? undefined : writeJsonBody(options.body);
+    const cancelledBy = options.signal;
+    if (cancelledBy?.aborted === true) throw new HttpError('cancel', 'The request was cancelled', options);
     const controller = new AbortController();
+    const cancel = () => controller.abort();
+    cancelledBy?.addEventListener('abort', cancel, { once: true });
+    const receiveTimeoutMs = this.config.receiveTimeoutMs ?? DEFAULT_RECEIVE_TIMEOUT_MS;
     let timedOut: HttpErrorKind | undefined;
     const firstByteLimit = this.config.connectTimeoutMs + (bodyText === undefined ? 0 : this.config.sendTimeoutMs);
     const expire = (kind: HttpErrorKind) => () => {
@@ -183,7 +197,7 @@ export class HttpClient {
     );
     const onProgress = () => {
       clearTimeout(timer);
-      timer = this.config.receiveTimeoutMs === undefined ? undefined : setTimeout(expire('receiveTimeout'), this.config.receiveTimeoutMs);
+      timer = setTimeout(expire('receiveTimeout'), receiveTimeoutMs);
     };
     try {
       const res = await this.transport.request<string>({
@@ -210,6 +224,7 @@ export class HttpClient {
       throw this.transportError(e, options, timedOut);
     } finally {
       clearTimeout(timer);
+      cancelledBy?.removeEventListener('abort', cancel);
     }
   }
 

@@ -1,4 +1,4 @@
-export { HttpClient } from './http_client';
+export { DEFAULT_RECEIVE_TIMEOUT_MS, HttpClient } from './http_client';
 export type { HttpClientConfig, RequestInput } from './http_client';
 export { HttpError, toHttpError } from './types';
 export type { HttpMethod, HttpReply, Interceptor, RequestOptions, ResponseKind } from './types';

@@ -1,5 +1,5 @@
 /** The links of the clients' chains, apart from the envelope (envelope.ts). */
-import { debugPrint } from '../../app/logging';
+import { debugPrint } from '../../foundation/logging';
 import { isJsonObject, isPlainMap } from '../json_shapes';
 import type { ParamMap } from '../signing/param_text';
 import { takeProvisionedKey } from '../signing/provisioned_key';

@@ -1,5 +1,5 @@
-import { showToast } from '../../ui_kit/overlay/overlays';
-import { networkErrorMessage } from '../../ui_kit/network/network_error';
+import { showToast } from '../../foundation/overlay/requests';
+import { networkErrorMessage } from './network_error';
 
 import { HttpError } from './types';
 

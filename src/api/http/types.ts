@@ -2,7 +2,7 @@
  * The HTTP layer's request, reply and error. Both HTTP clients and every API client speak these;
  * axios stays inside the transport.
  */
-import type { HttpErrorKind, HttpLayerError } from '../../ui_kit/network/network_error';
+import type { HttpErrorKind, HttpLayerError } from './network_error';
 import type { ParamMap } from '../signing/param_text';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -24,6 +24,8 @@ export interface RequestOptions {
   /** Room for interceptors to pass notes along a request. */
   extra: Record<string, unknown>;
   responseKind: ResponseKind;
+  /** Cancels the request when it fires. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {

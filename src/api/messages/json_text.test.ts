@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, LosslessNumber, parse as parseLossless } from 'lossless-json';
 
 import { MessageFormatError } from './errors';
-import { decodeJsonText, isRiskyNumberToken, parseJsonText, riskyNumberSpans } from './json_text';
+import { decodeJsonText, isRiskyNumberToken, parseJsonText, riskyNumberSpans, type JsonValue } from './json_text';
 
 function spanTexts(text: string): string[] {
   const spans = riskyNumberSpans(text);
@@ -144,6 +144,45 @@ describe('parseJsonText', () => {
   ])('fails on invalid text (%s) with a format error', (_tier, text) => {
     expect(() => parseJsonText(text)).toThrow(MessageFormatError);
     expect(() => parseJsonText(text)).toThrow(/^Invalid JSON text at \(root\)/);
+  });
+
+  // Each bad number in each tier: alone (plain, or bare), beside a risky token (marked), and
+  // beside a marker character (lossless).
+  const badNumbers = ['01.0', '01.5', '-01.0', '00', '012345678901234567890', '01e2', '-00.0'];
+  it.each(
+    badNumbers.flatMap((bad) => [
+      ['plain', `{"a":${bad}}`],
+      ['marked', `{"a":${bad},"b":1.0}`],
+      ['lossless', `{"a":${bad},"b":1.0,"s":"\uffff"}`],
+      ['bare scalar', bad],
+      ['reader', `{"a":${bad}}`],
+    ]),
+  )('refuses a bad number (%s: %s) with a format error', (tier, text) => {
+    const read = tier === 'reader' ? () => decodeJsonText(text) : () => parseJsonText(text);
+    expect(read).toThrow(MessageFormatError);
+    expect(read).toThrow(/^Invalid JSON text at \(root\)/);
+  });
+
+  it('reads valid text nested 10,000 deep in the plain and marked tiers', () => {
+    const deep = '['.repeat(10_000) + ']'.repeat(10_000);
+    for (const text of [deep, `{"n":1.0,"d":${deep}}`]) {
+      let value = parseJsonText(text);
+      let depth = 0;
+      if (!Array.isArray(value)) value = (value as { d: JsonValue }).d;
+      while (Array.isArray(value) && value.length > 0) {
+        value = value[0];
+        depth += 1;
+      }
+      expect(depth).toBe(9_999);
+    }
+  });
+
+  it('refuses text nested deeper than its parsers go with a format error, never their own', () => {
+    const deep = (n: number) => '['.repeat(n) + '1' + ']'.repeat(n);
+    for (const text of [`{"n":1.0,"s":"\uffff","d":${deep(200_000)}}`, `[${deep(200_000)},1.0,"\uffff"]`]) {
+      expect(() => parseJsonText(text)).toThrow(MessageFormatError);
+      expect(() => decodeJsonText(text)).toThrow(/nested too deep/);
+    }
   });
 
   it.each(['{"token":"s3cret",]', '["s3cret",]', '{"token":"s3cret" 1.0}'])(

@@ -34,6 +34,8 @@ const MARK_CHAR = '\uffff';
 
 const MARK_IN_TEXT = /\uffff|\\u[fF]{4}/;
 const INTEGER_TOKEN = /^-?\d+$/;
+/** A number as JSON writes it: no leading zeros, digits on both sides of a point. */
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 /** A digit followed by an exponent. */
 const EXPONENT = /\d[eE][+-]?\d/g;
 /** The largest integer a double holds together with all its neighbours, as text. */
@@ -163,6 +165,23 @@ function isAscending(spans: number[]): boolean {
   return true;
 }
 
+/**
+ * Whether every span holds a number JSON allows. The built-in parser never sees the tokens it
+ * rewrote, so "01.0" would otherwise pass as a marked string.
+ */
+function spansAreNumbers(text: string, spans: readonly number[]): boolean {
+  for (let i = 0; i < spans.length; i += 2) if (!JSON_NUMBER.test(text.slice(spans[i], spans[i + 1]))) return false;
+  return true;
+}
+
+/** The text read with the spans rewritten; throws when that fails or a rewritten token is no JSON number. */
+function parseMarked(text: string, spans: readonly number[]): DecodedText {
+  const value: unknown = JSON.parse(markSpans(text, spans));
+  // The parse succeeded, so every span lay outside strings: a bad token makes the text invalid.
+  if (!spansAreNumbers(text, spans)) throw new SyntaxError('invalid number');
+  return { value, marked: true };
+}
+
 /** The text with each span rewritten into a marked string holding the token. */
 function markSpans(text: string, spans: readonly number[]): string {
   let out = '';
@@ -224,6 +243,7 @@ function parseLosslessText(text: string): unknown {
       onDuplicateKey: ({ newValue }) => newValue,
     });
   } catch (err) {
+    if (err instanceof RangeError) throw err;
     throw invalidText(err);
   }
 }
@@ -245,22 +265,40 @@ function parsePlain(text: string): DecodedText {
   }
 }
 
-/** Decodes text for the message reader (tiers 1 to 3 above). Fails with a `MessageFormatError`. */
+/**
+ * Runs a read, so that it fails with a `MessageFormatError` only: a parser giving up in its own
+ * way (its stack on deeply nested text, say) means unreadable text too.
+ */
+function failingAsFormatError<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (err) {
+    if (err instanceof MessageFormatError) throw err;
+    if (err instanceof RangeError) throw new MessageFormatError(FormatReason.invalidJson, 'nested too deep');
+    throw invalidText(err);
+  }
+}
+
+/** Decodes text for the message reader (tiers 1 to 3 above). Fails with a `MessageFormatError` only. */
 export function decodeJsonText(text: string): DecodedText {
+  return failingAsFormatError(() => decodeTiers(text));
+}
+
+function decodeTiers(text: string): DecodedText {
   // A bare scalar is tiny and has no value-position prefix for the scan: read it losslessly.
   if (!startsWithContainer(text)) return { value: parseLosslessText(text), marked: false };
   const spans = riskyNumberSpans(text);
   if (spans.length === 0) return parsePlain(text);
   if (!MARK_IN_TEXT.test(text)) {
     try {
-      return { value: JSON.parse(markSpans(text, spans)), marked: true };
+      return parseMarked(text, spans);
     } catch {
       // A look-alike inside a string was rewritten, or the text is invalid: keep to the real ones.
     }
     const real = spansOutsideStrings(text, spans);
     if (real.length === 0) return parsePlain(text);
     try {
-      return { value: JSON.parse(markSpans(text, real)), marked: true };
+      return parseMarked(text, real);
     } catch {
       // Invalid text: the lossless parser names the fault.
     }
@@ -268,25 +306,36 @@ export function decodeJsonText(text: string): DecodedText {
   return { value: parseLosslessText(text), marked: false };
 }
 
-/** Replaces marked number strings by numbers as the lossless tier makes them, in place. */
-function unmark(value: unknown): unknown {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === NUMBER_MARK ? losslessNumber(value.slice(1)) : value;
-  }
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (typeof item === 'object' || typeof item === 'string') value[i] = unmark(item);
+function unmarkedString(value: string): unknown {
+  return value.charCodeAt(0) === NUMBER_MARK ? losslessNumber(value.slice(1)) : value;
+}
+
+/**
+ * Replaces marked number strings by numbers as the lossless tier makes them, in place. Walks with
+ * a list of its own instead of recursion, so valid text nested thousands deep reads too.
+ */
+function unmark(root: unknown): unknown {
+  if (typeof root === 'string') return unmarkedString(root);
+  const pending: object[] = [];
+  if (typeof root === 'object' && root !== null) pending.push(root);
+  for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
+    if (Array.isArray(container)) {
+      const list = container as unknown[];
+      for (let i = 0; i < list.length; i++) {
+        const item = list[i];
+        if (typeof item === 'string') list[i] = unmarkedString(item);
+        else if (typeof item === 'object' && item !== null) pending.push(item);
+      }
+    } else {
+      const obj = container as Record<string, unknown>;
+      for (const key in obj) {
+        const item = obj[key];
+        if (typeof item === 'string') obj[key] = unmarkedString(item);
+        else if (typeof item === 'object' && item !== null) pending.push(item);
+      }
     }
-    return value;
   }
-  const obj = value as Record<string, unknown>;
-  for (const key in obj) {
-    const item = obj[key];
-    if (typeof item === 'object' || typeof item === 'string') obj[key] = unmark(item);
-  }
-  return value;
+  return root;
 }
 
 /**
@@ -294,9 +343,12 @@ function unmark(value: unknown): unknown {
  * integer-valued numbers written with a fraction or an exponent (`1.0`, `1e3`) come back as
  * `LosslessNumber` (its `value` is the token's text); every other number is a JS number.
  * Repeated keys keep the last value, as `JSON.parse` does. Fails with a `MessageFormatError`
- * ("Invalid JSON text") on malformed text. The value can be handed to any message reader.
+ * ("Invalid JSON text") on malformed text, and with nothing else. The value can be handed to any
+ * message reader.
  */
 export function parseJsonText(text: string): JsonValue {
-  const { value, marked } = decodeJsonText(text);
-  return (marked ? unmark(value) : value) as JsonValue;
+  return failingAsFormatError(() => {
+    const { value, marked } = decodeTiers(text);
+    return (marked ? unmark(value) : value) as JsonValue;
+  });
 }

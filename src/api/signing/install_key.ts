@@ -1,4 +1,4 @@
-import { debugPrint } from '../../app/logging';
+import { debugPrint } from '../../foundation/logging';
 
 import { parseEcPrivateKey } from './key_parser';
 import { RequestSigner, installedRequestSigner, type SignerSlot } from './signer';

@@ -3,7 +3,7 @@
  * the 48-byte P-384 scalar. Only the fields up to the private key are read; the optional curve
  * parameters and public key that may follow are not needed (the curve is always P-384).
  */
-import { base64ToBytes } from '../../app/env';
+import { base64ToBytes } from '../../foundation/env';
 
 /** Why a key text could not be read; the message is one of the fixed texts below. */
 export class KeyFormatError extends Error {

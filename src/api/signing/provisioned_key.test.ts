@@ -1,7 +1,7 @@
 import { p384 } from '@noble/curves/nist.js';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
-import { bytesToBase64 } from '../../app/env';
+import { bytesToBase64 } from '../../foundation/env';
 
 import { decryptAesCbcBase64, readProvisionedKey, stretchKeyMaterial, takeProvisionedKey } from './provisioned_key';
 import { SignerSlot } from './signer';

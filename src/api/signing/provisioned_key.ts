@@ -6,10 +6,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { isLosslessNumber } from 'lossless-json';
 
-import { base64ToBytes } from '../../app/env';
+import { base64ToBytes } from '../../foundation/env';
 import { isJsonObject } from '../json_shapes';
-import { PackageInfoStore, type DeviceInfoStore } from '../../app/device';
-import { debugPrint } from '../../app/logging';
+import { PackageInfoStore, type DeviceInfoStore } from '../../foundation/device';
+import { debugPrint } from '../../foundation/logging';
 
 import { installKey } from './install_key';
 import { installedRequestSigner, type SignerSlot } from './signer';

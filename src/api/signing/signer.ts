@@ -6,7 +6,7 @@
 import { p384 } from '@noble/curves/nist.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { bytesToBase64 } from '../../app/env';
+import { bytesToBase64 } from '../../foundation/env';
 
 import { paramText, type ParamMap, type ParamValue } from './param_text';
 

@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { base64ToBytes, bytesToBase64 } from '../../app/env';
+import { base64ToBytes, bytesToBase64 } from '../../foundation/env';
 
 import { installKey } from './install_key';
 import { KeyFormatText, parseEcPrivateKey } from './key_parser';

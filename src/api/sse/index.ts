@@ -4,6 +4,8 @@ export { SseParser } from './sse_parser';
 export type { SseEventSink } from './sse_parser';
 export {
   SSE_LOG_PREFIX,
+  SSE_INACTIVITY_MS,
+  SSE_JITTER,
   SSE_RECONNECT_CAP_MS,
   SSE_RETRY_LIMIT,
   SSE_RETRY_STEP_MS,

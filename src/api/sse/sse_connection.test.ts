@@ -16,7 +16,8 @@ function open(stream: 'market' | 'auth', options: SseConnectionOptions = {}, hea
   const log: string[] = [];
   const connection = new SseConnection(
     { url: `${stub.apiUrl}/events/${stream}`, method: 'POST', contentType: 'text/event-stream', headers },
-    { log: (line) => log.push(line), ...options },
+    // The middle of the jitter, so the delays are the plain ones; the jitter has its own test.
+    { log: (line) => log.push(line), random: () => 0.5, ...options },
   );
   connection.events.subscribe({ next: (e) => events.push(e), error: (e) => errors.push(e) });
   connection.connect();
@@ -159,7 +160,7 @@ describe('a server that accepts and ends at once', () => {
       const fetchEmpty = vi.fn(async () => new Response(''));
       const connection = new SseConnection(
         { url: 'http://stub.local/events/market', method: 'POST', contentType: 'text/event-stream', headers: {} },
-        { fetch: fetchEmpty, log: () => {} },
+        { fetch: fetchEmpty, log: () => {}, random: () => 0.5 },
       );
       connection.events.subscribe({ next: () => {}, error: () => {} });
       connection.connect();
@@ -210,5 +211,197 @@ describe('closing', () => {
     expect(first.closed).toBe(true);
     await stub.control('events/wait', { stream: 'market', open: 0 });
     expect((await stub.counts('market')).attempts).toBe(1);
+  });
+});
+
+/** A connection to nowhere whose replies come from `fetch`, on the fully faked clock. */
+function offline(fetchReply: typeof fetch, options: SseConnectionOptions = {}) {
+  const errors: unknown[] = [];
+  const events: SSEResponse[] = [];
+  const connection = new SseConnection(
+    { url: 'http://stub.local/events/market', method: 'POST', contentType: 'text/event-stream', headers: {} },
+    { fetch: fetchReply, log: () => {}, random: () => 0.5, ...options },
+  );
+  connection.events.subscribe({ next: (e) => events.push(e), error: (e) => errors.push(e) });
+  connection.connect();
+  return { connection, errors, events };
+}
+
+/** A reply whose body stays open and brings only what the test enqueues. */
+function openBody(): { reply: Response; send(text: string): void } {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  return { reply: new Response(body), send: (text) => controller.enqueue(new TextEncoder().encode(text)) };
+}
+
+describe('bad answers that end at once', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const html = '<!DOCTYPE html>\n<html>\n<body>\n<h1>502 Bad Gateway</h1>\n</body>\n</html>\n';
+  it.each([
+    { name: 'an empty body', body: '', headers: { 'Content-Type': 'text/plain' } },
+    { name: 'one keep-alive comment', body: ': keep-alive\n\n', headers: { 'Content-Type': 'text/event-stream' } },
+    { name: 'an HTML page', body: html, headers: { 'Content-Type': 'text/html' } },
+  ])('$name: at most 30 connections in 10 minutes', async ({ body, headers }) => {
+    const fetchBad = vi.fn(async () => new Response(body, { headers }));
+    const { connection, errors, events } = offline(fetchBad);
+    await vi.advanceTimersByTimeAsync(600_000);
+    // 0, 2, 6, 12, 20 and 30 seconds, then every 30 seconds up to 10 minutes.
+    expect(fetchBad).toHaveBeenCalledTimes(25);
+    expect(errors).toHaveLength(25);
+    expect(events.every((e) => e.event === '' && e.data === undefined)).toBe(true);
+    connection.close();
+  });
+
+  it('a whole event block does start the count again', async () => {
+    const fetchOne = vi.fn(async () => new Response('event: market_change\n\n'));
+    const { connection } = offline(fetchOne);
+    await vi.advanceTimersByTimeAsync(10_000);
+    // Each reply worked, so each delay is the first one again.
+    expect(fetchOne).toHaveBeenCalledTimes(6);
+    connection.close();
+  });
+
+  it('the delays are moved by up to 20 % either way', async () => {
+    for (const [random, first] of [
+      [0, 1_600],
+      [0.999_999, 2_400],
+    ] as const) {
+      const fetchEmpty = vi.fn(async () => new Response(''));
+      const { connection } = offline(fetchEmpty, { random: () => random });
+      await vi.advanceTimersByTimeAsync(first - 1);
+      expect(fetchEmpty, `random ${random}`).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetchEmpty, `random ${random}`).toHaveBeenCalledTimes(2);
+      connection.close();
+    }
+  });
+});
+
+describe('a stream that goes silent, and wake-ups', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('no byte for the inactivity time (60 s by default, or as set) reconnects at once, and is no failure', async () => {
+    for (const inactivityMs of [undefined, 5_000]) {
+      const limit = inactivityMs ?? 60_000;
+      const fetchSilent = vi.fn(async () => openBody().reply);
+      const { connection, errors } = offline(fetchSilent, { inactivityMs });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(fetchSilent).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetchSilent).toHaveBeenCalledTimes(2);
+      expect(errors).toEqual([]);
+      connection.close();
+      await vi.advanceTimersByTimeAsync(limit * 3);
+      expect(fetchSilent).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it('each byte starts the wait again: keep-alives every 40 s keep one connection', async () => {
+    const bodies: ReturnType<typeof openBody>[] = [];
+    const fetchOpen = vi.fn(async () => {
+      bodies.push(openBody());
+      return bodies[bodies.length - 1].reply;
+    });
+    const { connection, errors } = offline(fetchOpen);
+    for (let i = 0; i < 6; i++) {
+      await vi.advanceTimersByTimeAsync(40_000);
+      bodies[0].send(': keep-alive\n\n');
+    }
+    expect(fetchOpen).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([]);
+    connection.close();
+  });
+
+  it('a wake reconnects once, also when woken twice at once; a pending retry is made now and the count stays', async () => {
+    let calls = 0;
+    const fetchSome = vi.fn(async () => {
+      calls += 1;
+      return calls === 1 ? new Response('', { status: 500 }) : openBody().reply;
+    });
+    const { connection, errors } = offline(fetchSome);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(errors).toHaveLength(1);
+    connection.wake();
+    connection.wake();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchSome).toHaveBeenCalledTimes(2);
+    // The retry that was pending is not made on top.
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(fetchSome).toHaveBeenCalledTimes(2);
+    connection.wake();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchSome).toHaveBeenCalledTimes(3);
+    expect(errors).toHaveLength(1);
+    connection.close();
+    connection.wake();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchSome).toHaveBeenCalledTimes(3);
+  });
+
+  it('a stopped connection is not woken', async () => {
+    const fetch401 = vi.fn(async () => new Response('', { status: 401 }));
+    const { connection } = offline(fetch401, { stopStatuses: [401] });
+    await vi.advanceTimersByTimeAsync(0);
+    connection.wake();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fetch401).toHaveBeenCalledTimes(1);
+    connection.close();
+  });
+});
+
+describe('the stub\'s bad answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function attemptsAfter(ms: number): Promise<number> {
+    await vi.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 20; i++) await turn();
+    return (await stub.counts('market')).attempts;
+  }
+
+  it.each(['keepalive-end', 'html'])('%s is a failure in a row: the second delay is 4 s', async (status) => {
+    await stub.control('events/answer', { stream: 'market', status });
+    const { connection, errors } = open('market');
+    await until(() => errors.length === 1, 'the first failure');
+    expect(await attemptsAfter(2_000)).toBe(2);
+    await until(() => errors.length === 2, 'the second failure');
+    expect(await attemptsAfter(3_999)).toBe(2);
+    expect(await attemptsAfter(1)).toBe(3);
+    connection.close();
+  });
+
+  it('silent stays open with nothing and is made again after the inactivity time; restart drops every stream', async () => {
+    await stub.control('events/answer', { stream: 'market', status: 'silent', times: 1 });
+    const silent = open('market', { inactivityMs: 5_000 });
+    await stub.control('events/wait', { stream: 'market', open: 1 });
+    expect(await stub.control<{ delivered: number }>('events/push', { stream: 'market', event: 'market_change' })).toEqual({ delivered: 0 });
+    expect(await attemptsAfter(5_000)).toBe(2);
+    await stub.control('events/wait', { stream: 'market', open: 1, closed: 1 });
+    await stub.push('market', { event: 'market_change' });
+    await until(() => silent.events.length === 1, 'an event on the new connection');
+
+    const other = open('auth', {}, { Authorization: 'Bearer tk' });
+    await stub.control('events/wait', { stream: 'auth', open: 1 });
+    expect(await stub.control('events/restart', {})).toEqual({ dropped: 2 });
+    await until(() => silent.errors.length === 1 && other.errors.length === 1, 'both streams dropped');
+    expect(await attemptsAfter(2_000)).toBe(3);
+    await stub.control('events/wait', { stream: 'market', open: 1 });
+    silent.connection.close();
+    other.connection.close();
   });
 });

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, installMemoryStorage } from '../../state/testing';
 import type { FakePlatform } from '../../platform/fake';
 import { ThemeScope, type Brightness } from '../../ui_kit';
-import { RouterContext, type Navigator } from '../router/router_context';
-import type { StorageService } from '../storage';
+import { RouterContext, type Navigator } from '../../router/router_context';
+import type { StorageService } from '../../foundation/storage';
 
 import { DEVICE_TOKEN_KEY, FIRST_LAUNCH_INTRODUCTION_KEY, IntroductionPage } from './introduction_page';
 

@@ -3,9 +3,9 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { platform } from '../../platform';
 import { persist } from '../../state/persist';
 import { semiboldTitleAltColorTextStyle, cssVar, useColorScheme } from '../../ui_kit';
-import { appLogger } from '../logging';
-import { useRouter, type Navigator } from '../router/router_context';
-import { StorageService } from '../storage';
+import { appLogger } from '../../foundation/logging';
+import { useRouter, type Navigator } from '../../router/router_context';
+import { StorageService } from '../../foundation/storage';
 
 import './introduction.css';
 

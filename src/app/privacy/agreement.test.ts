@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { recordLogs } from '../logging';
+import { recordLogs } from '../../foundation/logging';
 
 import { createAgreement, type AgreementSteps } from './agreement';
-import { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH, agreementUrl, appendNightModeQuery } from './agreement_links';
+import { appendNightModeQuery } from '../../foundation/urls';
+
+import { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH, agreementUrl } from './agreement_links';
 
 function gate() {
   let open!: () => void;

@@ -1,4 +1,4 @@
-import { appLogger } from '../logging';
+import { appLogger } from '../../foundation/logging';
 
 /** What agreeing to the privacy terms does, step by step; the page gives the app's own. */
 export interface AgreementSteps {

@@ -6,11 +6,11 @@ import { useContainer } from '../../state/core/react';
 import { loginOneKeyEnableProvider } from '../../state/login';
 import { hideLoading, showLoading } from '../../ui_kit';
 import { reportUncaught } from '../../ui_kit/report_uncaught';
-import { splashImageAsset } from '../brand';
-import { initSdks } from '../device';
-import { appLogger } from '../logging';
-import { useRouter } from '../router/router_context';
-import { StorageService } from '../storage';
+import { splashImageAsset } from '../../foundation/brand';
+import { initSdks } from '../../foundation/device';
+import { appLogger } from '../../foundation/logging';
+import { useRouter } from '../../router/router_context';
+import { StorageService } from '../../foundation/storage';
 
 import { createAgreement } from './agreement';
 import { PrivacyConsentContent, PrivacyConsentRetryContent } from './privacy_panels';

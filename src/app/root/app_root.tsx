@@ -6,8 +6,8 @@ import { useEffect } from 'react';
 
 import { platform } from '../../platform';
 import { OverlayHost } from '../../ui_kit';
-import { envValue } from '../env';
-import { AppRouterView } from '../router/app_router_view';
+import { envValue } from '../../foundation/env';
+import { AppRouterView } from '../../router/app_router_view';
 import { releaseFirstFrame } from '../startup/first_frame';
 
 import { useAppTheme } from './app_theme';

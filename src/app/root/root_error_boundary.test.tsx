@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { recordLogs } from '../logging';
+import { recordLogs } from '../../foundation/logging';
 
 import { RootErrorBoundary } from './root_error_boundary';
 

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { appLogger } from '../logging';
+import { appLogger } from '../../foundation/logging';
 import { releaseFirstFrame } from '../startup/first_frame';
 import { showStartupError } from '../startup/startup_error';
 

@@ -7,7 +7,7 @@ import { SysInitService, sysInitProvider } from '../../state/config';
 import { AsyncValue, createContainer, type ProviderContainer } from '../../state/core';
 import { ProviderRoot } from '../../state/core/react';
 import { installFakePlatform, installMemoryStorage } from '../../state/testing';
-import { recordLogs } from '../logging';
+import { recordLogs } from '../../foundation/logging';
 
 import { StartupGate } from './startup_gate';
 

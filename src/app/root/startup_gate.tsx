@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { sysInitProvider } from '../../state/config';
 import { useContainer, useWatch } from '../../state/core/react';
 import { dimLabelTextStyle, semiboldTitleAltColorTextStyle, foregroundSemibold18TextStyle, useColorScheme, cssVar } from '../../ui_kit';
-import { appLogger } from '../logging';
+import { appLogger } from '../../foundation/logging';
 import { releaseFirstFrame } from '../startup/first_frame';
 
 import { AppRoot } from './app_root';

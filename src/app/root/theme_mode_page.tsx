@@ -1,7 +1,7 @@
 import { useContainer, useWatch } from '../../state/core/react';
 import { ThemeMode, themeServiceProvider } from '../../state/theme';
 import { AppBar, CompactSwitch, colorSchemeFor, dimBodyTextStyle, regularLabelTextStyle, useColorScheme, type Brightness } from '../../ui_kit';
-import { useBackAction } from '../router/router_context';
+import { useBackAction } from '../../router';
 
 import './theme_mode_page.css';
 

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 
 import { platform, type MonitoringRunner, type UiBinding } from '../../platform';
+import { routeConfigProvider } from '../../router';
 import { ProviderRoot } from '../../state/core/react';
-import { PackageInfoStore, initSdks } from '../device';
-import { envValue, loadEnv } from '../env';
+import { ROUTE_CONFIG } from '../routes/route_table';
+import { PackageInfoStore, initSdks } from '../../foundation/device';
+import { envValue, loadEnv } from '../../foundation/env';
 import { RootErrorBoundary } from '../root/root_error_boundary';
 import { StartupGate } from '../root/startup_gate';
-import { TAB_ITEMS } from '../router/route_table';
-import { StorageService, initStorage } from '../storage';
+import { TAB_ITEMS } from '../routes/route_table';
+import { StorageService, initStorage } from '../../foundation/storage';
 
-import { preloadBellImages } from './bell_images';
+import { preloadBellImages } from '../../foundation/images/bell_images';
 import { holdFirstFrame } from './first_frame';
 import { lockOrientation } from './orientation';
 import { showStartupError } from './startup_error';
@@ -64,7 +66,7 @@ export const defaultStartupSteps: StartupSteps = {
   showStartupError: (what) => showStartupError(what),
   root: () => (
     <RootErrorBoundary>
-      <ProviderRoot>
+      <ProviderRoot overrides={[routeConfigProvider.overrideWith(() => ROUTE_CONFIG)]}>
         <StartupGate />
       </ProviderRoot>
     </RootErrorBoundary>

@@ -1,6 +1,6 @@
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
-import { configureLoadingStyle } from '../../ui_kit/loading/loading_style';
-import { brandWord, currentFlavor, matchFlavor } from '../brand';
+import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
+import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 
 import { appRunner, initBinding } from './app_runner';
 

@@ -4,7 +4,7 @@ import { FAKE_PNG, StandInMonitoring, installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 
 import { appRunner, defaultStartupSteps, initBinding, type StartupSteps } from './app_runner';
-import { BELL_DOWN_ASSET, BELL_UP_ASSET, bellImages, preloadBellImages, resetBellImagesForTest } from './bell_images';
+import { BELL_DOWN_ASSET, BELL_UP_ASSET, bellImages, preloadBellImages, resetBellImagesForTest } from '../../foundation/images/bell_images';
 import { releaseFirstFrame } from './first_frame';
 import { isTablet, lockOrientation } from './orientation';
 
@@ -162,7 +162,7 @@ describe('preloadBellImages', () => {
 
   it('keeps the up image when the down image is corrupt, prints one line and goes on', async () => {
     const printed: string[] = [];
-    const { consoleOutput } = await import('../logging/app_logger');
+    const { consoleOutput } = await import('../../foundation/logging/app_logger');
     const write = consoleOutput.write;
     consoleOutput.write = (_level, line) => printed.push(line);
     try {

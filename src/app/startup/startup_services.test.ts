@@ -4,14 +4,14 @@ import { beforeAll, expect, it, vi } from 'vitest';
 
 import { FAKE_PNG, installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { Flavor, currentFlavor } from '../brand';
-import { PackageInfoStore } from '../device';
-import { ENV_CIPHER, encryptEnvText } from '../env';
-import { recordLogs } from '../logging';
-import { MemoryStorageArea, StorageService } from '../storage';
+import { Flavor, currentFlavor } from '../../foundation/brand';
+import { PackageInfoStore } from '../../foundation/device';
+import { ENV_CIPHER, encryptEnvText } from '../../foundation/env';
+import { recordLogs } from '../../foundation/logging';
+import { MemoryStorageArea, StorageService } from '../../foundation/storage';
 
 import { appRunner, defaultStartupSteps } from './app_runner';
-import { BELL_DOWN_ASSET, BELL_UP_ASSET } from './bell_images';
+import { BELL_DOWN_ASSET, BELL_UP_ASSET } from '../../foundation/images/bell_images';
 
 // One process, two launches: the services are app-wide, as in the app.
 let fake: FakePlatform;

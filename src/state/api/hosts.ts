@@ -1,9 +1,9 @@
 /** The stand-by host, the API host in force and the API base URL. */
 import type { APIHostStandby } from '../../api/messages';
 import { ApiConfig, apiBaseUrl, checkStandbyHost, hostInForce, readStoredStandby, type ApiHost } from '../../api/hosts';
-import { pkgHeader, standbyHostStorageKey } from '../../app/brand';
-import { appLogger } from '../../app/logging';
-import { StorageService } from '../../app/storage';
+import { pkgHeader, standbyHostStorageKey } from '../../foundation/brand';
+import { appLogger } from '../../foundation/logging';
+import { StorageService } from '../../foundation/storage';
 import { heldSysInit } from '../config/switches';
 import { sysInitProvider } from '../config/sys_init';
 import { Notifier, notifierProvider, stackOf } from '../core';

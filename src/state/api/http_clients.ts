@@ -3,7 +3,6 @@
  * key pick-up, inspector, renewal); the renewal client sends the token refresh and the key
  * update with the first three links only, so a renewal never triggers another.
  */
-import { UserInfo } from '../../api/messages';
 import {
   HttpClient,
   HttpError,
@@ -23,11 +22,11 @@ import {
   type Renewal,
 } from '../../api/http';
 import { installKey, requestKeyUpdate, requestTokenRefresh, takeProvisionedKey } from '../../api/signing';
-import { pkgHeader } from '../../app/brand';
-import { PackageInfoStore } from '../../app/device';
-import { envLookup } from '../../app/env';
-import { appLogger, debugPrint } from '../../app/logging';
-import { StorageService } from '../../app/storage';
+import { pkgHeader } from '../../foundation/brand';
+import { PackageInfoStore } from '../../foundation/device';
+import { envLookup } from '../../foundation/env';
+import { appLogger, debugPrint } from '../../foundation/logging';
+import { StorageService } from '../../foundation/storage';
 import { platform } from '../../platform';
 import { sysInitProvider } from '../config/sys_init';
 import { AsyncValue, stackOf, valueProvider, type Ref } from '../core';
@@ -40,10 +39,12 @@ import { apiHostBaseProvider, apiHostBaseUrlProvider } from './hosts';
 export const SIGNING_KEY_STORAGE_KEY = 'STORAGE_ECC_SECRET_KEY';
 const DEVICE_TOKEN_KEY = 'STORAGE_DEVICE_TOKEN';
 
-/** Connection and send time-outs of both clients; no receive time-out. */
+/** The time-outs of both clients. */
 export const HTTP_TIMEOUTS: Pick<HttpClientConfig, 'connectTimeoutMs' | 'sendTimeoutMs' | 'receiveTimeoutMs'> = {
   connectTimeoutMs: 25_000,
   sendTimeoutMs: 25_000,
+  // A stalled reply must fail: without a limit it hangs for ever and holds a connection.
+  receiveTimeoutMs: 30_000,
 };
 
 /** The requests, replies and errors of the main client, for the debug screen. */
@@ -118,13 +119,7 @@ export class AppRenewal implements Renewal {
     try {
       if (sent === '') throw new Error('Refresh token is empty');
       const tokens = await requestTokenRefresh(this.ref.read(_jwtHttpClientProvider), sent);
-      const current = this.ref.read(userInfoServiceProvider);
-      if (tokens.token !== '' && tokens.refreshToken !== '' && current !== null && stillSameLogin()) {
-        const renewed = UserInfo.fromJson(current.toJSON());
-        renewed.token = tokens.token;
-        renewed.refreshToken = tokens.refreshToken;
-        users.setUserInfo(renewed);
-      }
+      if (tokens.token !== '' && tokens.refreshToken !== '') users.renewTokens(sent, tokens.token, tokens.refreshToken);
     } catch (e) {
       appLogger.error('Failed to refresh token', e, stackOf(e));
       if (e instanceof HttpError && e.statusCode === LOGIN_EXPIRED_CODE && stillSameLogin()) await users.logout();

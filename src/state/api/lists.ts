@@ -1,24 +1,27 @@
-/** Lists read straight from an API client, fetched again when invalidated. */
+/**
+ * Lists read straight from an API client, fetched again when invalidated. A request of a build
+ * that is replaced or dropped is cancelled.
+ */
 import { futureProvider } from '../core';
 
 import { alertApiClientProvider, orderApiClientProvider } from './api_clients';
 
 /** The user's pending price alerts (page 0, 50 alerts). */
 export const alertListProvider = futureProvider({ name: 'alertListProvider', lifetime: 'autoDispose' }, (ref) =>
-  ref.watch(alertApiClientProvider).getAlertList(),
+  ref.watch(alertApiClientProvider).cancelledBy(ref.signal).getAlertList(),
 );
 
 /** The user's vouchers. */
 export const myVoucherListProvider = futureProvider({ name: 'myVoucherListProvider', lifetime: 'autoDispose' }, (ref) =>
-  ref.watch(orderApiClientProvider).fetchEventVoucherList(),
+  ref.watch(orderApiClientProvider).cancelledBy(ref.signal).fetchEventVoucherList(),
 );
 
 /** The first page of closed positions. */
 export const recordPositionListProvider = futureProvider({ name: 'recordPositionListProvider', lifetime: 'autoDispose' }, (ref) =>
-  ref.watch(orderApiClientProvider).fetchTradeHistory(0, ''),
+  ref.watch(orderApiClientProvider).cancelledBy(ref.signal).fetchTradeHistory(0, ''),
 );
 
 /** The pending reservation orders. */
 export const orderMachListProvider = futureProvider({ name: 'orderMachListProvider', lifetime: 'autoDispose' }, (ref) =>
-  ref.watch(orderApiClientProvider).fetchReservationList(0),
+  ref.watch(orderApiClientProvider).cancelledBy(ref.signal).fetchReservationList(0),
 );

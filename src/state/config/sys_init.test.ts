@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SysInitModel } from '../../api/messages';
 import { h5BaseUrlSlot, setH5BaseUrlSlot } from '../../api/hosts/h5_base_url';
-import { recordLogs } from '../../app/logging';
-import type { StorageService } from '../../app/storage';
+import { recordLogs } from '../../foundation/logging';
+import type { StorageService } from '../../foundation/storage';
 import type { FakePlatform } from '../../platform/fake';
 import { createContainer, type ProviderContainer, type Ref } from '../core';
 import { sysInitRefreshSignalProvider } from '../shell';
@@ -167,5 +167,38 @@ describe('refreshSysInit', () => {
     expect(storage.getString(KEY)).toBe('');
     expect(container.read(controlSwitch('loginFront'))).toBe(false);
     sub.close();
+  });
+
+  it.each(['older first', 'newer first'])('of two refreshes, the newest one decides (%s)', async (order) => {
+    const replies: { resolve: (m: SysInitModel) => void; reject: (e: Error) => void }[] = [];
+    const { r, calls } = remote(() => new Promise((resolve, reject) => replies.push({ resolve, reject })));
+    const container = containerWith(r);
+    container.listen(sysInitProvider, () => {});
+    await container.read(sysInitProvider.future);
+    const notifier = container.read(sysInitProvider.notifier);
+    const older = notifier.refreshSysInit();
+    const newer = notifier.refreshSysInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const newest = SysInitModel.fromJson(JSON.stringify({ ...ASSET_CONFIG, control: { loginFront: 1, tradeOpen: 1 } }));
+    const logs = recordLogs();
+    try {
+      if (order === 'older first') {
+        replies[0].resolve(SysInitModel.fromJson(JSON.stringify({ ...ASSET_CONFIG, control: { loginFront: 0, tradeOpen: 0 } })));
+        await older;
+        replies[1].resolve(newest);
+        await newer;
+      } else {
+        replies[1].resolve(newest);
+        await newer;
+        replies[0].reject(new Error('slow and failed'));
+        await older;
+      }
+    } finally {
+      logs.restore();
+    }
+    expect(container.read(controlSwitch('loginFront'))).toBe(true);
+    expect(container.read(controlSwitch('tradeOpen'))).toBe(true);
+    expect(SysInitModel.fromJson(storage.getString(KEY)).control.tradeOpen).toBe(1);
+    expect(calls.check).toBe(1);
   });
 });

@@ -1,8 +1,8 @@
 import { SysInitModel, messagesEqual } from '../../api/messages';
 import { setH5BaseUrlSlot } from '../../api/hosts/h5_base_url';
-import { sysInitAssetPath, sysInitStorageKey } from '../../app/brand';
-import { appLogger } from '../../app/logging';
-import { StorageService } from '../../app/storage';
+import { sysInitAssetPath, sysInitStorageKey } from '../../foundation/brand';
+import { appLogger } from '../../foundation/logging';
+import { StorageService } from '../../foundation/storage';
 import { platform } from '../../platform';
 import { tradingApiClientProvider } from '../api/api_clients';
 import { apiHostStandbyPProvider } from '../api/hosts';
@@ -66,17 +66,21 @@ export class SysInitService extends AsyncNotifier<SysInitModel> {
    * Fetches the server's configuration; a different one is stored, becomes the value and raises
    * the refresh signal. Every refresh ends with the stand-by host check. Gives the fetched
    * configuration, or the value it started from when it stopped early or the fetch failed.
+   * Only the newest refresh writes or checks: one that started earlier and answers later
+   * changes nothing.
    */
   async refreshSysInit(): Promise<SysInitModel> {
     const ref = this.ref;
+    const newest = this.beginRefresh();
     const start = await ref.read(sysInitProvider.future);
     if (!ref.mounted) return start;
     try {
       const fetched = await this.remote.fetchSysInit(ref);
       if (!ref.mounted) return start;
+      if (!newest()) return fetched;
       if (!messagesEqual(fetched, start)) {
         await StorageService.instance.setString(sysInitStorageKey(), JSON.stringify(fetched));
-        if (!ref.mounted) return start;
+        if (!ref.mounted || !newest()) return fetched;
         setH5BaseUrlSlot(fetched.h5Quotation.h5NewUrl);
         this.state = AsyncValue.data(fetched);
         ref.read(sysInitRefreshSignalProvider.notifier).update((n) => n + 1);
@@ -85,7 +89,7 @@ export class SysInitService extends AsyncNotifier<SysInitModel> {
       return fetched;
     } catch (e) {
       appLogger.error('SysInit refresh failed', e, stackOf(e));
-      if (!ref.mounted) return start;
+      if (!ref.mounted || !newest()) return start;
       this.startCheck(ref, 'checkApiHost fallback failed');
       return start;
     }

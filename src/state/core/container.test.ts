@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { recordLogs } from '../../app/logging';
-import { KLineType } from '../../app/enums';
+import { recordLogs } from '../../foundation/logging';
+import { KLineType } from '../../foundation/enums';
 
 import {
   AsyncNotifier,
@@ -843,5 +843,129 @@ describe('overrides', () => {
     expect(c.read(family('y'))).toBe('real y');
     expect(container.read(p)).toBe(0);
     c.dispose();
+  });
+});
+
+describe('over time', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a 50 ms poll with 60 ms replies gets data, never has two requests in flight, and counts from each reply', async () => {
+    vi.useFakeTimers();
+    let inFlight = 0;
+    let most = 0;
+    let sent = 0;
+    const polled = futureProvider({ name: 'positionPollProvider', lifetime: 'autoDispose' }, (ref) => {
+      invalidateSelfEvery(ref, 50);
+      sent += 1;
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      const n = sent;
+      return new Promise<number>((resolve) =>
+        setTimeout(() => {
+          inFlight -= 1;
+          resolve(n);
+        }, 60),
+      );
+    });
+    const seen: string[] = [];
+    const sub = container.listen(polled, (_p, next) => seen.push(next.status));
+    await vi.advanceTimersByTimeAsync(1_000);
+    // One request every 60 + 50 ms.
+    expect(sent).toBe(10);
+    expect(most).toBe(1);
+    expect(container.read(polled)).toMatchObject({ status: 'loading', value: 9 });
+    expect(seen.filter((s) => s === 'data')).toHaveLength(9);
+    sub.close();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(sent).toBe(10);
+  });
+
+  it('a build\'s signal fires when it is rebuilt or dropped, and not before', async () => {
+    const signals: AbortSignal[] = [];
+    const source = counter('sourceProvider');
+    const fetching = futureProvider({ name: 'fetchingProvider', lifetime: 'autoDispose' }, (ref) => {
+      ref.watch(source);
+      signals.push(ref.signal);
+      return new Promise<never>(() => {});
+    });
+    const sub = container.listen(fetching, () => {});
+    expect(signals.map((s) => s.aborted)).toEqual([false]);
+    container.read(source.notifier).set(1);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    sub.close();
+    await settle();
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+  });
+
+  it('10,000 switches of what a kept provider listens to leave one listener, and no closed one, behind', async () => {
+    const prices = valueFamily({ name: 'symbolPriceProvider', lifetime: 'autoDispose' }, (_ref, symbol: string) => ({ symbol }));
+    class Chart extends Notifier<string> {
+      private stop: (() => void) | undefined;
+      build() {
+        return '';
+      }
+      show(symbol: string) {
+        this.stop?.();
+        this.stop = this.ref.listen(prices(symbol), () => {});
+        this.state = symbol;
+      }
+    }
+    const chart = notifierProvider({ name: 'chartProvider', lifetime: 'kept' }, () => new Chart());
+    container.listen(chart, () => {});
+    const notifier = container.read(chart.notifier);
+    for (let i = 0; i < 10_000; i++) notifier.show(`S${i}`);
+    await settle();
+    expect(container.inspect()).toEqual([
+      { text: 'chartProvider', autoDispose: false, listeners: 1, dependents: 0, listening: 1 },
+      { text: 'symbolPriceProvider(S9999)', autoDispose: true, listeners: 1, dependents: 0, listening: 0 },
+    ]);
+  });
+
+  describe('two refreshes in both finishing orders end on the newest', () => {
+    class Posts extends AsyncNotifier<string> {
+      build() {
+        return 'before';
+      }
+      refresh(kind: 'loading' | 'quiet', fetch: () => Promise<string>) {
+        return kind === 'loading' ? this.loadingRefresh(fetch, () => '') : this.quietRefresh(fetch, 'Posts refresh failed');
+      }
+    }
+    const cases = (['loading', 'quiet'] as const).flatMap((kind) =>
+      (['fails', 'answers'] as const).flatMap((older) =>
+        (['older first', 'newer first'] as const).map((order) => ({ kind, older, order })),
+      ),
+    );
+
+    it.each(cases)('$kind refresh: the older one $older, $order', async ({ kind, older, order }) => {
+      const posts = asyncNotifierProvider({ name: 'postsProvider', lifetime: 'kept' }, () => new Posts());
+      container.listen(posts, () => {});
+      const notifier = container.read(posts.notifier);
+      let endOlder!: () => void;
+      let endNewer!: () => void;
+      const first = notifier.refresh(
+        kind,
+        () => new Promise((resolve, reject) => (endOlder = () => (older === 'fails' ? reject(new Error('slow')) : resolve('older')))),
+      );
+      const second = notifier.refresh(kind, () => new Promise((resolve) => (endNewer = () => resolve('newer'))));
+      const logs = recordLogs();
+      try {
+        if (order === 'older first') {
+          endOlder();
+          await first;
+          endNewer();
+          await second;
+        } else {
+          endNewer();
+          await second;
+          endOlder();
+          await first;
+        }
+      } finally {
+        logs.restore();
+      }
+      expect(container.read(posts)).toEqual(AsyncValue.data('newer'));
+    });
   });
 });

@@ -33,6 +33,8 @@ export interface StateInfo {
   readonly autoDispose: boolean;
   readonly listeners: number;
   readonly dependents: number;
+  /** Open listeners this state's build placed on other states. */
+  readonly listening: number;
 }
 
 type Status = 'clean' | 'check' | 'dirty';
@@ -65,6 +67,8 @@ interface Edge {
 
 interface Listener {
   readonly node: Node;
+  /** The node whose build placed this listener (`ref.listen`); none for outside listeners. */
+  readonly owner: Node | undefined;
   readonly listenable: Listenable<unknown>;
   readonly callback: (previous: unknown, next: unknown) => void;
   readonly onError: ((error: unknown) => void) | undefined;
@@ -95,8 +99,8 @@ class Node {
   reused = 0;
   readonly dependents = new Set<Edge>();
   readonly listeners = new Set<Listener>();
-  /** Listeners this node's current build placed on other nodes. */
-  readonly ownListeners: Listener[] = [];
+  /** Listeners this node's current build placed on other nodes and has not closed. */
+  readonly ownListeners = new Set<Listener>();
   disposers: (() => void)[] = [];
   notifier: AnyNotifier | undefined;
   ref: RefImpl | undefined;
@@ -123,6 +127,10 @@ class Node {
 
 class RefImpl implements Ref {
   alive = true;
+  /** Made on the first ask for the signal: most builds never ask. */
+  private controller: AbortController | undefined;
+  private settled = false;
+  private settledCallbacks: (() => void)[] | undefined;
 
   constructor(
     private readonly container: ProviderContainer,
@@ -131,6 +139,36 @@ class RefImpl implements Ref {
 
   get mounted(): boolean {
     return this.alive && !this.node.disposed;
+  }
+
+  get signal(): AbortSignal {
+    if (this.controller === undefined) {
+      this.controller = new AbortController();
+      if (!this.mounted) this.controller.abort();
+    }
+    return this.controller.signal;
+  }
+
+  whenSettled(callback: () => void): void {
+    if (!this.mounted) return;
+    if (this.settled) callback();
+    else (this.settledCallbacks ??= []).push(callback);
+  }
+
+  /** The build ended: what it started is cancelled, and it will never settle. */
+  end(): void {
+    this.alive = false;
+    this.settledCallbacks = undefined;
+    this.controller?.abort();
+  }
+
+  /** The build's value is there (data or error, not loading): runs the callbacks waiting for it. */
+  settle(): void {
+    if (this.settled || !this.mounted) return;
+    this.settled = true;
+    const callbacks = this.settledCallbacks;
+    this.settledCallbacks = undefined;
+    if (callbacks !== undefined) for (const callback of callbacks) this.container.guardCallback(callback);
   }
 
   watch<R>(listenable: Listenable<R>): R {
@@ -272,6 +310,7 @@ export class ProviderContainer {
       autoDispose: n.provider.autoDispose,
       listeners: n.listeners.size,
       dependents: n.dependents.size,
+      listening: n.ownListeners.size,
     }));
   }
 
@@ -368,7 +407,7 @@ export class ProviderContainer {
     return this.batch(() => {
       const node = this.nodeFor(listenable.provider);
       this.ensureFresh(node);
-      const sub: Listener = { node, listenable, callback, onError: options?.onError, last: undefined, closed: false };
+      const sub: Listener = { node, owner, listenable, callback, onError: options?.onError, last: undefined, closed: false };
       let current: unknown;
       let failed: BuildFailure | undefined;
       try {
@@ -378,7 +417,7 @@ export class ProviderContainer {
       }
       sub.last = current;
       node.listeners.add(sub);
-      owner?.ownListeners.push(sub);
+      owner?.ownListeners.add(sub);
       if (options?.fireImmediately) {
         if (failed) this.deliverError(sub, failed.error);
         else this.guard(() => callback(undefined, current));
@@ -390,6 +429,9 @@ export class ProviderContainer {
   closeListener(sub: Listener): void {
     if (sub.closed) return;
     sub.closed = true;
+    // Closed at once, not when its owner's build ends: a kept provider that switches what it
+    // listens to must not hold every closed listener and what it points at.
+    sub.owner?.ownListeners.delete(sub);
     sub.node.listeners.delete(sub);
     if (!sub.node.used) this.queueDisposal(sub.node);
   }
@@ -535,15 +577,18 @@ export class ProviderContainer {
     return node;
   }
 
-  /** Ends the current build: on-dispose callbacks first, then the listeners it placed. */
+  /** Ends the current build: its signal fires, on-dispose callbacks run, then the listeners it placed close. */
   private endBuild(node: Node): void {
-    if (node.ref !== undefined) node.ref.alive = false;
+    node.ref?.end();
     if (node.disposers.length > 0) {
       const disposers = node.disposers;
       node.disposers = [];
       for (const d of disposers) this.guard(d);
     }
-    if (node.ownListeners.length > 0) for (const sub of node.ownListeners.splice(0)) this.closeListener(sub);
+    if (node.ownListeners.size > 0) {
+      for (const sub of node.ownListeners) this.closeListener(sub);
+      node.ownListeners.clear();
+    }
   }
 
   private rebuild(node: Node): void {
@@ -569,6 +614,7 @@ export class ProviderContainer {
             value = new BuildFailure(e);
           }
           this.setValue(node, value);
+          ref.settle();
           break;
         }
         case 'future':
@@ -583,6 +629,7 @@ export class ProviderContainer {
             value = new BuildFailure(e);
           }
           this.setValue(node, value);
+          ref.settle();
           break;
         }
         case 'asyncNotifier': {
@@ -599,6 +646,7 @@ export class ProviderContainer {
     } catch (e) {
       // Creating the notifier failed: the state is that failure, as a failed build would be.
       this.setValue(node, node.isAsync ? AsyncValue.error(e, stackOf(e), this.previousAsync(previous)) : new BuildFailure(e));
+      ref.settle();
     } finally {
       node.building = false;
       this.releasePrevious(node);
@@ -634,15 +682,18 @@ export class ProviderContainer {
   }
 
   private startAsync(node: Node, previous: unknown, build: () => unknown): void {
+    const ref = node.ref as RefImpl;
     let result: unknown;
     try {
       result = build();
     } catch (e) {
       this.setValue(node, AsyncValue.error(e, stackOf(e), this.previousAsync(previous)));
+      ref.settle();
       return;
     }
     if (!(result instanceof Promise)) {
       this.setValue(node, AsyncValue.data(result));
+      ref.settle();
       return;
     }
     this.setValue(node, AsyncValue.loading(this.previousAsync(previous)));
@@ -651,36 +702,44 @@ export class ProviderContainer {
       (value) => {
         if (node.disposed || node.generation !== generation) return;
         this.batch(() => this.setValue(node, AsyncValue.data(value)));
+        ref.settle();
       },
       (error: unknown) => {
         if (node.disposed || node.generation !== generation) return;
         this.batch(() =>
           this.setValue(node, AsyncValue.error(error, stackOf(error), this.previousAsync(node.value))),
         );
+        ref.settle();
       },
     );
   }
 
   private startStream(node: Node, previous: unknown, notifier: { build(): unknown }): void {
+    const ref = node.ref as RefImpl;
     let stream: { subscribe: (o: object) => () => void };
     try {
       stream = notifier.build() as typeof stream;
     } catch (e) {
       this.setValue(node, AsyncValue.error(e, stackOf(e), this.previousAsync(previous)));
+      ref.settle();
       return;
     }
     this.setValue(node, AsyncValue.loading(this.previousAsync(previous)));
     const generation = node.generation;
     const live = () => !node.disposed && node.generation === generation;
+    // A stream build settles with its first item or error.
     const cancel = stream.subscribe({
       next: (item: unknown) => {
-        if (live()) this.batch(() => this.setValue(node, AsyncValue.data(item)));
+        if (!live()) return;
+        this.batch(() => this.setValue(node, AsyncValue.data(item)));
+        ref.settle();
       },
       error: (error: unknown, stack?: string) => {
-        if (live())
-          this.batch(() =>
-            this.setValue(node, AsyncValue.error(error, stack ?? stackOf(error), this.previousAsync(node.value))),
-          );
+        if (!live()) return;
+        this.batch(() =>
+          this.setValue(node, AsyncValue.error(error, stack ?? stackOf(error), this.previousAsync(node.value))),
+        );
+        ref.settle();
       },
     });
     node.disposers.push(cancel);
@@ -804,6 +863,11 @@ export class ProviderContainer {
       const onError = sub.onError;
       this.guard(() => onError(error));
     } else this.reportError(error);
+  }
+
+  /** @internal Runs a callback of a build, reporting what it throws. */
+  guardCallback(body: () => void): void {
+    this.guard(body);
   }
 
   private guard(body: () => void): void {

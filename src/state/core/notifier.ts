@@ -2,7 +2,7 @@
  * Notifier classes. The container creates one notifier when a state is first made and keeps it
  * through rebuilds; its build gives the first value and its methods change it.
  */
-import { appLogger } from '../../app/logging';
+import { appLogger } from '../../foundation/logging';
 
 import { AsyncValue, stackOf } from './async_value';
 import type { Ref } from './ref';
@@ -71,17 +71,30 @@ export abstract class Notifier<T, A = never> extends NotifierCore<T, A> {
 }
 
 export abstract class AsyncNotifier<T, A = never> extends NotifierCore<AsyncValue<T>, A> {
+  /** Counts the refreshes begun; only the newest one writes. */
+  #refreshes = 0;
+
   abstract build(): Promise<T> | T;
+
+  /**
+   * Starts a refresh: the function returned tells whether it is still the newest one. A refresh
+   * that started earlier and finishes later must not write over a newer one's result.
+   */
+  protected beginRefresh(): () => boolean {
+    const turn = ++this.#refreshes;
+    return () => turn === this.#refreshes;
+  }
 
   /**
    * The quiet refresh: fetch and set the data; on failure only log the fixed text with the error
    * and its stack, leaving the state as it was. The data is written even if a rebuild came in
-   * between.
+   * between, but not when a newer refresh began meanwhile.
    */
   protected async quietRefresh(fetch: () => Promise<T>, failureText: string): Promise<void> {
+    const newest = this.beginRefresh();
     try {
       const value = await fetch();
-      this.state = AsyncValue.data(value);
+      if (newest()) this.state = AsyncValue.data(value);
     } catch (e) {
       appLogger.error(failureText, e, stackOf(e));
     }
@@ -90,20 +103,21 @@ export abstract class AsyncNotifier<T, A = never> extends NotifierCore<AsyncValu
   /**
    * The loading refresh: show loading over the old value, fetch, and set the data. On failure show
    * the error once, then put the old value back (or `empty` when there was none). Nothing is
-   * written once this build was replaced or dropped.
+   * written once this build was replaced or dropped, or a newer refresh began.
    */
   protected async loadingRefresh(fetch: () => Promise<T>, empty: () => T): Promise<void> {
     const ref = this.ref;
     if (!ref.mounted) return;
+    const newest = this.beginRefresh();
     const current = this.state;
     const old = current.hasValue ? AsyncValue.data(current.value as T) : undefined;
     this.state = AsyncValue.loading(old);
     try {
       const value = await fetch();
-      if (!ref.mounted) return;
+      if (!ref.mounted || !newest()) return;
       this.state = AsyncValue.data(value);
     } catch (e) {
-      if (!ref.mounted) return;
+      if (!ref.mounted || !newest()) return;
       // The stack of this point: where the refresh caught the failure.
       this.state = AsyncValue.error(e, new Error().stack ?? '', old);
       this.state = AsyncValue.data(old !== undefined ? old.value : empty());

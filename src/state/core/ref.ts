@@ -27,4 +27,14 @@ export interface Ref {
   onDispose(callback: () => void): void;
   /** False once this build was replaced by a rebuild or its state was dropped. */
   readonly mounted: boolean;
+  /**
+   * Fires when this build is replaced by a rebuild or its state is dropped: hand it to the
+   * requests the build starts, so a superseded request is cancelled instead of left running.
+   */
+  readonly signal: AbortSignal;
+  /**
+   * Calls back once this build's value is there: at once after a synchronous build, when the
+   * future settles, or with a stream's first item or error. Never when the build ends first.
+   */
+  whenSettled(callback: () => void): void;
 }

@@ -16,8 +16,15 @@ export function invalidateSelfWhen<R>(
   });
 }
 
-/** Rebuilds the state every `intervalMs` while this build lives; the rebuild starts a new timer. */
+/**
+ * Rebuilds the state `intervalMs` after this build's value is there, and so again after each
+ * rebuild settles. The period counts from the settled reply, so a poll never replaces its own
+ * request in flight, and a reply slower than the period is still used.
+ */
 export function invalidateSelfEvery(ref: Ref, intervalMs: number): void {
-  const timer = setInterval(() => ref.invalidateSelf(), intervalMs);
-  ref.onDispose(() => clearInterval(timer));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  ref.whenSettled(() => {
+    timer = setTimeout(() => ref.invalidateSelf(), intervalMs);
+  });
+  ref.onDispose(() => clearTimeout(timer));
 }

@@ -1,16 +1,19 @@
 /**
  * Development page of the shared state (path "/__dev/state", only in builds with development
- * pages): the stored display choices with their controls, and the app life cycle as the state
- * container sees it. The browser tests drive it.
+ * pages): the stored display choices with their controls, the app life cycle as the state
+ * container sees it, and the ticks of the market stream. The browser tests drive it.
  */
 import { useState, type ReactNode } from 'react';
 
-import { MainState, SecondaryState } from '../../app/enums';
-import { brandWord, currentFlavor, matchFlavor } from '../../app/brand';
-import { initStorage } from '../../app/storage';
+import { MainState, SecondaryState } from '../../foundation/enums';
+import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
+import { loadEnv } from '../../foundation/env';
+import { appLogger } from '../../foundation/logging';
+import { initStorage } from '../../foundation/storage';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { ProviderRoot, useListen, useWatch } from '../core/react';
 import { appLifeCycleProvider, becameResumed } from '../device';
+import { sSEDataStreamProvider, sSEMarketAllTickDatasProvider } from '../events';
 import { kAlertHideOnKProvider, mainStateSelectedProvider, secondStateSelectedProvider } from '../kline';
 import { mineCardbagShowCaseHaveShowProvider } from '../mine';
 
@@ -45,7 +48,21 @@ function ChoiceButtons<M extends { name: string }>({ members, chosen, onChoose, 
   );
 }
 
-function StatePage() {
+/** The ticks the market stream brought since the page opened, and the stream's state. */
+function MarketTicks() {
+  const [ticks, setTicks] = useState(0);
+  const stream = useWatch(sSEDataStreamProvider);
+  useListen(sSEMarketAllTickDatasProvider, (_previous, next) => {
+    if (next.status === 'data') setTicks((n) => n + 1);
+  });
+  return (
+    <Row label="行情推送" value={String(ticks)} testId="market-ticks">
+      <span data-testid="market-stream">{stream.status}</span>
+    </Row>
+  );
+}
+
+function StatePage({ envLoaded }: { envLoaded: boolean }) {
   const main = useWatch(mainStateSelectedProvider);
   const mainNotifier = useWatch(mainStateSelectedProvider.notifier);
   const second = useWatch(secondStateSelectedProvider);
@@ -81,6 +98,7 @@ function StatePage() {
       </Row>
       <Row label="生命周期" value={lifeCycle.name} testId="life-cycle" />
       <Row label="回到前台" value={String(resumes)} testId="resumes" />
+      {envLoaded ? <MarketTicks /> : <Row label="行情推送" value="--" testId="market-ticks" />}
     </main>
   );
 }
@@ -90,9 +108,17 @@ export async function showStatePage(): Promise<void> {
   currentFlavor.set(matchFlavor(brandWord));
   installPlatform(createBrowserPlatform());
   await initStorage();
+  // The market stream needs the API host of the environment; without it the page shows the rest.
+  let envLoaded = true;
+  try {
+    await loadEnv();
+  } catch (e) {
+    envLoaded = false;
+    appLogger.error('The state page runs without the market stream', e, e instanceof Error ? e.stack : undefined);
+  }
   platform().ui.runApp(
     <ProviderRoot>
-      <StatePage />
+      <StatePage envLoaded={envLoaded} />
     </ProviderRoot>,
   );
 }

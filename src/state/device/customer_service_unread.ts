@@ -1,5 +1,5 @@
-import { customerServiceBridge, type UnreadListener } from '../../app/device';
-import { appLogger } from '../../app/logging';
+import { customerServiceBridge, type UnreadListener } from '../../foundation/device';
+import { appLogger } from '../../foundation/logging';
 import { platform } from '../../platform';
 import { Notifier, notifierProvider, stackOf } from '../core';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { UnreadListener } from '../../app/device';
+import type { UnreadListener } from '../../foundation/device';
 import { AppLifecycleState } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { createContainer, valueProvider, type ProviderContainer } from '../core';

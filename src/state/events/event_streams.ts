@@ -1,10 +1,12 @@
 /**
  * The two event streams: the market stream for everyone and the private stream of the logged-in
  * user. Each build opens one connection through a registry of its own, and disposing or
- * rebuilding the provider closes it.
+ * rebuilding the provider closes it. Coming back to the app and the network coming back make the
+ * connection again at once (a socket may have died meanwhile), without counting a failure.
  */
 import { SseRegistry, type SSEResponse } from '../../api/sse';
 import { StreamNotifier, streamNotifierProvider, type Ref, type Stream } from '../core';
+import { networkServiceProvider, onResume } from '../device';
 import { userInfoServiceProvider } from '../user';
 
 import { appEventStreamSettings, type EventStreamSettings } from './event_settings';
@@ -28,6 +30,10 @@ function openEvents(
   const url = settings.watchApiHost(ref) + path;
   const registry = new SseRegistry({ ...settings.connection, stopStatuses });
   ref.onDispose(() => registry.close(url));
+  onResume(ref, () => registry.wake());
+  ref.listen(networkServiceProvider, (previous, connected) => {
+    if (previous === false && connected) registry.wake();
+  });
   return registry.connect({ url, method: 'POST', contentType: 'text/event-stream', headers, onEvent: () => {} });
 }
 

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo, type PushInfoItem } from '../../api/messages';
 import { turn, until, withStubBackend, type StubBackend } from '../../test/stub_backend';
 import { createContainer, type AsyncValue, type Listenable, type ProviderContainer, type Subscription } from '../core';
+import { AppLifecycleState } from '../../platform';
+import type { FakePlatform } from '../../platform/fake';
 import { installFakePlatform, installMemoryStorage } from '../testing';
 import { userInfoServiceProvider } from '../user';
 
@@ -33,14 +35,15 @@ import {
 let stub: StubBackend;
 let container: ProviderContainer;
 let restorePlatform: () => void;
+let fake: FakePlatform;
 const log: string[] = [];
 
 withStubBackend((started) => (stub = started));
 beforeEach(async () => {
   await installMemoryStorage();
-  ({ restore: restorePlatform } = installFakePlatform());
+  ({ fake, restore: restorePlatform } = installFakePlatform());
   log.length = 0;
-  const settings: EventStreamSettings = { watchApiHost: () => stub.apiUrl, connection: { log: (line) => log.push(line) } };
+  const settings: EventStreamSettings = { watchApiHost: () => stub.apiUrl, connection: { log: (line) => log.push(line), random: () => 0.5 } };
   container = createContainer({
     overrides: [
       sSEDataStreamProvider.overrideWith(() => new MarketEventStream(settings)),
@@ -145,7 +148,11 @@ describe('market events', () => {
     tick.sub.close();
     await stub.control('events/wait', { stream: 'market', open: 0, closed: 1 });
     expect(container.exists(sSEDataStreamProvider)).toBe(false);
-    expect(container.inspect()).toEqual([]);
+    // Only the app's kept life-cycle and network states remain, and nothing listens to them.
+    expect(container.inspect()).toEqual([
+      { text: 'appLifeCycleProvider', autoDispose: false, listeners: 0, dependents: 0, listening: 0 },
+      { text: 'networkServiceProvider', autoDispose: false, listeners: 0, dependents: 0, listening: 0 },
+    ]);
   });
 
   it('a failed market stream puts its providers into the error, and they take events again after the reconnect', async () => {
@@ -164,6 +171,28 @@ describe('market events', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('coming back to the app and the network coming back each make the stream again once, and are no failure', async () => {
+    const status = record(sSEMarketStatusProvider);
+    await stub.control('events/wait', { stream: 'market', open: 1 });
+    await stub.push('market', { event: 'market_change' });
+    await until(() => status.items.length === 1, 'the first event');
+
+    fake.appLifecycle.report(AppLifecycleState.paused);
+    fake.appLifecycle.report(AppLifecycleState.resumed);
+    await stub.control('events/wait', { stream: 'market', open: 1, attempts: 2, closed: 1 });
+    fake.connectivity.report(['none']);
+    fake.connectivity.report(['wifi']);
+    await stub.control('events/wait', { stream: 'market', open: 1, attempts: 3, closed: 2 });
+    for (let i = 0; i < 20; i++) await turn();
+    expect((await stub.counts('market')).attempts).toBe(3);
+    // The providers keep their value through the reconnects and take the new connection's events.
+    expect(status.errors).toEqual([]);
+    expect(log).toEqual([]);
+    expect(container.read(sSEMarketStatusProvider)).toMatchObject({ status: 'data', value: true });
+    await stub.push('market', { event: 'market_change' });
+    await until(() => status.items.length === 2, 'an event on the new connection');
   });
 });
 

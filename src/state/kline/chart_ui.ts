@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { KLineType, type KCenterTab } from '../../app/enums';
+import { KLineType, type KCenterTab } from '../../foundation/enums';
 import { settableFamily, settableProvider } from '../core';
 
 /** The chart interval chosen on the K-line page; the time-sharing line first. */

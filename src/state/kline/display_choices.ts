@@ -1,5 +1,5 @@
-import { MainState, SecondaryState } from '../../app/enums';
-import { StorageService } from '../../app/storage';
+import { MainState, SecondaryState } from '../../foundation/enums';
+import { StorageService } from '../../foundation/storage';
 import { notifierProvider } from '../core';
 import { StoredChoice, StoredFlag } from '../persist';
 import { watchConfigSwitch } from '../upstream';

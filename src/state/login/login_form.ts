@@ -1,4 +1,4 @@
-import { LoginType } from '../../app/enums';
+import { LoginType } from '../../foundation/enums';
 import { settableProvider } from '../core';
 
 /** The terms box on the login page is ticked. */

@@ -1,4 +1,4 @@
-import { appLogger } from '../../app/logging';
+import { appLogger } from '../../foundation/logging';
 import { platform } from '../../platform';
 import { Notifier, notifierProvider, stackOf } from '../core';
 import { watchConfigSwitch } from '../upstream';

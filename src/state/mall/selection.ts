@@ -1,4 +1,4 @@
-import { MallOrderCustomStatus, MallOrderFullPaymentStatus, MallOrderType } from '../../app/enums';
+import { MallOrderCustomStatus, MallOrderFullPaymentStatus, MallOrderType } from '../../foundation/enums';
 import { settableProvider } from '../core';
 
 /** Every cart item is selected. */

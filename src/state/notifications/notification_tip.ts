@@ -1,4 +1,4 @@
-import { NotificationTipState, type NotificationType } from '../../app/enums';
+import { NotificationTipState, type NotificationType } from '../../foundation/enums';
 import { Notifier, notifierFamily } from '../core';
 import { watchNotificationSwitches, watchSystemNotificationOff, type NotificationSwitches } from '../upstream';
 

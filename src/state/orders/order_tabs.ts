@@ -1,4 +1,4 @@
-import { OrderMainTab, OrderRecordEnumTab } from '../../app/enums';
+import { OrderMainTab, OrderRecordEnumTab } from '../../foundation/enums';
 import { settableProvider } from '../core';
 
 /** The orders tab requested: positions first. */

@@ -1,4 +1,4 @@
-import { TabNameEnum } from '../../app/enums';
+import { TabNameEnum } from '../../foundation/enums';
 import { settableProvider } from '../core';
 
 /** The tab on screen; the router sets it after each build of a tab location. Starts on the explore tab. */

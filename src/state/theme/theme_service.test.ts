@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { StorageService } from '../../app/storage';
+import type { StorageService } from '../../foundation/storage';
 import { createContainer } from '../core';
 import { installMemoryStorage } from '../testing';
 

@@ -1,5 +1,5 @@
-import { defineEnum, type MemberOf } from '../../app/enums';
-import { StorageService } from '../../app/storage';
+import { defineEnum, type MemberOf } from '../../foundation/enums';
+import { StorageService } from '../../foundation/storage';
 import { Notifier, notifierProvider } from '../core';
 import { persist } from '../persist';
 

@@ -1,6 +1,6 @@
 import { UserInfo, messagesEqual } from '../../api/messages';
-import { appLogger } from '../../app/logging';
-import { StorageService } from '../../app/storage';
+import { appLogger } from '../../foundation/logging';
+import { StorageService } from '../../foundation/storage';
 import { onResume } from '../device';
 import { Notifier, notifierProvider, stackOf } from '../core';
 import { persist } from '../persist';
@@ -32,8 +32,12 @@ export function persistUserInfo(userInfo: UserInfo): void {
 
 /** The logged-in user, or null when nobody is. Kept in the secure store; refreshed when the app resumes. */
 export class UserInfoService extends Notifier<UserInfo | null> {
-  /** Counts logouts, so a reply can tell whether the login it was asked for still holds. */
+  /** Counts logouts and logins, so a reply can tell whether the login it was asked for still holds. */
   private loginGeneration = 0;
+  /** Counts token renewals, so a reply can tell whether the token pair it carries is spent. */
+  private renewals = 0;
+  /** Counts user refreshes; only the newest one writes. */
+  private refreshes = 0;
 
   constructor(private readonly calls: AccountCalls = appAccountCalls) {
     super();
@@ -44,26 +48,61 @@ export class UserInfoService extends Notifier<UserInfo | null> {
     return readStoredUser();
   }
 
-  /** Sets and stores the user (a null user removes the stored one); nothing when it equals the current one. */
+  /**
+   * Sets and stores the user (a null user removes the stored one); nothing when it equals the
+   * current one. A user with another token is another login: replies asked for before it are dropped.
+   */
   setUserInfo(userInfo: UserInfo | null, options: { refreshSysInit?: boolean } = {}): void {
     const current = this.state;
     if (current === userInfo || (current !== null && userInfo !== null && messagesEqual(current, userInfo))) return;
-    if (userInfo === null) persist((s) => s.removeUserInfo(), USER_INFO_KEY);
-    else persistUserInfo(userInfo);
-    this.state = userInfo;
+    if ((current?.token ?? '') !== (userInfo?.token ?? '')) this.loginGeneration += 1;
+    this.store(userInfo);
     if (options.refreshSysInit === true) this.calls.refreshSysInit(this.ref);
   }
 
-  /** Asks the server for the user again when one with a token is stored; code 200012 logs out, other failures are dropped. */
+  /**
+   * Puts a renewed token pair into the login whose refresh token was spent for it, keeping the
+   * rest of the user. Gives false, changing nothing, when that login has ended meanwhile.
+   */
+  renewTokens(spentRefreshToken: string, token: string, refreshToken: string): boolean {
+    const current = this.state;
+    if (current === null || spentRefreshToken === '' || current.refreshToken !== spentRefreshToken) return false;
+    const renewed = UserInfo.fromJson(current.toJSON());
+    renewed.token = token;
+    renewed.refreshToken = refreshToken;
+    this.renewals += 1;
+    this.store(renewed);
+    return true;
+  }
+
+  private store(userInfo: UserInfo | null): void {
+    if (userInfo === null) persist((s) => s.removeUserInfo(), USER_INFO_KEY);
+    else persistUserInfo(userInfo);
+    this.state = userInfo;
+  }
+
+  /**
+   * Asks the server for the user again when one with a token is stored; code 200012 logs out,
+   * other failures are dropped. Only the newest refresh writes; a reply that arrives after the
+   * login it was asked for has ended belongs to nobody, and one made before a token renewal of
+   * the same login keeps the renewed pair (the pair it carries is spent).
+   */
   async refreshUserInfo(): Promise<void> {
     if ((this.state?.token ?? '') === '') return;
+    const login = this.loginGeneration;
+    const renewals = this.renewals;
+    const turn = ++this.refreshes;
     const request = this.calls.fetchMyInfo(this.ref);
     if (request === null) return;
-    // A reply that arrives after the login it was asked for has ended belongs to nobody.
-    const login = this.loginGeneration;
     try {
       const user = await request;
-      if (login === this.loginGeneration) this.setUserInfo(user);
+      const current = this.state;
+      if (login !== this.loginGeneration || turn !== this.refreshes || current === null) return;
+      if (renewals !== this.renewals) {
+        user.token = current.token;
+        user.refreshToken = current.refreshToken;
+      }
+      if (!messagesEqual(current, user)) this.store(user);
     } catch (e) {
       if (login === this.loginGeneration && this.calls.serverCodeOf(e) === LOGIN_EXPIRED_CODE) await this.logout();
     }

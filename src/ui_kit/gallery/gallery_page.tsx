@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
-import { brandWord, currentFlavor, matchFlavor } from '../../app/brand';
+import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { ProviderRoot, useContainer } from '../../state/core/react';
 import { countdownProvider } from '../../state/shell';

@@ -1,12 +1,13 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { loadingStyle, type Rgba } from '../loading/loading_style';
+import { loadingStyle, type Rgba } from '../../foundation/overlay/loading_style';
 import { ensureDocumentTheme } from '../theme/theme_vars';
 
-import { overlayState, subscribeOverlays, updateOverlays, type LoadingEntry, type SheetEntry } from './overlay_store';
+import { overlayState, subscribeOverlays, updateOverlays, type LoadingEntry, type SheetEntry } from '../../foundation/overlay/overlay_store';
+import { setOverlayHostEnsurer } from '../../foundation/overlay/requests';
 
 function rgba(c: Rgba): string {
   return `rgba(${c.r}, ${c.g}, ${c.b}, ${c.a})`;
@@ -59,7 +60,7 @@ function SheetLayer({ sheet }: { sheet: SheetEntry }) {
       onMaskClick={sheet.closeOnMaskClick ? () => sheet.close(undefined) : undefined}
       afterClose={() => updateOverlays((s) => ({ ...s, sheets: s.sheets.filter((x) => x.id !== sheet.id) }))}
     >
-      {sheet.render(sheet.close)}
+      {sheet.render(sheet.close) as ReactNode}
     </Popup>
   );
 }
@@ -79,7 +80,7 @@ export function OverlayLayer() {
             style={{ animationDuration: `${s.banner.animationMs}ms` }}
             onClick={s.banner.onTap}
           >
-            {s.banner.content}
+            {s.banner.content as ReactNode}
           </div>
         </div>
       )}
@@ -131,3 +132,6 @@ export function ensureOverlayHost(): void {
   root.render(<OverlayLayer />);
   fallback = { root, element };
 }
+
+// Toasts and the loading overlay are asked for from lower layers; they mount the host through this.
+setOverlayHostEnsurer(ensureOverlayHost);

@@ -2,13 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Flavor, currentFlavor } from '../../app/brand';
+import { Flavor, currentFlavor } from '../../foundation/brand';
 import { installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
-import { loadingStyle } from '../loading/loading_style';
+import { loadingStyle } from '../../foundation/overlay/loading_style';
 import { showPermissionDeniedDialog } from '../sheets/permission_settings_dialog';
 
-import { resetOverlays } from './overlay_store';
+import { resetOverlays } from '../../foundation/overlay/overlay_store';
 import { hideLoading, showLoading, showToast, showTopBanner, type TopBannerController } from './overlays';
 
 let fake: FakePlatform;

@@ -1,5 +1,5 @@
-import { brandPalette, currentFlavor, isCaskin, type Flavor } from '../../app/brand';
-import { defineEnum, type ColorType, type MemberOf } from '../../app/enums';
+import { brandPalette, currentFlavor, isCaskin, type Flavor } from '../../foundation/brand';
+import { defineEnum, type ColorType, type MemberOf } from '../../foundation/enums';
 
 /** Light or dark: each theme has one colour scheme per brand column. */
 export type Brightness = 'light' | 'dark';

@@ -2,8 +2,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { Flavor, currentFlavor } from '../../app/brand';
-import { ColorType } from '../../app/enums';
+import { Flavor, currentFlavor } from '../../foundation/brand';
+import { ColorType } from '../../foundation/enums';
 import { semiboldLabelTextStyle, semiboldTitleAltColorTextStyle, dimLabelTextStyle, softLabelTextStyle } from '../text_styles';
 import { SkeletonBlock, SplitPriceText } from '../visual/small_pieces';
 import { ThemedSvgIcon } from '../visual/themed_svg_icon';

@@ -1,0 +1,200 @@
+import type { ReactNode } from 'react';
+
+import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
+import {
+  extraFlag,
+  extraInt,
+  extraMap,
+  extraText,
+  type AppRouteDefinition,
+  type GateState,
+  type PageBuilder,
+  type RouteArgs,
+  type RouteConfig,
+} from '../../router';
+import { IntroductionPage } from '../introduction/introduction_page';
+import { PrivacyPage } from '../privacy/privacy_page';
+import { TabScaffold } from '../tabs/tab_scaffold';
+
+import { lazyPage } from './lazy_page';
+import { NotFoundView } from './not_found_page';
+import { PlaceholderPage } from './placeholder_page';
+
+export type { AppRouteDefinition, PageBuilder } from '../../router';
+
+/** One bottom tab. */
+export interface TabItem {
+  path: string;
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  /** Icons tinted with the theme rather than drawn as they are. */
+  tinted?: boolean;
+  page: () => ReactNode;
+}
+
+const placeholder =
+  (title: string): PageBuilder =>
+  () => <PlaceholderPage title={title} />;
+
+const icon = (name: string) => `assets/icons/tab_${name}_default.svg`;
+const selected = (name: string) => `assets/icons/tab_${name}_select.svg`;
+
+/** The eight tabs, in order; each mode shows some of them. */
+export const TAB_ITEMS: readonly TabItem[] = [
+  { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => <PlaceholderPage title="首页" /> },
+  { path: '/k', label: '行情', icon: icon('stock'), selectedIcon: selected('stock'), page: () => <PlaceholderPage title="行情" /> },
+  { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="订单" /> },
+  { path: '/rightsInterest', label: '权益', icon: icon('rights'), selectedIcon: selected('rights'), page: () => <PlaceholderPage title="权益" /> },
+  { path: '/deepAI', label: '深度', icon: icon('ai'), selectedIcon: selected('ai'), page: () => <PlaceholderPage title="深度" /> },
+  { path: '/mallOrder', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="商城订单" /> },
+  { path: '/mallCart', label: '购物车', icon: icon('cart'), selectedIcon: selected('cart'), page: () => <PlaceholderPage title="购物车" /> },
+  { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, page: () => <PlaceholderPage title="我的" /> },
+];
+
+/** The tab shell's gate: consent first, then login before use when the configuration asks for it. */
+export function tabShellGate(gate: GateState): string | undefined {
+  if (!gate.privacyAgreed()) return '/privacy';
+  if (gate.loginFront() && !gate.isAuth()) return '/login?from=prelogin';
+  return undefined;
+}
+
+const requireAuth =
+  (path: string) =>
+  (gate: GateState): string | undefined =>
+    gate.isAuth() ? undefined : `/login?redirect=${path}`;
+
+/** "/finance_list": the query's type, else the extra's turned into text, else "all". */
+export function financeListType(args: RouteArgs): string {
+  const fromQuery = args.location.query.get('type');
+  if (fromQuery !== undefined) return fromQuery;
+  const fromExtra = extraMap(args.extra).type;
+  return fromExtra === undefined || fromExtra === null ? 'all' : String(fromExtra);
+}
+
+export interface AuthPageArgs {
+  from: number;
+  onAuthSuccess: (() => void) | undefined;
+  bindScene: CardBagSceneType;
+  uiMode: AuthUiMode;
+  payId: number | undefined;
+}
+
+function isMemberOf<M extends EnumMember>(values: readonly M[], v: unknown): v is M {
+  return values.includes(v as M);
+}
+
+/** "/auth": every argument with its fallback. */
+export function authArgs(args: RouteArgs): AuthPageArgs {
+  const extra = extraMap(args.extra);
+  return {
+    from: extraInt(args.extra, 'from') ?? 1,
+    onAuthSuccess: typeof extra.onAuthSuccess === 'function' ? (extra.onAuthSuccess as () => void) : undefined,
+    bindScene: isMemberOf(CardBagSceneType.values, extra.bindScene) ? extra.bindScene : CardBagSceneType.withdraw,
+    uiMode: isMemberOf(AuthUiMode.values, extra.uiMode) ? extra.uiMode : AuthUiMode.realNameAuth,
+    payId: extraInt(args.extra, 'payId'),
+  };
+}
+
+/**
+ * "/deposit_list/:tab": the tab as a decimal whole number; anything else (a sign, a fraction, a
+ * number past the safe range) opens the first tab.
+ */
+export function depositListTab(args: RouteArgs): number {
+  const text = args.params.tab ?? '';
+  const tab = /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(tab) ? tab : 0;
+}
+
+function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
+  return (
+    <PlaceholderPage title={args.uiMode === AuthUiMode.addBankCard ? '添加银行卡' : '实名认证'}>
+      {args.onAuthSuccess ? (
+        <button type="button" onClick={() => args.onAuthSuccess?.()} style={{ marginTop: 24 }}>
+          完成认证
+        </button>
+      ) : null}
+    </PlaceholderPage>
+  );
+}
+
+/**
+ * Every route of the app, in the router's order; the tab routes follow. Pushed pages load their
+ * code on demand (`lazyPage`); the start-up pages (consent, introduction) are in the first script.
+ */
+export const ROUTES: readonly AppRouteDefinition[] = [
+  { path: '/', page: () => null, redirect: () => '/explore' },
+  { path: '/api', page: placeholder('接口测试') },
+  { path: '/login', page: placeholder('登录') },
+  { path: '/login_pwd', page: placeholder('密码登录') },
+  { path: '/login_set_pwd', page: placeholder('设置密码') },
+  { path: '/login_set_pwd_logged', page: placeholder('设置登录密码') },
+  { path: '/fancy', page: placeholder('网络请求记录') },
+  { path: '/recharge', page: placeholder('充值') },
+  { path: '/recharge_unipay', page: placeholder('银联充值') },
+  { path: '/kline_data', page: placeholder('K线数据测试') },
+  { path: '/kline', page: placeholder('K线测试') },
+  { path: '/withdraw', page: placeholder('提现') },
+  { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
+  { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
+  { path: '/auth', page: (args) => <AuthPlaceholder args={authArgs(args)} /> },
+  { path: '/alert_history_list', page: placeholder('预警记录') },
+  { path: '/need_login', page: placeholder('登录测试'), redirect: requireAuth('/need_login') },
+  { path: '/web', page: (args) => <PlaceholderPage title={extraText(args.extra, 'url') || '网页'} /> },
+  { path: '/sys_init', page: placeholder('启动配置') },
+  { path: '/withdraw_vcode', page: placeholder('提现验证') },
+  { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
+  { path: '/recharge_vcode', page: placeholder('充值验证') },
+  { path: '/recharge_success', page: placeholder('充值成功') },
+  { path: '/unbind_card', page: placeholder('解绑银行卡') },
+  { path: '/message_center', page: placeholder('消息中心') },
+  { path: '/message_announcement_detail', page: (args) => <PlaceholderPage title={extraText(args.extra, 'title') || '公告详情'} /> },
+  { path: '/voucher_list', page: placeholder('我的卡券'), redirect: requireAuth('/voucher_list') },
+  { path: '/voucher_list_history', page: placeholder('历史卡券') },
+  { path: '/announce_detail', page: placeholder('公告详情') },
+  { path: '/profit_amount', page: placeholder('收益排行') },
+  { path: '/bull_user', page: placeholder('牛人榜') },
+  { path: '/release_risk', page: placeholder('账户风险解除') },
+  { path: '/mine_bankcard', page: placeholder('银行卡管理') },
+  { path: '/setting', page: placeholder('设置') },
+  { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => () => <m.ThemeModePage />)) },
+  { path: '/setting_detail', page: placeholder('通知设置') },
+  { path: '/about_us', page: placeholder('关于我们') },
+  { path: '/introduction', page: () => <IntroductionPage /> },
+  { path: '/privacy', page: () => <PrivacyPage /> },
+  { path: '/profit_square', page: placeholder('收益广场') },
+  { path: '/test_tick', page: (args) => <PlaceholderPage title={`行情测试 ${extraText(args.extra, 'symbol')}`} /> },
+  { path: '/patchdock', page: placeholder('热更新') },
+  { path: '/debug', page: placeholder('调试') },
+  { path: '/debug_info', page: placeholder('设备信息') },
+  { path: '/k_fullscreen', page: placeholder('全屏K线'), noTransition: true },
+  { path: '/mall_purchase', page: placeholder('商城购买') },
+  { path: '/a_mall_home', page: placeholder('商城') },
+  { path: '/a_mall_purchase', page: placeholder('确认订单') },
+  { path: '/a_mall_pay_success', page: placeholder('支付成功') },
+  { path: '/posts_list', page: placeholder('资讯') },
+  { path: '/morvesh_association', page: placeholder('合作伙伴') },
+  { path: '/debug_themeColor', page: placeholder('主题色') },
+  { path: '/login_set_info', page: placeholder('完善资料') },
+  { path: '/edit_nickname', page: placeholder('修改昵称') },
+  { path: '/edit_avatar', page: placeholder('修改头像') },
+  { path: '/avatar_crop', page: placeholder('裁剪头像') },
+  { path: '/apm_test', page: placeholder('监控测试') },
+];
+
+/** The tab routes: one per tab item, under the shell and its gate, without transition. */
+export function tabRoutes(): AppRouteDefinition[] {
+  return TAB_ITEMS.map((item) => ({
+    path: item.path,
+    shell: true,
+    noTransition: true,
+    redirect: (gate: GateState) => tabShellGate(gate),
+    page: (args) => <TabScaffold currentPath={args.location.path} tabs={TAB_ITEMS} />,
+  }));
+}
+
+/** The whole table the router is built from: every route, then the tab routes. */
+export const ROUTE_CONFIG: RouteConfig = {
+  routes: [...ROUTES, ...tabRoutes()],
+  notFound: ({ uri, tooMany }) => <NotFoundView uri={uri} tooMany={tooMany} />,
+};

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { SysInitModel } from '../../api/messages';
+import { SysInitService, sysInitProvider } from '../../state/config/sys_init';
+import { createContainer, type ProviderContainer } from '../../state/core';
+import { ProviderRoot } from '../../state/core/react';
+import { PRIVACY_AGREE_KEY, buildRouter, routerProvider } from '../../router/router_provider';
+import { tabUserSelectProvider } from '../../state/shell/tab_select';
+import { installFakePlatform, installMemoryStorage } from '../../state/testing';
+import { TabNameEnum } from '../../foundation/enums';
+
+import { MemoryHistory } from '../../router/history';
+import { RouterContext, type Navigator } from '../../router/router_context';
+import { RouterView } from '../../router/router_view';
+import { ROUTE_CONFIG, TAB_ITEMS, type TabItem } from '../routes/route_table';
+import { TabScaffold } from './tab_scaffold';
+
+let restore: () => void;
+
+beforeEach(async () => {
+  const { fake, restore: r } = installFakePlatform();
+  restore = r;
+  fake.assets.files.set('assets/sys_init/damarit/sys_init_android.json', new TextEncoder().encode(JSON.stringify({ control: { tradeOpen: 0 } })));
+  const storage = await installMemoryStorage();
+  await storage.setBool(PRIVACY_AGREE_KEY, true);
+});
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+async function mount(uri: string): Promise<ProviderContainer> {
+  const history = new MemoryHistory(uri);
+  const container = createContainer({
+    overrides: [
+      routerProvider.overrideWith((ref) => buildRouter(ref, history, ROUTE_CONFIG)),
+      sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.create(), startStandbyHostCheck: () => {} })),
+    ],
+  });
+  await container.read(sysInitProvider.future);
+  // The app watches the router for its whole run; so does the test.
+  container.listen(routerProvider, () => {});
+  render(
+    <ProviderRoot container={container}>
+      <RouterView router={container.read(routerProvider)} />
+    </ProviderRoot>,
+  );
+  return container;
+}
+
+describe('TabScaffold', () => {
+  it('publishes "/mallOrder" as the unknown tab, and the home tab as explore', async () => {
+    const container = await mount('/mallOrder');
+    await act(async () => {});
+    expect(container.read(tabUserSelectProvider)).toBe(TabNameEnum.unknow);
+    await act(async () => container.read(routerProvider).go('/explore'));
+    expect(container.read(tabUserSelectProvider)).toBe(TabNameEnum.explore);
+  });
+
+  it('does not navigate when the selected tab is tapped again', async () => {
+    const container = await mount('/explore');
+    const router = container.read(routerProvider);
+    const before = router.stack.top;
+    await act(async () => screen.getByRole('tab', { name: '首页' }).click());
+    expect(router.stack.top).toBe(before);
+    await act(async () => screen.getByRole('tab', { name: '购物车' }).click());
+    expect(router.stack.top.location.path).toBe('/mallCart');
+  });
+
+  it('renders each tab page once, not again when another tab is selected', async () => {
+    const renders: Record<string, number> = {};
+    const tabs: TabItem[] = TAB_ITEMS.map((item) => {
+      function Page() {
+        renders[item.path] = (renders[item.path] ?? 0) + 1;
+        return <span>{item.label}</span>;
+      }
+      return { ...item, page: () => <Page /> };
+    });
+    const container = createContainer({
+      overrides: [sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.create(), startStandbyHostCheck: () => {} }))],
+    });
+    await container.read(sysInitProvider.future);
+    const navigator: Navigator = { push: async () => undefined, go: () => {}, pop: () => {}, canPop: () => false, back: () => {}, canGoBack: () => false };
+    const shell = (path: string) => (
+      <ProviderRoot container={container}>
+        <RouterContext.Provider value={navigator}>
+          <TabScaffold currentPath={path} tabs={tabs} />
+        </RouterContext.Provider>
+      </ProviderRoot>
+    );
+    const view = render(shell('/explore'));
+    view.rerender(shell('/mallCart'));
+    view.rerender(shell('/mine'));
+    expect(renders).toEqual({ '/explore': 1, '/mallOrder': 1, '/mallCart': 1, '/mine': 1 });
+  });
+});

@@ -1,0 +1,71 @@
+import { Fragment, useEffect, useMemo } from 'react';
+
+import { useContainer } from '../../state/core/react';
+import { tabUserSelectProvider } from '../../state/shell/tab_select';
+import { TabNameEnum, tabNameByPath } from '../../foundation/enums';
+
+import { AssetIcon } from './asset_icon';
+import { useRouter } from '../../router/router_context';
+import type { TabItem } from '../routes/route_table';
+import { tabPathsFor, useTabSwitches } from './tab_mode';
+import './tabs.css';
+
+/** The tab shell: every tab page of the mode kept alive, only the selected one shown, and the bottom bar. */
+export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: readonly TabItem[] }) {
+  const router = useRouter();
+  const container = useContainer();
+  const { tradeOpen, isShowDeep } = useTabSwitches();
+  const list = useMemo(
+    () =>
+      tabPathsFor({ tradeOpen, isShowDeep })
+        .map((path) => tabs.find((t) => t.path === path))
+        .filter((t): t is TabItem => t !== undefined),
+    [tradeOpen, isShowDeep, tabs],
+  );
+  // Publish the tab on screen after the frame, so no provider changes while the tree is built.
+  useEffect(() => {
+    if (!tabs.some((t) => t.path === currentPath)) return;
+    container.read(tabUserSelectProvider.notifier).set(tabNameByPath(currentPath) ?? TabNameEnum.unknow);
+  }, [container, currentPath, tabs]);
+  // Each tab page is made once per tab set, so switching tabs does not render the pages again.
+  const pages = useMemo(() => list.map((tab) => tab.page()), [list]);
+  const found = list.findIndex((t) => t.path === currentPath);
+  const selected = found < 0 ? 0 : found;
+  return (
+    <div className="tab-scaffold">
+      <div className="tab-scaffold__body">
+        {list.map((tab, index) => (
+          <div
+            key={tab.path}
+            className="tab-scaffold__page"
+            data-tab={tab.path}
+            hidden={index !== selected}
+            inert={index !== selected}
+          >
+            <Fragment>{pages[index]}</Fragment>
+          </div>
+        ))}
+      </div>
+      <nav className="tab-bar" role="tablist">
+        {list.map((tab, index) => {
+          const active = index === selected;
+          return (
+            <button
+              key={tab.path}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className={active ? 'tab-bar__item tab-bar__item--active' : 'tab-bar__item'}
+              onClick={() => {
+                if (tab.path !== currentPath) router.go(tab.path);
+              }}
+            >
+              <AssetIcon path={active ? tab.selectedIcon : tab.icon} tinted={tab.tinted} active={active} size={24} />
+              <span className="tab-bar__label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { appendNightModeQuery } from './night_mode_query';

@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { sysInitProvider } from '../state/config/sys_init';
+import { useContainer, useWatch } from '../state/core/react';
+import { routerProvider } from './router_provider';
+
+import { RouterView } from './router_view';
+
+/** The app's pages, from the router the state container holds. */
+export function AppRouterView() {
+  const router = useWatch(routerProvider);
+  const container = useContainer();
+  useEffect(() => {
+    if (!__DEV_PAGES__) return;
+    // Development and test builds let browser tests drive navigation and refreshes directly.
+    Reflect.set(window, '__appRouter', router);
+    Reflect.set(window, '__appRefreshSysInit', () => container.read(sysInitProvider.notifier).refreshSysInit());
+  }, [router, container]);
+  return <RouterView router={router} />;
+}

@@ -1,0 +1,16 @@
+export { AppRouter, INITIAL_LOCATION } from './app_router';
+export type { AppRouteDefinition, AppRouteMatch, NotFoundBuilder, PageBuilder, RouteConfig } from './app_router';
+export { AppRouterView } from './app_router_view';
+export { extraFlag, extraInt, extraMap, extraText } from './args';
+export type { RouteArgs } from './args';
+export { BrowserHistory, MemoryHistory } from './history';
+export type { HistoryAdapter } from './history';
+export { parseLocation } from './location';
+export type { RouteLocation } from './location';
+export { oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRiskOnce } from './navigation';
+export type { StateReader } from './navigation';
+export type { GateState, RouteDefinition } from './resolve';
+export { PageContext, RouterContext, useBackAction, useRouter } from './router_context';
+export type { Navigator, PageInfo } from './router_context';
+export { PRIVACY_AGREE_KEY, buildRouter, gateFor, routeConfigProvider, routerProvider } from './router_provider';
+export { RouterView } from './router_view';

@@ -1,0 +1,61 @@
+import { hideLoading, showLoading } from '../foundation/overlay/requests';
+import { platform } from '../platform';
+import type { ProviderContainer } from '../state/core';
+import { riskVisibleProvider } from '../state/home/home_ui';
+import { loginOneKeyEnableProvider } from '../state/login/one_key';
+import { routerProvider } from './router_provider';
+
+/** Opens a link in an external application; an empty text does nothing. */
+export async function openExternalUrl(link: string): Promise<void> {
+  if (link === '') return;
+  await platform().urlLauncher.openExternal(link);
+}
+
+/** Asks the package to view the URL when a package is given; otherwise opens the URL externally. */
+export async function openAppLink(url: string, packageName: string): Promise<void> {
+  if (packageName !== '') await platform().urlLauncher.viewInPackage(url, packageName);
+  else await openExternalUrl(url);
+}
+
+/** What the navigation functions read the state container through (a container or a build's ref). */
+export interface StateReader {
+  read: ProviderContainer['read'];
+  listen: ProviderContainer['listen'];
+}
+
+/** How the carrier one-key login flow starts; the account feature installs the real flow. */
+export const oneKeyLoginFlow: { start: (reader: StateReader) => Promise<void> } = {
+  start: async (reader) => {
+    void reader.read(routerProvider).push('/login');
+  },
+};
+
+/**
+ * The login entry: the one-key flow when the device supports it, else the login page. The loading
+ * overlay shows meanwhile; a failing one-key flow only hides it.
+ */
+export async function openLogin(reader: StateReader): Promise<void> {
+  showLoading('');
+  if (reader.read(loginOneKeyEnableProvider)) {
+    try {
+      await oneKeyLoginFlow.start(reader);
+    } catch {
+      hideLoading();
+    }
+    return;
+  }
+  void reader.read(routerProvider).push('/login');
+  hideLoading();
+}
+
+/** Opens the account-risk page once: while it is marked visible, later calls do nothing. */
+export function openReleaseRiskOnce(reader: StateReader, risk: boolean): void {
+  if (!risk || reader.read(riskVisibleProvider)) return;
+  // The mark is kept while the risk page is open, even if nothing else watches it.
+  const hold = reader.listen(riskVisibleProvider, () => {});
+  reader.read(riskVisibleProvider.notifier).set(true);
+  void reader
+    .read(routerProvider)
+    .push('/release_risk')
+    .finally(() => hold.close());
+}

@@ -1,1 +1,0 @@
-export { PRIVACY_AGREE_KEY, buildRouter, gateFor, routerProvider } from './router_provider';

@@ -1,0 +1,74 @@
+import { Button } from 'antd-mobile';
+import type { ReactNode } from 'react';
+
+import { platform } from '../../platform';
+import { dimLabelTextStyle } from '../text_styles';
+import { withOpacity } from '../theme/color_scheme';
+import { useColorScheme } from '../theme/theme_scope';
+
+/** Placeholder images are drawn at a third of their size. */
+const IMAGE_SCALE = 3;
+const IMAGE_WIDTH = 480 / IMAGE_SCALE;
+const IMAGE_HEIGHT = 360 / IMAGE_SCALE;
+
+const EMPTY_TEXT = '暂无数据';
+
+function PlaceholderColumn({ image, text, textColor, action }: { image: string; text: string; textColor?: string; action?: ReactNode }) {
+  const dark = useColorScheme().brightness === 'dark';
+  const src = platform().assets.url(`assets/images/${image}${dark ? '_dark' : ''}.webp`);
+  return (
+    <div className="placeholder-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '24px 0' }}>
+      <img src={src} width={IMAGE_WIDTH} height={IMAGE_HEIGHT} alt="" draggable={false} />
+      <div style={{ height: 2 }} />
+      <span style={{ ...dimLabelTextStyle(), ...(textColor ? { color: textColor } : {}) }}>{text}</span>
+      {action ? (
+        <>
+          <div style={{ height: 10 }} />
+          {action}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** Nothing to show in a notice list. */
+export function EmptyNoticeView({ text }: { text: string }) {
+  return <PlaceholderColumn image="empty_notice" text={text === '' ? EMPTY_TEXT : text} />;
+}
+
+/** Nothing to show in a data list. */
+export function EmptyDataView({ text }: { text: string }) {
+  return <PlaceholderColumn image="empty_data" text={text === '' ? EMPTY_TEXT : text} />;
+}
+
+/** No order-following data, with a refresh. */
+export function EmptyFollowView({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <PlaceholderColumn
+      image="empty_data"
+      text="暂无跟单数据"
+      action={
+        <Button fill="outline" size="mini" style={{ width: 80, height: 30, padding: 0 }} onClick={onRefresh}>
+          刷新一下
+        </Button>
+      }
+    />
+  );
+}
+
+/** Loading failed, with a refresh. */
+export function NetworkErrorView({ onRefresh }: { onRefresh: () => void }) {
+  const scheme = useColorScheme();
+  return (
+    <PlaceholderColumn
+      image="network_error"
+      text="当前网络不佳，请刷新重试"
+      textColor={withOpacity(scheme.onSurface, 0.4)}
+      action={
+        <Button color="primary" size="small" onClick={onRefresh}>
+          刷新
+        </Button>
+      }
+    />
+  );
+}
