@@ -39,21 +39,30 @@ function contentType(path: string): string {
   return 'application/octet-stream';
 }
 
+/** The pixel size a PNG's header gives, or undefined for bytes that are not a PNG. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || !signature.every((b, i) => bytes[i] === b)) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
 /**
  * The brand's tags of the page: its tab and home-screen icons, and the launch screen, which shows
- * its colour at once and the splash (preloaded) as soon as it arrives, where the consent page
- * later draws it (a quarter of its pixel size, under the page's top bar).
+ * its colour at once and the splash (preloaded) as soon as it arrives, where and as large as the
+ * consent page later draws it: a quarter of its pixel size, under the page's top bar.
  */
-export function launchTags(brand: string): HtmlTagDescriptor[] {
+export function launchTags(brand: string, splashSize: { width: number; height: number } | undefined): HtmlTagDescriptor[] {
   const splash = `/assets/splash/${brand}/splash.png`;
+  const size = splashSize ? ` width="${splashSize.width / 4}" height="${splashSize.height / 4}"` : '';
   return [
+    { tag: 'link', attrs: { rel: 'preload', as: 'image', href: splash, fetchpriority: 'high' }, injectTo: 'head' },
     { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: '48x48', href: `/assets/icons_launcher/${brand}/web_favicon.png` }, injectTo: 'head' },
     { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `/assets/icons_launcher/${brand}/web_touch_icon.png` }, injectTo: 'head' },
-    { tag: 'link', attrs: { rel: 'preload', as: 'image', href: splash, fetchpriority: 'high' }, injectTo: 'head-prepend' },
     {
       tag: 'div',
       attrs: { id: 'launch-screen', 'aria-hidden': 'true' },
-      children: `<img src="${splash}" alt="" width="360" height="780" fetchpriority="high">`,
+      children: `<img src="${splash}" alt=""${size} fetchpriority="high">`,
       injectTo: 'body-prepend',
     },
   ];
@@ -89,7 +98,10 @@ export function brandAssets(options: BrandAssetsOptions): Plugin {
     // (the page and the script then fetch one splash file, not a hashed copy besides).
     transformIndexHtml: {
       order: 'post',
-      handler: () => launchTags(options.brand),
+      handler: () => {
+        const bytes = read(`splash/${options.brand}/splash.png`);
+        return launchTags(options.brand, bytes && pngSize(bytes));
+      },
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
