@@ -23,6 +23,7 @@ import {
   apiHostStandbyPProvider,
   buildMainClient,
   httpClientProvider,
+  sysApiClientProvider,
   tradingApiClientProvider,
   userApiClientProvider,
 } from '../src/state/api';
@@ -519,5 +520,20 @@ describe('signed parameters', () => {
     const base = container.read(apiHostBaseUrlProvider);
     const err = await failureOf(http.post('/sys/init', { extra: { a: undefined, b: 1 } } as never, { baseUrl: base })).catch((e: unknown) => e);
     expect(err instanceof HttpError ? err.statusCode : undefined).not.toBe(BAD_SIGNATURE_CODE);
+  });
+});
+
+describe('the update offer and the notification switches', () => {
+  it('record the update click by build and keep the switches the app sets', async () => {
+    logIn();
+    await container.read(sysApiClientProvider).reportUpgradeClick('200');
+    expect(stub.state.world.popups.upgradeClicks).toEqual(['200']);
+
+    const http = container.read(httpClientProvider);
+    const base = container.read(apiHostBaseUrlProvider);
+    await http.post('/push/switch/set', { switchList: JSON.stringify({ order: 0, noticeNight: 1 }) }, { baseUrl: base });
+    const list = (await http.get('/push/switch/list', {}, { baseUrl: base })).data as Record<string, number>;
+    expect(list).toMatchObject({ order: 0, noticeNight: 1, voucher: 1 });
+    expect(keyIds().slice(-3)).toEqual(['env', 'env', 'env']);
   });
 });

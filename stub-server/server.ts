@@ -96,10 +96,15 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-function createH5Server(): Server {
+const H5_REQUEST_LOG_LIMIT = 200;
+
+function createH5Server(state: StubState): Server {
   return createServer(
     guarded(async (req, res) => {
       const url = new URL(req.url ?? '/', 'http://stub.local');
+      const seen = state.world.popups.h5Requests;
+      seen.push({ method: req.method ?? 'GET', path: url.pathname, query: url.search });
+      if (seen.length > H5_REQUEST_LOG_LIMIT) seen.shift();
       const file = normalize(join(H5_ROOT, decodeURIComponent(url.pathname)));
       if (!file.startsWith(H5_ROOT)) {
         res.writeHead(403);
@@ -137,7 +142,7 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
   const host = options.host ?? '127.0.0.1';
   const state = createState();
   const api = createApiServer(state);
-  const h5 = createH5Server();
+  const h5 = createH5Server(state);
   await listen(api, options.apiPort, host);
   await listen(h5, options.h5Port, host);
   const apiPort = (api.address() as { port: number }).port;

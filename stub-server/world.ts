@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type StubCommodity } from './commodities';
+import { seedPopupWorld, type PopupWorld } from './popup_world';
 import { retargetStubAddresses } from './settings';
 
 /**
@@ -15,6 +16,8 @@ export interface World {
   commodities: StubCommodity[];
   /** Sessions, signing keys, the stand-by host and scripted replies. */
   api: ApiWorld;
+  /** Home popups, the update offer, notification switches and the H5 origin's requests. */
+  popups: PopupWorld;
 }
 
 const SYS_INIT_ASSET = new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url);
@@ -24,7 +27,7 @@ function seededSysInit(): World['sysInit'] {
 }
 
 export const scenarios: Record<string, () => World> = {
-  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities(), api: seedApiWorld() }),
+  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities(), api: seedApiWorld(), popups: seedPopupWorld() }),
 };
 
 export function seedWorld(scenario = 'default'): World {

@@ -17,7 +17,7 @@ import { browserOneKeyLogin } from './one_key_login';
 import { BrowserPermissions } from './permissions';
 import type { Platform } from './platform';
 import { browserPlatformMetadata } from './platform_metadata';
-import { browserPush } from './push';
+import { FakePush, browserPush } from './push';
 import { browserSystemChrome } from './system_chrome';
 import { BrowserUiBinding } from './ui_binding';
 import { browserUrlLauncher } from './url_launcher';
@@ -43,7 +43,8 @@ export function createBrowserPlatform(): Platform {
     platformMetadata: browserPlatformMetadata,
     faceVerification: browserFaceVerification,
     customerService: new StandInCustomerService(),
-    push: browserPush,
+    // Development and test builds script tokens and messages through the fake (`__appPlatform.push`).
+    push: __DEV_PAGES__ ? new FakePush() : browserPush,
     oneKeyLogin: browserOneKeyLogin,
     permissions: new BrowserPermissions(),
   };

@@ -63,4 +63,14 @@ export class FakePush extends ChannelRecorder<'register' | 'enable' | 'getDevice
   setMessageCallback(callback: PushMessageCallback | undefined): void {
     this.messageCallback = callback;
   }
+
+  /** The SDK reports a new token through the token slot. */
+  emitToken(token: string): void {
+    this.tokenCallback?.(token);
+  }
+
+  /** The SDK reports a push message through the message slot. */
+  emitMessage(message: Record<string, unknown>): void {
+    this.messageCallback?.(message);
+  }
 }

@@ -56,6 +56,7 @@ export function fakeUpstream(original: typeof Upstream): typeof Upstream {
       );
     },
     watchSystemNotificationOff: (ref: Ref) => ref.watch(upstreamSources.select((s) => s.systemOff)),
+    readSystemNotificationOff: (ref: Ref) => ref.read(upstreamSources).systemOff,
     watchNotificationSwitches: (ref: Ref) => ref.watch(upstreamSources.select((s) => s.switches)),
     watchVoucherGoods: (ref: Ref) => ref.watch(upstreamSources.select((s) => s.voucherGoods)),
   };

@@ -42,6 +42,11 @@ export function watchSystemNotificationOff(_ref: Ref): boolean | undefined {
   return undefined;
 }
 
+/** Reads, without watching, whether the system's notification permission is missing; undefined while it has no value. */
+export function readSystemNotificationOff(_ref: Ref): boolean | undefined {
+  return undefined;
+}
+
 /** The user's notification switches (1 on) read by the notification tips. */
 export interface NotificationSwitches {
   readonly warning: number;

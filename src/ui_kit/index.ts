@@ -96,6 +96,9 @@ export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
 
 export { EmptyDataView, EmptyFollowView, EmptyNoticeView, NetworkErrorView } from './placeholders/placeholders';
+export { AGREEMENT_PAGES, UNLINK_TOAST, agreementPageUrl, openAgreementPage, showUnlinkToast } from './agreement/agreement_links';
+export type { AgreementPage } from './agreement/agreement_links';
+export { DEBUG_ENTRY_TAPS, countDebugTap, useDebugEntryTap } from './debug_entry';
 
 export { AppBar } from './app_bar/app_bar';
 export type { AppBarProps } from './app_bar/app_bar';

@@ -86,8 +86,14 @@ export class EventHub {
   private readonly sides: Record<EventStreamName, StreamSide> = { market: new StreamSide(), auth: new StreamSide() };
   private waiters: Waiter[] = [];
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly afterTick = new Set<() => void>();
 
   constructor(private readonly state: StubState) {}
+
+  /** Runs the listener after each step of the random walk (the ticks are already written). */
+  onTick(listener: () => void): void {
+    this.afterTick.add(listener);
+  }
 
   counts(stream: EventStreamName): StreamCounts {
     return this.sides[stream].counts;
@@ -235,6 +241,7 @@ export class EventHub {
       text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c, now))}\n\n`;
     }
     if (text !== '') void this.push('market', [text]);
+    for (const listener of this.afterTick) listener();
   }
 }
 

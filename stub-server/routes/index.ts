@@ -1,11 +1,16 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
+import { registerRequestLogRoute } from './feature_support';
+import { registerHomeContentRoutes } from './home_content';
+import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerPopupRoutes } from './popups';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -17,6 +22,11 @@ export function buildRoutes(state: StubState): Routes {
   registerAuthRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
+  registerRequestLogRoute(routes, state);
+  registerHomeContentRoutes(routes, state);
+  registerMallRoutes(routes, state);
+  registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerPopupRoutes(routes, state);
   return routes;
 }

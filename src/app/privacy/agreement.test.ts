@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { recordLogs } from '../../foundation/logging';
-
-import { createAgreement, type AgreementSteps } from './agreement';
 import { appendNightModeQuery } from '../../foundation/urls';
 
+import { createAgreement, type AgreementSteps } from './agreement';
 import { PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH, agreementUrl } from './agreement_links';
 
 function gate() {
@@ -95,6 +94,7 @@ describe('agreement links', () => {
   it.each([
     ['light', agreementUrl(PRIVACY_POLICY_PATH, false, 'http://h5.test'), 'http://h5.test/beginner/privacyPolicy.html'],
     ['dark', agreementUrl(USER_AGREEMENT_PATH, true, 'http://h5.test'), 'http://h5.test/beginner/user_agreement.html?isNight=1'],
+    ['a base ending in "/" gives no "//"', agreementUrl(PRIVACY_POLICY_PATH, false, 'http://h5.test/'), 'http://h5.test/beginner/privacyPolicy.html'],
     ['dark, other query and fragment kept', appendNightModeQuery('http://h5.test/p?x=1#top', true), 'http://h5.test/p?x=1&isNight=1#top'],
     ['dark over an earlier isNight', appendNightModeQuery('http://h5.test/p?isNight=0', true), 'http://h5.test/p?isNight=1'],
   ])('%s', (_what, url, expected) => {

@@ -14,6 +14,7 @@ import {
 } from '../../router';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
+import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { lazyPage } from './lazy_page';
@@ -193,8 +194,8 @@ export function tabRoutes(): AppRouteDefinition[] {
   }));
 }
 
-/** The whole table the router is built from: every route, then the tab routes. */
+/** The whole table the router is built from: every route, the development pages, then the tab routes. */
 export const ROUTE_CONFIG: RouteConfig = {
-  routes: [...ROUTES, ...tabRoutes()],
+  routes: [...ROUTES, ...devRoutes(), ...tabRoutes()],
   notFound: ({ uri, tooMany }) => <NotFoundView uri={uri} tooMany={tooMany} />,
 };

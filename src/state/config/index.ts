@@ -1,4 +1,4 @@
 export { SysInitService, loadSysInit, sysInitProvider, sysInitRemote } from './sys_init';
 export type { SysInitRemote } from './sys_init';
-export { controlSwitch, heldSysInit, switchOn } from './switches';
+export { controlSwitch, heldSysInit, partnerAssociationSwitch, switchOn } from './switches';
 export type { ControlSwitch } from './switches';

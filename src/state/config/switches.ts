@@ -32,3 +32,8 @@ export function switchOn(value: AsyncValue<SysInitModel>, name: ControlSwitch): 
 export function controlSwitch(name: ControlSwitch) {
   return sysInitProvider.select((v) => switchOn(v, name));
 }
+
+/** The partner-association switch ("isShowMorvesh") to watch: off while no configuration is loaded. */
+export function partnerAssociationSwitch() {
+  return controlSwitch('isShowMorvesh');
+}

@@ -1,1 +1,11 @@
+export {
+  HotGoodsListService,
+  bullUserListProvider,
+  homeWidgetRProvider,
+  hotGoodsListServiceProvider,
+  indexProvider,
+  kCenterBullUserListProvider,
+  popupListProvider,
+} from './home_services';
+export type { KCenterBullKey } from './home_services';
 export { popupRiskAddressProvider, popupVisibleProvider, postsExploreListProvider, riskVisibleProvider } from './home_ui';

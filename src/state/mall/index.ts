@@ -1,3 +1,17 @@
+export { CartWriteCancelled } from './cart_writes';
+export {
+  CartAddressNotifier,
+  ShoppingCartListNotifier,
+  cartAddressProvider,
+  cartTotal,
+  myShopOrderProvider,
+  selectedCarts,
+  shopRetailCustomOrderListRProvider,
+  shopRetailCustomOrderListWithStatusRProvider,
+  shopRetailOrderListRProvider,
+  shopRetailOrderListWithStatusRProvider,
+  shoppingCartListProvider,
+} from './shop_services';
 export {
   cartSelectProvider,
   customOrderSelectIndexProvider,

@@ -1,1 +1,2 @@
 export { notificationTipFor, notificationTipProvider } from './notification_tip';
+export { DEVICE_TOKEN_KEY, PUSH_LAUNCH_EVENT, notificationMessageServiceProvider } from './notification_service';

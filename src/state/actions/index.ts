@@ -1,0 +1,2 @@
+export { dispatchActionEvent } from './action_event';
+export type { ActionContext, ActionRef } from './action_event';

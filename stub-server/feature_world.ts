@@ -1,0 +1,89 @@
+/**
+ * The stub's home, content, mall and alert data, one set per world (a reset seeds a new one).
+ * Kept apart from `World` so the feature routes grow without touching it.
+ */
+import type { StubCommodity } from './commodities';
+import type { World } from './world';
+
+/** A post category id at the content source beyond 2^53, so a client that rounds it is caught. */
+export const BIG_THIRD_UNIQID = 9007199254740993n;
+/** A cart row id beyond 2^53. */
+export const BIG_CART_ID = 9007199254740995n;
+
+export const PAGES_PER_LIST = 3;
+export const ITEMS_PER_PAGE = 2;
+
+export interface StubCartRow {
+  id: bigint;
+  productId: bigint;
+  goodsName: string;
+  spec: string;
+  openCost: number;
+  pic: string;
+  amount: number;
+  status: number;
+  isSelected: boolean;
+}
+
+export interface StubAlert {
+  id: number;
+  goodsType: string;
+  pointPosition: number;
+  /** 1: fires when the price rises to the line; 2: when it falls to it. */
+  isGreaterThan: number;
+}
+
+export interface StubAlertHistory {
+  id: number;
+  pointPosition: number;
+  goodsName: string;
+  condition: string;
+  status: string;
+}
+
+export type AddressMode = 'default' | 'unmarked' | 'empty' | 'failing';
+
+export interface FeatureWorld {
+  cart: StubCartRow[];
+  cartSerial: number;
+  addressMode: AddressMode;
+  alerts: StubAlert[];
+  /** Newest first. */
+  alertHistory: StubAlertHistory[];
+  alertSerial: number;
+}
+
+function seedFeatureWorld(): FeatureWorld {
+  return {
+    cart: [
+      { id: BIG_CART_ID, productId: 9007199254740997n, goodsName: '足银手镯', spec: '50g', openCost: 388.5, pic: '', amount: 4, status: 1, isSelected: false },
+      { id: 2n, productId: 12n, goodsName: '金条 10g', spec: '', openCost: 5620, pic: '', amount: 1, status: 0, isSelected: true },
+      { id: 3n, productId: 13n, goodsName: '银元宝', spec: '20g', openCost: 158, pic: '', amount: 2, status: 1, isSelected: false },
+    ],
+    cartSerial: 3,
+    addressMode: 'default',
+    alerts: [
+      { id: 1, goodsType: 'AG', pointPosition: 9000, isGreaterThan: 1 },
+      { id: 2, goodsType: 'AU', pointPosition: 400, isGreaterThan: 2 },
+      { id: 3, goodsType: 'AG', pointPosition: 6000, isGreaterThan: 2 },
+    ],
+    alertHistory: [{ id: 100, pointPosition: 7000, goodsName: '白银', condition: '最新价低于7000', status: '已取消' }],
+    alertSerial: 3,
+  };
+}
+
+const worlds = new WeakMap<World, FeatureWorld>();
+
+export function featureWorld(world: World): FeatureWorld {
+  let fw = worlds.get(world);
+  if (fw === undefined) {
+    fw = seedFeatureWorld();
+    worlds.set(world, fw);
+  }
+  return fw;
+}
+
+/** The name of the commodity with the symbol, or the symbol itself. */
+export function commodityName(commodities: readonly StubCommodity[], symbol: string): string {
+  return commodities.find((c) => c.symbol === symbol)?.name ?? symbol;
+}

@@ -1,0 +1,76 @@
+/**
+ * Helpers of the feature routes: the login check, replies that keep integers beyond 2^53, a
+ * lossless read of a JSON body, and the per-path request log.
+ */
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+
+import { EnvelopeError, RawReply, envelope, sendJson, type Handler, type RequestContext } from '../http';
+import type { Routes } from '../router';
+import type { StubState } from '../state';
+
+import { LOGIN_EXPIRED_CODE } from './auth';
+
+/** Refuses a request without the session's bearer token. */
+export function requireLogin(state: StubState, ctx: RequestContext): void {
+  if (ctx.headers.authorization !== `Bearer ${state.world.api.session.token}`) {
+    throw new EnvelopeError(LOGIN_EXPIRED_CODE, '登录已失效，请重新登录');
+  }
+}
+
+/** The handler, answering only a request with the session's bearer token. */
+export function loggedInOnly(state: StubState, handler: Handler): Handler {
+  return (ctx) => {
+    requireLogin(state, ctx);
+    return handler(ctx);
+  };
+}
+
+/** A success reply whose data may hold `bigint`s, written with every digit. */
+export function exactReply(retData: unknown): RawReply {
+  return new RawReply((res) => {
+    const text = envelope(null).replace('"retData":null', `"retData":${stringify(retData ?? null) ?? 'null'}`);
+    sendJson(res, 200, text);
+  });
+}
+
+/** The JSON body read with every integer kept: safe integers as numbers, larger ones as `bigint`. */
+export function exactBody(ctx: RequestContext): Record<string, unknown> {
+  if (ctx.text.trim() === '') return {};
+  const parsed = parse(ctx.text, null, (text) => {
+    if (/^-?\d+$/.test(text)) {
+      const n = BigInt(text);
+      return n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+    }
+    return Number(text);
+  });
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+}
+
+/** A whole number from a query text or a body value; undefined for anything else. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (isLosslessNumber(value)) return wholeNumber(Number(value.value));
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** An id that may lie beyond 2^53, from a query text or a body value. */
+export function exactId(value: unknown): bigint | undefined {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
+  if (typeof value === 'string' && /^\d+$/.test(value)) return BigInt(value);
+  return undefined;
+}
+
+/**
+ * GET "/__control/requests/of?path=/cart/update": the logged API requests of one path (without
+ * "/v2"), oldest first, numbers written with every digit.
+ */
+export function registerRequestLogRoute(routes: Routes, state: StubState): void {
+  routes.get('/__control/requests/of', ({ query }) => {
+    const path = query.get('path') ?? '';
+    return exactReply(
+      state.world.api.requests.filter((r) => r.path === path).map(({ method, path: p, params }) => ({ method, path: p, params })),
+    );
+  });
+}
