@@ -324,6 +324,17 @@ describe('token renewal', () => {
     for (const secret of ['stale-refresh', 'stub-token-1']) expect(logs.texts()).not.toContain(secret);
   });
 
+  it('ends the login when the refresh is refused with 100006, and not on another refusal', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    logIn();
+    await script({ errNo: 200010 }, { path: '/auth/refresh/token', errNo: 500, userMsg: '服务繁忙' });
+    await failureOf(trading().fetchSysInit());
+    expect(container.read(userInfoServiceProvider)?.token).toBe('stub-token-1');
+    await script({ errNo: 200010 }, { path: '/auth/refresh/token', errNo: 100006, userMsg: '登录已失效' });
+    await failureOf(trading().fetchSysInit());
+    expect(container.read(userInfoServiceProvider)).toBeNull();
+  });
+
   it('without a user prints the refresh failure and passes the error on', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const logs = recordLogs();
@@ -335,7 +346,7 @@ describe('token renewal', () => {
     expect(stub.state.world.api.requests.map((r) => r.path)).toEqual(['/sys/init']);
   });
 
-  it('ends the login when "/my/info" answers 200012', async () => {
+  it('ends the login when "/my/info" refuses an unknown token (100006)', async () => {
     logIn('revoked-token');
     await container.read(userInfoServiceProvider.notifier).refreshUserInfo();
     expect(container.read(userInfoServiceProvider)).toBeNull();

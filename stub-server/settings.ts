@@ -32,3 +32,8 @@ export function retargetStubAddresses(text: string, ports: { api: number; h5: nu
     `${origin}:${Number(port) === DEFAULT_API_PORT ? ports.api : ports.h5}`,
   );
 }
+
+/** The text-message code every code login accepts: STUB_LOGIN_CODE (default "1234"). */
+export function stubLoginCode(): string {
+  return process.env.STUB_LOGIN_CODE ?? '1234';
+}

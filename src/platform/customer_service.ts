@@ -18,6 +18,8 @@ export interface CustomerService {
   getUnreadCount(): Promise<number>;
   /** Installs the handler of the SDK's calls into the app, replacing an earlier one. */
   setCallHandler(handler: CustomerServiceCallHandler | undefined): void;
+  /** "logout" with an empty argument map: ends the chat user's session; the SDK's answer. */
+  logout(): Promise<boolean>;
 }
 
 /** The in-app stand-in: registration always succeeds and there is nothing unread yet. */
@@ -36,6 +38,10 @@ export class StandInCustomerService implements CustomerService {
     this.handler = handler;
   }
 
+  async logout(): Promise<boolean> {
+    return true;
+  }
+
   /** Sends a call from the chat into the app, as the SDK would. */
   callApp(method: string, args?: unknown): Promise<unknown> {
     if (!this.handler) return Promise.reject(new Error(`No handler on ${CUSTOMER_SERVICE_CHANNEL}`));
@@ -44,7 +50,7 @@ export class StandInCustomerService implements CustomerService {
 }
 
 export class FakeCustomerService
-  extends ChannelRecorder<'registerApp' | 'getUnreadCount' | 'setCallHandler'>
+  extends ChannelRecorder<'registerApp' | 'getUnreadCount' | 'setCallHandler' | 'logout'>
   implements CustomerService
 {
   registered = true;
@@ -66,6 +72,10 @@ export class FakeCustomerService
   setCallHandler(handler: CustomerServiceCallHandler | undefined): void {
     this.record('setCallHandler', []);
     this.handler = handler;
+  }
+
+  logout() {
+    return this.answer('logout', [{}], true);
   }
 
   /** Sends a call from the SDK into the app through the installed handler. */

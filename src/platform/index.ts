@@ -29,7 +29,15 @@ export { CUSTOMER_SERVICE_CHANNEL, FakeCustomerService, StandInCustomerService }
 export type { CustomerService, CustomerServiceCallHandler, CustomerServiceRegistration } from './customer_service';
 export { PUSH_CHANNEL, FakePush, browserPush } from './push';
 export type { PushMessageCallback, PushRegistration, PushService, PushTokenCallback } from './push';
-export { ONE_KEY_LOGIN_CHANNEL, ONE_KEY_LOGIN_UNAVAILABLE, FakeOneKeyLogin, browserOneKeyLogin } from './one_key_login';
+export {
+  ONE_KEY_LOGIN_CHANNEL,
+  ONE_KEY_LOGIN_EVENTS,
+  ONE_KEY_LOGIN_UNAVAILABLE,
+  FakeOneKeyLogin,
+  OneKeyLoginHandlers,
+  browserOneKeyLogin,
+  loggableMap,
+} from './one_key_login';
 export type { OneKeyLogin, OneKeyLoginEvent, OneKeyLoginEventHandler } from './one_key_login';
 export { BrowserPermissions, FakePermissions } from './permissions';
 export type { AppSettingsKind, PermissionKind, PermissionStatus, Permissions, PermissionsHost } from './permissions';

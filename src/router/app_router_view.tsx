@@ -4,6 +4,7 @@ import { sysInitProvider } from '../state/config/sys_init';
 import { useContainer, useWatch } from '../state/core/react';
 import { routerProvider } from './router_provider';
 
+import { requireLogin } from './navigation';
 import { RouterView } from './router_view';
 
 /** The app's pages, from the router the state container holds. */
@@ -15,6 +16,8 @@ export function AppRouterView() {
     // Development and test builds let browser tests drive navigation and refreshes directly.
     Reflect.set(window, '__appRouter', router);
     Reflect.set(window, '__appRefreshSysInit', () => container.read(sysInitProvider.notifier).refreshSysInit());
+    // A login-only action: it marks the page when the gate lets it run.
+    Reflect.set(window, '__appGatedAction', () => requireLogin(container, () => Reflect.set(window, '__appGatedActionRan', true)));
   }, [router, container]);
   return <RouterView router={router} />;
 }

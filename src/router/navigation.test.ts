@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { loginOneKeyEnableProvider } from '../state/login/one_key';
+import { isAuthProvider } from '../state/user/is_auth';
+import { routerProvider } from './router_provider';
 
-import { openAppLink, openExternalUrl } from './navigation';
+import { oneKeyLoginFlow, openAppLink, openExternalUrl, requireLogin, type StateReader } from './navigation';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -32,5 +35,41 @@ describe('external links', () => {
       { url: 'alipays://platformapi/startapp', packageName: 'com.example.pay' },
       { url: 'https://example.com' },
     ]);
+  });
+});
+
+describe('requireLogin', () => {
+  function reader(loggedIn: boolean, oneKey = false) {
+    const pushed: string[] = [];
+    const values = new Map<unknown, unknown>([
+      [isAuthProvider, loggedIn],
+      [loginOneKeyEnableProvider, oneKey],
+      [routerProvider, { push: async (uri: string) => void pushed.push(uri) }],
+    ]);
+    const state = { read: (p: unknown) => values.get(p), listen: () => ({ read: () => undefined, close: () => {} }) };
+    return { pushed, state: state as unknown as StateReader };
+  }
+
+  it('runs the action at once for a logged-in user and opens nothing', () => {
+    const { pushed, state } = reader(true);
+    const action = vi.fn();
+    requireLogin(state, action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([]);
+  });
+
+  it('without a user drops the action and opens "/login", or the one-key login when it is offered', async () => {
+    const action = vi.fn();
+    const plain = reader(false);
+    requireLogin(plain.state, action);
+    expect(plain.pushed).toEqual(['/login']);
+
+    const start = vi.spyOn(oneKeyLoginFlow, 'start').mockResolvedValue();
+    const oneKey = reader(false, true);
+    requireLogin(oneKey.state, action);
+    await Promise.resolve();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(oneKey.pushed).toEqual([]);
+    expect(action).not.toHaveBeenCalled();
   });
 });

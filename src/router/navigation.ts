@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import type { ProviderContainer } from '../state/core';
 import { riskVisibleProvider } from '../state/home/home_ui';
 import { loginOneKeyEnableProvider } from '../state/login/one_key';
+import { isAuthProvider } from '../state/user/is_auth';
 import { routerProvider } from './router_provider';
 
 /** Opens a link in an external application; an empty text does nothing. */
@@ -46,6 +47,18 @@ export async function openLogin(reader: StateReader): Promise<void> {
   }
   void reader.read(routerProvider).push('/login');
   hideLoading();
+}
+
+/**
+ * The login gate: runs the action at once when a user is logged in; otherwise opens the login and
+ * drops the action (after logging in, the user taps again).
+ */
+export function requireLogin(reader: StateReader, action: () => void): void {
+  if (reader.read(isAuthProvider)) {
+    action();
+    return;
+  }
+  void openLogin(reader);
 }
 
 /** Opens the account-risk page once: while it is marked visible, later calls do nothing. */

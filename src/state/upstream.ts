@@ -8,6 +8,7 @@
  */
 import { HttpError } from '../api/http';
 import type { UserInfo } from '../api/messages';
+import { platform } from '../platform';
 
 import { sysInitProvider } from './config/sys_init';
 import { controlSwitch } from './config/switches';
@@ -70,6 +71,9 @@ export function watchVoucherGoods(_ref: Ref): readonly VoucherGoods[] | undefine
   return undefined;
 }
 
+/** Marks the newcomer task list stale so it loads again; nothing while the list is not declared. */
+export function invalidateNewUserTasks(_reader: Pick<Ref, 'invalidate'>): void {}
+
 /** The account calls the user provider makes; each belongs to the account and API areas. */
 export interface AccountCalls {
   /** POST "/my/info" through the user API client; null while there is no API client to send it. */
@@ -78,8 +82,8 @@ export interface AccountCalls {
   serverCodeOf(error: unknown): number | undefined;
   /** Starts a refresh of the start-up configuration, without waiting. */
   refreshSysInit(ref: Ref): void;
-  /** Logs the user out of the customer-service chat. */
-  logoutCustomerService(): Promise<void>;
+  /** Logs the user out of the customer-service chat; the chat's answer. */
+  logoutCustomerService(): Promise<boolean>;
 }
 
 export const appAccountCalls: AccountCalls = {
@@ -94,5 +98,5 @@ export const appAccountCalls: AccountCalls = {
       .refreshSysInit()
       .catch(() => undefined);
   },
-  logoutCustomerService: async () => {},
+  logoutCustomerService: () => platform().customerService.logout(),
 };

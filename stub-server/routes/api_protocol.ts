@@ -38,7 +38,7 @@ export function registerApiProtocolRoutes(routes: Routes, state: StubState): voi
     const api = state.world.api;
     const apiPath = ctx.path.slice(API_PREFIX.length);
     const params = receivedParams(ctx.method, ctx.query, ctx.text);
-    api.requests.push({ method: ctx.method, path: apiPath, headers: headerRecord(ctx), params });
+    api.requests.push({ method: ctx.method, path: apiPath, headers: headerRecord(ctx), params, text: ctx.text });
     if (api.requests.length > REQUEST_LOG_LIMIT) api.requests.shift();
 
     const scripted = takeScripted(state, apiPath);
@@ -48,6 +48,7 @@ export function registerApiProtocolRoutes(routes: Routes, state: StubState): voi
       return new RawReply((res) => sendJson(res, status, JSON.stringify({ message: `scripted status ${status}` })));
     }
     if (scripted?.errNo !== undefined) throw new EnvelopeError(scripted.errNo, scripted.userMsg ?? `scripted ${scripted.errNo}`);
+    if (scripted?.noData) return new RawReply((res) => sendJson(res, 200, JSON.stringify({ error: { errNo: 200, userMsg: '', errMsg: '' } })));
 
     const sign = params.sign;
     const keyId = typeof sign === 'string' && params.format === 'ec3' ? verifyingKey(signedText(params), sign, api.signing.keys) : null;

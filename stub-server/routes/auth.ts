@@ -3,6 +3,8 @@ import type { Routes } from '../router';
 import type { StubState } from '../state';
 
 export const LOGIN_EXPIRED_CODE = 200012;
+/** The code of "/my/info" for a token no login holds. */
+export const UNKNOWN_TOKEN_CODE = 100006;
 
 // Taken once, so tests that fake the global timers do not stop the stub.
 const realSetTimeout = globalThis.setTimeout;
@@ -15,8 +17,8 @@ const realSetTimeout = globalThis.setTimeout;
 export function registerAuthRoutes(routes: Routes, state: StubState): void {
   routes.post('/v2/my/info', async ({ headers }) => {
     const { session, user, myInfoDelayMs } = state.world.api;
-    if (headers.authorization !== `Bearer ${session.token}`) throw new EnvelopeError(LOGIN_EXPIRED_CODE, '登录已失效，请重新登录');
-    const reply = { ...user, token: session.token, refreshToken: session.refreshToken };
+    if (headers.authorization !== `Bearer ${session.token}`) throw new EnvelopeError(UNKNOWN_TOKEN_CODE, '登录已失效，请重新登录');
+    const reply = { ...user, token: session.token, refreshToken: session.refreshToken, expiresAt: session.expiresAt };
     if (myInfoDelayMs > 0) await new Promise((resolve) => realSetTimeout(resolve, myInfoDelayMs));
     return reply;
   });

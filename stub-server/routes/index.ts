@@ -2,6 +2,7 @@ import { Routes } from '../router';
 import type { StubState } from '../state';
 
 import { registerAlertRoutes } from './alerts';
+import { registerAccountRoutes } from './account';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
@@ -20,6 +21,7 @@ export function buildRoutes(state: StubState): Routes {
   registerSysRoutes(routes, state);
   registerApiProtocolRoutes(routes, state);
   registerAuthRoutes(routes, state);
+  registerAccountRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
   registerRequestLogRoute(routes, state);

@@ -121,8 +121,46 @@ export class UserApiClient extends ApiClient {
   }
 }
 
-/** Identity information. */
-export class AuthApiClient extends ApiClient {}
+/**
+ * The account: the three logins, the text-message code, the forgotten and the new password, and
+ * the logged-in user. Body keys go out in the order the server reads them.
+ */
+export class AuthApiClient extends ApiClient {
+  /** POST "/auth/login": logs in with the phone number and the 6-digit password. */
+  loginByPassword(phone: string, pwd: string): Promise<UserInfo> {
+    return this.one(UserInfo, 'POST', '/auth/login', { phone, pwd });
+  }
+
+  /** POST "/auth/login/captcha": logs in (or registers) with the phone number and the code. */
+  loginByCode(phone: string, vcode: string): Promise<UserInfo> {
+    return this.one(UserInfo, 'POST', '/auth/login/captcha', { phone, vcode });
+  }
+
+  /** POST "/auth/login/verify": exchanges the carrier SDK's token for a login. */
+  loginByCarrierToken(loginToken: string): Promise<UserInfo> {
+    return this.one(UserInfo, 'POST', '/auth/login/verify', { loginToken });
+  }
+
+  /** POST "/auth/captcha": sends a code by text message (the same call for every form). */
+  sendCaptcha(phone: string): Promise<void> {
+    return this.none('POST', '/auth/captcha', { phone });
+  }
+
+  /** POST "/auth/forget/password": sets a new password with a code and logs in. */
+  forgetPassword(phone: string, pwd: string, vcode: string): Promise<UserInfo> {
+    return this.one(UserInfo, 'POST', '/auth/forget/password', { phone, vcode, pwd });
+  }
+
+  /** POST "/my/reset/password": sets the logged-in user's password; the bearer token names the user. */
+  resetPassword(pwd: string, vcode: string): Promise<void> {
+    return this.none('POST', '/my/reset/password', { vcode, pwd });
+  }
+
+  /** POST "/my/info" without a body: the logged-in user. */
+  fetchMyInfo(): Promise<UserInfo> {
+    return this.one(UserInfo, 'POST', '/my/info');
+  }
+}
 
 /** Withdrawal requests. */
 export class WithdrawApiClient extends ApiClient {}

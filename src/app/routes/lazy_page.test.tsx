@@ -18,7 +18,7 @@ const args: RouteArgs = { location: { path: '/p', query: new Map(), uri: '/p' },
 
 describe('lazyPage', () => {
   it('shows the page once its code has loaded, with its arguments', async () => {
-    const load = vi.fn(async () => (a: RouteArgs) => <p>{String((a.extra as { name: string }).name)}</p>);
+    const load = vi.fn(async () => ({ default: ({ args: a }: { args: RouteArgs }) => <p>{String((a.extra as { name: string }).name)}</p> }));
     const build = lazyPage(load);
     expect(load).not.toHaveBeenCalled();
     render(<RouterContext.Provider value={router}>{build(args)}</RouterContext.Provider>);
@@ -31,7 +31,7 @@ describe('lazyPage', () => {
     let fail = true;
     const build = lazyPage(async () => {
       if (fail) throw new TypeError('Failed to fetch dynamically imported module');
-      return () => <p>loaded</p>;
+      return { default: () => <p>loaded</p> };
     });
     render(<RouterContext.Provider value={router}>{build(args)}</RouterContext.Provider>);
     expect(await screen.findByText('当前网络不佳，请刷新重试')).toBeTruthy();

@@ -3,14 +3,8 @@ import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode
 import { useBackAction, type PageBuilder, type RouteArgs } from '../../router';
 import { AppBar, NetworkErrorView } from '../../ui_kit';
 
-type LoadedPage = ComponentType<{ args: RouteArgs }>;
-
-function loader(load: () => Promise<PageBuilder>): LoadedPage {
-  return lazy(async () => {
-    const build = await load();
-    return { default: ({ args }: { args: RouteArgs }) => build(args) };
-  });
-}
+/** A module's page component, as a route's code gives it. */
+export type PageModule = { default: ComponentType<{ args: RouteArgs }> };
 
 class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -35,17 +29,18 @@ function LoadFailureView({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
- * A route's page whose code loads when it is first shown, so the first script stays light. Quiet
+ * A pushed page whose code loads when it is first shown, so the first script stays light. Quiet
  * while loading (the page's own colour); code that cannot be fetched shows the network error view
  * with a retry, and the way back.
  */
-export function lazyPage(load: () => Promise<PageBuilder>): PageBuilder {
-  let shared = loader(load);
+export function lazyPage(load: () => Promise<PageModule>): PageBuilder {
+  let shared = lazy(load);
   function LazyRoutePage({ args }: { args: RouteArgs }) {
     const [attempt, setAttempt] = useState({ page: shared, n: 0 });
     const Page = attempt.page;
     const retry = () => {
-      shared = loader(load);
+      // A failed import is not cached as such by a fresh lazy component: the code is fetched again.
+      shared = lazy(load);
       setAttempt({ page: shared, n: attempt.n + 1 });
     };
     return (

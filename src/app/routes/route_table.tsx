@@ -34,6 +34,12 @@ export interface TabItem {
   page: () => ReactNode;
 }
 
+const loginPage = lazyPage(() => import('../../pages/account/login/login_page').then((m) => ({ default: m.LoginPage })));
+const setPwdPage = lazyPage(() => import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdPage })));
+const setPwdLoggedPage = lazyPage(() =>
+  import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdLoggedPage })),
+);
+
 const placeholder =
   (title: string): PageBuilder =>
   () => <PlaceholderPage title={title} />;
@@ -126,10 +132,9 @@ function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
   { path: '/api', page: placeholder('接口测试') },
-  { path: '/login', page: placeholder('登录') },
-  { path: '/login_pwd', page: placeholder('密码登录') },
-  { path: '/login_set_pwd', page: placeholder('设置密码') },
-  { path: '/login_set_pwd_logged', page: placeholder('设置登录密码') },
+  { path: '/login', page: loginPage },
+  { path: '/login_set_pwd', page: setPwdPage },
+  { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
   { path: '/fancy', page: placeholder('网络请求记录') },
   { path: '/recharge', page: placeholder('充值') },
   { path: '/recharge_unipay', page: placeholder('银联充值') },
@@ -158,7 +163,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/release_risk', page: placeholder('账户风险解除') },
   { path: '/mine_bankcard', page: placeholder('银行卡管理') },
   { path: '/setting', page: placeholder('设置') },
-  { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => () => <m.ThemeModePage />)) },
+  { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => ({ default: m.ThemeModePage }))) },
   { path: '/setting_detail', page: placeholder('通知设置') },
   { path: '/about_us', page: placeholder('关于我们') },
   { path: '/introduction', page: () => <IntroductionPage /> },

@@ -1,6 +1,8 @@
+import { startOneKeyLogin } from '../../pages/account/one_key/app_one_key_login';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
-import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
+import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
+import { oneKeyLoginFlow } from '../../router/navigation';
 
 import { appRunner, initBinding } from './app_runner';
 
@@ -15,5 +17,6 @@ export async function startMonitoredApp(): Promise<void> {
 export async function main(): Promise<void> {
   currentFlavor.set(matchFlavor(brandWord));
   installPlatform(createBrowserPlatform());
+  oneKeyLoginFlow.start = startOneKeyLogin;
   await startMonitoredApp();
 }

@@ -32,7 +32,7 @@ import { sysInitProvider } from '../config/sys_init';
 import { AsyncValue, stackOf, valueProvider, type Ref } from '../core';
 import { persist } from '../persist';
 import { brightnessOf, themeServiceProvider } from '../theme';
-import { LOGIN_EXPIRED_CODE, userInfoServiceProvider } from '../user';
+import { endsLogin, userInfoServiceProvider } from '../user';
 
 import { apiHostBaseProvider, apiHostBaseUrlProvider } from './hosts';
 
@@ -108,7 +108,7 @@ export class AppRenewal implements Renewal {
 
   /**
    * Renews the login token with the refresh token. The new pair is published as a new user value
-   * (and stored), so every watcher of the user sees the new token. A refusal with 200012 ends the
+   * (and stored), so every watcher of the user sees the new token. A refusal with 200012 or 100006 ends the
    * login. Every failure is logged and raised again.
    */
   async refreshToken(): Promise<void> {
@@ -122,7 +122,7 @@ export class AppRenewal implements Renewal {
       if (tokens.token !== '' && tokens.refreshToken !== '') users.renewTokens(sent, tokens.token, tokens.refreshToken);
     } catch (e) {
       appLogger.error('Failed to refresh token', e, stackOf(e));
-      if (e instanceof HttpError && e.statusCode === LOGIN_EXPIRED_CODE && stillSameLogin()) await users.logout();
+      if (e instanceof HttpError && endsLogin(e.statusCode) && stillSameLogin()) await users.logout();
       throw e;
     }
   }

@@ -1,5 +1,5 @@
 import { appLogger } from '../../foundation/logging';
-import { platform } from '../../platform';
+import { loggableMap, platform } from '../../platform';
 import { Notifier, notifierProvider, stackOf } from '../core';
 import { watchConfigSwitch } from '../upstream';
 import { userInfoServiceProvider } from '../user';
@@ -7,7 +7,8 @@ import { userInfoServiceProvider } from '../user';
 /** Asks the carrier one-key login SDK whether it can offer its login page (a reply without "ret"). */
 export async function probeOneKeyLogin(): Promise<boolean> {
   const reply = await platform().oneKeyLogin.accelerateLoginPageWithTimeout(3);
-  if (typeof reply !== 'object' || reply === null) throw new TypeError('The one-key login SDK gave no map');
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('The one-key login SDK gave no map');
+  appLogger.info(`accelerateLoginPageWithTimeout: ${loggableMap(reply)}`);
   return reply.ret === undefined || reply.ret === null;
 }
 

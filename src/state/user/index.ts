@@ -1,3 +1,3 @@
-export { LOGIN_EXPIRED_CODE, USER_INFO_KEY, persistUserInfo, readStoredUser, userInfoServiceProvider } from './user_info';
+export { LOGIN_EXPIRED_CODE, TOKEN_INVALID_CODE, USER_INFO_KEY, endsLogin, persistUserInfo, readStoredUser, userInfoServiceProvider } from './user_info';
 export type { UserInfoService } from './user_info';
 export { isAuthProvider } from './is_auth';

@@ -10,6 +10,13 @@ export const USER_INFO_KEY = 'STORAGE_USER_INFO_KEY';
 
 /** The server code that ends the login state. */
 export const LOGIN_EXPIRED_CODE = 200012;
+/** The server code of a token that no login holds any more; it ends the login state too. */
+export const TOKEN_INVALID_CODE = 100006;
+
+/** Whether a server code on "/my/info" or on the token refresh ends the login. */
+export function endsLogin(code: number | undefined): boolean {
+  return code === LOGIN_EXPIRED_CODE || code === TOKEN_INVALID_CODE;
+}
 
 /** Reads the stored user; a copy that cannot be read counts as nobody logged in and is dropped. */
 export function readStoredUser(storage: StorageService = StorageService.instance): UserInfo | null {
@@ -82,10 +89,10 @@ export class UserInfoService extends Notifier<UserInfo | null> {
   }
 
   /**
-   * Asks the server for the user again when one with a token is stored; code 200012 logs out,
-   * other failures are dropped. Only the newest refresh writes; a reply that arrives after the
-   * login it was asked for has ended belongs to nobody, and one made before a token renewal of
-   * the same login keeps the renewed pair (the pair it carries is spent).
+   * Asks the server for the user again when one with a token is stored; codes 200012 and 100006
+   * log out, other failures are dropped; never fails. Only the newest refresh writes; a reply that
+   * arrives after the login it was asked for has ended belongs to nobody, and one made before a
+   * token renewal of the same login keeps the renewed pair (the pair it carries is spent).
    */
   async refreshUserInfo(): Promise<void> {
     if ((this.state?.token ?? '') === '') return;
@@ -104,7 +111,7 @@ export class UserInfoService extends Notifier<UserInfo | null> {
       }
       if (!messagesEqual(current, user)) this.store(user);
     } catch (e) {
-      if (login === this.loginGeneration && this.calls.serverCodeOf(e) === LOGIN_EXPIRED_CODE) await this.logout();
+      if (login === this.loginGeneration && endsLogin(this.calls.serverCodeOf(e))) await this.logout();
     }
   }
 
@@ -118,7 +125,7 @@ export class UserInfoService extends Notifier<UserInfo | null> {
     try {
       await this.calls.logoutCustomerService();
     } catch (e) {
-      appLogger.error('QiYu logout failed', e, stackOf(e));
+      appLogger.warning('QiYu logout failed', e, stackOf(e));
     }
     if (ref.mounted) ref.invalidateSelf();
   }

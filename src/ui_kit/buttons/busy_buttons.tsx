@@ -39,6 +39,8 @@ export interface BusyButtonProps {
   /** Without an action the button is disabled. */
   action?: AsyncAction;
   label: ReactNode;
+  /** Shows the spinner also while work the button did not start runs (a shared single flight). */
+  busy?: boolean;
 }
 
 const spinner = <Spinner size={12} strokeWidth={2} color={cssVar.second} />;
@@ -51,8 +53,9 @@ const filledBase: CSSProperties = {
   gap: 12,
 };
 
-function BusyButton({ action, label, style, wide }: BusyButtonProps & { style: CSSProperties; wide: boolean }) {
-  const { running, press } = useBusyAction(action);
+function BusyButton({ action, label, busy = false, style, wide }: BusyButtonProps & { style: CSSProperties; wide: boolean }) {
+  const { running: pressed, press } = useBusyAction(action);
+  const running = pressed || busy;
   return (
     <button
       type="button"

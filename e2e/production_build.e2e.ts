@@ -1,0 +1,31 @@
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, test } from '@playwright/test';
+import { build } from 'vite';
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile() && e.name.endsWith('.js')).map((e) => join(e.parentPath, e.name));
+}
+
+test('a production build holds neither the test-account page nor the test account', async () => {
+  test.setTimeout(240_000);
+  const outDir = await mkdtemp(join(tmpdir(), 'prod-build-'));
+  const saved = process.env.APP_DEV_PAGES;
+  delete process.env.APP_DEV_PAGES;
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const scripts = await Promise.all((await filesUnder(outDir)).map((f) => readFile(f, 'utf8')));
+    const all = scripts.join('\n');
+    // The login page itself is there; the development one and its settings are not.
+    expect(all).toContain('注册 / 登录');
+    expect(all).not.toContain('/login_pwd');
+    expect(all).not.toContain('APP_TEST_ACCOUNT');
+    expect(all).not.toContain('246810');
+  } finally {
+    if (saved !== undefined) process.env.APP_DEV_PAGES = saved;
+    await rm(outDir, { recursive: true, force: true });
+  }
+});
