@@ -1,8 +1,9 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
-import { registerAlertRoutes } from './alerts';
 import { registerAccountRoutes } from './account';
+import { registerAccountDataRoutes } from './account_data';
+import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
@@ -29,6 +30,7 @@ export function buildRoutes(state: StubState): Routes {
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerAccountDataRoutes(routes, state);
   registerPopupRoutes(routes, state);
   return routes;
 }

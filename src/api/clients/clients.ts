@@ -2,25 +2,44 @@
  * The thirteen API clients, one per area of the back end, all on the main HTTP client and the
  * API base URL. Each feature adds the requests of its area to its client.
  */
+import type { CardBagSceneType } from '../../foundation/enums';
 import {
   AddressInfo,
   AlertHisListReply,
   AlertInit,
   AlertListReply,
+  AuthInfo,
+  BlanceInfo,
   BullFollowList,
+  CardBagBindFormReply,
+  CardBagListReply,
+  CardBagSceneReply,
   CartList,
   CatesItem,
   CouponListView,
+  CouponView,
+  DetailsResult,
   IndexModel,
   MachList,
+  MemberBenefitSingleReply,
   MessageData,
+  NewUserTaskData,
+  PayInfoNewReply,
   PickupDetail,
+  PointInfoReply,
   PopupList,
   PositionList,
   PostsListData,
+  RechargeHistory,
   ShopRetailOrder,
+  SwitcherNotification,
   SysInitModel,
+  Upgrade,
   UserInfo,
+  VoucherHistory,
+  WithDrawConfig,
+  WithdrawChannelStatusReply,
+  WithdrawHistory,
 } from '../messages';
 import { double } from '../signing/param_text';
 
@@ -90,6 +109,11 @@ export class TradingApiClient extends ApiClient {
   getShopOrderStatus(): Promise<PickupDetail[]> {
     return this.list(PickupDetail, 'GET', '/shop/order/status');
   }
+
+  /** GET "/welfare/newUser/list": the newcomer tasks, `num` of them. */
+  getNewUserTaskList(num: number): Promise<NewUserTaskData> {
+    return this.one(NewUserTaskData, 'GET', '/welfare/newUser/list', { num });
+  }
 }
 
 /** Order, position and voucher requests. */
@@ -108,10 +132,45 @@ export class OrderApiClient extends ApiClient {
   fetchReservationList(page: number): Promise<MachList> {
     return this.one(MachList, 'POST', '/limit/list', { page });
   }
+
+  /** POST "/limit/history": one page of ended reservation orders. */
+  fetchReservationHistory(page: number): Promise<MachList> {
+    return this.one(MachList, 'POST', '/limit/history', { page });
+  }
+
+  /** POST "/trade/list": the open positions, always page 0, uncached, of every goods type. */
+  fetchPositionList(): Promise<PositionList> {
+    return this.one(PositionList, 'POST', '/trade/list', { page: 0, isNoCache: true, goodsType: '' });
+  }
+
+  /** GET "/event/voucher/my": the voucher summary shown with the order panel. */
+  fetchMyVoucherSummary(): Promise<CouponView> {
+    return this.one(CouponView, 'GET', '/event/voucher/my');
+  }
+
+  /** POST "/my/coupons": one page of the user's past vouchers of one status. */
+  fetchMyCoupons(page: number, status: number): Promise<VoucherHistory> {
+    return this.one(VoucherHistory, 'POST', '/my/coupons', { page, status });
+  }
 }
 
 /** Recharge, fund-record and account-detail requests. */
-export class RechargeApiClient extends ApiClient {}
+export class RechargeApiClient extends ApiClient {
+  /** GET "/pay/info": the recharge channels and their amounts. */
+  getPayInfo(): Promise<PayInfoNewReply> {
+    return this.one(PayInfoNewReply, 'GET', '/pay/info');
+  }
+
+  /** POST "/wallet/deposit/record/list": one page of recharge records; `searchDate` "" for every month. */
+  getDepositRecordList(page: number, searchDate: string): Promise<RechargeHistory> {
+    return this.one(RechargeHistory, 'POST', '/wallet/deposit/record/list', { page, searchDate });
+  }
+
+  /** POST "/my/details": one page of account movements of a month ("" for all) and kind. */
+  getAccountDetails(month: string, page: number, type: string): Promise<DetailsResult> {
+    return this.one(DetailsResult, 'POST', '/my/details', { page, month, type });
+  }
+}
 
 /** The user's own records. */
 export class UserApiClient extends ApiClient {
@@ -119,11 +178,27 @@ export class UserApiClient extends ApiClient {
   fetchMyInfo(): Promise<UserInfo> {
     return this.one(UserInfo, 'POST', '/my/info');
   }
+
+  /** GET "/point/user/info": the user's points. */
+  getPointUserInfo(): Promise<PointInfoReply> {
+    return this.one(PointInfoReply, 'GET', '/point/user/info');
+  }
+
+  /** GET "/member/benefit/single": the member's birthday benefit. */
+  getMemberBenefitSingle(): Promise<MemberBenefitSingleReply> {
+    return this.one(MemberBenefitSingleReply, 'GET', '/member/benefit/single', { benefitType: 'birthday' });
+  }
+
+  /** POST "/my/banner" (no body): the banners of the mine page. */
+  getMyBanner(): Promise<IndexModel.BannerDetail[]> {
+    return this.list(IndexModel.BannerDetail, 'POST', '/my/banner');
+  }
 }
 
 /**
  * The account: the three logins, the text-message code, the forgotten and the new password, and
- * the logged-in user. Body keys go out in the order the server reads them.
+ * the logged-in user and the real-name information. Body keys go out in the order the server
+ * reads them.
  */
 export class AuthApiClient extends ApiClient {
   /** POST "/auth/login": logs in with the phone number and the 6-digit password. */
@@ -160,10 +235,35 @@ export class AuthApiClient extends ApiClient {
   fetchMyInfo(): Promise<UserInfo> {
     return this.one(UserInfo, 'POST', '/my/info');
   }
+
+  /** GET "/my/auth/info": the real-name information, for a recharge channel when a pay id is given. */
+  fetchAuthInfo(payID?: number): Promise<AuthInfo> {
+    return this.one(AuthInfo, 'GET', '/my/auth/info', { payID });
+  }
 }
 
 /** Withdrawal requests. */
-export class WithdrawApiClient extends ApiClient {}
+export class WithdrawApiClient extends ApiClient {
+  /** GET "/wallet/withdraw/config": the withdrawal limits and hours. */
+  getWithdrawConfig(): Promise<WithDrawConfig> {
+    return this.one(WithDrawConfig, 'GET', '/wallet/withdraw/config');
+  }
+
+  /** POST "/my/balance": the balance, of which `amountFetchable` may be withdrawn. */
+  getBalance(): Promise<BlanceInfo> {
+    return this.one(BlanceInfo, 'POST', '/my/balance', { status: 1 });
+  }
+
+  /** GET "/wallet/withdraw/channel/status": how the withdrawal goes out and what it still needs. */
+  getWithdrawChannelStatus(): Promise<WithdrawChannelStatusReply> {
+    return this.one(WithdrawChannelStatusReply, 'GET', '/wallet/withdraw/channel/status');
+  }
+
+  /** POST "/wallet/withdraw/record/list": one page of withdraw records; `searchDate` "" for every month. */
+  getWithdrawRecordList(page: number, searchDate: string): Promise<WithdrawHistory> {
+    return this.one(WithdrawHistory, 'POST', '/wallet/withdraw/record/list', { page, searchDate });
+  }
+}
 
 /** Price alerts. */
 export class AlertApiClient extends ApiClient {
@@ -198,6 +298,11 @@ export class MarketApiClient extends ApiClient {}
 
 /** System requests. */
 export class SysApiClient extends ApiClient {
+  /** POST "/sys/upgrade" (no body): whether a newer build exists. */
+  checkUpgrade(): Promise<Upgrade> {
+    return this.one(Upgrade, 'POST', '/sys/upgrade');
+  }
+
   /** POST "/active/upgrade/click": the user answered the update offer of this build. */
   reportUpgradeClick(buildID: string): Promise<void> {
     return this.none('POST', '/active/upgrade/click', { buildID });
@@ -240,8 +345,32 @@ export class MessageApiClient extends ApiClient {
   }
 }
 
-/** The bank-card bag. */
-export class CardBagApiClient extends ApiClient {}
+/** The bank-card bag. A pay id or card id that is null is not sent. */
+export class CardBagApiClient extends ApiClient {
+  /** GET "/wallet/cardbag/list": the user's cards. */
+  getCardBagList(): Promise<CardBagListReply> {
+    return this.one(CardBagListReply, 'GET', '/wallet/cardbag/list');
+  }
+
+  /** GET "/wallet/cardbag/bind/form": the fields of the bind form of a scene. */
+  getCardBagBindForm(scene: CardBagSceneType, payID: number | null): Promise<CardBagBindFormReply> {
+    return this.one(CardBagBindFormReply, 'GET', '/wallet/cardbag/bind/form', { scene: scene.name, payID: payID ?? undefined });
+  }
+
+  /** GET "/wallet/cardbag/scene": the cards usable in a scene. */
+  getCardBagScene(scene: CardBagSceneType, payID: number | null, currentCardId: number | null): Promise<CardBagSceneReply> {
+    return this.one(CardBagSceneReply, 'GET', '/wallet/cardbag/scene', {
+      scene: scene.name,
+      payID: payID ?? undefined,
+      currentCardId: currentCardId ?? undefined,
+    });
+  }
+}
 
 /** Settings and switches. */
-export class SettingApiClient extends ApiClient {}
+export class SettingApiClient extends ApiClient {
+  /** GET "/push/switch/list": the user's notification switches. */
+  getSwitcherList(): Promise<SwitcherNotification> {
+    return this.one(SwitcherNotification, 'GET', '/push/switch/list');
+  }
+}

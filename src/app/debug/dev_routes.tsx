@@ -3,6 +3,7 @@ import { Suspense, lazy } from 'react';
 import type { AppRouteDefinition } from '../../router';
 
 const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
+const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
 
 /** Development pages inside the app (builds with development pages only). */
 export function devRoutes(): AppRouteDefinition[] {
@@ -26,6 +27,14 @@ export function devRoutes(): AppRouteDefinition[] {
       page: () => (
         <Suspense fallback={null}>
           <TestAccountLoginPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/__dev/positions',
+      page: () => (
+        <Suspense fallback={null}>
+          <PositionsWatchPage />
         </Suspense>
       ),
     },
