@@ -12,6 +12,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), brandAssets({ brand, generated: [envAsset(brand)], configText: (text) => retargetStubAddresses(text) })],
     publicDir: false,
+    worker: { format: 'es' },
     define: buildDefines(brand, mode),
     build: {
       assetsDir: 'static',

@@ -14,6 +14,7 @@ import { sysInitProvider } from './config/sys_init';
 import { controlSwitch } from './config/switches';
 import { userApiClientProvider } from './api/api_clients';
 import type { Ref } from './core';
+import { goodsHaveVoucherProvider } from './market/commodities';
 import { settingNotificationListProvider, systemNotificationProvider } from './notifications/notification_services';
 import { orderPositionListProvider } from './orders/order_services';
 import { rechargeServiceProvider } from './wallet/wallet_services';
@@ -90,8 +91,10 @@ export interface VoucherGoods {
 }
 
 /** Watches the goods-with-voucher list; undefined while it is loading or failed. */
-export function watchVoucherGoods(_ref: Ref): readonly VoucherGoods[] | undefined {
-  return undefined;
+export function watchVoucherGoods(ref: Ref): readonly VoucherGoods[] | undefined {
+  const value = ref.watch(goodsHaveVoucherProvider);
+  if (value.status !== 'data') return undefined;
+  return value.value.map((v) => ({ goodsType: v.goodsType, isVoucher: Number(v.isVoucher) }));
 }
 
 /** Marks the newcomer task list stale so it loads again; nothing while the list is not declared. */

@@ -8,48 +8,19 @@
  * page 3 of "202611". A later page must send back the `month` of the page before ("searchDate" or
  * "month"), or it is refused; page 1 takes any month.
  *
- * POST "/__control/positions/open" {goodsType?} opens a position and POST
- * "/__control/positions/close" {positionID?} closes one (the newest when none is named); each
- * pushes its private event ("action_trade_change", "action_trade_close") at once.
+ * The open positions, the pending reservations and the voucher summary are the order book's
+ * (`../orders.ts`, answered by `routes/orders.ts`). POST "/__control/positions/open" {goodsType?}
+ * opens a position there and POST "/__control/positions/close" {positionID?} closes one (the
+ * newest when none is named); each pushes its private event ("action_trade_change",
+ * "action_trade_close") at once.
  */
 import { EnvelopeError, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
-import type { World } from '../world';
+import { seededPosition } from '../orders';
 
 import { eventHub, pushTexts } from './events';
 import { requireLogin, wholeNumber } from './feature_support';
-
-export interface StubPosition {
-  positionID: number;
-  goodsType: string;
-  goodsName: string;
-  direction: number;
-  quantity: number;
-  openPrice: number;
-}
-
-interface AccountWorld {
-  positions: StubPosition[];
-  positionSerial: number;
-}
-
-const worlds = new WeakMap<World, AccountWorld>();
-
-function accountWorld(world: World): AccountWorld {
-  let aw = worlds.get(world);
-  if (aw === undefined) {
-    aw = {
-      positions: [
-        { positionID: 501, goodsType: 'AG', goodsName: '白银', direction: 1, quantity: 2, openPrice: 7321.5 },
-        { positionID: 502, goodsType: 'AU', goodsName: '黄金', direction: 2, quantity: 1, openPrice: 612.3 },
-      ],
-      positionSerial: 502,
-    };
-    worlds.set(world, aw);
-  }
-  return aw;
-}
 
 /** The months of a month-paged record, newest first, and how many pages each has. */
 const MONTH_PAGES: readonly { month: string; pages: number[] }[] = [
@@ -119,13 +90,6 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
       return handler(ctx);
     });
 
-  post('/trade/list', ({ params }) => {
-    if (params.page !== 0 || params.isNoCache !== true || params.goodsType !== '') {
-      throw new EnvelopeError(400, '参数错误', 'the position list is page 0, isNoCache true, goodsType ""');
-    }
-    const list = accountWorld(state.world).positions.map((p) => ({ ...p, commodityID: `${p.goodsType}01`, closePrice: p.openPrice }));
-    return { num: list.length, amount: 0, openCost: 0, nextPage: 1, footerText: '', defaultText: '暂无持仓', hasMore: 0, month: '', list };
-  });
   post('/trade/history', ({ params }) =>
     monthPage(wholeNumber(params.page), params.searchDate, (n, month) => ({
       positionID: 900 + n,
@@ -136,14 +100,8 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
       closedTime: timeIn(month, n),
     })),
   );
-  post('/limit/list', ({ params }) => {
-    if (params.page !== 0) throw new EnvelopeError(400, '参数错误', 'the reservation list is page 0');
-    const list = [mach(1, 0), mach(2, 0)];
-    return { num: list.length, nextPage: 1, footerText: '', defaultText: '暂无挂单', hasMore: 0, list };
-  });
   post('/limit/history', ({ params }) => plainPage(wholeNumber(params.page), (n) => mach(n, 2)));
 
-  get('/event/voucher/my', () => ({ num: 2, voucherSize: 2, voucherTotal: 30, voucherTotalStr: '30', voucherStatus: 1 }));
   get('/event/voucher/list', () => [
     { voucherId: '11', title: '10元体验券' },
     { voucherId: '12', title: '20元体验券' },
@@ -216,21 +174,23 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
   get('/my/auth/info', ({ query }) => ({ state: 1, customerName: '达*', bankName: query.has('payID') ? '招商银行' : '' }));
 
   routes.post('/__control/positions/open', async ({ params }) => {
-    const aw = accountWorld(state.world);
-    aw.positionSerial += 1;
+    const orders = state.world.orders;
     const goodsType = typeof params.goodsType === 'string' ? params.goodsType : 'AG';
-    const position = { positionID: aw.positionSerial, goodsType, goodsName: goodsType, direction: 1, quantity: 1, openPrice: 7000 };
-    aw.positions.push(position);
+    const position = seededPosition(orders.nextId++, goodsType, goodsType, 1, 1, 7000);
+    orders.positions.push(position);
     await hub.push('auth', pushTexts({ event: 'action_trade_change', data: { title: '开仓成功' } }));
-    return position;
+    return { ...position, positionID: position.positionID.toString() };
   });
   routes.post('/__control/positions/close', async ({ params }) => {
-    const aw = accountWorld(state.world);
-    const id = wholeNumber(params.positionID) ?? aw.positions.at(-1)?.positionID;
-    const at = aw.positions.findIndex((p) => p.positionID === id);
-    if (at < 0) throw new EnvelopeError(400, '', `no open position ${String(id)}`);
-    const [closed] = aw.positions.splice(at, 1);
+    const positions = state.world.orders.positions;
+    const named = params.positionID;
+    const at =
+      named === undefined
+        ? positions.length - 1
+        : positions.findIndex((p) => p.positionID.toString() === String(named));
+    if (at < 0) throw new EnvelopeError(400, '', `no open position ${String(named)}`);
+    const [closed] = positions.splice(at, 1);
     await hub.push('auth', pushTexts({ event: 'action_trade_close', data: { title: '平仓成功' } }));
-    return closed;
+    return { ...closed, positionID: closed.positionID.toString() };
   });
 }

@@ -8,11 +8,14 @@ import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
+import { registerKitRoutes } from './kit';
 import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
+import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -25,12 +28,15 @@ export function buildRoutes(state: StubState): Routes {
   registerAccountRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
+  registerKitRoutes(routes, state);
   registerRequestLogRoute(routes, state);
   registerHomeContentRoutes(routes, state);
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
   registerAccountDataRoutes(routes, state);
+  registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
+  registerQuoteRoutes(routes, state);
   return routes;
 }

@@ -3,6 +3,7 @@
  * API base URL. Each feature adds the requests of its area to its client.
  */
 import type { CardBagSceneType } from '../../foundation/enums';
+import type { HttpClient } from '../http/http_client';
 import {
   AddressInfo,
   AlertHisListReply,
@@ -19,10 +20,16 @@ import {
   CouponListView,
   CouponView,
   DetailsResult,
+  FlowResult,
+  GoodTypesReply,
   IndexModel,
+  IsVoucherList,
   MachList,
   MemberBenefitSingleReply,
+  OrderListResponse,
   MessageData,
+  OrderJfPoint,
+  OrderVoucherAndJf,
   NewUserTaskData,
   PayInfoNewReply,
   PickupDetail,
@@ -35,6 +42,8 @@ import {
   SwitcherNotification,
   SysInitModel,
   Upgrade,
+  TickReply,
+  TimeReply,
   UserInfo,
   VoucherHistory,
   WithDrawConfig,
@@ -44,6 +53,7 @@ import {
 import { double } from '../signing/param_text';
 
 import { ApiClient, MissingReplyDataError } from './api_client';
+import { OPEN_ORDER_SLOT, orderSlots, positionSlot, reservationSlot, type OrderSlots } from './order_slots';
 
 /** The body of "/active/popup"; an absent entry is left out. */
 export interface PopupQuery {
@@ -60,6 +70,25 @@ export interface BullFollowQuery {
   goodsType?: string;
   level?: number;
 }
+
+/** What every new order carries; the take-profit and stop-loss are price distances. */
+export interface OrderTerms {
+  /** The goods' `goodsID`. */
+  readonly commodityID: string;
+  /** 1 current price, 2 settlement price. */
+  readonly direction: number;
+  readonly quantity: number;
+  readonly tpPrice: number;
+  readonly slPrice: number;
+}
+
+/** A reservation order's terms: the order's and the price it waits for. */
+export interface ReservationTerms extends OrderTerms {
+  readonly price: number;
+}
+
+/** The trade range every new order allows; a modified reservation sends none. */
+const TRADE_RANGE = 5.0;
 
 /** Home, posts, shop and task requests, and the start-up configuration. */
 export class TradingApiClient extends ApiClient {
@@ -114,10 +143,134 @@ export class TradingApiClient extends ApiClient {
   getNewUserTaskList(num: number): Promise<NewUserTaskData> {
     return this.one(NewUserTaskData, 'GET', '/welfare/newUser/list', { num });
   }
+
+  /** GET "/order/list": one dated page of each kind of the user's records, for the customer service. */
+  fetchOrderList(orderType: string, page: number, searchDate: string): Promise<OrderListResponse> {
+    return this.one(OrderListResponse, 'GET', '/order/list', { orderType, page, searchDate });
+  }
 }
 
-/** Order, position and voucher requests. */
+/**
+ * Order, position and voucher requests. Bodies are built in the server's field order with its
+ * fixed values; reals are sent as doubles (5.0 stays "5.0"), identifiers as 64-bit integers with
+ * every digit. The order requests run in the app-wide order slots (`order_slots.ts`): the four
+ * opens share one, changes of one reservation or one position share theirs.
+ */
 export class OrderApiClient extends ApiClient {
+  constructor(
+    http: HttpClient,
+    baseUrl: string,
+    readonly slots: OrderSlots = orderSlots,
+  ) {
+    super(http, baseUrl);
+  }
+
+  /** POST "/trade/open": an order paid from the balance. */
+  openOrder(terms: OrderTerms, accessibilityService: number): Promise<OrderJfPoint> {
+    const { commodityID, direction, quantity, tpPrice, slPrice } = terms;
+    return this.slots.run(OPEN_ORDER_SLOT, () =>
+      this.one(OrderJfPoint, 'POST', '/trade/open', {
+        commodityID,
+        followPositionID: '',
+        direction,
+        quantity,
+        tpPrice: double(tpPrice),
+        slPrice: double(slPrice),
+        fundPsw: '',
+        isDeferred: 0,
+        tradeRange: double(TRADE_RANGE),
+        accessibilityService,
+      }),
+    );
+  }
+
+  /** POST "/trade/open/point": an order paid with points. */
+  openPointsOrder(terms: OrderTerms): Promise<OrderVoucherAndJf> {
+    const { commodityID, direction, quantity, tpPrice, slPrice } = terms;
+    return this.slots.run(OPEN_ORDER_SLOT, () =>
+      this.one(OrderVoucherAndJf, 'POST', '/trade/open/point', {
+        commodityID,
+        direction,
+        quantity,
+        tpPrice: double(tpPrice),
+        slPrice: double(slPrice),
+        fundPsw: '',
+        tradeRange: double(TRADE_RANGE),
+      }),
+    );
+  }
+
+  /** POST "/trade/open/voucher": an order paid by a voucher. */
+  openVoucherOrder(terms: OrderTerms, couponID: bigint, couponAmount: number): Promise<OrderVoucherAndJf> {
+    const { commodityID, direction, quantity, tpPrice, slPrice } = terms;
+    return this.slots.run(OPEN_ORDER_SLOT, () =>
+      this.one(OrderVoucherAndJf, 'POST', '/trade/open/voucher', {
+        commodityID,
+        couponID,
+        direction,
+        couponAmount: double(couponAmount),
+        quantity,
+        tpPrice: double(tpPrice),
+        slPrice: double(slPrice),
+        fundPsw: '',
+        isDeferred: 0,
+        tradeRange: double(TRADE_RANGE),
+      }),
+    );
+  }
+
+  /** POST "/limit/open": a reservation order the server places when the price is reached. */
+  openReservationOrder(terms: ReservationTerms): Promise<void> {
+    const { commodityID, direction, quantity, price, tpPrice, slPrice } = terms;
+    return this.slots.run(OPEN_ORDER_SLOT, () =>
+      this.none('POST', '/limit/open', {
+        commodityID,
+        direction,
+        quantity,
+        price: double(price),
+        slPrice: double(slPrice),
+        tpPrice: double(tpPrice),
+        tradeRange: double(TRADE_RANGE),
+        isDeferred: 0,
+      }),
+    );
+  }
+
+  /** POST "/limit/modify": new terms for a pending reservation order. */
+  modifyReservationOrder(limitID: bigint, terms: ReservationTerms): Promise<void> {
+    const { commodityID, direction, quantity, price, tpPrice, slPrice } = terms;
+    return this.slots.run(reservationSlot(limitID), () =>
+      this.none('POST', '/limit/modify', {
+        commodityID,
+        limitID,
+        direction,
+        quantity,
+        price: double(price),
+        slPrice: double(slPrice),
+        tpPrice: double(tpPrice),
+        tradeRange: double(0),
+        isDeferred: 0,
+      }),
+    );
+  }
+
+  /** POST "/limit/cancel": the limit id goes as its decimal text. */
+  cancelReservationOrder(limitID: bigint): Promise<void> {
+    return this.slots.run(reservationSlot(limitID), () => this.none('POST', '/limit/cancel', { limitID: limitID.toString() }));
+  }
+
+  /** POST "/trade/close": closes a position at the price shown. */
+  closePosition(positionID: bigint, price: number): Promise<void> {
+    return this.slots.run(positionSlot(positionID), () => this.none('POST', '/trade/close', { positionID, price: double(price) }));
+  }
+
+  /** POST "/trade/modify": a position's new take-profit and stop-loss distances. */
+  modifyPosition(positionID: bigint, slPrice: number, tpPrice: number): Promise<void> {
+    return this.slots.run(positionSlot(positionID), () =>
+      this.none('POST', '/trade/modify', { positionID, slPrice: double(slPrice), tpPrice: double(tpPrice), isDeferred: 0, preDeferred: 1 }),
+    );
+  }
+
   /** GET "/event/voucher/list": the user's vouchers. */
   fetchEventVoucherList(): Promise<CouponListView[]> {
     return this.list(CouponListView, 'GET', '/event/voucher/list');
@@ -177,6 +330,11 @@ export class UserApiClient extends ApiClient {
   /** POST "/my/info": the logged-in user. */
   fetchMyInfo(): Promise<UserInfo> {
     return this.one(UserInfo, 'POST', '/my/info');
+  }
+
+  /** GET "/info/is/voucher": which commodity types have vouchers. */
+  getIsVoucherList(): Promise<IsVoucherList[]> {
+    return this.list(IsVoucherList, 'GET', '/info/is/voucher');
   }
 
   /** GET "/point/user/info": the user's points. */
@@ -294,10 +452,47 @@ export class AlertApiClient extends ApiClient {
 }
 
 /** Market data: commodities, bars, time-sharing points and ticks. */
-export class MarketApiClient extends ApiClient {}
+export class MarketApiClient extends ApiClient {
+  /** GET "/info/commodity": every commodity type with its goods, market times and newest tick. */
+  getCommodities(): Promise<GoodTypesReply[]> {
+    return this.list(GoodTypesReply, 'GET', '/info/commodity');
+  }
+
+  /** GET "/market/time": the time-sharing points of one commodity type, newest first. */
+  getMarketTime(goodsType: string): Promise<TimeReply[]> {
+    return this.list(TimeReply, 'GET', '/market/time', { goodsType });
+  }
+
+  /**
+   * GET "/market/kline": the bars of one commodity type and chart code, newest first, as the JSON
+   * objects of the reply (the K-line area reads them into bars). An element that is not an
+   * object fails the call.
+   */
+  async getKline(goodsType: string, chartType: string): Promise<Record<string, unknown>[]> {
+    const reply = await this.send('GET', '/market/kline', { goodsType, chartType });
+    const data = reply.data;
+    if (!Array.isArray(data)) throw new MissingReplyDataError('a list of bars', reply.request.path);
+    for (const element of data) {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+        throw new MissingReplyDataError('a list of bars', reply.request.path);
+      }
+    }
+    return data as Record<string, unknown>[];
+  }
+
+  /** GET "/market/tick": the newest tick of every commodity type. */
+  getLastTicks(): Promise<TickReply[]> {
+    return this.list(TickReply, 'GET', '/market/tick');
+  }
+}
 
 /** System requests. */
 export class SysApiClient extends ApiClient {
+  /** POST "/sys/flow/open": the order flow of one commodity type. */
+  postFlowOpen(goodsType: string): Promise<FlowResult[]> {
+    return this.list(FlowResult, 'POST', '/sys/flow/open', { goodsType });
+  }
+
   /** POST "/sys/upgrade" (no body): whether a newer build exists. */
   checkUpgrade(): Promise<Upgrade> {
     return this.one(Upgrade, 'POST', '/sys/upgrade');

@@ -1,5 +1,5 @@
 export { firstTradeState, positionModifyInfoProvider, tpSlPointInfoProvider, tradeStateProviderProvider } from './order_panel';
-export type { TradeState } from './order_panel';
+export type { TradeState, TpSlPointNotifier, TradeStateNotifier } from './order_panel';
 export { orderRecordTabProvider, orderTabProvider, tabRefreshProvider } from './order_tabs';
 export { positionCountProvider, profitValueProvider } from './positions';
 export {
@@ -18,3 +18,27 @@ export {
   refreshShownLists,
 } from './order_services';
 export type { Invalidates } from './order_services';
+export {
+  MAX_HELD_UNITS,
+  computeTpSlPoints,
+  maxQuantityFor,
+  newUserVoucherFor,
+  offeredGoods,
+  tpSlPointsFromGoods,
+  updateVoucherOffer,
+  usableVouchers,
+} from './order_logic';
+export { copyTpSlPointData, loadTpSlFromReservation, sliderPoints, stepDownPoints, stepUpPoints } from './tp_sl';
+export {
+  directionDownTerm,
+  directionUpTerm,
+  fundRecordTerm,
+  isOrderingWording,
+  orderVoucherTerm,
+  rechargeTerm,
+  rechargeTitleTerm,
+  termText,
+  withdrawTerm,
+  withdrawTitleTerm,
+} from './terms';
+export { VoucherOrderDataService, emptyVoucherOrder, voucherOroderDataServiceProvider } from './voucher_order';
