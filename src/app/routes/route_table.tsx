@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
 import {
@@ -14,11 +14,11 @@ import {
 } from '../../router';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
-import { ThemeModePage } from '../root/theme_mode_page';
 import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { announceDetailRoute, avatarCropRoute } from './kit_routes';
+import { lazyPage } from './lazy_page';
 import { NotFoundView } from './not_found_page';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -33,16 +33,6 @@ export interface TabItem {
   /** Icons tinted with the theme rather than drawn as they are. */
   tinted?: boolean;
   page: () => ReactNode;
-}
-
-/** A pushed page whose code loads when it is first shown. */
-function lazyPage(load: () => Promise<{ default: ComponentType<{ args: RouteArgs }> }>): PageBuilder {
-  const Page = lazy(load);
-  return (args) => (
-    <Suspense fallback={null}>
-      <Page args={args} />
-    </Suspense>
-  );
 }
 
 const loginPage = lazyPage(() => import('../../pages/account/login/login_page').then((m) => ({ default: m.LoginPage })));
@@ -114,10 +104,14 @@ export function authArgs(args: RouteArgs): AuthPageArgs {
   };
 }
 
-/** "/deposit_list/:tab": the tab as a decimal whole number; anything else opens the first tab. */
+/**
+ * "/deposit_list/:tab": the tab as a decimal whole number; anything else (a sign, a fraction, a
+ * number past the safe range) opens the first tab.
+ */
 export function depositListTab(args: RouteArgs): number {
   const text = args.params.tab ?? '';
-  return /^\d+$/.test(text) ? Number(text) : 0;
+  const tab = /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(tab) ? tab : 0;
 }
 
 function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
@@ -132,7 +126,10 @@ function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
   );
 }
 
-/** Every route of the app, in the router's order; the tab routes follow. */
+/**
+ * Every route of the app, in the router's order; the tab routes follow. Pushed pages load their
+ * code on demand (`lazyPage`); the start-up pages (consent, introduction) are in the first script.
+ */
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
   { path: '/api', page: placeholder('接口测试') },
@@ -167,7 +164,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/release_risk', page: placeholder('账户风险解除') },
   { path: '/mine_bankcard', page: placeholder('银行卡管理') },
   { path: '/setting', page: placeholder('设置') },
-  { path: '/theme_setting', page: () => <ThemeModePage /> },
+  { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => ({ default: m.ThemeModePage }))) },
   { path: '/setting_detail', page: placeholder('通知设置') },
   { path: '/about_us', page: placeholder('关于我们') },
   { path: '/introduction', page: () => <IntroductionPage /> },
