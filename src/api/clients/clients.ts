@@ -7,6 +7,7 @@ import {
   AlertHisListReply,
   AlertInit,
   AlertListReply,
+  AuthInfo,
   BullFollowList,
   CartList,
   CatesItem,
@@ -21,6 +22,7 @@ import {
   ShopRetailOrder,
   SysInitModel,
   UserInfo,
+  VertifyInfo,
 } from '../messages';
 import { double } from '../signing/param_text';
 
@@ -111,7 +113,22 @@ export class OrderApiClient extends ApiClient {
 }
 
 /** Recharge, fund-record and account-detail requests. */
-export class RechargeApiClient extends ApiClient {}
+export class RechargeApiClient extends ApiClient {
+  /** POST "/my/face/auth": "check" (may a face check start; "information" empty) or "auth" (a finished scan's certify id). */
+  postFaceAuth(checkType: string, information: string): Promise<void> {
+    return this.none('POST', '/my/face/auth', { checkType, information });
+  }
+
+  /** POST "/my/face/verify": a certify id for one scan, given the SDK's meta information and the purpose ("auth" or "risk"). */
+  postFaceVerify(metaInfo: string, useType: string): Promise<VertifyInfo> {
+    return this.one(VertifyInfo, 'POST', '/my/face/verify', { metaInfo, useType });
+  }
+
+  /** POST "/my/check/IDCard": "check" (may the protection be lifted) or "face" (a finished risk scan's certify id). */
+  postIdCardCheck(checkType: string, information: string): Promise<void> {
+    return this.none('POST', '/my/check/IDCard', { checkType, information });
+  }
+}
 
 /** The user's own records. */
 export class UserApiClient extends ApiClient {
@@ -159,6 +176,11 @@ export class AuthApiClient extends ApiClient {
   /** POST "/my/info" without a body: the logged-in user. */
   fetchMyInfo(): Promise<UserInfo> {
     return this.one(UserInfo, 'POST', '/my/info');
+  }
+
+  /** GET "/my/auth/info": the real-name information, for a recharge channel when a pay id is given. */
+  fetchAuthInfo(payID?: number): Promise<AuthInfo> {
+    return this.one(AuthInfo, 'GET', '/my/auth/info', { payID });
   }
 }
 

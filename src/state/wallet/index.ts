@@ -6,3 +6,4 @@ export {
 } from './cards';
 export { clampRechargeSelection, rechargeSelectionProvider } from './recharge_selection';
 export type { RechargeSelection, RechargeSelectionNotifier } from './recharge_selection';
+export { authInfoServiceProvider } from './wallet_services';
