@@ -9,6 +9,7 @@ import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
 import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
+import { registerIdentityRoutes } from './identity';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
 import { registerPopupRoutes } from './popups';
@@ -30,5 +31,6 @@ export function buildRoutes(state: StubState): Routes {
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
   registerPopupRoutes(routes, state);
+  registerIdentityRoutes(routes, state);
   return routes;
 }
