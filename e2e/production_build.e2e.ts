@@ -24,6 +24,9 @@ test('a production build holds neither the test-account page nor the test accoun
     expect(all).not.toContain('/login_pwd');
     expect(all).not.toContain('APP_TEST_ACCOUNT');
     expect(all).not.toContain('246810');
+    // Nor the order test page.
+    expect(all).not.toContain('/test_order_panel');
+    expect(all).not.toContain('下单测试');
   } finally {
     if (saved !== undefined) process.env.APP_DEV_PAGES = saved;
     await rm(outDir, { recursive: true, force: true });

@@ -88,3 +88,23 @@ test('the gallery in light and dark, on a phone and a tablet', async ({ page }, 
   await page.getByText('取消', { exact: true }).last().click();
   await expect(page.locator('.ui-sheet-body')).toHaveCount(0);
 });
+
+test('the card form input: plain text keyboard; disabled it is read-only, bold and faint', async ({ page }) => {
+  await openGallery(page);
+  const holder = page.getByRole('textbox', { name: '请输入持卡人姓名' }).first();
+  await expect(holder).toHaveAttribute('inputmode', 'text');
+  await holder.fill('张三');
+  await expect(holder).toHaveValue('张三');
+
+  const idNumber = page.getByRole('textbox', { name: '身份证号' }).first();
+  await expect(idNumber).toHaveAttribute('readonly', '');
+  await idNumber.press('End');
+  await idNumber.pressSequentially('9');
+  await expect(idNumber).toHaveValue('110101********1234');
+  const look = await idNumber.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { weight: style.fontWeight, color: style.color, enabledColor: getComputedStyle(document.querySelector('.ui-card-form-input') as Element).color };
+  });
+  expect(look.weight).toBe('700');
+  expect(look.color).not.toBe(look.enabledColor);
+});

@@ -28,6 +28,8 @@ export interface ApiWorld {
   scripted: ScriptedReply[];
   /** The last API requests as received (method, path, headers, parameters). */
   requests: ReceivedRequest[];
+  /** How many requests each API path (without "/v2") received. */
+  counts: Record<string, number>;
 }
 
 export interface StubAccount {
@@ -49,6 +51,8 @@ export interface ScriptedReply {
   status?: number;
   /** Answer with this envelope code (and message). */
   errNo?: number;
+  /** Never answer: the request waits until the client gives up. */
+  hang?: boolean;
   userMsg?: string;
   /** Answer with a correct envelope that carries no "retData". */
   noData?: boolean;
@@ -76,5 +80,6 @@ export function seedApiWorld(): ApiWorld {
     standby: { apiUrl: '', status: 0, errNo: 200 },
     scripted: [],
     requests: [],
+    counts: {},
   };
 }

@@ -1,7 +1,14 @@
 /**
- * The commodities the stub quotes, with live prices that move on a random walk while the market
- * stream is open. Kept small: other routes may add fields or commodities.
+ * The stub's price world: the quoted commodities with prices on a random walk and a rising
+ * `seq`, and a market clock (real time plus an offset a test may move). The market stream, the
+ * newest-tick poll and the chart history all read this one world.
  */
+export interface StubGood {
+  goodsID: string;
+  name: string;
+  isVIP: boolean;
+}
+
 export interface StubCommodity {
   symbol: string;
   name: string;
@@ -14,22 +21,76 @@ export interface StubCommodity {
   /** The close of the day before. */
   close: number;
   seq: number;
+  /** Market-clock time of the newest tick (the seeding time before the first). */
+  time: number;
+  /** False while the commodity's market is closed. */
+  marketStatus: boolean;
+  closedTip: string;
+  goods: StubGood[];
 }
 
-function commodity(symbol: string, name: string, price: number, dotNum: number): StubCommodity {
-  return { symbol, name, dotNum, price, open: price, high: price, low: price, close: price, seq: 0 };
+/** How the world's prices move, and its clock. */
+export interface MarketSettings {
+  /** Added to the real time: the market clock. */
+  clockOffsetMs: number;
+  /** Ticks a second over all commodities while the market stream is open. */
+  tickRate: number;
+  /** The chart history no longer follows the walk. */
+  historyFrozen: boolean;
+}
+
+export const MAX_COMMODITIES = 50;
+export const MAX_TICK_RATE = 1_000;
+
+export function marketNow(settings: MarketSettings): number {
+  return Date.now() + settings.clockOffsetMs;
+}
+
+function commodity(symbol: string, name: string, price: number, dotNum: number, vipGood = false): StubCommodity {
+  const goods: StubGood[] = [{ goodsID: `${symbol}-1`, name: `${name}1手`, isVIP: false }];
+  if (vipGood) goods.push({ goodsID: `${symbol}-VIP`, name: `${name}尊享`, isVIP: true });
+  return {
+    symbol,
+    name,
+    dotNum,
+    price,
+    open: price,
+    high: price,
+    low: price,
+    close: price,
+    seq: 0,
+    time: Date.now(),
+    marketStatus: true,
+    closedTip: `${name}休市中`,
+    goods,
+  };
 }
 
 export function seedCommodities(): StubCommodity[] {
-  return [commodity('AG', '白银', 7350, 0), commodity('AU', '黄金', 556.32, 2), commodity('CU', '沪铜', 78120, 0)];
+  return [
+    commodity('XAG', '现货白银', 7.85, 3, true),
+    commodity('AG', '白银', 7350, 0),
+    commodity('AU', '黄金', 556.32, 2),
+    commodity('CU', '沪铜', 78120, 0),
+  ];
 }
 
-/** Moves the price by at most 0.1 % up or down, rounded to the commodity's decimals. */
-export function walkPrice(c: StubCommodity, random: () => number = Math.random): void {
+/** The seeded commodities followed by made-up ones, `count` in all (1 to 50). */
+export function commoditiesOfCount(current: StubCommodity[], count: number): StubCommodity[] {
+  const n = Math.max(1, Math.min(MAX_COMMODITIES, Math.floor(count)));
+  const list = current.slice(0, n);
+  for (let i = list.length; i < n; i++) list.push(commodity(`S${String(i).padStart(2, '0')}`, `商品${i}`, 100 + i, 2));
+  return list;
+}
+
+/** Moves the price by at most 0.1 % up or down, rounded to the commodity's decimals, at the given clock time. */
+export function walkPrice(c: StubCommodity, random: () => number = Math.random, now = Date.now()): void {
   c.price = rounded(c, c.price * (1 + 0.001 * (random() * 2 - 1)));
   c.high = Math.max(c.high, c.price);
   c.low = Math.min(c.low, c.price);
   c.seq += 1;
+  // Ticks of one commodity never go back in time, whatever the clock does.
+  c.time = Math.max(now, c.time);
 }
 
 function rounded(c: StubCommodity, price: number): number {
@@ -38,7 +99,7 @@ function rounded(c: StubCommodity, price: number): number {
 }
 
 /** The commodity's current quote as the JSON of a tick, one step of the last decimal on either side. */
-export function tickJson(c: StubCommodity, time: number): Record<string, unknown> {
+export function tickJson(c: StubCommodity, time: number = c.time): Record<string, unknown> {
   const step = 1 / 10 ** c.dotNum;
   return {
     open: c.open,
@@ -46,11 +107,30 @@ export function tickJson(c: StubCommodity, time: number): Record<string, unknown
     high: c.high,
     low: c.low,
     price: c.price,
-    marketStatus: true,
+    marketStatus: c.marketStatus,
     time,
     symbol: c.symbol,
     bid: [{ price: rounded(c, c.price - step), volume: 12 }],
     ask: [{ price: rounded(c, c.price + step), volume: 9 }],
     seq: c.seq,
+  };
+}
+
+/** The commodity as "/info/commodity" lists it (a `GoodTypesReply`). */
+export function commodityJson(c: StubCommodity, index: number, now: number): Record<string, unknown> {
+  const day = now - (((now % 86_400_000) + 86_400_000) % 86_400_000);
+  return {
+    goodsType: c.symbol,
+    goodsSort: index,
+    goodsTypeName: c.name,
+    goods: c.goods.map((g) => ({ goodsID: g.goodsID, goodsType: c.symbol, name: g.name, isVIP: g.isVIP, minLot: 1, maxLot: 10 })),
+    marketTime: [
+      { beginTime: day, endedTime: day + 43_200_000 },
+      { beginTime: day + 46_800_000, endedTime: day + 86_340_000 },
+    ],
+    price: tickJson(c),
+    dotNum: c.dotNum,
+    status: 1,
+    closedTip: c.closedTip,
   };
 }

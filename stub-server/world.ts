@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
-import { seedCommodities, type StubCommodity } from './commodities';
+import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
+import { seedOrderWorld, type OrderWorld } from './orders';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
 
 /**
@@ -13,8 +14,12 @@ export interface World {
   sysInit: Record<string, unknown> & { control: Record<string, number> };
   /** The quoted commodities; the market stream walks their prices. */
   commodities: StubCommodity[];
+  /** The market clock, the tick rate and whether the chart history is frozen. */
+  market: MarketSettings;
   /** Sessions, signing keys, the stand-by host and scripted replies. */
   api: ApiWorld;
+  /** Goods, money, positions, reservation orders and vouchers of the order requests. */
+  orders: OrderWorld;
   /** Home popups, the update offer, notification switches and the H5 origin's requests. */
   popups: PopupWorld;
 }
@@ -26,7 +31,14 @@ function seededSysInit(): World['sysInit'] {
 }
 
 export const scenarios: Record<string, () => World> = {
-  default: () => ({ sysInit: seededSysInit(), commodities: seedCommodities(), api: seedApiWorld(), popups: seedPopupWorld() }),
+  default: () => ({
+    sysInit: seededSysInit(),
+    commodities: seedCommodities(),
+    market: { clockOffsetMs: 0, tickRate: 0, historyFrozen: false },
+    api: seedApiWorld(),
+    orders: seedOrderWorld(),
+    popups: seedPopupWorld(),
+  }),
 };
 
 export function seedWorld(scenario = 'default'): World {

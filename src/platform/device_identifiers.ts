@@ -3,7 +3,7 @@ import { ChannelRecorder, type ChannelCall } from './channel_recorder';
 /** Hardware identifiers and device checks, reached through the channel "android_id". */
 export const DEVICE_IDENTIFIERS_CHANNEL = 'android_id';
 
-export type DeviceIdentifiersMethod = 'getId' | 'getImei' | 'getMacAddress' | 'checkRoot' | 'checkIsEmulator';
+export type DeviceIdentifiersMethod = 'getId' | 'getImei' | 'getMacAddress' | 'checkRoot' | 'checkIsEmulator' | 'isAccessibilityEnabled';
 
 export interface DeviceIdentifiers {
   /** "getId": the Android ID; null when the device gives none. */
@@ -16,11 +16,14 @@ export interface DeviceIdentifiers {
   checkRoot(): Promise<boolean | null>;
   /** "checkIsEmulator". */
   checkIsEmulator(): Promise<boolean | null>;
+  /** "isAccessibilityEnabled": whether an accessibility service runs; null when the device gives no answer. */
+  isAccessibilityEnabled(): Promise<boolean | null>;
 }
 
 /**
- * A browser can read none of these: pages get no Android ID, IMEI or MAC address, and a web page
- * runs neither rooted nor in an emulator as far as it can tell.
+ * A browser can read none of these: pages get no Android ID, IMEI or MAC address, a web page
+ * runs neither rooted nor in an emulator as far as it can tell, and it cannot see whether an
+ * accessibility service runs (no answer).
  */
 export const browserDeviceIdentifiers = {
   async getId() {
@@ -38,6 +41,9 @@ export const browserDeviceIdentifiers = {
   async checkIsEmulator() {
     return false;
   },
+  async isAccessibilityEnabled() {
+    return null;
+  },
 } satisfies DeviceIdentifiers;
 
 export interface DeviceIdentifierAnswers {
@@ -46,11 +52,13 @@ export interface DeviceIdentifierAnswers {
   mac: string | null;
   root: boolean | null;
   emulator: boolean | null;
+  /** What "isAccessibilityEnabled" answers; no answer when absent. */
+  accessibility?: boolean | null;
 }
 
 /** Answers what the test sets in `answers`; records every call. */
 export class FakeDeviceIdentifiers extends ChannelRecorder<DeviceIdentifiersMethod> implements DeviceIdentifiers {
-  answers: DeviceIdentifierAnswers = { id: 'fake-android-id', imei: null, mac: null, root: false, emulator: false };
+  answers: DeviceIdentifierAnswers = { id: 'fake-android-id', imei: null, mac: null, root: false, emulator: false, accessibility: null };
 
   constructor(log?: ChannelCall[]) {
     super(DEVICE_IDENTIFIERS_CHANNEL, log);
@@ -74,5 +82,9 @@ export class FakeDeviceIdentifiers extends ChannelRecorder<DeviceIdentifiersMeth
 
   checkIsEmulator() {
     return this.answer('checkIsEmulator', [], this.answers.emulator);
+  }
+
+  isAccessibilityEnabled() {
+    return this.answer('isAccessibilityEnabled', [], this.answers.accessibility ?? null);
   }
 }

@@ -10,6 +10,7 @@ export type { RouteLocation } from './location';
 export { oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRiskOnce } from './navigation';
 export type { StateReader } from './navigation';
 export type { GateState, RouteDefinition } from './resolve';
+export { PageVisibilityScope, usePageVisible } from './page_visibility';
 export { PageContext, RouterContext, useRouter } from './router_context';
 export type { Navigator, PageInfo } from './router_context';
 export { PRIVACY_AGREE_KEY, buildRouter, gateFor, routeConfigProvider, routerProvider } from './router_provider';

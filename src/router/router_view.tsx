@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from
 
 import type { AppRouteDefinition, AppRouteMatch, AppRouter, NotFoundBuilder } from './app_router';
 import type { StackEntry } from './page_stack';
+import { PageVisibilityScope } from './page_visibility';
 import { PageContext, RouterContext, type PageInfo } from './router_context';
 import './router.css';
 
@@ -47,7 +48,9 @@ const PageLayer = memo(function PageLayer({
       inert={!isTop}
       aria-hidden={!isTop}
     >
-      <PageContext.Provider value={info}>{page}</PageContext.Provider>
+      <PageContext.Provider value={info}>
+        <PageVisibilityScope visible={isTop}>{page}</PageVisibilityScope>
+      </PageContext.Provider>
     </div>
   );
 });

@@ -14,6 +14,10 @@ import { sysInitProvider } from './config/sys_init';
 import { controlSwitch } from './config/switches';
 import { userApiClientProvider } from './api/api_clients';
 import type { Ref } from './core';
+import { goodsHaveVoucherProvider } from './market/commodities';
+import { settingNotificationListProvider, systemNotificationProvider } from './notifications/notification_services';
+import { orderPositionListProvider } from './orders/order_services';
+import { rechargeServiceProvider } from './wallet/wallet_services';
 
 /** Switches of the start-up configuration's `control` part read here; on when 1. */
 export type ConfigSwitch = 'tradeOpen' | 'isDialogVerify';
@@ -27,8 +31,8 @@ export function watchConfigSwitch(ref: Ref, name: ConfigSwitch): boolean {
 }
 
 /** Watches the open-position list: its `num` while a list is held (also while refreshing), else 0. */
-export function watchOpenPositionCount(_ref: Ref): number {
-  return 0;
+export function watchOpenPositionCount(ref: Ref): number {
+  return ref.watch(orderPositionListProvider.select((positions) => positions.value?.num ?? 0));
 }
 
 /**
@@ -36,16 +40,28 @@ export function watchOpenPositionCount(_ref: Ref): number {
  * build lives. The listener gets, for each value that holds data, the number of amounts of each
  * channel (`depositItem[i].amountItems.length`).
  */
-export function listenRechargeChannels(_ref: Ref, _listener: (amountCounts: readonly number[]) => void): void {}
+export function listenRechargeChannels(ref: Ref, listener: (amountCounts: readonly number[]) => void): void {
+  ref.listen(
+    rechargeServiceProvider,
+    (_previous, next) => {
+      if (next.status === 'data') listener(next.value.depositItem.map((channel) => channel.amountItems.length));
+    },
+    { fireImmediately: true },
+  );
+}
+
+function notificationOff(value: { hasValue: boolean; value: boolean | null }): boolean | undefined {
+  return value.hasValue && value.value !== null ? value.value : undefined;
+}
 
 /** Watches whether the system's notification permission is missing; undefined while it has no value. */
-export function watchSystemNotificationOff(_ref: Ref): boolean | undefined {
-  return undefined;
+export function watchSystemNotificationOff(ref: Ref): boolean | undefined {
+  return ref.watch(systemNotificationProvider.select(notificationOff));
 }
 
 /** Reads, without watching, whether the system's notification permission is missing; undefined while it has no value. */
-export function readSystemNotificationOff(_ref: Ref): boolean | undefined {
-  return undefined;
+export function readSystemNotificationOff(ref: Ref): boolean | undefined {
+  return notificationOff(ref.read(systemNotificationProvider));
 }
 
 /** The user's notification switches (1 on) read by the notification tips. */
@@ -56,8 +72,16 @@ export interface NotificationSwitches {
 }
 
 /** Watches the user's notification switches; undefined while they have no value. */
-export function watchNotificationSwitches(_ref: Ref): NotificationSwitches | undefined {
-  return undefined;
+export function watchNotificationSwitches(ref: Ref): NotificationSwitches | undefined {
+  return ref.watch(
+    settingNotificationListProvider.select(
+      (list): NotificationSwitches | undefined => {
+        const value = list.hasValue ? list.value : null;
+        return value === null ? undefined : { warning: value.warning, order: value.order, voucher: value.voucher };
+      },
+      (a, b) => a === b || (a !== undefined && b !== undefined && a.warning === b.warning && a.order === b.order && a.voucher === b.voucher),
+    ),
+  );
 }
 
 /** One entry of the goods-with-voucher list. */
@@ -67,8 +91,10 @@ export interface VoucherGoods {
 }
 
 /** Watches the goods-with-voucher list; undefined while it is loading or failed. */
-export function watchVoucherGoods(_ref: Ref): readonly VoucherGoods[] | undefined {
-  return undefined;
+export function watchVoucherGoods(ref: Ref): readonly VoucherGoods[] | undefined {
+  const value = ref.watch(goodsHaveVoucherProvider);
+  if (value.status !== 'data') return undefined;
+  return value.value.map((v) => ({ goodsType: v.goodsType, isVoucher: Number(v.isVoucher) }));
 }
 
 /** Marks the newcomer task list stale so it loads again; nothing while the list is not declared. */

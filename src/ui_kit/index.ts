@@ -2,6 +2,7 @@ import './ui_kit.css';
 
 export * from './text_styles';
 export * from './num';
+export * from './shared_styles';
 export {
   IconColorRole,
   WARNING_YELLOW,
@@ -92,6 +93,8 @@ export {
   weightedLength,
 } from './input/formatters';
 export type { TextEditingValue, TextInputFormatter, TextRange } from './input/formatters';
+export { CardFormInput } from './input/card_form_input';
+export type { CardFormInputProps } from './input/card_form_input';
 export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
 

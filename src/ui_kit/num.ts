@@ -88,9 +88,21 @@ export function roundToScaledInt(unit: number, value: number): number {
   return roundHalfAwayFromZero(value / unit);
 }
 
-/** The points rounded to a whole number, times the unit, with exactly two decimals. */
+/** The decimals of a number as written in its shortest form (0.001 has 3, 0.5 has 1, 2 has 0). */
+function writtenDecimals(x: Big): number {
+  return Math.max(0, x.c.length - 1 - x.e);
+}
+
+/**
+ * The points rounded to a whole number (halves away from zero), times the unit, exactly: written
+ * with two decimals, or with as many as the unit has when it has more (3 points of 0.001 are
+ * "0.003", not "0.00"). "--" when either is not finite.
+ */
 export function scaledDecimalText(points: number, unit: number): string {
-  return formatFixed(roundToScaledInt(1, points) * unit, 2);
+  if (!Number.isFinite(points) || !Number.isFinite(unit)) return NO_VALUE_TEXT;
+  const step = new Dec(unit);
+  const n = roundToScaledInt(1, points);
+  return new Dec(n).times(step).toFixed(Math.max(2, writtenDecimals(step)), Big.roundHalfUp);
 }
 
 /** A rate as a whole percentage: rate × 100 rounded half away from zero. */

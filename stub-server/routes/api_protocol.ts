@@ -28,8 +28,8 @@ function takeScripted(state: StubState, apiPath: string): ScriptedReply | undefi
 }
 
 /**
- * Around every API request ("/v2/…"): the request is logged; a scripted reply (delay, status,
- * envelope code) is taken; the signature is verified (a missing or bad one is refused inside the
+ * Around every API request ("/v2/…"): the request is logged and counted by path; a scripted reply
+ * (no answer at all, a delay, a status, an envelope code) is taken; the signature is verified (a missing or bad one is refused inside the
  * envelope); and a provisioned key is added to an object reply when a test asked for one.
  */
 export function registerApiProtocolRoutes(routes: Routes, state: StubState): void {
@@ -40,8 +40,10 @@ export function registerApiProtocolRoutes(routes: Routes, state: StubState): voi
     const params = receivedParams(ctx.method, ctx.query, ctx.text);
     api.requests.push({ method: ctx.method, path: apiPath, headers: headerRecord(ctx), params, text: ctx.text });
     if (api.requests.length > REQUEST_LOG_LIMIT) api.requests.shift();
+    api.counts[apiPath] = (api.counts[apiPath] ?? 0) + 1;
 
     const scripted = takeScripted(state, apiPath);
+    if (scripted?.hang) return new RawReply(() => {});
     if (scripted?.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
     if (scripted?.status !== undefined) {
       const status = scripted.status;
@@ -80,4 +82,5 @@ export function registerApiProtocolRoutes(routes: Routes, state: StubState): voi
   });
   routes.get('/__control/signing/log', () => state.world.api.signing.log);
   routes.get('/__control/requests', () => state.world.api.requests);
+  routes.get('/__control/requests/counts', () => state.world.api.counts);
 }

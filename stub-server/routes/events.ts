@@ -23,12 +23,13 @@
  *   connection went away.
  * - POST "/__control/events/reset": ends every reply and forgets answers and counts.
  *
- * While the market stream has a reply open, every second brings a "market_tick" for each
- * commodity of the world, its price one step further on a random walk.
+ * While the market stream has a reply open, ticks of the world's commodities come in turn, each
+ * one step further on the random walk: one a second for each commodity, or `tickRate` a second
+ * over all of them when the market controls set one (written every 10 ms in one write).
  */
 import type { ServerResponse } from 'node:http';
 
-import { tickJson, walkPrice } from '../commodities';
+import { marketNow, tickJson, walkPrice } from '../commodities';
 import { CORS_HEADERS, EnvelopeError, RawReply, envelope, sendJson, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
@@ -43,6 +44,7 @@ export const EVENT_STREAMS = ['market', 'auth'] as const;
 export type EventStreamName = (typeof EVENT_STREAMS)[number];
 
 const TICK_INTERVAL_MS = 1_000;
+const FAST_TICK_INTERVAL_MS = 10;
 const CHUNK_GAP_MS = 20;
 const DEFAULT_WAIT_MS = 5_000;
 
@@ -86,6 +88,10 @@ export class EventHub {
   private readonly sides: Record<EventStreamName, StreamSide> = { market: new StreamSide(), auth: new StreamSide() };
   private waiters: Waiter[] = [];
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private tickerRate = 0;
+  /** The next commodity in turn, and the ticks owed from fractions of the rate. */
+  private turn = 0;
+  private owed = 0;
   private readonly afterTick = new Set<() => void>();
 
   constructor(private readonly state: StubState) {}
@@ -225,23 +231,70 @@ export class EventHub {
   }
 
   private startTicker(): void {
-    this.ticker ??= realSetInterval(() => this.tick(), TICK_INTERVAL_MS);
+    const rate = this.state.world.market.tickRate;
+    if (this.ticker !== undefined && this.tickerRate === rate) return;
+    this.stopTicker();
+    this.tickerRate = rate;
+    this.ticker = rate > 0 ? realSetInterval(() => this.tickAtRate(), FAST_TICK_INTERVAL_MS) : realSetInterval(() => this.tick(), TICK_INTERVAL_MS);
+  }
+
+  /** Takes a new tick rate at once while the stream is open. */
+  retime(): void {
+    if (this.sides.market.replies.size > 0) this.startTicker();
   }
 
   private stopTicker(): void {
     if (this.ticker !== undefined) realClearInterval(this.ticker);
     this.ticker = undefined;
+    this.owed = 0;
+  }
+
+  /** A reset or a new world may have changed the rate: the ticker follows it. */
+  private rateChanged(): boolean {
+    if (this.state.world.market.tickRate === this.tickerRate) return false;
+    this.startTicker();
+    return true;
   }
 
   private tick(): void {
-    const now = Date.now();
+    if (this.rateChanged()) return;
+    const world = this.state.world;
+    const now = marketNow(world.market);
     let text = '';
-    for (const c of this.state.world.commodities) {
-      walkPrice(c);
-      text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c, now))}\n\n`;
+    for (const c of world.commodities) {
+      walkPrice(c, Math.random, now);
+      text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c))}\n\n`;
     }
     if (text !== '') void this.push('market', [text]);
     for (const listener of this.afterTick) listener();
+  }
+
+  private tickAtRate(): void {
+    if (this.rateChanged()) return;
+    const world = this.state.world;
+    const list = world.commodities;
+    if (list.length === 0) return;
+    this.owed += (world.market.tickRate * FAST_TICK_INTERVAL_MS) / 1000;
+    const count = Math.floor(this.owed);
+    this.owed -= count;
+    const now = marketNow(world.market);
+    let text = '';
+    for (let i = 0; i < count; i++) {
+      const c = list[this.turn++ % list.length];
+      walkPrice(c, Math.random, now);
+      text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c))}\n\n`;
+    }
+    if (text !== '') void this.push('market', [text]);
+    if (count > 0) for (const listener of this.afterTick) listener();
+  }
+
+  /** Sends a tick of the commodity: the newest again, or one a minute older with a higher seq. */
+  sendOddTick(symbol: string, kind: 'repeat' | 'stale'): number {
+    const c = this.state.world.commodities.find((x) => x.symbol === symbol);
+    if (c === undefined) throw new EnvelopeError(400, '', `unknown symbol ${JSON.stringify(symbol)}`);
+    const json = kind === 'repeat' ? tickJson(c) : { ...tickJson(c, c.time - 60_000), seq: c.seq + 1000, price: c.price * 2 };
+    void this.push('market', [`event: market_tick\ndata: ${JSON.stringify(json)}\n\n`]);
+    return this.sides.market.replies.size;
   }
 }
 

@@ -5,6 +5,8 @@
  * - POST "/__control/identity" {isFaceAuth?, isAuthState?, userState?, emptyCertifyNext?}: what
  *   "/my/auth/info" answers, the user's `state` (also in "/my/info" and the login replies), and
  *   whether the next "/my/face/verify" issues an empty "CertifyId".
+ * - "/my/auth/info" and "/wallet/cardbag/scene" take the place of the account data routes' plain
+ *   replies (these are registered after them).
  * - A "check" of "/my/check/IDCard" passes; a test scripts 2000001, 2000002 or 2000003 for it with
  *   "/__control/next-replies".
  */
@@ -119,15 +121,16 @@ export function registerIdentityRoutes(routes: Routes, state: StubState): void {
 
   routes.get(
     '/v2/wallet/cardbag/scene',
-    loggedIn(({ query }) =>
-      exactReply({
+    loggedIn(({ query }) => {
+      if (query.get('scene') === null) throw new EnvelopeError(400, '参数错误', 'scene is missing');
+      return exactReply({
         scene: query.get('scene') ?? '',
         selectedCardId: 1n,
         hasBoundCards: true,
         hasAvailableCards: true,
         cards: SCENE_CARDS,
-      }),
-    ),
+      });
+    }),
   );
 
   routes.post('/__control/identity', ({ params }) => {

@@ -1,8 +1,9 @@
 import { Routes } from '../router';
 import type { StubState } from '../state';
 
-import { registerAlertRoutes } from './alerts';
 import { registerAccountRoutes } from './account';
+import { registerAccountDataRoutes } from './account_data';
+import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
@@ -12,7 +13,9 @@ import { registerHomeContentRoutes } from './home_content';
 import { registerIdentityRoutes } from './identity';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
+import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
+import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
 
@@ -30,7 +33,10 @@ export function buildRoutes(state: StubState): Routes {
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);
+  registerAccountDataRoutes(routes, state);
+  registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
+  registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
   return routes;
 }

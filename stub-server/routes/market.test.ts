@@ -45,7 +45,7 @@ describe('the market history routes', () => {
     const au = commodity('AU');
     walkPrice(au);
     const bars = await klineBars('AU', 'M5');
-    expect(bars).toHaveLength(200);
+    expect(bars).toHaveLength(300);
     expect(bars[0]).toMatchObject({ time: Date.UTC(2026, 11, 31, 6, 5), close: au.price, seq: BigInt(au.seq) });
     for (let i = 1; i < bars.length; i++) {
       expect(bars[i].time).toBe(bars[i - 1].time - 300_000);
@@ -76,18 +76,19 @@ describe('the market history routes', () => {
     walkPrice(cu);
     const tick = { price: cu.price, time: BigInt(NOW + 1_000), seq: BigInt(cu.seq) };
     const merged = mergeTicksIntoBars(history, 3_600_000, [tick]);
-    expect(merged).toHaveLength(200);
-    expect(merged[199]).toMatchObject({ close: cu.price, seq: 1n });
+    expect(merged).toHaveLength(300);
+    expect(merged[299]).toMatchObject({ close: cu.price, seq: 1n });
   });
 
-  it('give time-sharing points newest first, one a minute with one gap', async () => {
+  it('give time-sharing points newest first, one a minute with one break and a few minutes missing, some seqs as text', async () => {
     const au = commodity('AU');
     walkPrice(au);
-    const points = (await call('GET', '/v2/market/time', { goodsType: 'AU' })) as { p: number; t: number; s: number }[];
-    expect(points).toHaveLength(240);
+    const points = (await call('GET', '/v2/market/time', { goodsType: 'AU' })) as { p: number; t: number; s: number | string }[];
+    expect(points).toHaveLength(235);
     expect(points[0]).toEqual({ p: au.price, t: Date.UTC(2026, 11, 31, 6, 7), s: 1 });
     const steps = points.slice(1).map((x, i) => points[i].t - x.t);
-    expect(steps.filter((d) => d !== 60_000)).toEqual([31 * 60_000]);
+    expect(steps.filter((d) => d !== 60_000).sort((a, b) => a - b)).toEqual([...Array<number>(5).fill(120_000), 31 * 60_000]);
+    expect(points.some((x) => typeof x.s === 'string')).toBe(true);
   });
 
   it('answer a seeded history exactly as given, which the reader then refuses where it must', async () => {
@@ -98,7 +99,7 @@ describe('the market history routes', () => {
     expect(kLineBarFromJson(reply[0])).toMatchObject({ time: 1_790_000_060_000, seq: 0n });
     expect(() => kLineBarFromJson(reply[1])).toThrow(KLineBarFormatError);
     // Other periods still follow the walk.
-    expect(await klineBars('AU', 'M5')).toHaveLength(200);
+    expect(await klineBars('AU', 'M5')).toHaveLength(300);
   });
 
   it.each([

@@ -6,16 +6,18 @@
  *   to the bar length from the epoch. The newest bar is the forming one: its close is the current
  *   price and its seq the last streamed tick's.
  * - GET "/v2/market/time" {goodsType}: the time-sharing points {p, t, s}, newest first, one a
- *   minute with one gap (a market break), the newest again at the current price and seq.
+ *   minute with one gap (a market break) and a few single minutes missing, the newest again at
+ *   the current price and seq; some `s` come as text.
  * - POST "/__control/market/history" {path: "kline" | "time", goodsType, chartType?, retData}:
  *   that route answers with `retData` exactly as given from then on (a test can so send bars
  *   without "seq", with "id" for "time", or with a text under "close"); a reset forgets it.
  *
  * The older bars are made up once per commodity and period, by a seeded walk that ends at the
  * price of the first request. From then on every request carries the market stream's walk
- * forward: the current price and seq go into the forming bar, and a new period starts a new bar.
+ * forward: the current price and seq go into the forming bar, and a new period (of the market
+ * clock) starts a new bar; while the history is frozen (market controls) it stays as it was.
  */
-import type { StubCommodity } from '../commodities';
+import { marketNow, type StubCommodity } from '../commodities';
 import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
@@ -23,7 +25,7 @@ import type { World } from '../world';
 
 /** The chartType codes and their bar lengths in seconds. */
 const CHART_SECONDS: Readonly<Record<string, number>> = { M1: 60, M5: 300, M15: 900, M30: 1800, H: 3600, H4: 14400, D: 86400 };
-const KLINE_BARS = 200;
+const KLINE_BARS = 300;
 const TIME_POINTS = 240;
 /** Where the time-sharing line pauses: this many points before the newest, for this many minutes. */
 const TIME_GAP = { before: 90, minutes: 30 };
@@ -148,8 +150,8 @@ function newestFirst(world: World, c: StubCommodity, key: string, make: () => Ta
   if (tape === undefined) {
     tape = make();
     tapes.set(key, tape);
-  } else {
-    follow(tape, c, Date.now());
+  } else if (!world.market.historyFrozen) {
+    follow(tape, c, marketNow(world.market));
   }
   return tape.bars.slice(-limit).reverse();
 }
@@ -166,7 +168,7 @@ export function registerMarketRoutes(routes: Routes, state: StubState): void {
     const c = commodityOf(world, params);
     const interval = intervalOf(params);
     const key = `kline ${c.symbol} ${String(params.chartType)}`;
-    return newestFirst(world, c, key, () => inventTape(c, key, interval, Date.now(), KLINE_BARS), KLINE_BARS).map((b) => ({
+    return newestFirst(world, c, key, () => inventTape(c, key, interval, marketNow(world.market), KLINE_BARS), KLINE_BARS).map((b) => ({
       time: b.time,
       open: b.open,
       high: b.high,
@@ -183,8 +185,11 @@ export function registerMarketRoutes(routes: Routes, state: StubState): void {
     if (seeded !== undefined) return seeded;
     const c = commodityOf(world, params);
     const key = `time ${c.symbol}`;
-    const make = () => inventTape(c, key, 60_000, Date.now(), TIME_POINTS, TIME_GAP);
-    return newestFirst(world, c, key, make, TIME_POINTS).map((b) => ({ p: b.close, t: b.time, s: b.seq }));
+    const make = () => inventTape(c, key, 60_000, marketNow(world.market), TIME_POINTS, TIME_GAP);
+    // Some minutes have no point, and some sequences come as text (as the server sends large ones).
+    return newestFirst(world, c, key, make, TIME_POINTS)
+      .filter((_b, i) => i < 5 || i % 41 !== 0)
+      .map((b, i) => ({ p: b.close, t: b.time, s: i % 7 === 3 ? String(b.seq) : b.seq }));
   });
 
   routes.post('/__control/market/history', ({ params }) => {

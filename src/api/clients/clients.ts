@@ -2,31 +2,58 @@
  * The thirteen API clients, one per area of the back end, all on the main HTTP client and the
  * API base URL. Each feature adds the requests of its area to its client.
  */
+import type { CardBagSceneType } from '../../foundation/enums';
+import type { HttpClient } from '../http/http_client';
 import {
   AddressInfo,
   AlertHisListReply,
   AlertInit,
   AlertListReply,
   AuthInfo,
+  BlanceInfo,
   BullFollowList,
+  CardBagBindFormReply,
+  CardBagListReply,
+  CardBagSceneReply,
   CartList,
   CatesItem,
   CouponListView,
+  CouponView,
+  DetailsResult,
+  FlowResult,
+  GoodTypesReply,
   IndexModel,
+  IsVoucherList,
   MachList,
+  MemberBenefitSingleReply,
   MessageData,
+  OrderJfPoint,
+  OrderVoucherAndJf,
+  NewUserTaskData,
+  PayInfoNewReply,
   PickupDetail,
+  PointInfoReply,
   PopupList,
   PositionList,
   PostsListData,
+  RechargeHistory,
   ShopRetailOrder,
+  SwitcherNotification,
   SysInitModel,
+  Upgrade,
+  TickReply,
+  TimeReply,
   UserInfo,
   VertifyInfo,
+  VoucherHistory,
+  WithDrawConfig,
+  WithdrawChannelStatusReply,
+  WithdrawHistory,
 } from '../messages';
 import { double } from '../signing/param_text';
 
 import { ApiClient, MissingReplyDataError } from './api_client';
+import { OPEN_ORDER_SLOT, orderSlots, positionSlot, reservationSlot, type OrderSlots } from './order_slots';
 
 /** The body of "/active/popup"; an absent entry is left out. */
 export interface PopupQuery {
@@ -43,6 +70,25 @@ export interface BullFollowQuery {
   goodsType?: string;
   level?: number;
 }
+
+/** What every new order carries; the take-profit and stop-loss are price distances. */
+export interface OrderTerms {
+  /** The goods' `goodsID`. */
+  readonly commodityID: string;
+  /** 1 current price, 2 settlement price. */
+  readonly direction: number;
+  readonly quantity: number;
+  readonly tpPrice: number;
+  readonly slPrice: number;
+}
+
+/** A reservation order's terms: the order's and the price it waits for. */
+export interface ReservationTerms extends OrderTerms {
+  readonly price: number;
+}
+
+/** The trade range every new order allows; a modified reservation sends none. */
+const TRADE_RANGE = 5.0;
 
 /** Home, posts, shop and task requests, and the start-up configuration. */
 export class TradingApiClient extends ApiClient {
@@ -92,10 +138,134 @@ export class TradingApiClient extends ApiClient {
   getShopOrderStatus(): Promise<PickupDetail[]> {
     return this.list(PickupDetail, 'GET', '/shop/order/status');
   }
+
+  /** GET "/welfare/newUser/list": the newcomer tasks, `num` of them. */
+  getNewUserTaskList(num: number): Promise<NewUserTaskData> {
+    return this.one(NewUserTaskData, 'GET', '/welfare/newUser/list', { num });
+  }
 }
 
-/** Order, position and voucher requests. */
+/**
+ * Order, position and voucher requests. Bodies are built in the server's field order with its
+ * fixed values; reals are sent as doubles (5.0 stays "5.0"), identifiers as 64-bit integers with
+ * every digit. The order requests run in the app-wide order slots (`order_slots.ts`): the four
+ * opens share one, changes of one reservation or one position share theirs.
+ */
 export class OrderApiClient extends ApiClient {
+  constructor(
+    http: HttpClient,
+    baseUrl: string,
+    readonly slots: OrderSlots = orderSlots,
+  ) {
+    super(http, baseUrl);
+  }
+
+  /** POST "/trade/open": an order paid from the balance. */
+  openOrder(terms: OrderTerms, accessibilityService: number): Promise<OrderJfPoint> {
+    const { commodityID, direction, quantity, tpPrice, slPrice } = terms;
+    return this.slots.run(OPEN_ORDER_SLOT, () =>
+      this.one(OrderJfPoint, 'POST', '/trade/open', {
+        commodityID,
+        followPositionID: '',
+        direction,
+        quantity,
+        tpPrice: double(tpPrice),
+        slPrice: double(slPrice),
+        fundPsw: '',
+        isDeferred: 0,
+        tradeRange: double(TRADE_RANGE),
+        accessibilityService,
+      }),
+    );
+  }
+
+  /** POST "/trade/open/point": an order paid with points. */
+  openPointsOrder(terms: OrderTerms): Promise<OrderVoucherAndJf> {
+    const { commodityID, direction, quantity, tpPrice, slPrice } = terms;
+    return this.slots.run(OPEN_ORDER_SLOT, () =>
+      this.one(OrderVoucherAndJf, 'POST', '/trade/open/point', {
+        commodityID,
+        direction,
+        quantity,
+        tpPrice: double(tpPrice),
+        slPrice: double(slPrice),
+        fundPsw: '',
+        tradeRange: double(TRADE_RANGE),
+      }),
+    );
+  }
+
+  /** POST "/trade/open/voucher": an order paid by a voucher. */
+  openVoucherOrder(terms: OrderTerms, couponID: bigint, couponAmount: number): Promise<OrderVoucherAndJf> {
+    const { commodityID, direction, quantity, tpPrice, slPrice } = terms;
+    return this.slots.run(OPEN_ORDER_SLOT, () =>
+      this.one(OrderVoucherAndJf, 'POST', '/trade/open/voucher', {
+        commodityID,
+        couponID,
+        direction,
+        couponAmount: double(couponAmount),
+        quantity,
+        tpPrice: double(tpPrice),
+        slPrice: double(slPrice),
+        fundPsw: '',
+        isDeferred: 0,
+        tradeRange: double(TRADE_RANGE),
+      }),
+    );
+  }
+
+  /** POST "/limit/open": a reservation order the server places when the price is reached. */
+  openReservationOrder(terms: ReservationTerms): Promise<void> {
+    const { commodityID, direction, quantity, price, tpPrice, slPrice } = terms;
+    return this.slots.run(OPEN_ORDER_SLOT, () =>
+      this.none('POST', '/limit/open', {
+        commodityID,
+        direction,
+        quantity,
+        price: double(price),
+        slPrice: double(slPrice),
+        tpPrice: double(tpPrice),
+        tradeRange: double(TRADE_RANGE),
+        isDeferred: 0,
+      }),
+    );
+  }
+
+  /** POST "/limit/modify": new terms for a pending reservation order. */
+  modifyReservationOrder(limitID: bigint, terms: ReservationTerms): Promise<void> {
+    const { commodityID, direction, quantity, price, tpPrice, slPrice } = terms;
+    return this.slots.run(reservationSlot(limitID), () =>
+      this.none('POST', '/limit/modify', {
+        commodityID,
+        limitID,
+        direction,
+        quantity,
+        price: double(price),
+        slPrice: double(slPrice),
+        tpPrice: double(tpPrice),
+        tradeRange: double(0),
+        isDeferred: 0,
+      }),
+    );
+  }
+
+  /** POST "/limit/cancel": the limit id goes as its decimal text. */
+  cancelReservationOrder(limitID: bigint): Promise<void> {
+    return this.slots.run(reservationSlot(limitID), () => this.none('POST', '/limit/cancel', { limitID: limitID.toString() }));
+  }
+
+  /** POST "/trade/close": closes a position at the price shown. */
+  closePosition(positionID: bigint, price: number): Promise<void> {
+    return this.slots.run(positionSlot(positionID), () => this.none('POST', '/trade/close', { positionID, price: double(price) }));
+  }
+
+  /** POST "/trade/modify": a position's new take-profit and stop-loss distances. */
+  modifyPosition(positionID: bigint, slPrice: number, tpPrice: number): Promise<void> {
+    return this.slots.run(positionSlot(positionID), () =>
+      this.none('POST', '/trade/modify', { positionID, slPrice: double(slPrice), tpPrice: double(tpPrice), isDeferred: 0, preDeferred: 1 }),
+    );
+  }
+
   /** GET "/event/voucher/list": the user's vouchers. */
   fetchEventVoucherList(): Promise<CouponListView[]> {
     return this.list(CouponListView, 'GET', '/event/voucher/list');
@@ -109,6 +279,26 @@ export class OrderApiClient extends ApiClient {
   /** POST "/limit/list": one page of pending reservation orders. */
   fetchReservationList(page: number): Promise<MachList> {
     return this.one(MachList, 'POST', '/limit/list', { page });
+  }
+
+  /** POST "/limit/history": one page of ended reservation orders. */
+  fetchReservationHistory(page: number): Promise<MachList> {
+    return this.one(MachList, 'POST', '/limit/history', { page });
+  }
+
+  /** POST "/trade/list": the open positions, always page 0, uncached, of every goods type. */
+  fetchPositionList(): Promise<PositionList> {
+    return this.one(PositionList, 'POST', '/trade/list', { page: 0, isNoCache: true, goodsType: '' });
+  }
+
+  /** GET "/event/voucher/my": the voucher summary shown with the order panel. */
+  fetchMyVoucherSummary(): Promise<CouponView> {
+    return this.one(CouponView, 'GET', '/event/voucher/my');
+  }
+
+  /** POST "/my/coupons": one page of the user's past vouchers of one status. */
+  fetchMyCoupons(page: number, status: number): Promise<VoucherHistory> {
+    return this.one(VoucherHistory, 'POST', '/my/coupons', { page, status });
   }
 }
 
@@ -128,6 +318,21 @@ export class RechargeApiClient extends ApiClient {
   postIdCardCheck(checkType: string, information: string): Promise<void> {
     return this.none('POST', '/my/check/IDCard', { checkType, information });
   }
+
+  /** GET "/pay/info": the recharge channels and their amounts. */
+  getPayInfo(): Promise<PayInfoNewReply> {
+    return this.one(PayInfoNewReply, 'GET', '/pay/info');
+  }
+
+  /** POST "/wallet/deposit/record/list": one page of recharge records; `searchDate` "" for every month. */
+  getDepositRecordList(page: number, searchDate: string): Promise<RechargeHistory> {
+    return this.one(RechargeHistory, 'POST', '/wallet/deposit/record/list', { page, searchDate });
+  }
+
+  /** POST "/my/details": one page of account movements of a month ("" for all) and kind. */
+  getAccountDetails(month: string, page: number, type: string): Promise<DetailsResult> {
+    return this.one(DetailsResult, 'POST', '/my/details', { page, month, type });
+  }
 }
 
 /** The user's own records. */
@@ -136,11 +341,32 @@ export class UserApiClient extends ApiClient {
   fetchMyInfo(): Promise<UserInfo> {
     return this.one(UserInfo, 'POST', '/my/info');
   }
+
+  /** GET "/info/is/voucher": which commodity types have vouchers. */
+  getIsVoucherList(): Promise<IsVoucherList[]> {
+    return this.list(IsVoucherList, 'GET', '/info/is/voucher');
+  }
+
+  /** GET "/point/user/info": the user's points. */
+  getPointUserInfo(): Promise<PointInfoReply> {
+    return this.one(PointInfoReply, 'GET', '/point/user/info');
+  }
+
+  /** GET "/member/benefit/single": the member's birthday benefit. */
+  getMemberBenefitSingle(): Promise<MemberBenefitSingleReply> {
+    return this.one(MemberBenefitSingleReply, 'GET', '/member/benefit/single', { benefitType: 'birthday' });
+  }
+
+  /** POST "/my/banner" (no body): the banners of the mine page. */
+  getMyBanner(): Promise<IndexModel.BannerDetail[]> {
+    return this.list(IndexModel.BannerDetail, 'POST', '/my/banner');
+  }
 }
 
 /**
  * The account: the three logins, the text-message code, the forgotten and the new password, and
- * the logged-in user. Body keys go out in the order the server reads them.
+ * the logged-in user and the real-name information. Body keys go out in the order the server
+ * reads them.
  */
 export class AuthApiClient extends ApiClient {
   /** POST "/auth/login": logs in with the phone number and the 6-digit password. */
@@ -185,7 +411,27 @@ export class AuthApiClient extends ApiClient {
 }
 
 /** Withdrawal requests. */
-export class WithdrawApiClient extends ApiClient {}
+export class WithdrawApiClient extends ApiClient {
+  /** GET "/wallet/withdraw/config": the withdrawal limits and hours. */
+  getWithdrawConfig(): Promise<WithDrawConfig> {
+    return this.one(WithDrawConfig, 'GET', '/wallet/withdraw/config');
+  }
+
+  /** POST "/my/balance": the balance, of which `amountFetchable` may be withdrawn. */
+  getBalance(): Promise<BlanceInfo> {
+    return this.one(BlanceInfo, 'POST', '/my/balance', { status: 1 });
+  }
+
+  /** GET "/wallet/withdraw/channel/status": how the withdrawal goes out and what it still needs. */
+  getWithdrawChannelStatus(): Promise<WithdrawChannelStatusReply> {
+    return this.one(WithdrawChannelStatusReply, 'GET', '/wallet/withdraw/channel/status');
+  }
+
+  /** POST "/wallet/withdraw/record/list": one page of withdraw records; `searchDate` "" for every month. */
+  getWithdrawRecordList(page: number, searchDate: string): Promise<WithdrawHistory> {
+    return this.one(WithdrawHistory, 'POST', '/wallet/withdraw/record/list', { page, searchDate });
+  }
+}
 
 /** Price alerts. */
 export class AlertApiClient extends ApiClient {
@@ -216,10 +462,52 @@ export class AlertApiClient extends ApiClient {
 }
 
 /** Market data: commodities, bars, time-sharing points and ticks. */
-export class MarketApiClient extends ApiClient {}
+export class MarketApiClient extends ApiClient {
+  /** GET "/info/commodity": every commodity type with its goods, market times and newest tick. */
+  getCommodities(): Promise<GoodTypesReply[]> {
+    return this.list(GoodTypesReply, 'GET', '/info/commodity');
+  }
+
+  /** GET "/market/time": the time-sharing points of one commodity type, newest first. */
+  getMarketTime(goodsType: string): Promise<TimeReply[]> {
+    return this.list(TimeReply, 'GET', '/market/time', { goodsType });
+  }
+
+  /**
+   * GET "/market/kline": the bars of one commodity type and chart code, newest first, as the JSON
+   * objects of the reply (the K-line area reads them into bars). An element that is not an
+   * object fails the call.
+   */
+  async getKline(goodsType: string, chartType: string): Promise<Record<string, unknown>[]> {
+    const reply = await this.send('GET', '/market/kline', { goodsType, chartType });
+    const data = reply.data;
+    if (!Array.isArray(data)) throw new MissingReplyDataError('a list of bars', reply.request.path);
+    for (const element of data) {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+        throw new MissingReplyDataError('a list of bars', reply.request.path);
+      }
+    }
+    return data as Record<string, unknown>[];
+  }
+
+  /** GET "/market/tick": the newest tick of every commodity type. */
+  getLastTicks(): Promise<TickReply[]> {
+    return this.list(TickReply, 'GET', '/market/tick');
+  }
+}
 
 /** System requests. */
 export class SysApiClient extends ApiClient {
+  /** POST "/sys/flow/open": the order flow of one commodity type. */
+  postFlowOpen(goodsType: string): Promise<FlowResult[]> {
+    return this.list(FlowResult, 'POST', '/sys/flow/open', { goodsType });
+  }
+
+  /** POST "/sys/upgrade" (no body): whether a newer build exists. */
+  checkUpgrade(): Promise<Upgrade> {
+    return this.one(Upgrade, 'POST', '/sys/upgrade');
+  }
+
   /** POST "/active/upgrade/click": the user answered the update offer of this build. */
   reportUpgradeClick(buildID: string): Promise<void> {
     return this.none('POST', '/active/upgrade/click', { buildID });
@@ -262,8 +550,32 @@ export class MessageApiClient extends ApiClient {
   }
 }
 
-/** The bank-card bag. */
-export class CardBagApiClient extends ApiClient {}
+/** The bank-card bag. A pay id or card id that is null is not sent. */
+export class CardBagApiClient extends ApiClient {
+  /** GET "/wallet/cardbag/list": the user's cards. */
+  getCardBagList(): Promise<CardBagListReply> {
+    return this.one(CardBagListReply, 'GET', '/wallet/cardbag/list');
+  }
+
+  /** GET "/wallet/cardbag/bind/form": the fields of the bind form of a scene. */
+  getCardBagBindForm(scene: CardBagSceneType, payID: number | null): Promise<CardBagBindFormReply> {
+    return this.one(CardBagBindFormReply, 'GET', '/wallet/cardbag/bind/form', { scene: scene.name, payID: payID ?? undefined });
+  }
+
+  /** GET "/wallet/cardbag/scene": the cards usable in a scene. */
+  getCardBagScene(scene: CardBagSceneType, payID: number | null, currentCardId: number | null): Promise<CardBagSceneReply> {
+    return this.one(CardBagSceneReply, 'GET', '/wallet/cardbag/scene', {
+      scene: scene.name,
+      payID: payID ?? undefined,
+      currentCardId: currentCardId ?? undefined,
+    });
+  }
+}
 
 /** Settings and switches. */
-export class SettingApiClient extends ApiClient {}
+export class SettingApiClient extends ApiClient {
+  /** GET "/push/switch/list": the user's notification switches. */
+  getSwitcherList(): Promise<SwitcherNotification> {
+    return this.one(SwitcherNotification, 'GET', '/push/switch/list');
+  }
+}

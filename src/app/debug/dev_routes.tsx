@@ -1,10 +1,28 @@
-import { Suspense, lazy } from 'react';
+/**
+ * Development pages inside the app (builds with development pages only). They come first in the
+ * route table, so a development page replaces the app's placeholder of the same path. Each page's
+ * code loads when the page is first shown.
+ */
+import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 
-import type { AppRouteDefinition } from '../../router';
+import { extraText, type AppRouteDefinition, type RouteArgs } from '../../router';
+
+function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): (props: P) => ReactNode {
+  const Page = lazy(load);
+  return function DevPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
 
 const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
+const TickTestPage = lazyPage(() => import('./tick_test_page'));
+const KTestLineDataPage = lazyPage(() => import('./kline_data_page'));
+const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
 
-/** Development pages inside the app (builds with development pages only). */
 export function devRoutes(): AppRouteDefinition[] {
   if (!__DEV_PAGES__) return [];
   // Loaded from here only, so a build without development pages holds neither this page nor
@@ -12,7 +30,17 @@ export function devRoutes(): AppRouteDefinition[] {
   const TestAccountLoginPage = lazy(() =>
     import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
   );
+  const KLinePainterPage = lazy(() => import('../../pages/market/kline/painter/dev/kline_painter_page').then((m) => ({ default: m.KLinePainterPage })));
+  const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
   return [
+    {
+      path: '/kline_painter',
+      page: (args) => (
+        <Suspense fallback={null}>
+          <KLinePainterPage initialScene={args.location.query.get('scene')} />
+        </Suspense>
+      ),
+    },
     {
       path: '/__dev/popups',
       page: () => (
@@ -21,11 +49,29 @@ export function devRoutes(): AppRouteDefinition[] {
         </Suspense>
       ),
     },
+    { path: '/test_tick', page: (args: RouteArgs) => <TickTestPage symbol={extraText(args.extra, 'symbol')} /> },
+    { path: '/kline_data', page: () => <KTestLineDataPage /> },
     {
       path: '/login_pwd',
       page: () => (
         <Suspense fallback={null}>
           <TestAccountLoginPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/__dev/positions',
+      page: () => (
+        <Suspense fallback={null}>
+          <PositionsWatchPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/test_order_panel',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestOrderPanelPage />
         </Suspense>
       ),
     },

@@ -204,8 +204,8 @@ export function tabRoutes(): AppRouteDefinition[] {
   }));
 }
 
-/** The whole table the router is built from: every route, the development pages, then the tab routes. */
+/** The whole table the router is built from: the development pages, every route, then the tab routes. */
 export const ROUTE_CONFIG: RouteConfig = {
-  routes: [...ROUTES, ...devRoutes(), ...tabRoutes()],
+  routes: [...devRoutes(), ...ROUTES, ...tabRoutes()],
   notFound: ({ uri, tooMany }) => <NotFoundView uri={uri} tooMany={tooMany} />,
 };

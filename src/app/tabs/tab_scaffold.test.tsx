@@ -13,6 +13,7 @@ import { TabNameEnum } from '../../foundation/enums';
 
 import { MemoryHistory } from '../../router/history';
 import { RouterContext, type Navigator } from '../../router/router_context';
+import { PageVisibilityScope, usePageVisible } from '../../router/page_visibility';
 import { RouterView } from '../../router/router_view';
 import { ROUTE_CONFIG, TAB_ITEMS, type TabItem } from '../routes/route_table';
 import { TabScaffold } from './tab_scaffold';
@@ -94,5 +95,36 @@ describe('TabScaffold', () => {
     view.rerender(shell('/mallCart'));
     view.rerender(shell('/mine'));
     expect(renders).toEqual({ '/explore': 1, '/mallOrder': 1, '/mallCart': 1, '/mine': 1 });
+  });
+
+  it('tells each tab page whether it is on screen, and none while the shell is covered', async () => {
+    const shown: Record<string, boolean> = {};
+    const tabs: TabItem[] = TAB_ITEMS.map((item) => {
+      function Probe() {
+        shown[item.path] = usePageVisible();
+        return null;
+      }
+      return { ...item, page: () => <Probe /> };
+    });
+    const container = createContainer({
+      overrides: [sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.create(), startStandbyHostCheck: () => {} }))],
+    });
+    await container.read(sysInitProvider.future);
+    const navigator: Navigator = { push: async () => undefined, go: () => {}, pop: () => {}, canPop: () => false };
+    const shell = (path: string, onTop: boolean) => (
+      <ProviderRoot container={container}>
+        <RouterContext.Provider value={navigator}>
+          <PageVisibilityScope visible={onTop}>
+            <TabScaffold currentPath={path} tabs={tabs} />
+          </PageVisibilityScope>
+        </RouterContext.Provider>
+      </ProviderRoot>
+    );
+    const view = render(shell('/explore', true));
+    expect(shown).toEqual({ '/explore': true, '/mallOrder': false, '/mallCart': false, '/mine': false });
+    view.rerender(shell('/mine', true));
+    expect(shown).toEqual({ '/explore': false, '/mallOrder': false, '/mallCart': false, '/mine': true });
+    view.rerender(shell('/mine', false));
+    expect(shown['/mine']).toBe(false);
   });
 });

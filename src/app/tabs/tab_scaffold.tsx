@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { useReleaseRiskOpener } from '../../pages/identity/risk_opener';
 import { useContainer } from '../../state/core/react';
@@ -6,6 +6,7 @@ import { tabUserSelectProvider } from '../../state/shell/tab_select';
 import { TabNameEnum, tabNameByPath } from '../../foundation/enums';
 
 import { AssetIcon } from './asset_icon';
+import { PageVisibilityScope } from '../../router';
 import { useRouter } from '../../router/router_context';
 import type { TabItem } from '../routes/route_table';
 import { tabPathsFor, useTabSwitches } from './tab_mode';
@@ -44,7 +45,7 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
             hidden={index !== selected}
             inert={index !== selected}
           >
-            <Fragment>{pages[index]}</Fragment>
+            <PageVisibilityScope visible={index === selected}>{pages[index]}</PageVisibilityScope>
           </div>
         ))}
       </div>

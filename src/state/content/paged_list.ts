@@ -1,6 +1,7 @@
 /**
- * The paged lists of posts and messages: page 1 on build, a load-more that appends the next
- * page, and a quiet refresh back to page 1.
+ * The paged lists (posts, messages, order, fund and voucher records): page 1 on build, a
+ * load-more that appends the next page, and a quiet refresh back to page 1. A list paged by
+ * month asks for its next page with the `month` of the page it holds.
  *
  * A load-more runs one at a time: a call while one is on its way joins it, so two quick pull-ups
  * append one page. Its page is applied only while the page it started from is still the value; a
@@ -8,7 +9,7 @@
  */
 import { AsyncNotifier, AsyncValue } from '../core';
 
-/** What the post and message pages have in common. */
+/** What the pages of every paged list have in common. */
 export interface ListPage<I> {
   hasMore: number;
   nextPage: number;
@@ -18,8 +19,11 @@ export interface ListPage<I> {
 export abstract class PagedListNotifier<P extends ListPage<unknown>, A> extends AsyncNotifier<P, A> {
   private loadingMore: Promise<void> | undefined;
 
-  /** One page of this member's list. */
-  protected abstract fetchPage(page: number, watch: boolean): Promise<P>;
+  /**
+   * One page of this member's list. `watch` is true for the build; `after` is the page held when
+   * loading more (undefined for page 1), whose `month` a list paged by month sends back.
+   */
+  protected abstract fetchPage(page: number, watch: boolean, after?: P): Promise<P>;
 
   /** The text logged when a refresh fails. */
   protected abstract readonly refreshFailureText: string;
@@ -50,7 +54,7 @@ export abstract class PagedListNotifier<P extends ListPage<unknown>, A> extends 
     if (current.status !== 'data') return;
     const start = current.value;
     if (start.hasMore !== 1) return;
-    const next = await this.fetchPage(start.nextPage, false);
+    const next = await this.fetchPage(start.nextPage, false, start);
     const now = this.state;
     if (!ref.mounted || now.status !== 'data' || now.value !== start) return;
     next.list = [...start.list, ...next.list];

@@ -20,11 +20,18 @@ export function invalidateSelfWhen<R>(
  * Rebuilds the state `intervalMs` after this build's value is there, and so again after each
  * rebuild settles. The period counts from the settled reply, so a poll never replaces its own
  * request in flight, and a reply slower than the period is still used.
+ *
+ * `active`, when given, is asked when the value settles and when the period ends: while it says
+ * no, no timer is armed and a period that ends does nothing, so the poll rests until something
+ * else rebuilds the state (a page coming back into view, say).
  */
-export function invalidateSelfEvery(ref: Ref, intervalMs: number): void {
+export function invalidateSelfEvery(ref: Ref, intervalMs: number, active?: () => boolean): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   ref.whenSettled(() => {
-    timer = setTimeout(() => ref.invalidateSelf(), intervalMs);
+    if (active !== undefined && !active()) return;
+    timer = setTimeout(() => {
+      if (active === undefined || active()) ref.invalidateSelf();
+    }, intervalMs);
   });
   ref.onDispose(() => clearTimeout(timer));
 }

@@ -133,8 +133,8 @@ describe('market events', () => {
   it('the stub ticks every commodity once a second on a random walk', async () => {
     const all = record(sSEMarketAllTickDatasProvider);
     const au = record(sSEMarketTickDatasProvider('AU'));
-    await until(() => all.items.length >= 6, 'two seconds of ticks', 10_000);
-    expect(new Set(all.items.slice(0, 3).map((t) => t.symbol))).toEqual(new Set(['AG', 'AU', 'CU']));
+    await until(() => all.items.length >= 8, 'two seconds of ticks', 10_000);
+    expect(new Set(all.items.slice(0, 4).map((t) => t.symbol))).toEqual(new Set(['XAG', 'AG', 'AU', 'CU']));
     expect(au.items.length).toBeGreaterThanOrEqual(2);
     const [first, second] = au.items;
     expect(second.seq).toBe(first.seq + 1n);

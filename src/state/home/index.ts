@@ -9,3 +9,5 @@ export {
 } from './home_services';
 export type { KCenterBullKey } from './home_services';
 export { popupRiskAddressProvider, popupVisibleProvider, postsExploreListProvider, riskVisibleProvider } from './home_ui';
+export { refreshHomeData } from './refresh_home';
+export type { HomeSources } from './refresh_home';

@@ -1,1 +1,10 @@
 export { goodsHaveVoucher, goodsHaveVoucherWithSymbolProvider } from './goods_voucher';
+export {
+  NOT_LOGGED_IN_TEXT,
+  VoucherHisListService,
+  memberBirthdayBenefitProvider,
+  newuserTaskProvider,
+  pointUserInfoProvider,
+  voucherHisHeaderServiceProvider,
+  voucherHisListServiceProvider,
+} from './reward_services';

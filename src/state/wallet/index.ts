@@ -6,4 +6,22 @@ export {
 } from './cards';
 export { clampRechargeSelection, rechargeSelectionProvider } from './recharge_selection';
 export type { RechargeSelection, RechargeSelectionNotifier } from './recharge_selection';
-export { authInfoServiceProvider } from './wallet_services';
+export {
+  AccountListService,
+  RechargeHisListService,
+  WithdrawBlanceInfoService,
+  WithdrawHisListService,
+  accountListServiceProvider,
+  authInfoServiceProvider,
+  cardBagBindFormProvider,
+  cardBagSceneProvider,
+  mineBankcardManageProvider,
+  rechargeAuthInfoServiceProvider,
+  rechargeHisListServiceProvider,
+  rechargeServiceProvider,
+  withdrawBlanceInfoServiceProvider,
+  withdrawChannelStatusServiceProvider,
+  withdrawConfigServiceProvider,
+  withdrawHisListServiceProvider,
+} from './wallet_services';
+export type { AccountListKey, CardBagBindFormKey, CardBagSceneKey } from './wallet_services';

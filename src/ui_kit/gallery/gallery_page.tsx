@@ -51,6 +51,7 @@ import {
   type Brightness,
   type TopBannerController,
 } from '..';
+import { CardFormInput } from '../input/card_form_input';
 import * as styles from '../text_styles';
 
 /**
@@ -146,6 +147,7 @@ function Components() {
   const [price, setPrice] = useState('');
   const [alertPrice, setAlertPrice] = useState('');
   const [nickname, setNickname] = useState('');
+  const [holder, setHolder] = useState('');
   const [canRequest, setCanRequest] = useState(true);
   const container = useContainer();
   const input: CSSProperties = {
@@ -306,6 +308,12 @@ function Components() {
             formatters={[new WeightedLengthFormatter(20)]}
           />
           <span style={styles.faintBodyTextStyle()}>{weightedLength(nickname)}/20</span>
+        </div>
+      </Section>
+      <Section title="银行卡表单输入">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <CardFormInput enabled hint="请输入持卡人姓名" value={holder} onChange={setHolder} />
+          <CardFormInput enabled={false} hint="身份证号" value="110101********1234" />
         </div>
       </Section>
     </>

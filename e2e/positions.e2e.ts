@@ -1,0 +1,63 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { collectPageErrors } from './support/console';
+import { testPorts } from './support/ports';
+
+const API = `http://127.0.0.1:${testPorts().api}`;
+
+async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
+  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { retData: unknown }).retData;
+}
+
+/** How many position requests the stub has received. */
+async function positionRequests(request: APIRequestContext): Promise<number> {
+  return ((await control(request, 'requests/of?path=/trade/list')) as unknown[]).length;
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset', {});
+});
+
+test('the positions are fetched about every 5 s, not while hidden, once on return, and not after logout', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  const errors = collectPageErrors(page);
+  await page.goto('/__dev/positions');
+  await expect(page.getByTestId('positions-login')).toHaveText('未登录');
+  await expect(page.getByTestId('positions-count')).toHaveText('持仓数：0');
+  expect(await positionRequests(request)).toBe(0);
+
+  await page.evaluate(() => (Reflect.get(window, '__devPositionsLogin') as (t: string) => void)('stub-token-1'));
+  await expect(page.getByTestId('positions-count')).toHaveText('持仓数：2');
+  const start = Date.now();
+  await expect.poll(() => positionRequests(request), { timeout: 15_000, intervals: [200] }).toBe(3);
+  const twoPeriods = Date.now() - start;
+  expect(twoPeriods).toBeGreaterThan(9_000);
+  expect(twoPeriods).toBeLessThan(12_500);
+
+  await setVisibility(page, 'hidden');
+  const hidden = await positionRequests(request);
+  await page.waitForTimeout(7_000);
+  expect(await positionRequests(request)).toBe(hidden);
+
+  await setVisibility(page, 'visible');
+  await expect.poll(() => positionRequests(request), { timeout: 2_000, intervals: [100] }).toBe(hidden + 1);
+  await page.waitForTimeout(1_500);
+  expect(await positionRequests(request)).toBe(hidden + 1);
+
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByTestId('positions-login')).toHaveText('未登录');
+  await expect(page.getByTestId('positions-count')).toHaveText('持仓数：0');
+  const loggedOut = await positionRequests(request);
+  await page.waitForTimeout(6_000);
+  expect(await positionRequests(request)).toBe(loggedOut);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,414 @@
+/**
+ * The order client and the order panel's submit against the stub back end, in process: the exact
+ * body of each request, one order per tap however the replies come, and the outcomes that reach
+ * the panel.
+ */
+import { readFileSync } from 'node:fs';
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { OrderApiClient} from '../src/api/clients';
+import { OrderInFlightError } from '../src/api/clients';
+import { HttpError } from '../src/api/http';
+import { GoodsReply, GoodTypesReply, UserInfo } from '../src/api/messages';
+import { installedRequestSigner } from '../src/api/signing';
+import { loadTestEnv } from '../src/api/testing';
+import { Flavor, currentFlavor, sysInitAssetPath } from '../src/foundation/brand';
+import { PackageInfoStore } from '../src/foundation/device';
+import { OrderPanelController, PanelMode, type OrderPanelSetup, type OrderPanelUi } from '../src/pages/orders/order_panel';
+import { orderApiClientProvider } from '../src/state/api';
+import { sysInitProvider } from '../src/state/config';
+import { createContainer, type ProviderContainer } from '../src/state/core';
+import { orderPositionListProvider, positionCountProvider, tpSlPointInfoProvider, tradeStateProviderProvider } from '../src/state/orders';
+import { installFakePlatform, installMemoryStorage } from '../src/state/testing';
+import { userInfoServiceProvider } from '../src/state/user';
+
+import type { OrderControl, StubGoods } from './orders';
+import { EnvelopeError } from './http';
+import { NO_MONEY_CODE, checkOrderBody } from './routes/orders';
+import { startStubServer, type StubServer } from './server';
+import { seedWorld } from './world';
+
+if (!currentFlavor.isSet) currentFlavor.set(Flavor.damarit);
+
+const ENV_KEY = /^ECC_PRIV_KEY=(.*)$/m.exec(readFileSync(new URL('../scripts/env/damarit.env', import.meta.url), 'utf8'))![1].trim();
+const SYS_INIT = JSON.parse(readFileSync(new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url), 'utf8')) as {
+  control: Record<string, number>;
+};
+
+let stub: StubServer;
+let container: ProviderContainer;
+let restorePlatform: () => void;
+let fakeAccessibility: (answer: boolean | null) => void;
+
+beforeAll(async () => {
+  stub = await startStubServer({ apiPort: 0, h5Port: 0 });
+});
+afterAll(async () => {
+  await stub.close();
+});
+
+async function setUp(control: Record<string, number> = {}): Promise<void> {
+  stub.state.world = seedWorld();
+  await installMemoryStorage();
+  const platform = installFakePlatform();
+  restorePlatform = platform.restore;
+  fakeAccessibility = (answer) => (platform.fake.deviceIdentifiers.answers.accessibility = answer);
+  const sysInit = { ...SYS_INIT, control: { ...SYS_INIT.control, ...control } };
+  platform.fake.assets.files.set(sysInitAssetPath(), new TextEncoder().encode(JSON.stringify(sysInit)));
+  installedRequestSigner.clear();
+  PackageInfoStore.packageInfo = { version: '1.0.0', buildNumber: '100' };
+  PackageInfoStore.androidUuid = '5b0d7c9e-1f3a-4c2e-8d6b-9a0e4f7c3b21';
+  PackageInfoStore.computeDeviceId();
+  await loadTestEnv({ API_DOMAIN: stub.apiUrl, H5_DOMAIN: stub.h5Url, ECC_PRIV_KEY: ENV_KEY });
+  container = createContainer();
+  await container.read(sysInitProvider.future);
+  container.read(userInfoServiceProvider.notifier).setUserInfo(UserInfo.create({ token: 'stub-token-1', phone: '13800000000' }));
+}
+
+beforeEach(async () => {
+  await setUp();
+});
+afterEach(() => {
+  container.dispose();
+  restorePlatform();
+});
+
+const world = () => stub.state.world.orders;
+/** The account's positions before a test orders (of goods the panel does not sell). */
+const SEEDED_POSITIONS = 2;
+const client = (): OrderApiClient => container.read(orderApiClientProvider);
+const next = (...controls: OrderControl[]) => world().next.push(...controls);
+/** The bodies as sent, without the signature's trailing "t", "format" and "sign". */
+const bodies = (path?: string) =>
+  world()
+    .log.filter((l) => path === undefined || l.path === path)
+    .map((l) => l.body.replace(/,"t":\d+,"format":"ec3","sign":"[^"]+"\}$/, '}'));
+const requestsTo = (path: string) => stub.state.world.api.requests.filter((r) => r.path === path).length;
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function failureOf(request: Promise<unknown>): Promise<unknown> {
+  try {
+    await request;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the request succeeded');
+}
+
+function goodsMessage(g: StubGoods): GoodsReply {
+  return GoodsReply.create({ ...g, status: BigInt(g.status) });
+}
+
+function commodity(symbol: string): GoodTypesReply {
+  return GoodTypesReply.create({ goodsType: symbol, goods: world().goods.filter((g) => g.goodsType === symbol).map(goodsMessage) });
+}
+
+/** The panel's side, recording what it is asked to show; confirmations answer as scripted. */
+function fakeUi() {
+  const ui = {
+    shown: true,
+    toasts: [] as string[],
+    notices: 0,
+    confirms: [] as string[],
+    successes: [] as unknown[],
+    reservations: [] as boolean[],
+    errors: [] as unknown[],
+    noticeAnswer: true,
+    confirmAnswer: (): Promise<boolean> => Promise.resolve(true),
+  };
+  const panel: OrderPanelUi = {
+    mounted: () => ui.shown,
+    showToast: (t) => ui.toasts.push(t),
+    showOrderNotice: async () => {
+      ui.notices += 1;
+      return ui.noticeAnswer;
+    },
+    confirmTpSl: (m) => {
+      ui.confirms.push(m);
+      return ui.confirmAnswer();
+    },
+    showOrderSuccess: (s) => ui.successes.push(s),
+    showReservationSuccess: (isNew) => ui.reservations.push(isNew),
+    handleOrderError: (e) => ui.errors.push(e),
+  };
+  return { ui, panel };
+}
+
+/**
+ * A panel on the commodity, set up as on opening, with the quantity chosen and then the payment
+ * row (balance unless told; 'offered' keeps what the voucher offer chose). The panel's two states
+ * are watched, as the sheet watches them.
+ */
+async function openPanel(symbol = 'AG', over: Partial<OrderPanelSetup> = {}, quantity = 2, payKind: number | 'offered' = 0) {
+  const { ui, panel } = fakeUi();
+  const setup: OrderPanelSetup = { commodity: commodity(symbol), directionIndex: 0, mode: 1, ...over };
+  container.listen(tradeStateProviderProvider(setup.directionIndex), () => {});
+  container.listen(tpSlPointInfoProvider, () => {});
+  const unshown: unknown[] = [];
+  const controller = new OrderPanelController(container, setup, panel, { reportUnshown: (e) => unshown.push(e) });
+  await controller.setUpPlainOrder();
+  controller.selectQuantity(1, quantity);
+  if (payKind !== 'offered') controller.selectPayKind(payKind);
+  return { controller, ui, unshown };
+}
+
+describe('order requests carry their fields in order, with the server\'s number forms', () => {
+  it('the three opens, the reservation requests and the position requests', async () => {
+    const base = { commodityID: 'G1', direction: 1, quantity: 2, tpPrice: 1.5, slPrice: 1.0 };
+    await client().openOrder(base, 0);
+    await client().openPointsOrder({ ...base, direction: 2, quantity: 1, tpPrice: 2.5, slPrice: 1.5 });
+    await client().openVoucherOrder({ ...base, quantity: 1, tpPrice: 10, slPrice: 10 }, 9007199254741001n, 100);
+    await client().openReservationOrder({ ...base, quantity: 1, price: 3265.5, tpPrice: 2.5, slPrice: 1.5 });
+    const limitID = world().limits.at(-1)!.limitID;
+    await client().modifyReservationOrder(limitID, { ...base, direction: 2, quantity: 3, price: 3300, tpPrice: 2, slPrice: 1 });
+    await client().cancelReservationOrder(limitID);
+    const positions = await client().fetchPositionList();
+    const positionID = positions.list.find((p) => p.commodityID === 'G1')!.positionID;
+    await client().modifyPosition(positionID, 1, 2);
+    await client().closePosition(positionID, 7350);
+
+    expect(limitID > 2n ** 53n && positionID > 2n ** 53n).toBe(true);
+    expect(positionID).toBe(2n ** 53n + 1n);
+    expect(bodies()).toEqual([
+      '{"commodityID":"G1","followPositionID":"","direction":1,"quantity":2,"tpPrice":1.5,"slPrice":1.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0,"accessibilityService":0}',
+      '{"commodityID":"G1","direction":2,"quantity":1,"tpPrice":2.5,"slPrice":1.5,"fundPsw":"","tradeRange":5.0}',
+      '{"commodityID":"G1","couponID":9007199254741001,"direction":1,"couponAmount":100.0,"quantity":1,"tpPrice":10.0,"slPrice":10.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0}',
+      '{"commodityID":"G1","direction":1,"quantity":1,"price":3265.5,"slPrice":1.5,"tpPrice":2.5,"tradeRange":5.0,"isDeferred":0}',
+      `{"commodityID":"G1","limitID":${limitID},"direction":2,"quantity":3,"price":3300.0,"slPrice":1.0,"tpPrice":2.0,"tradeRange":0.0,"isDeferred":0}`,
+      `{"limitID":"${limitID}"}`,
+      `{"positionID":${positionID},"slPrice":1.0,"tpPrice":2.0,"isDeferred":0,"preDeferred":1}`,
+      `{"positionID":${positionID},"price":7350.0}`,
+    ]);
+    expect(stub.state.world.api.requests.find((r) => r.path === '/trade/list')?.params).toMatchObject({ page: expect.anything(), isNoCache: true, goodsType: '' });
+  });
+
+  const SIGNED = ',"t":1,"format":"ec3","sign":"x"}';
+  it.each([
+    ['a quoted real', '{"positionID":1,"price":"7350.0"' + SIGNED],
+    ['a whole real without its point', '{"positionID":1,"price":7350' + SIGNED],
+    ['an id written as a real', '{"positionID":1.0,"price":7350.0' + SIGNED],
+    ['keys out of order', '{"price":7350.0,"positionID":1' + SIGNED],
+    ['no signature', '{"positionID":1,"price":7350.0}'],
+  ])('the stub refuses a close with %s', (_name, body) => {
+    expect(() => checkOrderBody('/trade/close', body)).toThrow(EnvelopeError);
+    expect(checkOrderBody('/trade/close', '{"positionID":1,"price":7350.0' + SIGNED)).toBeTruthy();
+  });
+
+  it('the stub refuses an order the balance cannot pay', async () => {
+    world().balance = 100;
+    const short = await failureOf(client().openOrder({ commodityID: 'G1', direction: 1, quantity: 1, tpPrice: 1, slPrice: 1 }, 0));
+    expect(short).toBeInstanceOf(HttpError);
+    expect((short as HttpError).statusCode).toBe(NO_MONEY_CODE);
+  });
+
+  it('a second open while one is in flight sends nothing, whichever kind it is', async () => {
+    next({ path: '/trade/open', delayMs: 50 });
+    const terms = { commodityID: 'G1', direction: 1, quantity: 1, tpPrice: 1, slPrice: 1 };
+    const first = client().openOrder(terms, 0);
+    await tick();
+    expect(await failureOf(client().openPointsOrder(terms))).toBeInstanceOf(OrderInFlightError);
+    expect(await failureOf(client().openReservationOrder({ ...terms, price: 1 }))).toBeInstanceOf(OrderInFlightError);
+    await first;
+    expect(bodies().length).toBe(1);
+  });
+});
+
+describe('the panel\'s submit', () => {
+  it('five taps on a delayed reply send one order; the panel shows busy until it lands', async () => {
+    const { controller, ui } = await openPanel();
+    next({ path: '/trade/open', delayMs: 80 });
+    const taps = Array.from({ length: 5 }, () => controller.submitOrder({ tapFlagged: false }));
+    await tick();
+    expect(controller.isBusy()).toBe(true);
+    await Promise.all(taps);
+    expect(controller.isBusy()).toBe(false);
+    expect(bodies('/trade/open')).toEqual([
+      '{"commodityID":"G1","followPositionID":"","direction":1,"quantity":2,"tpPrice":2.5,"slPrice":1.5,"fundPsw":"","isDeferred":0,"tradeRange":5.0,"accessibilityService":0}',
+    ]);
+    expect(ui.confirms).toEqual(['为避免您的误操作，请确认您要设置止盈 5点（10%），止损 3点（6%）吗?']);
+    expect(ui.successes).toEqual([{ successTip: '下单成功', openPrice: 7350, successMessage: '' }]);
+  });
+
+  it('a reopened panel cannot send while the first panel\'s order is in flight, and shows busy', async () => {
+    const first = await openPanel();
+    const second = await openPanel();
+    next({ path: '/trade/open', delayMs: 80 });
+    const sending = first.controller.submitOrder({ tapFlagged: false });
+    await vi.waitFor(() => expect(world().log.length).toBe(1));
+    expect(second.controller.isBusy()).toBe(true);
+    await second.controller.submitOrder({ tapFlagged: false });
+    await sending;
+    expect(bodies('/trade/open')).toHaveLength(1);
+    expect(second.ui.errors).toEqual([]);
+  });
+
+  it('"确定" tapped twice runs the order once', async () => {
+    const { controller, ui } = await openPanel();
+    let tapConfirm!: (answer: boolean) => void;
+    ui.confirmAnswer = () => new Promise((resolve) => (tapConfirm = resolve));
+    const submitting = controller.submitOrder({ tapFlagged: false });
+    await vi.waitFor(() => expect(ui.confirms).toHaveLength(1));
+    tapConfirm(true);
+    tapConfirm(true);
+    await submitting;
+    expect(bodies('/trade/open')).toHaveLength(1);
+  });
+
+  it('a dropped connection is not sent again: its text is shown, positions and the largest quantity are fetched again', async () => {
+    const { controller, ui } = await openPanel('CU');
+    container.listen(orderPositionListProvider, () => {});
+    await container.read(orderPositionListProvider.future);
+    const listsBefore = requestsTo('/trade/list');
+    next({ path: '/trade/open', drop: true });
+    await controller.submitOrder({ tapFlagged: false });
+    expect(bodies('/trade/open')).toHaveLength(1);
+    expect(ui.errors).toHaveLength(1);
+    expect((ui.errors[0] as HttpError).kind).not.toBe('badResponse');
+    await vi.waitFor(() => expect(controller.tradeState.maxQuantity).toBe(22));
+    expect(requestsTo('/trade/list')).toBeGreaterThanOrEqual(listsBefore + 2);
+    await vi.waitFor(() => expect(container.read(positionCountProvider)).toBe(SEEDED_POSITIONS + 1));
+  });
+
+  it('a reply that never comes fails at the deadline and frees the slot; the next tap sends', async () => {
+    const { controller, ui } = await openPanel();
+    next({ path: '/trade/open', hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sending = controller.submitOrder({ tapFlagged: false });
+      await vi.waitFor(() => expect(world().log.length).toBe(1));
+      expect(controller.isBusy()).toBe(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await sending;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(['sendTimeout', 'receiveTimeout']).toContain((ui.errors[0] as HttpError).kind);
+    expect(controller.isBusy()).toBe(false);
+    await controller.submitOrder({ tapFlagged: false });
+    expect(bodies('/trade/open')).toHaveLength(2);
+    expect(world().positions).toHaveLength(SEEDED_POSITIONS + 2);
+  });
+
+  it.each([
+    ['insufficient balance', { errNo: 31001, retData: null }],
+    ['the fulfilment popup', { errNo: 2000000, retData: { modules: 'fulfillment', fulfillment: { isShow: 1 } } }],
+    ['a risk notice', { errNo: 201003, retData: { title: '风险提示', content: '请确认', button: [{ title: '取消', action: 'close' }] } }],
+  ])('a refusal (%s) reaches the failure handler with its code and data', async (_name, refusal) => {
+    const { controller, ui } = await openPanel();
+    next({ path: '/trade/open', ...refusal });
+    await controller.submitOrder({ tapFlagged: false });
+    expect(ui.errors).toHaveLength(1);
+    const error = ui.errors[0] as HttpError;
+    expect(error.statusCode).toBe(refusal.errNo);
+    expect((error.response?.data as { retData: unknown }).retData).toEqual(refusal.retData);
+    expect(world().positions).toHaveLength(SEEDED_POSITIONS);
+  });
+
+  it('a success after the panel closed refreshes the user and the positions; only the sheet is skipped', async () => {
+    const { controller, ui } = await openPanel();
+    container.listen(positionCountProvider, () => {});
+    next({ path: '/trade/open', delayMs: 50 });
+    const infoBefore = requestsTo('/my/info');
+    const sending = controller.submitOrder({ tapFlagged: false });
+    await vi.waitFor(() => expect(world().log.length).toBe(1));
+    ui.shown = false;
+    await sending;
+    expect(ui.successes).toEqual([]);
+    await vi.waitFor(() => expect(container.read(positionCountProvider)).toBe(SEEDED_POSITIONS + 1));
+    expect(requestsTo('/my/info')).toBe(infoBefore + 1);
+  });
+
+  it('asks the accessibility question before a cash order; an enabled service wins over the tap flag', async () => {
+    fakeAccessibility(true);
+    const { controller } = await openPanel();
+    await controller.submitOrder({ tapFlagged: true });
+    expect(bodies('/trade/open')[0]).toContain('"accessibilityService":1}');
+  });
+
+  it('with the agreement switch on, the first submit asks for the notice; the next goes straight on', async () => {
+    container.dispose();
+    restorePlatform();
+    await setUp({ agreement: 1 });
+    const { controller, ui } = await openPanel();
+    ui.noticeAnswer = false;
+    await controller.submitOrder({ tapFlagged: false });
+    expect([ui.notices, bodies().length]).toEqual([1, 0]);
+    ui.noticeAnswer = true;
+    await controller.submitOrder({ tapFlagged: false });
+    await controller.submitOrder({ tapFlagged: false });
+    expect([ui.notices, bodies().length]).toEqual([2, 2]);
+  });
+});
+
+describe('late answers', () => {
+  it('the newest largest-quantity call wins over an older one that lands later', async () => {
+    const { controller } = await openPanel('CU');
+    expect(controller.tradeState.maxQuantity).toBe(24);
+    // Let the set-up's own requests land first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const asked = requestsTo('/trade/list');
+    stub.state.world.api.scripted.push({ path: '/trade/list', delayMs: 150 });
+    const late = controller.refreshMaxQuantity();
+    await vi.waitFor(() => expect(requestsTo('/trade/list')).toBe(asked + 1));
+    await controller.refreshMaxQuantity();
+    // The older call's answer is made after this order, so it would say 16.
+    await client().openOrder({ commodityID: 'G4', direction: 1, quantity: 8, tpPrice: 1, slPrice: 1 }, 0);
+    await late;
+    expect(controller.tradeState.maxQuantity).toBe(24);
+  });
+});
+
+describe('checks before sending', () => {
+  it.each(['', '1,5', '1e3', '0'])('a reservation price "%s" toasts and sends nothing', async (price) => {
+    const { controller, ui } = await openPanel('AG', { mode: PanelMode.newReservation, reservationPrice: () => price }, 1);
+    await controller.submitOrder({ tapFlagged: false });
+    expect(ui.toasts).toEqual(['请输入预约下单价']);
+    expect(bodies()).toEqual([]);
+  });
+
+  it('a points order of 2 units toasts; of 1 it is sent', async () => {
+    const { controller, ui } = await openPanel();
+    controller.selectPayKind(1);
+    await controller.submitOrder({ tapFlagged: false });
+    expect(ui.toasts).toEqual(['积分兑换券下单只能选择1件']);
+    controller.selectQuantity(0, 1);
+    controller.selectPayKind(1);
+    await controller.submitOrder({ tapFlagged: false });
+    expect(bodies('/trade/open/point')).toHaveLength(1);
+  });
+
+  it('a voucher order takes the first usable voucher of a fresh answer; a second finds none and the panel takes the fresh answer', async () => {
+    const { controller, ui } = await openPanel('AG', {}, 1, 'offered');
+    expect(controller.tradeState).toMatchObject({ payKind: 2, voucherOffer: 1, voucherCount: 1 });
+    await controller.submitOrder({ tapFlagged: false });
+    expect(bodies('/trade/open/voucher')).toEqual([
+      '{"commodityID":"G1","couponID":9007199254741001,"direction":1,"couponAmount":100.0,"quantity":1,"tpPrice":10.0,"slPrice":10.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0}',
+    ]);
+    expect(ui.successes).toHaveLength(1);
+    controller.selectPayKind(2);
+    await controller.submitOrder({ tapFlagged: false });
+    expect(bodies('/trade/open/voucher')).toHaveLength(1);
+    expect(controller.tradeState).toMatchObject({ payKind: 1, voucherOffer: 0 });
+  });
+
+  it.each([
+    ['an unreadable voucher id', { voucherId: 'x-1' }],
+    ['an unreadable amount', { couponAmount: '1,5' }],
+  ])('%s toasts and sends nothing', async (_name, bad) => {
+    world().vouchers = world().vouchers.map((v) => ({ ...v, ...bad }));
+    const { controller, ui } = await openPanel('AG', {}, 1, 'offered');
+    controller.selectPayKind(2);
+    await controller.submitOrder({ tapFlagged: false });
+    expect(ui.toasts).toEqual(['服务器异常，请稍后重试']);
+    expect(bodies()).toEqual([]);
+  });
+
+  it('a failed voucher fetch before a voucher order reaches the failure handler', async () => {
+    const { controller, ui } = await openPanel('AG', {}, 1, 'offered');
+    stub.state.world.api.scripted.push({ path: '/event/voucher/my', errNo: 500, userMsg: 'down' });
+    await controller.submitOrder({ tapFlagged: false });
+    expect(ui.errors).toHaveLength(1);
+    expect(bodies()).toEqual([]);
+  });
+});
