@@ -83,8 +83,13 @@ function simulatedScan(certifyId: string): Promise<string> {
     const row = document.createElement('div');
     row.style.cssText = 'display:flex;gap:12px;';
     const finish = (result: string) => {
+      document.removeEventListener('keydown', onKey);
       panel.remove();
       resolve(result);
+    };
+    // Escape leaves the scan, as "取消" does.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') finish('');
     };
     const button = (label: string, primary: boolean, result: () => string) => {
       const b = document.createElement('button');
@@ -96,10 +101,13 @@ function simulatedScan(certifyId: string): Promise<string> {
       b.addEventListener('click', () => finish(result()));
       return b;
     };
-    row.append(button(FACE_PANEL_TEXTS.cancel, false, () => ''), button(FACE_PANEL_TEXTS.done, true, () => `simulated-${certifyId}`));
+    const done = button(FACE_PANEL_TEXTS.done, true, () => `simulated-${certifyId}`);
+    row.append(button(FACE_PANEL_TEXTS.cancel, false, () => ''), done);
     card.append(title, note, row);
     panel.append(card);
     document.body.append(panel);
+    document.addEventListener('keydown', onKey);
+    done.focus();
   });
 }
 
