@@ -186,3 +186,21 @@ test('tablet layout of the release page', async ({ page }) => {
   await expect(scanPanel(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/identity/scan_panel_tablet.png' });
 });
+
+test('dark look of the release page and the security check', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await identity(page, { userState: 6 });
+  await logIn(page);
+  await expect(startButton(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.uiTheme)).toBe('dark');
+  await page.waitForTimeout(2500);
+  expect(await lowContrastTexts(page.locator('.identity-page'))).toEqual([]);
+  await page.screenshot({ path: 'test-results/identity/release_risk_dark.png' });
+  await script(page, { path: '/my/check/IDCard', errNo: 2000003, userMsg: '账户存在风险' });
+  await startButton(page).click();
+  const sheet = page.getByRole('dialog', { name: '安全监测提示?' });
+  await expect(sheet).toContainText('通过后可继续充值资金');
+  await page.waitForTimeout(400);
+  expect(await lowContrastTexts(sheet)).toEqual([]);
+  await page.screenshot({ path: 'test-results/identity/security_check_dark.png' });
+});
