@@ -37,6 +37,8 @@ async function logIn(page: Page): Promise<void> {
   await page.getByRole('checkbox').check();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
   await page.getByRole('button', { name: '获取验证码' }).click();
+  // The code is typed once it has been sent: a code complete before then is not logged in with.
+  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
   await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
   await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
 }
@@ -167,8 +169,9 @@ test('back leaves the release page and clears its mark, so the risk state opens 
   // The account is released elsewhere and frozen again; each return to the app reads the user anew.
   // The home shell sees the risk state come back and, the mark being clear, opens the page again.
   await identity(page, { userState: 0 });
+  const asked = (await bodies(page, '/my/info')).length;
   await resume(page);
-  await expect.poll(async () => (await bodies(page, '/my/info')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await bodies(page, '/my/info')).length).toBeGreaterThan(asked);
   await page.waitForTimeout(200);
   await expect(page).toHaveURL(/\/explore$/);
   await identity(page, { userState: 6 });
