@@ -10,11 +10,11 @@ import {
   assetUrl,
   cssVar,
   dimLabelTextStyle,
+  openCustomerService,
   regularLabelTextStyle,
   semiBold24TextStyle,
   semiboldLabelForegroundTextStyle,
 } from '../../ui_kit';
-import { openCustomerService } from '../account/customer_service_entry';
 import { useMounted, useSingleFlight } from '../account/account_parts';
 
 import { startRiskRelease } from './risk_release';
@@ -82,7 +82,7 @@ export function ReleaseRiskPage({ args }: { args: RouteArgs }) {
           <div style={{ height: 18 }} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={dimLabelTextStyle()}>如有疑问请</span>
-            <button type="button" className="identity-chip" style={semiboldLabelForegroundTextStyle()} onClick={() => openCustomerService()}>
+            <button type="button" className="identity-chip" style={semiboldLabelForegroundTextStyle()} onClick={() => void openCustomerService(container)}>
               联系客服
             </button>
           </div>
