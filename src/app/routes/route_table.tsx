@@ -41,6 +41,8 @@ const setPwdLoggedPage = lazyPage(() =>
   import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdLoggedPage })),
 );
 
+const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk_page'));
+
 const placeholder =
   (title: string): PageBuilder =>
   () => <PlaceholderPage title={title} />;
@@ -161,7 +163,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/announce_detail', page: announceDetailRoute },
   { path: '/profit_amount', page: placeholder('收益排行') },
   { path: '/bull_user', page: placeholder('牛人榜') },
-  { path: '/release_risk', page: placeholder('账户风险解除') },
+  { path: '/release_risk', page: releaseRiskPage },
   { path: '/mine_bankcard', page: placeholder('银行卡管理') },
   { path: '/setting', page: placeholder('设置') },
   { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => ({ default: m.ThemeModePage }))) },
