@@ -23,6 +23,8 @@ export function testScreen(answer: (uri: string) => unknown = () => undefined) {
     go: () => {},
     pop: () => {},
     canPop: () => true,
+    back: () => {},
+    canGoBack: () => true,
   };
   const context: FlowContext = { isMounted: () => mounted, navigator };
   return {
