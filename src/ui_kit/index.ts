@@ -37,7 +37,7 @@ export { OverlayHost } from './overlay/overlay_host';
 export { resetOverlays } from '../foundation/overlay/overlay_store';
 export { PermissionRationale } from './overlay/permission_rationale';
 
-export { PromptSheet } from './sheets/prompt_sheet';
+export { PromptSheet, useSheetAction } from './sheets/prompt_sheet';
 export type { PromptSheetProps } from './sheets/prompt_sheet';
 export { PermissionSettingsDialog, openAppSettings, showPermissionDeniedDialog } from './sheets/permission_settings_dialog';
 export type { PermissionSettingsDialogProps } from './sheets/permission_settings_dialog';

@@ -3,7 +3,7 @@
  * temporary protection) and the identity prompt (real-name verification first). Both are the
  * app's two-button sheet with a large title.
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 import { showErrorToast } from '../../api/http/show_error_toast';
 import { sysInitProvider } from '../../state/config';
@@ -16,6 +16,7 @@ import {
   semiBold24TextStyle,
   semiboldTitleAltColorTextStyle,
   showModalSheet,
+  useSheetAction,
 } from '../../ui_kit';
 
 import { checkFaceAuth } from './face_verification';
@@ -43,19 +44,7 @@ interface TwoButtonSheetProps {
 const buttonStyle: CSSProperties = { flex: 1, borderRadius: 2, paddingTop: 14, paddingBottom: 14, textAlign: 'center' };
 
 function TwoButtonSheet({ title, message, confirmLabel, close, onConfirm }: TwoButtonSheetProps) {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const act = (then?: () => void) => () => {
-    if (!live.current) return;
-    live.current = false;
-    close();
-    then?.();
-  };
+  const act = useSheetAction(close);
   return (
     <div role="dialog" aria-label={title} style={{ width: '100%', boxSizing: 'border-box', padding: '10px 20px 34px', overflowY: 'auto' }}>
       <SheetDragHandle />
