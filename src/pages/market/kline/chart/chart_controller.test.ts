@@ -58,7 +58,7 @@ function rig(over: Partial<KLineChartProps> = {}): Rig {
   r.frame = (time = r.time) => {
     r.requests = 0;
     r.paints++;
-    const painter = new KLineChartPainter(r.c.input(SURFACE, time));
+    const painter = new KLineChartPainter(r.c.input({ ...SURFACE, time }));
     last = painter.paint(new RecordingCanvas());
     return last;
   };

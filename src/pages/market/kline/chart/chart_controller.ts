@@ -83,7 +83,6 @@ export class KLineChartController implements GestureHandlers {
   private fling: Fling | undefined;
   private pulseStart: number | undefined;
   private reported: KLineBar | undefined;
-  private disposed = false;
   props: KLineChartProps;
 
   constructor(
@@ -105,8 +104,8 @@ export class KLineChartController implements GestureHandlers {
     this.host.requestPaint();
   }
 
+  /** Stops a fling without a further paint (the chart is going away). */
   dispose(): void {
-    this.disposed = true;
     this.fling = undefined;
   }
 
@@ -122,8 +121,8 @@ export class KLineChartController implements GestureHandlers {
     return pulseValue(time - this.pulseStart);
   }
 
-  /** The painter's inputs at frame time `time`; advances a fling and keeps the scroll in bounds. */
-  input(surface: KLineCanvasSurface, time: number): KLineChartInput {
+  /** The painter's inputs at the surface's frame time; advances a fling and keeps the scroll in bounds. */
+  input(surface: KLineCanvasSurface): KLineChartInput {
     const p = this.props;
     const bars = p.bars;
     if (bars !== undefined && bars.length === 0) {
@@ -133,7 +132,7 @@ export class KLineChartController implements GestureHandlers {
     }
     const count = bars?.length ?? 0;
     const bound = maxScrollXOf(surface.width, count, p.style.pointWidth, this.scale) + SCROLL_ALLOWANCE;
-    if (this.fling !== undefined) this.stepFling(time, bound);
+    if (this.fling !== undefined) this.stepFling(surface.time, bound);
     if (Number.isFinite(bound)) this.scrollX = clamp(this.scrollX, 0, bound);
     return {
       width: surface.width,
@@ -264,7 +263,7 @@ export class KLineChartController implements GestureHandlers {
       if (t >= 1) this.fling = undefined;
     }
     // Its next step; the last step is this frame.
-    if (this.fling !== undefined && !this.disposed) this.host.requestPaint();
+    if (this.fling !== undefined) this.host.requestPaint();
   }
 
   private maxScroll(): number {
