@@ -39,6 +39,7 @@ class ChartBinding {
   readonly controller: KLineChartController;
   readonly recognizer: GestureRecognizer;
   private host: HTMLDivElement | null = null;
+  private pulses = 0;
 
   constructor(props: KLineChartProps) {
     this.controller = new KLineChartController(props, {
@@ -135,6 +136,7 @@ class ChartBinding {
     const x = (barCenter(n - 1, frame.pointWidth) + frame.translation) * frame.scale;
     const y = yOf(frame.mainAxis, list[n - 1].close);
     if (Number.isFinite(x) && Number.isFinite(y)) drawPulse(ctx, { x, y, radius: 6 * p, alpha: 0.3 * p }, c.props.style.main.lineColor);
+    if (__DEV_PAGES__ && this.host !== null) this.host.dataset.pulses = String(++this.pulses);
     return true;
   };
 
