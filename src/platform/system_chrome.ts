@@ -1,4 +1,6 @@
 /** Screen orientation preferences and the size of the app's view. */
+import { debugPrint } from '../foundation/logging';
+
 import { showPlainScreen } from './plain_screen';
 
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -104,7 +106,7 @@ export const browserSystemChrome = {
 } satisfies SystemChrome;
 
 function logRefusal(what: string, e: unknown): void {
-  console.warn(`${what} refused: ${e instanceof Error ? e.message : String(e)}`);
+  debugPrint(`${what} refused: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 export class FakeSystemChrome implements SystemChrome {
