@@ -71,7 +71,7 @@ async function fakeScreenApis(page: Page, mode: LockMode): Promise<void> {
     Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => element });
     Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {
       w.__calls.push(`request ${this === document.documentElement ? 'document' : 'element'} ${options?.navigationUI ?? ''}`);
-      element = this;
+      element = document.documentElement === this ? document.documentElement : document.body;
       change();
       return Promise.resolve();
     };
