@@ -15,6 +15,16 @@ export function takeBackPress(): boolean {
   return false;
 }
 
+/** Registers `handler` as the newest; the returned function removes it. */
+export function addBackInterceptor(handler: () => boolean): () => void {
+  const entry = (): boolean => handler();
+  handlers.push(entry);
+  return () => {
+    const i = handlers.indexOf(entry);
+    if (i >= 0) handlers.splice(i, 1);
+  };
+}
+
 /** While mounted and `active`, `handler` is asked before the router goes back. */
 export function useBackInterceptor(handler: () => boolean, active = true): void {
   const latest = useRef(handler);
@@ -23,11 +33,6 @@ export function useBackInterceptor(handler: () => boolean, active = true): void 
   }, [handler]);
   useEffect(() => {
     if (!active) return;
-    const entry = (): boolean => latest.current();
-    handlers.push(entry);
-    return () => {
-      const i = handlers.indexOf(entry);
-      if (i >= 0) handlers.splice(i, 1);
-    };
+    return addBackInterceptor(() => latest.current());
   }, [active]);
 }

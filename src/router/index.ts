@@ -15,4 +15,4 @@ export { PageContext, RouterContext, useRouter } from './router_context';
 export type { Navigator, PageInfo } from './router_context';
 export { PRIVACY_AGREE_KEY, buildRouter, gateFor, routeConfigProvider, routerProvider } from './router_provider';
 export { RouterView } from './router_view';
-export { takeBackPress, useBackInterceptor } from './back_interception';
+export { addBackInterceptor, takeBackPress, useBackInterceptor } from './back_interception';
