@@ -1,7 +1,7 @@
 /**
  * Fling bench (not a timed test): the interactive chart at 10,000 bars (candles, SMA, MACD,
  * 390 × 420, DPR 3), ten flings sent as CDP touches with timestamps, plainly and at 4× CPU
- * slowdown. Reports the main-thread time of each animation-frame callback (the chart's paint)
+ * slowdown, then two seconds of the time-sharing chart's pulse alone. Reports the main-thread time of each animation-frame callback (the chart's paint)
  * during the flings: max, p95 and median.
  *   npx tsx bench/kline-painter/fling.ts
  */
@@ -52,6 +52,22 @@ try {
     }
     const frames = await page.evaluate(() => (window as unknown as { flingBench: { frameMs: number[] } }).flingBench.frameMs);
     console.log(`${rate}x  ${summary(frames)}`);
+    await context.close();
+  }
+  {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${PORT}/?mode=pulse`);
+    await page.waitForFunction(() => 'flingBench' in window);
+    await page.waitForTimeout(500);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.evaluate(() => ((window as unknown as { flingBench: { frameMs: number[] } }).flingBench.frameMs.length = 0));
+      await page.waitForTimeout(2000);
+      const frames = await page.evaluate(() => (window as unknown as { flingBench: { frameMs: number[] } }).flingBench.frameMs);
+      console.log(`pulse ${rate}x  ${summary(frames)}`);
+    }
     await context.close();
   }
 } finally {

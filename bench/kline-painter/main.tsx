@@ -40,10 +40,13 @@ function input(surface: KLineCanvasSurface): KLineChartInput {
   };
 }
 
-const FLING = new URLSearchParams(location.search).get('mode') === 'fling';
+const MODE = new URLSearchParams(location.search).get('mode');
+const FLING = MODE === 'fling' || MODE === 'pulse';
+const PULSE = MODE === 'pulse';
 
 if (FLING) {
-  // The interactive chart at 10,000 bars, for flings sent by `fling.ts`; each animation-frame
+  // The interactive chart at 10,000 bars, for flings sent by `fling.ts` (`pulse`: the
+  // time-sharing chart, whose pulsing point animates by itself); each animation-frame
   // callback's main-thread time is kept.
   const frameMs: number[] = [];
   const raf = window.requestAnimationFrame.bind(window);
@@ -60,8 +63,8 @@ if (FLING) {
       label="K线"
       bars={bars}
       mainState={MainState.SMA}
-      secondaryState={SecondaryState.MACD}
-      timeSharing={false}
+      secondaryState={PULSE ? SecondaryState.NONE : SecondaryState.MACD}
+      timeSharing={PULSE}
       style={TEST_STYLE}
       formatPrice={(p) => p.toFixed(2)}
       alertMarks={[]}
