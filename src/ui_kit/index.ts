@@ -190,3 +190,6 @@ export type { AspectPageCarouselProps, StyledOptionButtonProps, SwipeToDeleteRow
 export { PageTopBar } from './pages/page_top_bar';
 export { formatAnnounceTime } from './pages/announce_time';
 // The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx).
+
+export { AppBar } from './app_bar/app_bar';
+export type { AppBarProps } from './app_bar/app_bar';
