@@ -6,7 +6,7 @@ export type { AssetLoader, DecodedImage } from './assets';
 export { DUPLICATE_RUN_WARNING, StandInMonitoring } from './monitoring';
 export type { AppBody, Monitoring, MonitoringOptions, MonitoringRunner } from './monitoring';
 export { FakeSystemChrome, browserSystemChrome } from './system_chrome';
-export type { DeviceOrientation, SystemChrome, ViewMetrics } from './system_chrome';
+export type { DeviceOrientation, SystemChrome, SystemUiMode, ViewMetrics } from './system_chrome';
 export { BrowserUiBinding, FakeUiBinding } from './ui_binding';
 export type { UiBinding } from './ui_binding';
 export { ANALYTICS_CHANNEL, RecordingAnalytics } from './analytics';

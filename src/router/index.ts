@@ -15,3 +15,4 @@ export { PageContext, RouterContext, useBackAction, useRouter } from './router_c
 export type { Navigator, PageInfo } from './router_context';
 export { PRIVACY_AGREE_KEY, buildRouter, gateFor, routeConfigProvider, routerProvider } from './router_provider';
 export { RouterView } from './router_view';
+export { addBackInterceptor, takeBackPress, useBackInterceptor } from './back_interception';

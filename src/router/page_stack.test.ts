@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { addBackInterceptor } from './back_interception';
 import { MemoryHistory } from './history';
 import type { RouteLocation } from './location';
 import { PageStack } from './page_stack';
@@ -35,6 +36,23 @@ describe('PageStack', () => {
     expect(paths()).toEqual(['/explore', '/setting']);
     history.back();
     await expect(first).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/explore']);
+  });
+
+  it('a page that takes the back press stays, and the browser steps forward to it again', async () => {
+    const { stack, history, paths } = setup();
+    const pushed = stack.push('/k_fullscreen');
+    let asked = 0;
+    const remove = addBackInterceptor(() => ++asked > 0);
+    history.back();
+    await history.moved();
+    await history.moved();
+    expect(asked).toBe(1);
+    expect(paths()).toEqual(['/explore', '/k_fullscreen']);
+    expect(history.current().uri).toBe('/k_fullscreen');
+    remove();
+    history.back();
+    await expect(pushed).resolves.toBeUndefined();
     expect(paths()).toEqual(['/explore']);
   });
 

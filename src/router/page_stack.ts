@@ -1,4 +1,5 @@
 import { isStackState, trailOf, type HistoryAdapter, type StackHistoryState } from './history';
+import { takeBackPress } from './back_interception';
 import { parseLocation, type RouteLocation } from './location';
 
 /**
@@ -204,6 +205,11 @@ export class PageStack<M = unknown> {
     }
     const topDepth = this.top.depth;
     if (depth < topDepth && depth >= this.stack[0].depth) {
+      if (takeBackPress()) {
+        // A page took the back press: the browser steps forward to it again.
+        this.writeHistory({ kind: 'move', delta: topDepth - depth, landingDepth: topDepth });
+        return;
+      }
       // Back: drop every page above the entry the browser went to.
       const kept = this.stack.filter((e) => e.depth <= depth);
       const removed = this.stack.filter((e) => e.depth > depth);

@@ -98,7 +98,7 @@ export type { CardFormInputProps } from './input/card_form_input';
 export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
 
-export { EmptyDataView, EmptyFollowView, EmptyNoticeView, NetworkErrorView } from './placeholders/placeholders';
+export { EmptyDataView, EmptyFollowView, EmptyNoticeView, NetworkErrorRetryView, NetworkErrorView } from './placeholders/placeholders';
 export { AGREEMENT_PAGES, UNLINK_TOAST, agreementPageUrl, openAgreementPage, showUnlinkToast } from './agreement/agreement_links';
 export type { AgreementPage } from './agreement/agreement_links';
 export { DEBUG_ENTRY_TAPS, countDebugTap, useDebugEntryTap } from './debug_entry';

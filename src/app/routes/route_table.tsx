@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
 import {
@@ -41,6 +41,10 @@ const setPwdLoggedPage = lazyPage(() =>
   import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdLoggedPage })),
 );
 
+const KPage = lazy(() => import('../../pages/market/kline/section/k_page').then((m) => ({ default: m.KPage })));
+const kLineFullScreenPage = lazyPage(() =>
+  import('../../pages/market/kline/full_screen/kline_full_screen_page').then((m) => ({ default: m.KLineFullScreenPage })),
+);
 const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk_page'));
 
 const placeholder =
@@ -53,7 +57,12 @@ const selected = (name: string) => `assets/icons/tab_${name}_select.svg`;
 /** The eight tabs, in order; each mode shows some of them. */
 export const TAB_ITEMS: readonly TabItem[] = [
   { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => <PlaceholderPage title="首页" /> },
-  { path: '/k', label: '行情', icon: icon('stock'), selectedIcon: selected('stock'), page: () => <PlaceholderPage title="行情" /> },
+  { path: '/k', label: '行情', icon: icon('stock'), selectedIcon: selected('stock'), page: () => (
+      <Suspense fallback={null}>
+        <KPage />
+      </Suspense>
+    ),
+  },
   { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="订单" /> },
   { path: '/rightsInterest', label: '权益', icon: icon('rights'), selectedIcon: selected('rights'), page: () => <PlaceholderPage title="权益" /> },
   { path: '/deepAI', label: '深度', icon: icon('ai'), selectedIcon: selected('ai'), page: () => <PlaceholderPage title="深度" /> },
@@ -176,7 +185,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/patchdock', page: placeholder('热更新') },
   { path: '/debug', page: placeholder('调试') },
   { path: '/debug_info', page: placeholder('设备信息') },
-  { path: '/k_fullscreen', page: placeholder('全屏K线'), noTransition: true },
+  { path: '/k_fullscreen', page: kLineFullScreenPage, noTransition: true },
   { path: '/mall_purchase', page: placeholder('商城购买') },
   { path: '/a_mall_home', page: placeholder('商城') },
   { path: '/a_mall_purchase', page: placeholder('确认订单') },
