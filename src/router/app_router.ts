@@ -56,6 +56,17 @@ export class AppRouter implements Navigator {
     return this.stack.canPop();
   }
 
+  canGoBack(): boolean {
+    if (this.stack.canPop()) return true;
+    const match = this.stack.top.match;
+    return !(match.kind === 'page' && (match.route as AppRouteDefinition).shell === true);
+  }
+
+  back(): void {
+    if (this.stack.canPop()) this.stack.pop();
+    else if (this.canGoBack()) this.stack.go(INITIAL_LOCATION);
+  }
+
   /** Runs the redirects of the current location again. */
   refresh(): void {
     this.stack.refresh();

@@ -11,7 +11,8 @@ export { oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRi
 export type { StateReader } from './navigation';
 export type { GateState, RouteDefinition } from './resolve';
 export { PageVisibilityScope, usePageVisible } from './page_visibility';
-export { PageContext, RouterContext, useRouter } from './router_context';
+export { PageContext, RouterContext, useBackAction, useRouter } from './router_context';
 export type { Navigator, PageInfo } from './router_context';
 export { PRIVACY_AGREE_KEY, buildRouter, gateFor, routeConfigProvider, routerProvider } from './router_provider';
 export { RouterView } from './router_view';
+export { addBackInterceptor, takeBackPress, useBackInterceptor } from './back_interception';
