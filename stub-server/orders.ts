@@ -80,6 +80,8 @@ export interface OrderControl {
   drop?: boolean;
   /** Apply and never answer. */
   hang?: boolean;
+  /** Answer a success with this HTML message. */
+  successMessage?: string;
 }
 
 export interface OrderWorld {
@@ -121,6 +123,9 @@ export function seedGoods(): StubGoods[] {
   return [
     goods({ goodsID: 'G1', goodsType: 'AG', name: '白银100g' }),
     goods({ goodsID: 'G2', goodsType: 'AG', name: '白银500g', depositFee: 500, deposit: 500, openChargeFee: 10, profitPerUnit: 10 }),
+    // The order panel's seven goods of one commodity: pages of six, a VIP and one off sale.
+    ...['G5', 'G6', 'G7', 'G8', 'G9'].map((id, i) => goods({ goodsID: id, goodsType: 'AG', name: `白银${i + 2}kg` })),
+    goods({ goodsID: 'G0', goodsType: 'AG', name: '白银停售', status: 0 }),
     goods({ goodsID: 'G3', goodsType: 'AU', name: '黄金1g', minPriceUnit: 0.01, profitPerUnit: 1 }),
     goods({ goodsID: 'G4', goodsType: 'CU', name: '沪铜1kg', minPriceUnit: 0.001, profitPerUnit: 1, maxLot: 30 }),
   ];

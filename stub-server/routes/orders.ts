@@ -282,7 +282,8 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
       const i = o.next.findIndex((c) => c.path === path);
       const control = i < 0 ? undefined : o.next.splice(i, 1)[0];
       if (control?.errNo !== undefined) return refusal(control);
-      const data = apply(checkOrderBody(path, ctx.text));
+      let data = apply(checkOrderBody(path, ctx.text));
+      if (control?.successMessage !== undefined && data !== null && typeof data === 'object') data = { ...data, successMessage: control.successMessage };
       if (control?.drop) return new RawReply((res) => void res.socket?.destroy());
       if (control?.hang) return new RawReply(() => undefined);
       if (control?.delayMs) await new Promise((resolve) => setTimeout(resolve, control.delayMs));

@@ -56,6 +56,11 @@ export class TradeStateNotifier extends Notifier<TradeState, number> {
     this.state = { ...this.state, ...change };
   }
 
+  /** The direction switch: 0 current price, 1 settlement price. */
+  setDirectionIndex(directionIndex: number): void {
+    this.copy({ directionIndex });
+  }
+
   setPayKind(payKind: number): void {
     this.copy({ payKind });
   }

@@ -15,6 +15,7 @@ import { orderApiClientProvider, orderMachListProvider } from '../../../state/ap
 import { sysInitProvider, switchOn } from '../../../state/config';
 import {
   computeTpSlPoints,
+  loadTpSlFromReservation,
   maxQuantityFor,
   offeredGoods,
   orderCouponServiceProvider,
@@ -24,6 +25,7 @@ import {
   tradeStateProviderProvider,
   updateVoucherOffer,
   usableVouchers,
+  voucherOroderDataServiceProvider,
   type TradeState,
 } from '../../../state/orders';
 import type { StateAccess } from '../../../state/reload';
@@ -31,6 +33,7 @@ import { userInfoServiceProvider } from '../../../state/user';
 import { trackEvent } from '../../../ui_kit/network/analytics';
 import { parseTypedDecimal } from '../../../ui_kit/num';
 
+import { quantityPresets, quantityRange } from './panel_texts';
 import { confirmTpSlBeforeSubmit, orderTpSlPrices } from './tp_sl_prices';
 
 /** Modes of a panel: a new reservation, a modified reservation, a followed order. */
@@ -75,6 +78,12 @@ export interface OrderPanelSetup {
   readonly reservation?: Mach;
   /** The typed reservation price (modes 3 and 4). */
   readonly reservationPrice?: () => string;
+  /** The followed order (mode 5): its goods and volume. */
+  readonly followed?: { readonly goodsId: string; readonly volume: number };
+  /** The goods to preselect in mode 6. */
+  readonly voucherGoodsId?: string;
+  /** The goods to preselect in mode 0. */
+  readonly goodsId?: string;
 }
 
 /**
@@ -268,6 +277,105 @@ export class OrderPanelController {
     this.refreshMaxQuantitySoon();
     this.tpSl.set(tpSlPointsFromGoods(goods));
     await this.loadPanelCoupons();
+  }
+
+  /** Selects the goods at the index and refreshes the largest quantity for it. */
+  private selectGoodsAt(index: number): void {
+    this.trade.setGoodsIndex(index);
+    this.refreshMaxQuantitySoon();
+  }
+
+  private indexOfGoods(goodsID: string): number {
+    return goodsID === '' ? -1 : this.goods.findIndex((g) => g.goodsID === goodsID);
+  }
+
+  /**
+   * The panel's opening, run once after its first frame: the goods, quantity, payment and levels
+   * for the mode. Nothing happens for a panel closed meanwhile.
+   */
+  async initOrderPanelState(): Promise<void> {
+    if (!this.ui.mounted()) return;
+    const { mode, reservation, followed } = this.setup;
+    try {
+      if (mode === PanelMode.modifyReservation) {
+        if (reservation !== undefined) this.openForReservation(reservation);
+      } else if (mode === PanelMode.newReservation) {
+        const index = this.selectedGoods === undefined ? 0 : this.tradeState.goodsIndex;
+        const goods = this.goods[index];
+        if (goods !== undefined) this.selectGoodsAt(index);
+        this.trade.update((s) => ({ ...s, quantityOptionIndex: 0, quantity: goods === undefined ? 1 : Math.trunc(goods.minLot), showAllQuantities: false, payKind: 0 }));
+        if (goods !== undefined) this.tpSl.set(tpSlPointsFromGoods(goods));
+      } else if (mode === PanelMode.follow) {
+        if (followed !== undefined) this.openForFollowed(followed);
+      } else {
+        await this.openPlain();
+      }
+    } finally {
+      this.state.read(voucherOroderDataServiceProvider.notifier).clearVoucherOrderData();
+    }
+  }
+
+  private openForReservation(reservation: Mach): void {
+    const index = this.indexOfGoods(reservation.commodityID);
+    const goods = this.goods[index];
+    if (goods !== undefined) this.selectGoodsAt(index);
+    const list = goods === undefined ? quantityRange(1, this.tradeState.maxQuantity) : quantityRange(Math.trunc(goods.minLot), Math.trunc(goods.maxLot));
+    const quantity = reservation.quantity;
+    const text = String(quantity);
+    const preset = quantityPresets.slice(0, 4).indexOf(text);
+    const listed = list.indexOf(text);
+    this.trade.update((s) => {
+      let next: TradeState = { ...s, quantity, quantityOptionIndex: 0, payKind: 0 };
+      if (preset >= 0) next = { ...next, quantityOptionIndex: preset, showAllQuantities: false };
+      else if (listed >= 0) next = { ...next, quantityOptionIndex: listed, showAllQuantities: true };
+      return next;
+    });
+    if (goods !== undefined) this.tpSl.set(loadTpSlFromReservation(reservation, goods));
+  }
+
+  private openForFollowed(followed: { readonly goodsId: string; readonly volume: number }): void {
+    const index = this.indexOfGoods(followed.goodsId);
+    const goods = this.goods[index];
+    if (goods !== undefined) this.selectGoodsAt(index);
+    const list = goods === undefined ? quantityRange(1, this.tradeState.maxQuantity) : quantityRange(Math.trunc(goods.minLot), Math.trunc(goods.maxLot));
+    const volume = followed.volume;
+    this.trade.update((s) => ({
+      ...s,
+      quantity: volume,
+      showAllQuantities: volume >= 2,
+      quantityOptionIndex: volume < 2 ? 0 : Math.max(0, list.indexOf(String(volume))),
+      payKind: 0,
+    }));
+    if (goods !== undefined) this.tpSl.set(tpSlPointsFromGoods(goods));
+  }
+
+  private async openPlain(): Promise<void> {
+    let index = this.goods.length > 0 ? 0 : -1;
+    const wanted =
+      this.setup.mode === PanelMode.preselected ? (this.setup.voucherGoodsId ?? '') : this.setup.mode === PanelMode.bridge ? (this.setup.goodsId ?? '') : '';
+    const found = this.indexOfGoods(wanted);
+    if (found >= 0) index = found;
+    const goods = this.goods[index];
+    if (goods !== undefined) this.selectGoodsAt(index);
+    this.trade.update((s) => ({ ...s, quantityOptionIndex: 0, quantity: goods === undefined ? 1 : Math.trunc(goods.minLot), showAllQuantities: false }));
+    if (goods === undefined) return;
+    this.tpSl.set(tpSlPointsFromGoods(goods));
+    await this.loadPanelCoupons();
+  }
+
+  /** The direction switch. */
+  setDirectionIndex(index: number): void {
+    this.trade.setDirectionIndex(index);
+  }
+
+  /** The agreement check box. */
+  setAgreed(agreed: boolean): void {
+    this.trade.setAgreed(agreed);
+  }
+
+  /** "全部" opens the full list of quantities. */
+  showAllQuantities(): void {
+    this.trade.setShowAllQuantities(true);
   }
 
   /** Another goods chosen: quantity back to 1, then the offer and levels for it. */
