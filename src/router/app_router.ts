@@ -5,6 +5,7 @@ import type { HistoryAdapter } from './history';
 import { PageStack } from './page_stack';
 import type { GateState, RouteDefinition, RouteMatch } from './resolve';
 import { RouteTable } from './resolve';
+import { offerBackPress } from './back_interception';
 import type { Navigator } from './router_context';
 
 /** A page builder: given the route's arguments, the page. */
@@ -37,7 +38,7 @@ export class AppRouter implements Navigator {
   constructor(history: HistoryAdapter, gate: GateState, config: RouteConfig) {
     this.table = new RouteTable<PageBuilder>(config.routes);
     this.notFound = config.notFound;
-    this.stack = new PageStack<AppRouteMatch>(history, (location) => this.table.resolve(location, gate), INITIAL_LOCATION);
+    this.stack = new PageStack<AppRouteMatch>(history, (location) => this.table.resolve(location, gate), INITIAL_LOCATION, offerBackPress);
   }
 
   push<T = unknown>(uri: string, extra?: unknown): Promise<T | undefined> {

@@ -3,11 +3,12 @@ export type { AppRouteDefinition, AppRouteMatch, NotFoundBuilder, PageBuilder, R
 export { AppRouterView } from './app_router_view';
 export { extraFlag, extraInt, extraMap, extraText } from './args';
 export type { RouteArgs } from './args';
+export { addBackInterceptor, offerBackPress, useBackInterceptor } from './back_interception';
 export { BrowserHistory, MemoryHistory } from './history';
 export type { HistoryAdapter } from './history';
 export { parseLocation } from './location';
 export type { RouteLocation } from './location';
-export { oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRiskOnce } from './navigation';
+export { goToKLineTab, oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRiskOnce } from './navigation';
 export type { StateReader } from './navigation';
 export type { GateState, RouteDefinition } from './resolve';
 export { PageVisibilityScope, usePageVisible } from './page_visibility';

@@ -63,6 +63,8 @@ export class PageStack<M = unknown> {
     private readonly history: HistoryAdapter,
     private readonly resolve: Resolve<M>,
     initialUri?: string,
+    /** Asked on a back press of the user before the stack pops; true when something else took it. */
+    private readonly interceptBack: () => boolean = () => false,
   ) {
     const { uri, state } = history.current();
     const depth = isStackState(state) ? state.depth : 0;
@@ -195,6 +197,14 @@ export class PageStack<M = unknown> {
       if (wasExpected) return;
     }
     const topDepth = this.top.depth;
+    if (depth < topDepth && this.interceptBack()) {
+      // Taken by a sheet or page: the browser has gone back already, so the entries it left are
+      // written again and the address bar is back on the top page.
+      for (const entry of this.stack) {
+        if (entry.depth > depth) this.writeHistory({ kind: 'push', uri: entry.location.uri, state: this.stateOf(entry) });
+      }
+      return;
+    }
     if (depth < topDepth && depth >= this.stack[0].depth) {
       // Back: drop every page above the entry the browser went to.
       const kept = this.stack.filter((e) => e.depth <= depth);
