@@ -102,3 +102,10 @@ export { EmptyDataView, EmptyFollowView, EmptyNoticeView, NetworkErrorView } fro
 export { AGREEMENT_PAGES, UNLINK_TOAST, agreementPageUrl, openAgreementPage, showUnlinkToast } from './agreement/agreement_links';
 export type { AgreementPage } from './agreement/agreement_links';
 export { DEBUG_ENTRY_TAPS, countDebugTap, useDebugEntryTap } from './debug_entry';
+
+export { CHIP_SCROLL_MS, CommodityChipBar, animateScrollLeft, chipScrollTarget } from './market/chip_bar';
+export type { ChipScrollInput, CommodityChipBarProps } from './market/chip_bar';
+export { ExpiryBadge, expiryText } from './market/expiry_badge';
+export { QUOTE_FLASH_EASING, QUOTE_FLASH_MS, QuoteCard, SymbolQuoteCard } from './market/quote_card';
+export { INITIAL_QUOTE_FLASH, quoteFlashStep, quoteTone } from './market/quote_flash';
+export type { QuoteFlashState, QuoteTone } from './market/quote_flash';
