@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { WebAppUpdate, type WebUpdateHost } from './web_app_update';
 
-function host(respond: () => Promise<Response>): WebUpdateHost & { fetched: [string, RequestInit][]; reload: ReturnType<typeof vi.fn> } {
+function host(respond: () => Promise<Response>): WebUpdateHost & { fetched: [string, RequestInit][]; reload: ReturnType<typeof vi.fn<() => void>> } {
   const fetched: [string, RequestInit][] = [];
   return {
     origin: 'https://app.test',
@@ -12,7 +12,7 @@ function host(respond: () => Promise<Response>): WebUpdateHost & { fetched: [str
       fetched.push([url, init]);
       return respond();
     },
-    reload: vi.fn(),
+    reload: vi.fn<() => void>(),
   };
 }
 
