@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
+import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
 import { useRouter } from '../../router/router_context';
 
 /** A titled page that says what it will be; pages of later features stand here until they land. */
@@ -17,4 +18,10 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       </div>
     </div>
   );
+}
+
+/** The home tab until the home page lands: it already runs the home page's update checks. */
+export function HomePlaceholderPage() {
+  useHomeUpgradeCheck();
+  return <PlaceholderPage title="首页" />;
 }

@@ -19,7 +19,7 @@ import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { NotFoundView } from './not_found_page';
-import { PlaceholderPage } from './placeholder_page';
+import { HomePlaceholderPage, PlaceholderPage } from './placeholder_page';
 
 export type { AppRouteDefinition, PageBuilder } from '../../router';
 
@@ -59,7 +59,7 @@ const selected = (name: string) => `assets/icons/tab_${name}_select.svg`;
 
 /** The eight tabs, in order; each mode shows some of them. */
 export const TAB_ITEMS: readonly TabItem[] = [
-  { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => <PlaceholderPage title="首页" /> },
+  { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => <HomePlaceholderPage /> },
   { path: '/k', label: '行情', icon: icon('stock'), selectedIcon: selected('stock'), page: () => <PlaceholderPage title="行情" /> },
   { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="订单" /> },
   { path: '/rightsInterest', label: '权益', icon: icon('rights'), selectedIcon: selected('rights'), page: () => <PlaceholderPage title="权益" /> },
