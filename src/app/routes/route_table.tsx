@@ -50,6 +50,8 @@ const setPwdLoggedPage = lazyPage(() =>
   import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdLoggedPage })),
 );
 
+const RightsPage = lazy(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage })));
+
 const placeholder =
   (title: string): PageBuilder =>
   () => <PlaceholderPage title={title} />;
@@ -67,7 +69,11 @@ export const TAB_ITEMS: readonly TabItem[] = [
     label: '权益',
     icon: icon('rights'),
     selectedIcon: selected('rights'),
-    page: lazyPage(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage }))),
+    page: () => (
+      <Suspense fallback={null}>
+        <RightsPage />
+      </Suspense>
+    ),
   },
   { path: '/deepAI', label: '深度', icon: icon('ai'), selectedIcon: selected('ai'), page: () => <PlaceholderPage title="深度" /> },
   { path: '/mallOrder', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="商城订单" /> },
