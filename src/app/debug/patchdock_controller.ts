@@ -63,7 +63,7 @@ export class PatchdockController {
 
   async download(track: CodePushTrack): Promise<void> {
     this.set({ banner: { text: DOWNLOADING_TEXT, action: null } });
-    let outcome: PatchBanner | null = null;
+    let outcome: PatchBanner;
     try {
       await this.client.update(track);
       outcome = { text: PATCH_READY_TEXT, action: 'Dismiss' };
