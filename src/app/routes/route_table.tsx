@@ -146,15 +146,11 @@ function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
 /** Every route of the app, in the router's order; the tab routes follow. */
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
-  { path: '/api', page: placeholder('接口测试') },
   { path: '/login', page: loginPage },
   { path: '/login_set_pwd', page: setPwdPage },
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
-  { path: '/fancy', page: placeholder('网络请求记录') },
   { path: '/recharge', page: placeholder('充值') },
   { path: '/recharge_unipay', page: placeholder('银联充值') },
-  { path: '/kline_data', page: placeholder('K线数据测试') },
-  { path: '/kline', page: placeholder('K线测试') },
   { path: '/withdraw', page: placeholder('提现') },
   { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
   { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
@@ -162,7 +158,6 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/alert_history_list', page: placeholder('预警记录') },
   { path: '/need_login', page: placeholder('登录测试'), redirect: requireAuth('/need_login') },
   { path: '/web', page: (args) => <PlaceholderPage title={extraText(args.extra, 'url') || '网页'} /> },
-  { path: '/sys_init', page: placeholder('启动配置') },
   { path: '/withdraw_vcode', page: placeholder('提现验证') },
   { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
   { path: '/recharge_vcode', page: placeholder('充值验证') },
@@ -184,10 +179,6 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/introduction', page: () => <IntroductionPage /> },
   { path: '/privacy', page: () => <PrivacyPage /> },
   { path: '/profit_square', page: placeholder('收益广场') },
-  { path: '/test_tick', page: (args) => <PlaceholderPage title={`行情测试 ${extraText(args.extra, 'symbol')}`} /> },
-  { path: '/patchdock', page: placeholder('热更新') },
-  { path: '/debug', page: placeholder('调试') },
-  { path: '/debug_info', page: placeholder('设备信息') },
   { path: '/k_fullscreen', page: placeholder('全屏K线'), noTransition: true },
   { path: '/mall_purchase', page: placeholder('商城购买') },
   { path: '/a_mall_home', page: placeholder('商城') },
@@ -200,7 +191,6 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/edit_nickname', page: placeholder('修改昵称') },
   { path: '/edit_avatar', page: placeholder('修改头像') },
   { path: '/avatar_crop', page: placeholder('裁剪头像') },
-  { path: '/apm_test', page: placeholder('监控测试') },
 ];
 
 /** The tab routes: one per tab item, under the shell and its gate, without transition. */
