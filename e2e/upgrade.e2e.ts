@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
 
@@ -23,6 +23,16 @@ async function openHome(page: Page): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByTestId('upgrade-sheet');
+
+/** The sheet over a pushed page, so that the browser's back has a page of the app to go to. */
+async function openOverPushedPage(page: Page, request: APIRequestContext, fields: object): Promise<void> {
+  await openHome(page);
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await push(page, '/__dev/components');
+  await control(request, 'upgrade/offer', offer(fields));
+  await page.getByRole('button', { name: '检查更新' }).click();
+  await expect(sheet(page)).toBeVisible();
+}
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset', {});
@@ -61,9 +71,7 @@ test('offline, the download does not start', async ({ page, request, context }) 
 });
 
 test('a forced update survives mask tap, drag and back; the change log opens with "upgrade=2"', async ({ page, request }) => {
-  await control(request, 'upgrade/offer', offer({ force: 1 }));
-  await openHome(page);
-  await expect(sheet(page)).toBeVisible();
+  await openOverPushedPage(page, request, { force: 1 });
   await expect(sheet(page).getByText('如遇更新问题，请联系')).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: '关闭' })).toHaveCount(0);
   await page.waitForTimeout(400);
@@ -79,7 +87,7 @@ test('a forced update survives mask tap, drag and back; the change log opens wit
   await page.goBack();
   await page.waitForTimeout(400);
   await expect(sheet(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page).toHaveURL(/\/__dev\/components$/);
 
   await sheet(page).getByRole('button', { name: '进一步了解更新内容' }).click();
   await expect(page).toHaveURL(/\/web$/);
@@ -87,11 +95,9 @@ test('a forced update survives mask tap, drag and back; the change log opens wit
 });
 
 test('an optional sheet closes by back, leaving the page; its close reports once more', async ({ page, request }) => {
-  await control(request, 'upgrade/offer', offer({}));
-  await openHome(page);
-  await expect(sheet(page)).toBeVisible();
+  await openOverPushedPage(page, request, {});
   await page.goBack();
   await expect(sheet(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/explore$/);
+  await expect(page).toHaveURL(/\/__dev\/components$/);
   await expect.poll(() => control<string[]>(request, 'upgrade/clicks')).toEqual(['120']);
 });
