@@ -4,6 +4,8 @@ import type { GoodTypesReply } from '../../api/messages';
 import { goToKLineTab } from '../../router';
 import { useContainer, useWatch } from '../../state/core/react';
 import { comoditySelectIndexProvider, comodityWithSymbolProvider } from '../../state/market';
+import { brandColors, type AppColorScheme } from '../theme/color_scheme';
+import { useColorScheme } from '../theme/theme_scope';
 import { cssVar } from '../theme/theme_vars';
 
 import { INITIAL_QUOTE_FLASH, quoteFlashStep, quoteTone, type QuoteTone } from './quote_flash';
@@ -12,6 +14,20 @@ export const QUOTE_FLASH_MS = 300;
 export const QUOTE_FLASH_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 const TONE_COLOR: Record<QuoteTone, string> = { up: cssVar.up, down: cssVar.down, neutral: cssVar.foreground60 };
+
+function mixHex(a: string, b: string, t: number): string {
+  const pa = Number.parseInt(a.slice(1, 7), 16);
+  const pb = Number.parseInt(b.slice(1, 7), 16);
+  const ch = (shift: number) => Math.round(((pa >> shift) & 255) * (1 - t) + ((pb >> shift) & 255) * t);
+  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
+}
+
+/** The tone as a text colour: drawn a quarter toward the foreground, so it reads at 4.5:1 on either theme. */
+function toneText(tone: QuoteTone, scheme: AppColorScheme): string {
+  if (tone === 'neutral') return cssVar.foreground60;
+  const brand = brandColors();
+  return mixHex(tone === 'up' ? brand.upColor : brand.downColor, scheme.onSurface, 0.25);
+}
 
 function tinted(color: string, percent: number): string {
   return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
@@ -46,6 +62,7 @@ const cardStyle: CSSProperties = {
  */
 export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: GoodTypesReply }) {
   const container = useContainer();
+  const scheme = useColorScheme();
   const ref = useRef<HTMLButtonElement>(null);
   const flashState = useRef(INITIAL_QUOTE_FLASH);
   const animation = useRef<Animation | null>(null);
@@ -79,6 +96,7 @@ export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: Goo
     running.oncancel = clear;
   }, [price, hasPrice, color]);
 
+  const textColor = toneText(tone, scheme);
   const name = commodity.goodsTypeName !== '' ? commodity.goodsTypeName : commodity.goodsType;
   const digits = Number(commodity.dotNum);
   const priceLabel = hasPrice ? numberText(price, digits) : '--';
@@ -100,8 +118,8 @@ export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: Goo
       }}
     >
       <div style={{ fontSize: 12, color: cssVar.foreground80 }}>{name === '' ? '--' : name}</div>
-      <div style={{ fontSize: 18, fontWeight: 600, color, transition: `color ${QUOTE_FLASH_MS}ms` }}>{priceLabel}</div>
-      <div style={{ fontSize: 12, color }}>{hasPrice ? changeText(price, tick.close) : '--'}</div>
+      <div style={{ fontSize: 18, fontWeight: 600, color: textColor, transition: `color ${QUOTE_FLASH_MS}ms` }}>{priceLabel}</div>
+      <div style={{ fontSize: 12, color: textColor }}>{hasPrice ? changeText(price, tick.close) : '--'}</div>
     </button>
   );
 });
