@@ -19,6 +19,14 @@ export default tseslint.config(
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Server HTML reaches the page only through ServerHtml, which sanitises it.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Render server HTML with ServerHtml (src/ui_kit/html).' },
+        { selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]", message: 'Do not set inner HTML; render server HTML with ServerHtml.' },
+        { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment)$/]", message: 'Do not insert HTML text; render server HTML with ServerHtml.' },
+        { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]", message: 'Do not write HTML text into the document.' },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -31,6 +39,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The one component that renders (sanitised) server HTML.
+    files: ['src/ui_kit/html/server_html.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Inside a folder its own files may reach each other freely.

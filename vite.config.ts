@@ -11,6 +11,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), brandAssets({ brand, generated: [envAsset(brand)] })],
     publicDir: false,
+    worker: { format: 'es' },
     define: buildDefines(brand, mode),
     build: {
       assetsDir: 'static',

@@ -27,6 +27,8 @@ export interface StubCommodity {
   marketStatus: boolean;
   closedTip: string;
   goods: StubGood[];
+  /** The "status" the commodity list gives (1 when unset): 0 keeps it out of the filters. */
+  status?: number;
 }
 
 /** How the world's prices move, and its clock. */
@@ -130,7 +132,7 @@ export function commodityJson(c: StubCommodity, index: number, now: number): Rec
     ],
     price: tickJson(c),
     dotNum: c.dotNum,
-    status: 1,
+    status: c.status ?? 1,
     closedTip: c.closedTip,
   };
 }

@@ -114,3 +114,91 @@ export { NO_NETWORK_TEXT, UpgradeSheet, showUpgradePopup, upgradeCustomerService
 export type { UpgradeSheetProps } from './upgrade/upgrade_sheet';
 export { changeLogUrl, isIdle, showsBackgroundDownload, upgradeAction } from './upgrade/upgrade_state';
 export type { UpgradeAction } from './upgrade/upgrade_state';
+
+export { ServerHtml } from './html/server_html';
+export type { ServerHtmlProps } from './html/server_html';
+export { sanitizeServerHtml } from './html/sanitize';
+export {
+  addAddressPageUrl,
+  editAddressPageUrl,
+  goodsPageUrl,
+  h5PageUrl,
+  openWebPage,
+  safeWebUrl,
+  urlWithQueryParameters,
+  usableWebLink,
+} from './web/links';
+export type { QueryValue } from './web/links';
+export { deviceFormFactor, isTabletLayout, useTabletLayout, useWindowWidth } from './layout/form_factor';
+export type { DeviceFormFactor, ScreenSize } from './layout/form_factor';
+
+export {
+  customerServiceInfoEntry,
+  customerServiceKeyValue,
+  customerServiceOptions,
+  customerServiceSource,
+  customerServiceUserInfo,
+  serviceIdNumber,
+} from './customer_service/records';
+export type {
+  CustomerServiceInfoEntry,
+  CustomerServiceKeyValue,
+  CustomerServiceOptionsJson,
+  CustomerServiceSourceJson,
+  CustomerServiceUserInfoJson,
+} from './customer_service/records';
+export { loadOrderListPage, matchOrderListPart } from './customer_service/order_list';
+export { openCustomerService } from './customer_service/open_customer_service';
+export type { CustomerServiceOpening } from './customer_service/open_customer_service';
+
+export { RankingFilterBar } from './filter/ranking_filter_bar';
+export type { RankingFilterBarProps } from './filter/ranking_filter_bar';
+
+export { AddAddressCard, AddressAuditNotice, AddressConfirmedSheet, DeliveryAddressCard, FulfillmentAddressCard } from './cards/address_cards';
+export type { FulfillmentAddressCardProps } from './cards/address_cards';
+export {
+  FulfillmentAgreementRow,
+  FulfillmentPopupHeader,
+  PickupGoodsCard,
+  PickupGoodsPager,
+  PopupActionButton,
+  PopupActionButtonRow,
+  PopupCloseButton,
+  PopupServiceButton,
+  ZeroCostGoodsCard,
+} from './cards/fulfillment_parts';
+export type { FulfillmentAgreementRowProps, FulfillmentPopupHeaderProps, PopupActionButtonRowProps } from './cards/fulfillment_parts';
+export {
+  DirectionChoiceCard,
+  MiniPriceChart,
+  NewUserVoucherCloseDialog,
+  NewcomerOrderSuccessSheet,
+  NewcomerVoucherTicket,
+  runVoucherCloseAction,
+} from './cards/newcomer_parts';
+export type { DirectionChoiceCardProps, NewUserVoucherCloseDialogProps } from './cards/newcomer_parts';
+export {
+  HomeBullOrderList,
+  MoreBullOrdersLink,
+  PermissionRationaleCard,
+  PushBannerCard,
+  ScrollableEmptyView,
+  SeeMoreLink,
+  pushBannerIcon,
+} from './cards/banner_cards';
+export type { HomeBullOrderListProps } from './cards/banner_cards';
+export {
+  AnnouncementTicker,
+  AspectPageCarousel,
+  CodePushUnavailableNotice,
+  CurrentPatchView,
+  StyledOptionButton,
+  SwipeToDeleteRow,
+  SwitchRow,
+  UpdateTrackSelector,
+  phoneCarouselGeometry,
+} from './cards/rows';
+export type { AspectPageCarouselProps, StyledOptionButtonProps, SwipeToDeleteRowProps, SwitchRowProps, UpdateTrack } from './cards/rows';
+export { PageTopBar } from './pages/page_top_bar';
+export { formatAnnounceTime } from './pages/announce_time';
+// The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx).

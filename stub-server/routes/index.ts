@@ -8,6 +8,7 @@ import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
+import { registerKitRoutes } from './kit';
 import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerMallRoutes } from './mall';
@@ -27,6 +28,7 @@ export function buildRoutes(state: StubState): Routes {
   registerAccountRoutes(routes, state);
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
+  registerKitRoutes(routes, state);
   registerRequestLogRoute(routes, state);
   registerHomeContentRoutes(routes, state);
   registerMallRoutes(routes, state);

@@ -26,6 +26,7 @@ import {
   IsVoucherList,
   MachList,
   MemberBenefitSingleReply,
+  OrderListResponse,
   MessageData,
   OrderJfPoint,
   OrderVoucherAndJf,
@@ -141,6 +142,11 @@ export class TradingApiClient extends ApiClient {
   /** GET "/welfare/newUser/list": the newcomer tasks, `num` of them. */
   getNewUserTaskList(num: number): Promise<NewUserTaskData> {
     return this.one(NewUserTaskData, 'GET', '/welfare/newUser/list', { num });
+  }
+
+  /** GET "/order/list": one dated page of each kind of the user's records, for the customer service. */
+  fetchOrderList(orderType: string, page: number, searchDate: string): Promise<OrderListResponse> {
+    return this.one(OrderListResponse, 'GET', '/order/list', { orderType, page, searchDate });
   }
 }
 

@@ -18,6 +18,7 @@ import { ThemeModePage } from '../root/theme_mode_page';
 import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
+import { announceDetailRoute, avatarCropRoute } from './kit_routes';
 import { NotFoundView } from './not_found_page';
 import { HomePlaceholderPage, PlaceholderPage } from './placeholder_page';
 
@@ -167,7 +168,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/message_announcement_detail', page: (args) => <PlaceholderPage title={extraText(args.extra, 'title') || '公告详情'} /> },
   { path: '/voucher_list', page: placeholder('我的卡券'), redirect: requireAuth('/voucher_list') },
   { path: '/voucher_list_history', page: placeholder('历史卡券') },
-  { path: '/announce_detail', page: placeholder('公告详情') },
+  { path: '/announce_detail', page: announceDetailRoute },
   { path: '/profit_amount', page: placeholder('收益排行') },
   { path: '/bull_user', page: placeholder('牛人榜') },
   { path: '/release_risk', page: placeholder('账户风险解除') },
@@ -190,7 +191,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/login_set_info', page: placeholder('完善资料') },
   { path: '/edit_nickname', page: placeholder('修改昵称') },
   { path: '/edit_avatar', page: placeholder('修改头像') },
-  { path: '/avatar_crop', page: placeholder('裁剪头像') },
+  { path: '/avatar_crop', page: avatarCropRoute },
 ];
 
 /** The tab routes: one per tab item, under the shell and its gate, without transition. */

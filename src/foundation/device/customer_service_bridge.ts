@@ -60,3 +60,8 @@ export function customerServiceBridge(): CustomerServiceBridge {
   shared ??= new CustomerServiceBridge();
   return shared;
 }
+
+/** Replaces the order-list handler of the app-wide bridge; the chat entry sets it on every opening. */
+export function setCustomerServiceOrderListHandler(handler: OrderListSource | undefined, bridge: CustomerServiceBridge = customerServiceBridge()): void {
+  bridge.setOrderListSource(handler);
+}

@@ -11,5 +11,5 @@ export type { DeviceStorage, SetupDeps } from './package_info_store';
 export type { DeviceInfo, PackageInfo } from '../../platform';
 export { initSdks, initUmeng, readUmengKeys, registerCustomerServiceApp } from './sdk_start';
 export type { SdkDeps, UmengKeys } from './sdk_start';
-export { CustomerServiceBridge, customerServiceBridge } from './customer_service_bridge';
+export { CustomerServiceBridge, customerServiceBridge, setCustomerServiceOrderListHandler } from './customer_service_bridge';
 export type { OrderListSource, UnreadListener } from './customer_service_bridge';

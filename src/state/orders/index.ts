@@ -41,3 +41,4 @@ export {
   withdrawTerm,
   withdrawTitleTerm,
 } from './terms';
+export { VoucherOrderDataService, emptyVoucherOrder, voucherOroderDataServiceProvider } from './voucher_order';

@@ -5,6 +5,8 @@ import { cssVar } from '../theme/theme_vars';
 export interface CompactSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** The accessible name, when no label element names the switch. */
+  label?: string;
 }
 
 const WIDTH = 26;
@@ -18,7 +20,7 @@ const DRAG_SLOP = 3;
  * The small on/off switch at the end of settings rows: a thin track and a round thumb that can be
  * tapped or dragged. Controlled: the owner passes the value and changes it in `onChanged`.
  */
-export function CompactSwitch({ value, onChanged }: CompactSwitchProps) {
+export function CompactSwitch({ value, onChanged, label }: CompactSwitchProps) {
   const [position, setPosition] = useState(value ? 1 : 0);
   const [pressed, setPressed] = useState(false);
   const gesture = useRef<{ id: number; startX: number; lastX: number; dragging: boolean; position: number } | undefined>(
@@ -85,6 +87,13 @@ export function CompactSwitch({ value, onChanged }: CompactSwitchProps) {
     <div
       role="switch"
       aria-checked={value}
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.key !== ' ' && e.key !== 'Enter') return;
+        e.preventDefault();
+        onChanged(!value);
+      }}
       data-testid="ui-compact-switch"
       style={{ width: WIDTH, height: 32, display: 'flex', alignItems: 'center', touchAction: 'pan-y', cursor: 'pointer' }}
       onPointerDown={onPointerDown}

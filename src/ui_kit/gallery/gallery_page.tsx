@@ -1,8 +1,14 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
+import { customerServiceBridge } from '../../foundation/device/customer_service_bridge';
+import { loadEnv } from '../../foundation/env';
+import { initStorage } from '../../foundation/storage';
+import { StandInCustomerService } from '../../platform/customer_service';
+import { routerProvider } from '../../router/router_provider';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { ProviderRoot, useContainer } from '../../state/core/react';
+import { sysInitProvider } from '../../state/config';
 import { countdownProvider } from '../../state/shell';
 import {
   AllowPatternFormatter,
@@ -54,12 +60,59 @@ import {
 import { CardFormInput } from '../input/card_form_input';
 import * as styles from '../text_styles';
 
+import { KitSections } from './kit_sections';
+
 /**
  * The development-only gallery of the kit: every piece in the light and the dark theme, and
  * buttons that raise the overlays (which follow the document's theme).
  */
 
 const GALLERY_CODE_KEY = 'gallery_vcode';
+
+/** The gallery has no page stack: its navigator only records where the kit's parts would go. */
+class RecordingNavigator {
+  last = '';
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private record(text: string) {
+    this.last = text;
+    for (const l of this.listeners) l();
+  }
+
+  push(uri: string, extra?: unknown): Promise<undefined> {
+    const url = typeof extra === 'object' && extra !== null ? (extra as { url?: unknown }).url : undefined;
+    this.record(typeof url === 'string' ? `${uri} ${url}` : uri);
+    return Promise.resolve(undefined);
+  }
+
+  go(uri: string): void {
+    this.record(`go ${uri}`);
+  }
+
+  pop(): void {
+    this.record('pop');
+  }
+
+  canPop(): boolean {
+    return false;
+  }
+}
+
+const galleryNavigator = new RecordingNavigator();
+
+function NavigationLog() {
+  const last = useSyncExternalStore(galleryNavigator.subscribe, () => galleryNavigator.last);
+  return (
+    <div data-testid="nav-log" style={{ width: '100%', fontSize: 12, color: cssVar.onSurface, wordBreak: 'break-all' }}>
+      {last === '' ? '尚未跳转' : `跳转：${last}`}
+    </div>
+  );
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -137,6 +190,11 @@ function Controls({ onTheme }: { onTheme: () => void }) {
       {button('权限弹窗', () => void showPermissionDeniedDialog('相机权限或存储权限'), 'show-permission')}
       {button('切换主题', onTheme, 'toggle-theme')}
       {button(`点击计数 ${taps}`, () => setTaps((n) => n + 1), 'tap-counter')}
+      {button('推送未读', () => {
+        const service = platform().customerService;
+        if (service instanceof StandInCustomerService) void service.callApp('onUnreadCountChange', { unreadCount: 3 });
+      }, 'push-unread')}
+      <NavigationLog />
     </div>
   );
 }
@@ -322,6 +380,11 @@ function Components() {
 
 function Gallery() {
   const [documentTheme, setDocumentTheme] = useState<Brightness>('light');
+  const container = useContainer();
+  useEffect(() => {
+    // The server's start-up configuration, as the app's start-up fetches it (H5 and service settings).
+    void container.read(sysInitProvider.notifier).refreshSysInit();
+  }, [container]);
   const toggle = () => {
     const next = documentTheme === 'light' ? 'dark' : 'light';
     applyDocumentTheme(next);
@@ -340,6 +403,7 @@ function Gallery() {
               {b === 'light' ? '浅色主题' : '深色主题'}
             </div>
             <Components />
+            <KitSections testId={`kit-${b}`} />
           </ThemeScope>
         ))}
       </div>
@@ -352,10 +416,14 @@ function Gallery() {
 export async function showUiKitGallery(): Promise<void> {
   currentFlavor.set(matchFlavor(brandWord));
   installPlatform(createBrowserPlatform());
+  await initStorage();
+  await loadEnv();
+  // Unread counts pushed by the chat reach the kit's service button through the app's bridge.
+  platform().customerService.setCallHandler((method, args) => customerServiceBridge().handleCall(method, args));
   configureLoadingStyle();
   applyDocumentTheme('light');
   platform().ui.runApp(
-    <ProviderRoot>
+    <ProviderRoot overrides={[routerProvider.overrideWith(() => galleryNavigator as never)]}>
       <Gallery />
     </ProviderRoot>,
   );

@@ -30,7 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 afterAll(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 const toasts = () => screen.queryAllByTestId('ui-toast').map((t) => t.textContent);

@@ -1,12 +1,14 @@
 /**
  * Opens the customer-service window. The chat itself comes with the web container; until then
- * a small panel says so.
+ * the kit's entry prepares the opening and a small panel says the chat is not there yet.
  */
 import { createElement } from 'react';
 
-import { SheetTitleBlock, regularLabelTextStyle, showModalSheet } from '../../../ui_kit';
+import type { Ref } from '../../../state/core';
+import { SheetTitleBlock, openCustomerService as prepareCustomerService, regularLabelTextStyle, showModalSheet } from '../../../ui_kit';
 
-export async function openCustomerService(): Promise<void> {
+export async function openCustomerService(reader: Pick<Ref, 'read'>): Promise<void> {
+  await prepareCustomerService(reader);
   await showModalSheet(() =>
     createElement(
       'div',

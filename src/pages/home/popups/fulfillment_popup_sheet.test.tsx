@@ -63,7 +63,7 @@ function show(fields: Record<string, unknown>, chosen?: ReturnType<typeof addres
   return close;
 }
 
-const shownAddressName = () => screen.queryByTestId('fulfillment-address')?.textContent ?? null;
+const shownAddressName = () => screen.queryByTestId('fulfillment-address-card')?.textContent ?? null;
 
 describe('the fulfilment sheet', () => {
   it.each([

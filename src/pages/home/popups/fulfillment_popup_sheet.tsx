@@ -10,11 +10,6 @@ import type { PopupActionResult } from '../../../api/popup';
 import type { ActionContext } from '../../../state/actions';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { popupRiskAddressProvider } from '../../../state/home';
-import { SheetDragHandle, showToast } from '../../../ui_kit';
-
-import { openCustomerService } from './customer_service_standin';
-import { buttonTapDecision, fulfillmentSheetView, initiallyTicked, shownAddress, type FulfillmentSheetView } from './fulfillment_view';
-import { runPopupButtonAction, type PopupHandle } from './popup_button_action';
 import {
   FulfillmentAddressCard,
   FulfillmentAgreementRow,
@@ -23,7 +18,13 @@ import {
   PopupActionButtonRow,
   PopupCloseButton,
   PopupServiceButton,
-} from './popup_parts_standin';
+  SheetDragHandle,
+  showToast,
+} from '../../../ui_kit';
+
+import { openCustomerService } from './customer_service_standin';
+import { buttonTapDecision, fulfillmentSheetView, initiallyTicked, shownAddress, type FulfillmentSheetView } from './fulfillment_view';
+import { runPopupButtonAction, type PopupHandle } from './popup_button_action';
 
 /** The sheet as its buttons see it: shown until it closes or goes; a later pop does nothing. */
 class SheetHandle implements PopupHandle {
@@ -121,7 +122,7 @@ export function FulfillmentPopupSheet({ popup, close, host, editHidden = false }
         {view.canClose ? (
           <PopupCloseButton onTap={() => sheet.pop()} />
         ) : (
-          <PopupServiceButton onTap={() => void openCustomerService()} />
+          <PopupServiceButton onTap={() => void openCustomerService(container)} />
         )}
       </div>
     </div>
