@@ -80,7 +80,7 @@ export function openReleaseRiskOnce(reader: StateReader, risk: boolean): void {
  * Shows the K-line tab on its quotes: asks the K-line page for its quote tab (each call a new
  * request) and goes to "/k". A failure while asking is logged; the tab switch happens anyway.
  */
-export function goToKLineTab(reader: StateReader): void {
+export function goToKLineTab(reader: Pick<StateReader, 'read'>): void {
   try {
     const [, counter] = reader.read(kCenterTabJumpProvider);
     reader.read(kCenterTabJumpProvider.notifier).set([KCenterTab.quote, counter + 1]);

@@ -110,7 +110,7 @@ export { QUOTE_FLASH_EASING, QUOTE_FLASH_MS, QuoteCard, SymbolQuoteCard } from '
 export { INITIAL_QUOTE_FLASH, quoteFlashStep, quoteTone } from './market/quote_flash';
 export type { QuoteFlashState, QuoteTone } from './market/quote_flash';
 
-export { NO_NETWORK_TEXT, UpgradeSheet, showUpgradePopup, upgradeCustomerService } from './upgrade/upgrade_sheet';
+export { NO_NETWORK_TEXT, UpgradeSheet, showUpgradePopup } from './upgrade/upgrade_sheet';
 export type { UpgradeSheetProps } from './upgrade/upgrade_sheet';
 export { changeLogUrl, isIdle, showsBackgroundDownload, upgradeAction } from './upgrade/upgrade_state';
 export type { UpgradeAction } from './upgrade/upgrade_state';

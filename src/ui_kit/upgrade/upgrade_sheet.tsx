@@ -11,6 +11,7 @@ import { sysApiClientProvider } from '../../state/api';
 import { useContainer, useWatch } from '../../state/core/react';
 import { networkServiceProvider, updateProgressProvider, updateUrlProvider } from '../../state/device';
 import { updateDialogVisibleProvider } from '../../state/shell';
+import { openCustomerService } from '../customer_service/open_customer_service';
 import { showModalSheet } from '../overlay/overlays';
 import { cssVar } from '../theme/theme_vars';
 import { assetUrl, ThemedSvgIcon } from '../visual/themed_svg_icon';
@@ -20,10 +21,6 @@ import { changeLogUrl, showsBackgroundDownload, upgradeAction } from './upgrade_
 
 export const NO_NETWORK_TEXT = '请检查网络状态';
 
-/** Where "联系客服" leads; the app installs its customer-service entry. */
-export const upgradeCustomerService: { open: () => void } = {
-  open: () => {},
-};
 
 /** How far down a drag must go before an optional sheet closes. */
 const DRAG_CLOSE_PX = 80;
@@ -195,7 +192,7 @@ export function UpgradeSheet({ upgrade, close }: UpgradeSheetProps) {
         {force ? (
           <>
             如遇更新问题，请联系{' '}
-            <button type="button" style={{ ...linkStyle, color: cssVar.primary }} onClick={() => upgradeCustomerService.open()}>
+            <button type="button" style={{ ...linkStyle, color: cssVar.primary }} onClick={() => void openCustomerService(container)}>
               联系客服
             </button>
           </>

@@ -1,3 +1,5 @@
+import { urlWithQueryParameters } from '../../foundation/urls';
+
 /** What the update sheet shows for a download progress. */
 
 export type UpgradeAction =
@@ -26,12 +28,5 @@ export function showsBackgroundDownload(p: number | null, force: boolean): boole
 /** The change log page's address: the H5 base, "/changeLog/detail.html", and "upgrade" = "2" in its query. */
 export function changeLogUrl(h5Base: string): string {
   const base = h5Base.endsWith('/') ? h5Base.slice(0, -1) : h5Base;
-  const raw = `${base}/changeLog/detail.html`;
-  try {
-    const url = new URL(raw);
-    url.searchParams.set('upgrade', '2');
-    return url.href;
-  } catch {
-    return `${raw}?upgrade=2`;
-  }
+  return urlWithQueryParameters(`${base}/changeLog/detail.html`, { upgrade: '2' });
 }
