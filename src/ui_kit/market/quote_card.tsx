@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import type { GoodTypesReply } from '../../api/messages';
-import { goToKLineTab } from '../../router';
+import { goToKLineTab } from '../../router/navigation';
 import { useContainer, useWatch } from '../../state/core/react';
 import { comoditySelectIndexProvider, comodityWithSymbolProvider } from '../../state/market';
 import { brandColors, type AppColorScheme } from '../theme/color_scheme';
