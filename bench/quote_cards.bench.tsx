@@ -6,6 +6,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
+// @ts-expect-error jsdom's own types are not installed; only its constructor is used here.
 import { JSDOM } from 'jsdom';
 
 import { buildDefines } from '../build/defines.ts';
@@ -14,7 +15,7 @@ for (const [name, value] of Object.entries(buildDefines('damarit', 'development'
   (globalThis as Record<string, unknown>)[name] = JSON.parse(value);
 }
 
-const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
+const dom: { window: Window } = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
 const g = globalThis as Record<string, unknown>;
 for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'MutationObserver', 'getComputedStyle', 'requestAnimationFrame', 'cancelAnimationFrame']) {
   if (!(key in g) || key === 'window' || key === 'document') {
