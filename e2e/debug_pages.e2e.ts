@@ -132,3 +132,12 @@ test('the components page: badges, a flash on a later price only, the voucher er
   expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('components.png') });
 });
+
+test('the rights tab loads its H5 page in a sandboxed frame when first shown', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('iframe[title="权益"]')).toHaveCount(0);
+  await page.locator('.tab-bar').getByText('权益').click();
+  const frame = page.locator('iframe[title="权益"]');
+  await expect(frame).toHaveAttribute('src', /\/membershipBenefits\/index\.html$/);
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+});

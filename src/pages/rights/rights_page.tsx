@@ -1,11 +1,11 @@
 import { NavBar } from 'antd-mobile';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import { h5BaseUrl } from '../../api/hosts/h5_base_url';
 import { TabNameEnum } from '../../foundation/enums';
 import { appLogger } from '../../foundation/logging';
 import { appendNightModeQuery } from '../../foundation/urls';
-import { useRouter } from '../../router';
+import { usePageVisible, useRouter } from '../../router';
 import { useContainer, useListen } from '../../state/core/react';
 import { rightsIntrerstPProvider } from '../../state/events/page_command';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
@@ -30,6 +30,10 @@ export function RightsPage() {
   const router = useRouter();
   const dark = useColorScheme().brightness === 'dark';
   const caller = useRef<PageMethodCaller | null>(null);
+  // The web page loads when the tab is first shown (the tab shell keeps every tab alive), then stays.
+  const visible = usePageVisible();
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
 
   useListen(tabUserSelectProvider, (previous, next) => {
     if (next === TabNameEnum.rightsInterest && previous !== next) {
@@ -48,6 +52,7 @@ export function RightsPage() {
       <NavBar style={{ background: '#fff', color: '#1a1a1a' }} back={router.canPop() ? '' : null} onBack={() => router.pop()}>
         {' '}
       </NavBar>
+      {opened && (
       <iframe
         title="权益"
         src={rightsPageUrl(h5BaseUrl(), dark)}
@@ -55,6 +60,7 @@ export function RightsPage() {
         referrerPolicy="no-referrer"
         style={{ flex: 1, width: '100%', border: 'none', minHeight: 0 }}
       />
+      )}
     </div>
   );
 }
