@@ -5,11 +5,12 @@ import { resolveBrand } from './build/brand.ts';
 import { brandAssets } from './build/assets_plugin.ts';
 import { buildDefines } from './build/defines.ts';
 import { envAsset } from './build/env_asset.ts';
+import { appPort, retargetStubAddresses } from './stub-server/settings.ts';
 
 export default defineConfig(({ mode }) => {
   const brand = resolveBrand(process.env.APP_BRAND);
   return {
-    plugins: [react(), brandAssets({ brand, generated: [envAsset(brand)] })],
+    plugins: [react(), brandAssets({ brand, generated: [envAsset(brand)], configText: (text) => retargetStubAddresses(text) })],
     publicDir: false,
     worker: { format: 'es' },
     define: buildDefines(brand, mode),
@@ -18,8 +19,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 2048,
     },
-    server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
-    preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+    server: { host: '127.0.0.1', port: appPort(), strictPort: true },
+    preview: { host: '127.0.0.1', port: appPort(), strictPort: true },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
       environment: 'node',

@@ -4,3 +4,4 @@ import './state.bench';
 import './sse.bench';
 import './kline.bench';
 import './listen_switch.bench';
+import './first_screen.bench';

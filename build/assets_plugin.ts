@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, normalize, relative, resolve, sep } from 'node:path';
 
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 import type { FlavorName } from '../src/foundation/brand/flavor_names.ts';
 
@@ -16,6 +16,8 @@ export interface GeneratedAsset {
 export interface BrandAssetsOptions {
   brand: FlavorName;
   generated?: GeneratedAsset[];
+  /** Rewrites the text of the start-up configuration files (sys_init/…/*.json) as they are packaged. */
+  configText?: (text: string) => string;
 }
 
 function listFiles(dir: string): string[] {
@@ -37,6 +39,35 @@ function contentType(path: string): string {
   return 'application/octet-stream';
 }
 
+/** The pixel size a PNG's header gives, or undefined for bytes that are not a PNG. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || !signature.every((b, i) => bytes[i] === b)) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+/**
+ * The brand's tags of the page: its tab and home-screen icons, and the launch screen, which shows
+ * its colour at once and the splash (preloaded) as soon as it arrives, where and as large as the
+ * consent page later draws it: a quarter of its pixel size, under the page's top bar.
+ */
+export function launchTags(brand: string, splashSize: { width: number; height: number } | undefined): HtmlTagDescriptor[] {
+  const splash = `/assets/splash/${brand}/splash.png`;
+  const size = splashSize ? ` width="${splashSize.width / 4}" height="${splashSize.height / 4}"` : '';
+  return [
+    { tag: 'link', attrs: { rel: 'preload', as: 'image', href: splash, fetchpriority: 'high' }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'icon', type: 'image/png', sizes: '48x48', href: `/assets/icons_launcher/${brand}/web_favicon.png` }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'apple-touch-icon', href: `/assets/icons_launcher/${brand}/web_touch_icon.png` }, injectTo: 'head' },
+    {
+      tag: 'div',
+      attrs: { id: 'launch-screen', 'aria-hidden': 'true' },
+      children: `<img src="${splash}" alt=""${size} fetchpriority="high">`,
+      injectTo: 'body-prepend',
+    },
+  ];
+}
+
 const BRAND_FOLDERS = ['sys_init/', 'env/', 'splash/', 'icons_launcher/'];
 
 /** Whether a packaged path belongs in this brand's build: brand folders hold only its own. */
@@ -56,13 +87,21 @@ export function brandAssets(options: BrandAssetsOptions): Plugin {
     if (gen) return gen.bytes();
     const file = join(ASSETS_DIR, path);
     if (!file.startsWith(ASSETS_DIR) || !existsSync(file) || statSync(file).isDirectory()) return undefined;
+    if (options.configText && path.startsWith('sys_init/') && path.endsWith('.json')) {
+      return new TextEncoder().encode(options.configText(readFileSync(file, 'utf8')));
+    }
     return readFileSync(file);
   };
   return {
     name: 'brand-assets',
+    // Written after Vite's own pass over the page, so these addresses stay the packaged files'
+    // (the page and the script then fetch one splash file, not a hashed copy besides).
     transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => html.replaceAll('%APP_BRAND%', options.brand),
+      order: 'post',
+      handler: () => {
+        const bytes = read(`splash/${options.brand}/splash.png`);
+        return launchTags(options.brand, bytes && pngSize(bytes));
+      },
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

@@ -25,8 +25,10 @@ const KEYS_READ = [
   'UMENG_IOS_LOGIN_SECRET',
 ];
 
-function builtEnv(brand: string): Map<string, string> {
-  const asset = envAsset(brand);
+const DEFAULT_PORTS = { api: 8787, h5: 8788 };
+
+function builtEnv(brand: string, ports = DEFAULT_PORTS): Map<string, string> {
+  const asset = envAsset(brand, envCipherSettings({}), ports);
   const text = new TextDecoder().decode(asset.bytes());
   return parseEnvFile(decryptEnvText(text, envCipherSettings({})));
 }
@@ -41,8 +43,14 @@ describe('packaged environment asset', () => {
     expect(env.get('H5_DOMAIN')).toBe('http://127.0.0.1:8788');
   });
 
+  it('points at the stub on the ports in force', () => {
+    const env = builtEnv('damarit', { api: 9101, h5: 9102 });
+    expect(env.get('API_DOMAIN')).toBe('http://127.0.0.1:9101');
+    expect(env.get('H5_DOMAIN')).toBe('http://127.0.0.1:9102');
+  });
+
   it('is one line of base64', () => {
-    expect(new TextDecoder().decode(envAsset('damarit').bytes())).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect(new TextDecoder().decode(envAsset('damarit', envCipherSettings({}), DEFAULT_PORTS).bytes())).toMatch(/^[A-Za-z0-9+/]+=*$/);
   });
 
   it('lets brands without a source of their own reuse the damarit one', () => {

@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import { encryptEnvText } from '../src/foundation/env/env_cipher.ts';
 
+import { retargetStubAddresses, stubPorts } from '../stub-server/settings.ts';
+
 import type { GeneratedAsset } from './assets_plugin.ts';
 import { envCipherSettings } from './defines.ts';
 
@@ -14,10 +16,16 @@ export function envSourceFile(brand: string): string {
   return existsSync(own) ? own : new URL(`${SHARED_SOURCE}.env`, SOURCES).pathname;
 }
 
-/** The brand's packaged environment asset, encrypted from its source at build time. */
-export function envAsset(brand: string, cipher = envCipherSettings()): GeneratedAsset {
+/**
+ * The brand's packaged environment asset, encrypted from its source at build time; addresses of
+ * the stub on loopback follow the stub ports in force.
+ */
+export function envAsset(brand: string, cipher = envCipherSettings(), ports = stubPorts()): GeneratedAsset {
   return {
     path: `env/${brand}/.env`,
-    bytes: () => new TextEncoder().encode(encryptEnvText(readFileSync(envSourceFile(brand), 'utf8'), cipher)),
+    bytes: () => {
+      const text = retargetStubAddresses(readFileSync(envSourceFile(brand), 'utf8'), ports);
+      return new TextEncoder().encode(encryptEnvText(text, cipher));
+    },
   };
 }

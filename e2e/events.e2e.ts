@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { testPorts } from './support/ports';
+import { stubApi } from './support/ports';
 
-const api = `http://127.0.0.1:${testPorts().api}`;
+const api = stubApi();
 
 async function openAuthReplies(request: APIRequestContext): Promise<number> {
   const reply = await request.get(`${api}/__control/events/connections`);

@@ -71,6 +71,18 @@ test('a new number logs in with the code on its fourth digit, and a reload keeps
   expect(errors).toEqual([]);
 });
 
+test('a code typed before the code request is answered still logs in once it is', async ({ page }) => {
+  await openLogin(page);
+  await agreementBox(page).check();
+  await script(page, { path: '/auth/captcha', delayMs: 1_500 });
+  await askForCode(page, '13911116666');
+  await codeField(page).pressSequentially(CODE);
+  expect(await received(page, '/auth/login/captcha')).toEqual([]);
+  await expect(toast(page)).toHaveText('登录成功');
+  await expect(page).toHaveURL(/\/explore$/);
+  expect((await received(page, '/auth/login/captcha')).length).toBe(1);
+});
+
 test('with the box clear, the fourth digit opens the agreement sheet and agreeing logs in', async ({ page }) => {
   await openLogin(page);
   await agreementBox(page).check();

@@ -113,11 +113,12 @@ test.describe('/kline_data', () => {
     const first = await top.textContent();
     await expect(top).not.toHaveText(first ?? '', { timeout: 8_000 });
     expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
-    // After a reload there is no page to pop: back goes to the debug menu.
+    // Opened by its address and reloaded, the page still has a way back: to the first tab, as
+    // every page opened alone.
     await page.reload();
     await expect(page.getByTestId('bar-row').first()).toHaveText(/^MarketModel\{open: /);
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page).toHaveURL(/\/debug$/);
+    await expect(page).toHaveURL(/\/explore$/);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageErrors } from './support/console';
+import { stubH5 } from './support/ports';
 
 /** Times the SDKs were started in this page load (the browser's analytics stand-in records each start). */
 function sdkStarts(page: Page): Promise<number> {
@@ -32,8 +33,8 @@ test('a fresh start shows the consent panel over the splash image; "不同意" s
   await expect(page.locator('.privacy-splash')).toHaveAttribute('src', /assets\/splash\/damarit\/splash\.png$/);
   // The splash is drawn at a quarter of its pixel size: 1440 px wide gives 360.
   await expect.poll(() => page.locator('.privacy-splash').evaluate((img) => img.getBoundingClientRect().width)).toBe(360);
-  await expect(panel.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', 'http://127.0.0.1:8788/beginner/privacyPolicy.html');
-  await expect(panel.getByRole('link', { name: '《用户协议》' })).toHaveAttribute('href', 'http://127.0.0.1:8788/beginner/user_agreement.html');
+  await expect(panel.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', `${stubH5()}/beginner/privacyPolicy.html`);
+  await expect(panel.getByRole('link', { name: '《用户协议》' })).toHaveAttribute('href', `${stubH5()}/beginner/user_agreement.html`);
 
   await panel.getByRole('button', { name: '不同意', exact: true }).click();
   const retry = page.getByTestId('privacy-consent-retry');
@@ -90,7 +91,7 @@ test('a link opens the agreement page of the H5 origin in a browser view', async
   const opened = page.waitForEvent('popup');
   await page.getByTestId('privacy-consent').getByRole('link', { name: '《用户协议》' }).click();
   const view = await opened;
-  await expect(view).toHaveURL('http://127.0.0.1:8788/beginner/user_agreement.html');
+  await expect(view).toHaveURL(`${stubH5()}/beginner/user_agreement.html`);
   await expect(view.getByRole('heading', { level: 1 })).toHaveText('用户协议');
   await expect(page).toHaveURL(/\/privacy$/);
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig, tabLabels } from './support/app_state';
+import { stubApi } from './support/ports';
 
 test('a fresh start at "/" lands on the consent page', async ({ page }) => {
   await page.goto('/');
@@ -72,12 +73,12 @@ test('an extra callback given to "/auth" is called after push and pop', async ({
 });
 
 test('switching login before use on in the server configuration re-gates the tabs at once', async ({ page, request }) => {
-  await request.post('http://127.0.0.1:8787/__control/reset', { data: {} });
+  await request.post(`${stubApi()}/__control/reset`, { data: {} });
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
   await page.goto('/k');
   await expect(page.locator('.tab-bar')).toBeVisible();
-  await request.post('http://127.0.0.1:8787/__control/sys-init/control', { data: { loginFront: 1 } });
+  await request.post(`${stubApi()}/__control/sys-init/control`, { data: { loginFront: 1 } });
   await page.evaluate(() => (Reflect.get(window, '__appRefreshSysInit') as () => Promise<unknown>)());
   await expect(page).toHaveURL(/\/login\?from=prelogin$/);
-  await request.post('http://127.0.0.1:8787/__control/reset', { data: {} });
+  await request.post(`${stubApi()}/__control/reset`, { data: {} });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageErrors } from './support/console';
+import { stubH5 } from './support/ports';
 
 const shownTheme = (page: Page) => page.evaluate(() => document.documentElement.dataset.uiTheme);
 const storedMode = (page: Page) => page.evaluate(() => localStorage.getItem('prefs:STORAGE_THEME_MODE'));
@@ -26,8 +27,8 @@ test('dark chosen on "/theme_setting" survives a reload, and the agreement links
 
   await page.goto('/privacy');
   const panel = page.getByTestId('privacy-consent');
-  await expect(panel.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', 'http://127.0.0.1:8788/beginner/privacyPolicy.html?isNight=1');
-  await expect(panel.getByRole('link', { name: '《用户协议》' })).toHaveAttribute('href', 'http://127.0.0.1:8788/beginner/user_agreement.html?isNight=1');
+  await expect(panel.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', `${stubH5()}/beginner/privacyPolicy.html?isNight=1`);
+  await expect(panel.getByRole('link', { name: '《用户协议》' })).toHaveAttribute('href', `${stubH5()}/beginner/user_agreement.html?isNight=1`);
   const opened = page.waitForEvent('popup');
   await panel.getByRole('link', { name: '《隐私政策》' }).click();
   const view = await opened;

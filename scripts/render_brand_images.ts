@@ -2,6 +2,7 @@
  * Draws the project's own brand images (splash, launcher logo) and the price-alert bells as SVG
  * and renders them to PNG in headless Chromium. Run once after changing a design:
  *   npx tsx scripts/render_brand_images.ts
+ * With --web-icons only the small browser icons (tab icon and home-screen icon) are drawn.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,7 +20,7 @@ function hueOf(brand: string, index: number): number {
   return brand === 'damarit' ? 218 : (index * 47 + 12) % 360;
 }
 
-function mark(hue: number, size: number): string {
+function mark(hue: number, size: number, radius = 112): string {
   // A rounded tile with three candles and a rising line: the app's mark.
   return `
   <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">
@@ -29,7 +30,7 @@ function mark(hue: number, size: number): string {
         <stop offset="1" stop-color="hsl(${(hue + 32) % 360},72%,38%)"/>
       </linearGradient>
     </defs>
-    <rect width="512" height="512" rx="112" fill="url(#g)"/>
+    <rect width="512" height="512" rx="${radius}" fill="url(#g)"/>
     <g fill="#fff">
       <rect x="128" y="236" width="56" height="132" rx="10" opacity="0.78"/>
       <rect x="151" y="206" width="10" height="190" rx="5" opacity="0.78"/>
@@ -72,6 +73,8 @@ function bell(color: string, up: boolean): string {
   </svg>`;
 }
 
+const webIconsOnly = process.argv.includes('--web-icons');
+
 const DISPLAY_NAMES: Record<string, string> = { damarit: '达玛瑞特' };
 
 async function main(): Promise<void> {
@@ -89,9 +92,17 @@ async function main(): Promise<void> {
   };
   for (const [index, brand] of FLAVOR_NAMES.entries()) {
     const hue = hueOf(brand, index);
+    // The browser's tab icon and the home-screen icon (square: the system rounds it).
+    await shoot(mark(hue, 48), 48, 48, `${ROOT}icons_launcher/${brand}/web_favicon.png`, true);
+    await shoot(mark(hue, 180, 0), 180, 180, `${ROOT}icons_launcher/${brand}/web_touch_icon.png`);
+    if (webIconsOnly) continue;
     const name = DISPLAY_NAMES[brand] ?? brand.charAt(0).toUpperCase() + brand.slice(1);
     await shoot(splash(hue, name), 540, 1170, `${ROOT}splash/${brand}/splash.png`, false, brand === 'damarit' ? largePage : page);
     await shoot(mark(hue, 512), 512, 512, `${ROOT}icons_launcher/${brand}/ic_logo_rectangle_light.png`, true);
+  }
+  if (webIconsOnly) {
+    await browser.close();
+    return;
   }
   await shoot(bell('#F23645', true), 78, 78, `${ROOT}images/k_alert_up.png`, true);
   await shoot(bell('#089981', false), 78, 78, `${ROOT}images/k_alert_down.png`, true);

@@ -326,13 +326,17 @@ describe('token renewal', () => {
 
   it('ends the login when the refresh is refused with 100006, and not on another refusal', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    // Both refused refreshes are logged; the log is captured, not printed.
+    const logs = recordLogs();
     logIn();
     await script({ errNo: 200010 }, { path: '/auth/refresh/token', errNo: 500, userMsg: '服务繁忙' });
     await failureOf(trading().fetchSysInit());
     expect(container.read(userInfoServiceProvider)?.token).toBe('stub-token-1');
     await script({ errNo: 200010 }, { path: '/auth/refresh/token', errNo: 100006, userMsg: '登录已失效' });
     await failureOf(trading().fetchSysInit());
+    logs.restore();
     expect(container.read(userInfoServiceProvider)).toBeNull();
+    expect(logs.texts()).toContain('登录已失效');
   });
 
   it('without a user prints the refresh failure and passes the error on', async () => {
@@ -514,8 +518,14 @@ describe('a renewal that ends after the login changed', () => {
   });
 
   it('does not log out the user who logged in meanwhile when the refresh is refused', async () => {
+    const logs = recordLogs();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     await refreshAcrossALoginChange('stale-refresh');
+    logs.restore();
     expect(container.read(userInfoServiceProvider)?.token).toBe('token-of-B');
+    // The refused refresh is reported, not hidden.
+    expect(logs.texts()).toContain('Failed to refresh token');
+    expect(printed.mock.calls.flat().join('\n')).toContain('Failed to refresh token');
   });
 });
 

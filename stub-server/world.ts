@@ -4,6 +4,7 @@ import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
 import { seedOrderWorld, type OrderWorld } from './orders';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
+import { retargetStubAddresses } from './settings';
 
 /**
  * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
@@ -27,7 +28,7 @@ export interface World {
 const SYS_INIT_ASSET = new URL('../assets/sys_init/damarit/sys_init_android.json', import.meta.url);
 
 function seededSysInit(): World['sysInit'] {
-  return JSON.parse(readFileSync(SYS_INIT_ASSET, 'utf8')) as World['sysInit'];
+  return JSON.parse(retargetStubAddresses(readFileSync(SYS_INIT_ASSET, 'utf8'))) as World['sysInit'];
 }
 
 export const scenarios: Record<string, () => World> = {

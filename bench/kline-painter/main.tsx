@@ -8,6 +8,7 @@ import { createRef } from 'react';
 import { MainState, SecondaryState } from '../../src/foundation/enums';
 import type { KLineSeries } from '../../src/state/kline/data';
 import { KLineCanvas, type KLineCanvasHandle, type KLineCanvasSurface } from '../../src/pages/market/kline/painter/kline_canvas';
+import { KLineChartView } from '../../src/pages/market/kline/chart/kline_chart_view';
 import { TEST_STYLE, seededSeries } from '../../src/pages/market/kline/painter/testing';
 import type { KLineChartInput } from '../../src/pages/market/kline/painter/types';
 
@@ -39,7 +40,42 @@ function input(surface: KLineCanvasSurface): KLineChartInput {
   };
 }
 
-createRoot(document.getElementById('root')!).render(<KLineCanvas input={input} handleRef={handle} label="K线" style={{ width: 390, height: 420 }} />);
+const MODE = new URLSearchParams(location.search).get('mode');
+const FLING = MODE === 'fling' || MODE === 'pulse';
+const PULSE = MODE === 'pulse';
+
+if (FLING) {
+  // The interactive chart at 10,000 bars, for flings sent by `fling.ts` (`pulse`: the
+  // time-sharing chart, whose pulsing point animates by itself); each animation-frame
+  // callback's main-thread time is kept.
+  const frameMs: number[] = [];
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (cb) =>
+    raf((t) => {
+      const start = performance.now();
+      cb(t);
+      frameMs.push(performance.now() - start);
+    });
+  Reflect.set(window, 'flingBench', { frameMs });
+  const bars = seededSeries(10_000).bars;
+  createRoot(document.getElementById('root')!).render(
+    <KLineChartView
+      label="K线"
+      bars={bars}
+      mainState={MainState.SMA}
+      secondaryState={PULSE ? SecondaryState.NONE : SecondaryState.MACD}
+      timeSharing={PULSE}
+      style={TEST_STYLE}
+      formatPrice={(p) => p.toFixed(2)}
+      alertMarks={[]}
+      pulseHidden={false}
+      bells={{ up: undefined, down: undefined }}
+      hostStyle={{ width: 390, height: 420 }}
+    />,
+  );
+} else {
+  createRoot(document.getElementById('root')!).render(<KLineCanvas input={input} handleRef={handle} label="K线" style={{ width: 390, height: 420 }} />);
+}
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { stubH5 } from './ports';
 
 /** Plain-store entries to seed before the app loads, as the storage service writes them. */
 export type Seed = Record<string, string | boolean | number>;
@@ -16,7 +17,7 @@ export async function seedStorage(page: Page, seed: Seed): Promise<void> {
 
 /** A stored start-up configuration with these switches (others as the brand asset has them). */
 export function storedConfig(control: Record<string, number>): Seed {
-  return { STORAGE_SYS_INIT_DATA_damarit: JSON.stringify({ control, h5Quotation: { h5NewUrl: 'http://127.0.0.1:8788' } }) };
+  return { STORAGE_SYS_INIT_DATA_damarit: JSON.stringify({ control, h5Quotation: { h5NewUrl: stubH5() } }) };
 }
 
 export const CONSENT: Seed = { STORAGE_PRIVICY_AGREE: true };

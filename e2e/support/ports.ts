@@ -1,11 +1,16 @@
+import { appPort, stubPorts } from '../../stub-server/settings';
+
 /**
- * Ports of the app, the stub API and the stub H5 origin. The brand's environment asset points the
- * app at the stub's default ports, so tests use the same settings as `npm start`.
+ * Ports of the app, the stub API and the stub H5 origin: the same settings as `npm start`
+ * (PORT, STUB_API_PORT, STUB_H5_PORT), which the build also writes into the app's addresses.
  */
 export function testPorts(): { app: number; api: number; h5: number } {
-  return {
-    app: Number(process.env.PORT ?? 4173),
-    api: Number(process.env.STUB_API_PORT ?? 8787),
-    h5: Number(process.env.STUB_H5_PORT ?? 8788),
-  };
+  const stub = stubPorts();
+  return { app: appPort(), api: stub.api, h5: stub.h5 };
 }
+
+/** The stub API's origin, for control calls. */
+export const stubApi = (): string => `http://127.0.0.1:${testPorts().api}`;
+
+/** The stub H5 pages' origin. */
+export const stubH5 = (): string => `http://127.0.0.1:${testPorts().h5}`;

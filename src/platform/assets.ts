@@ -14,7 +14,12 @@ export interface AssetLoader {
   url(path: string): string;
   /** Decodes the first frame of an image at the target size. */
   decodeImage(bytes: Uint8Array, targetWidth: number, targetHeight: number): Promise<DecodedImage>;
+  /** Fetches an image a later screen shows and keeps it at hand, so showing it needs no network. */
+  prefetchImage(path: string): void;
 }
+
+/** Images fetched ahead, held for the page's life so the browser keeps them in its memory cache. */
+const prefetched = new Map<string, HTMLImageElement>();
 
 export class AssetLoadError extends Error {
   constructor(path: string, detail: string) {
@@ -45,6 +50,14 @@ export const browserAssets = {
     });
     return { width: bitmap.width, height: bitmap.height, source: bitmap };
   },
+  prefetchImage(path: string): void {
+    const url = browserAssets.url(path);
+    if (prefetched.has(url)) return;
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    prefetched.set(url, image);
+  },
 } satisfies AssetLoader;
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
@@ -52,6 +65,7 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 /** Assets held in memory; an image decodes when its bytes start with the PNG signature. */
 export class FakeAssets implements AssetLoader {
   readonly loaded: string[] = [];
+  readonly prefetched: string[] = [];
 
   constructor(public files: Map<string, Uint8Array> = new Map()) {}
 
@@ -64,6 +78,10 @@ export class FakeAssets implements AssetLoader {
     const bytes = this.files.get(path);
     if (!bytes) throw new AssetLoadError(path, 'missing');
     return bytes;
+  }
+
+  prefetchImage(path: string): void {
+    this.prefetched.push(path);
   }
 
   async decodeImage(bytes: Uint8Array, targetWidth: number, targetHeight: number): Promise<DecodedImage> {

@@ -13,6 +13,8 @@ export interface DeviceInfo {
   platform?: string;
   platformVersion?: string;
   userAgent?: string;
+  /** The Android API level; left out outside Android (a browser). */
+  androidSdkInt?: number;
 }
 
 export interface DeviceInfoService {

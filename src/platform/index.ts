@@ -6,7 +6,7 @@ export type { AssetLoader, DecodedImage } from './assets';
 export { DUPLICATE_RUN_WARNING, StandInMonitoring } from './monitoring';
 export type { AppBody, Monitoring, MonitoringOptions, MonitoringRunner } from './monitoring';
 export { FakeSystemChrome, browserSystemChrome } from './system_chrome';
-export type { DeviceOrientation, SystemChrome, ViewMetrics } from './system_chrome';
+export type { DeviceOrientation, SystemChrome, SystemUiMode, ViewMetrics } from './system_chrome';
 export { BrowserUiBinding, FakeUiBinding } from './ui_binding';
 export type { UiBinding } from './ui_binding';
 export { ANALYTICS_CHANNEL, RecordingAnalytics } from './analytics';
@@ -23,8 +23,18 @@ export { PLATFORM_METADATA_CHANNEL, FakePlatformMetadata, browserPlatformMetadat
 export type { PlatformMetadata } from './platform_metadata';
 export { FakeDeviceInfo, createBrowserDeviceInfo } from './device_info';
 export type { DeviceInfo, DeviceInfoService, PackageInfo } from './device_info';
-export { FACE_VERIFICATION_CHANNEL, FakeFaceVerification, browserFaceVerification } from './face_verification';
-export type { FaceVerification } from './face_verification';
+export {
+  FACE_CUSTOM_UI_CONFIG,
+  FACE_PANEL_TEXTS,
+  FACE_VERIFICATION_CHANNEL,
+  FakeFaceVerification,
+  UNKNOWN_META_INFOS,
+  browserFaceVerification,
+  getFaceMetaInfo,
+  setFaceCustomUI,
+  verifyFace,
+} from './face_verification';
+export type { FaceVerification, FaceVerificationMethod } from './face_verification';
 export { CUSTOMER_SERVICE_CHANNEL, FakeCustomerService, StandInCustomerService } from './customer_service';
 export type { CustomerService, CustomerServiceCallHandler, CustomerServiceRegistration } from './customer_service';
 export { PUSH_CHANNEL, FakePush, browserPush } from './push';

@@ -5,6 +5,8 @@ import { BrowserPermissions, type PermissionsHost } from './permissions';
 function host(options: {
   camera?: 'granted' | 'denied' | 'prompt';
   userAllowsCamera?: boolean;
+  /** The browser finds no camera device. */
+  noCamera?: boolean;
   notification?: NotificationPermission;
   userAllowsNotifications?: boolean;
 }): PermissionsHost & { cameraAsked: number; stopped: number } {
@@ -15,6 +17,7 @@ function host(options: {
     mediaDevices: {
       getUserMedia: async () => {
         h.cameraAsked += 1;
+        if (options.noCamera) throw new DOMException('Requested device not found', 'NotFoundError');
         if (!options.userAllowsCamera) throw new DOMException('denied', 'NotAllowedError');
         return { getTracks: () => [{ stop: () => (h.stopped += 1) }] };
       },
@@ -44,6 +47,11 @@ describe('BrowserPermissions', () => {
     const p = new BrowserPermissions(host({ userAllowsCamera: false, userAllowsNotifications: false }));
     expect(await p.request('camera')).toBe('denied');
     expect(await p.request('notification')).toBe('denied');
+  });
+
+  it('counts a device without a camera as granted, but not a refusal on a device with one', async () => {
+    expect(await new BrowserPermissions(host({ noCamera: true })).request('camera')).toBe('granted');
+    expect(await new BrowserPermissions(host({ noCamera: false, userAllowsCamera: false })).request('camera')).toBe('denied');
   });
 
   it('reads the notification permission', async () => {

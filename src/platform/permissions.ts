@@ -3,6 +3,8 @@
  *
  * The browser can ask for the camera and for notifications. It has no storage, photo album or
  * calendar permissions: a file input and the calendar stand-in need none, so those read as granted.
+ * A device without a camera has nothing to refuse: the camera counts as granted there, as the
+ * in-app stand-ins that ask for it film nothing.
  * A browser cannot open the system settings either; the request is accepted and nothing opens.
  */
 
@@ -49,6 +51,12 @@ function browserHost(): PermissionsHost {
   };
 }
 
+/** The browser's answer when no camera is attached (as opposed to the user's refusal). */
+function isMissingDevice(error: unknown): boolean {
+  const name = typeof error === 'object' && error !== null && 'name' in error ? (error as { name: unknown }).name : undefined;
+  return name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError';
+}
+
 export class BrowserPermissions implements Permissions {
   constructor(private readonly host: PermissionsHost = browserHost()) {}
 
@@ -85,8 +93,8 @@ export class BrowserPermissions implements Permissions {
         const stream = await media.getUserMedia({ video: true });
         for (const track of stream.getTracks()) track.stop();
         return 'granted';
-      } catch {
-        return 'denied';
+      } catch (e) {
+        return isMissingDevice(e) ? 'granted' : 'denied';
       }
     }
     return 'granted';

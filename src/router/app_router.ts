@@ -5,7 +5,6 @@ import type { HistoryAdapter } from './history';
 import { PageStack } from './page_stack';
 import type { GateState, RouteDefinition, RouteMatch } from './resolve';
 import { RouteTable } from './resolve';
-import { offerBackPress } from './back_interception';
 import type { Navigator } from './router_context';
 
 /** A page builder: given the route's arguments, the page. */
@@ -38,7 +37,7 @@ export class AppRouter implements Navigator {
   constructor(history: HistoryAdapter, gate: GateState, config: RouteConfig) {
     this.table = new RouteTable<PageBuilder>(config.routes);
     this.notFound = config.notFound;
-    this.stack = new PageStack<AppRouteMatch>(history, (location) => this.table.resolve(location, gate), INITIAL_LOCATION, offerBackPress);
+    this.stack = new PageStack<AppRouteMatch>(history, (location) => this.table.resolve(location, gate), INITIAL_LOCATION);
   }
 
   push<T = unknown>(uri: string, extra?: unknown): Promise<T | undefined> {
@@ -55,6 +54,17 @@ export class AppRouter implements Navigator {
 
   canPop(): boolean {
     return this.stack.canPop();
+  }
+
+  canGoBack(): boolean {
+    if (this.stack.canPop()) return true;
+    const match = this.stack.top.match;
+    return !(match.kind === 'page' && (match.route as AppRouteDefinition).shell === true);
+  }
+
+  back(): void {
+    if (this.stack.canPop()) this.stack.pop();
+    else if (this.canGoBack()) this.stack.go(INITIAL_LOCATION);
   }
 
   /** Runs the redirects of the current location again. */

@@ -22,10 +22,11 @@ export function extraFlag(extra: unknown, key: string): boolean {
   return extraMap(extra)[key] === true;
 }
 
-/** A whole number, else undefined. */
+/** A whole number inside the safe range, else undefined. */
 export function extraInt(extra: unknown, key: string): number | undefined {
   const v = extraMap(extra)[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'bigint' ? Number(v) : undefined;
+  const n = typeof v === 'bigint' && v >= Number.MIN_SAFE_INTEGER && v <= Number.MAX_SAFE_INTEGER ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
 export function extraNumber(extra: unknown, key: string): number | undefined {

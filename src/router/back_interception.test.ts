@@ -34,7 +34,7 @@ describe('back interception', () => {
 
   it('a taken back press leaves the stack and puts the address bar back on the top page', async () => {
     const history = new MemoryHistory('/explore');
-    const stack = new PageStack(history, identity, undefined, offerBackPress);
+    const stack = new PageStack(history, identity);
     stack.push('/setting');
     stack.push('/about_us');
     let taking = true;
@@ -58,7 +58,7 @@ describe('back interception', () => {
 
   it('code that pops is never intercepted', async () => {
     const history = new MemoryHistory('/explore');
-    const stack = new PageStack(history, identity, undefined, offerBackPress);
+    const stack = new PageStack(history, identity);
     stack.push('/setting');
     take(() => true, [], 'sheet');
     stack.pop();

@@ -24,7 +24,10 @@ export function offerBackPress(): boolean {
   return false;
 }
 
-/** Whether any holder is active (the stack asks only then). */
+/** The page stack's name for the same question. */
+export const takeBackPress = offerBackPress;
+
+/** Whether any holder is active. */
 export function hasBackInterceptors(): boolean {
   return holders.size > 0;
 }

@@ -5,6 +5,15 @@ export interface StackHistoryState {
   stack: 1;
   key: string;
   depth: number;
+  /** The location the entry's page showed. */
+  uri?: string;
+  /** The pages below it on the stack, bottom first, so a reload can build the stack again. */
+  below?: readonly StackTrailItem[];
+}
+
+export interface StackTrailItem {
+  key: string;
+  uri: string;
 }
 
 export interface HistoryAdapter {
@@ -25,6 +34,20 @@ export function isStackState(state: unknown): state is StackHistoryState {
     typeof (state as StackHistoryState).key === 'string' &&
     typeof (state as StackHistoryState).depth === 'number'
   );
+}
+
+/** The pages below an entry, as its state lists them; anything malformed counts as none. */
+export function trailOf(state: StackHistoryState): readonly StackTrailItem[] {
+  const below: unknown = state.below;
+  if (!Array.isArray(below)) return [];
+  const valid = below.every(
+    (item: unknown) =>
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as StackTrailItem).key === 'string' &&
+      typeof (item as StackTrailItem).uri === 'string',
+  );
+  return valid ? (below as StackTrailItem[]) : [];
 }
 
 export class BrowserHistory implements HistoryAdapter {

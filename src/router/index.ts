@@ -3,7 +3,6 @@ export type { AppRouteDefinition, AppRouteMatch, NotFoundBuilder, PageBuilder, R
 export { AppRouterView } from './app_router_view';
 export { extraFlag, extraInt, extraMap, extraText } from './args';
 export type { RouteArgs } from './args';
-export { addBackInterceptor, offerBackPress, useBackInterceptor } from './back_interception';
 export { BrowserHistory, MemoryHistory } from './history';
 export type { HistoryAdapter } from './history';
 export { parseLocation } from './location';
@@ -12,7 +11,8 @@ export { goToKLineTab, oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin,
 export type { StateReader } from './navigation';
 export type { GateState, RouteDefinition } from './resolve';
 export { PageVisibilityScope, usePageVisible } from './page_visibility';
-export { PageContext, RouterContext, useRouter } from './router_context';
+export { PageContext, RouterContext, useBackAction, useRouter } from './router_context';
 export type { Navigator, PageInfo } from './router_context';
 export { PRIVACY_AGREE_KEY, buildRouter, gateFor, routeConfigProvider, routerProvider } from './router_provider';
 export { RouterView } from './router_view';
+export { addBackInterceptor, offerBackPress, takeBackPress, useBackInterceptor } from './back_interception';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { addBackInterceptor } from './back_interception';
 import { MemoryHistory } from './history';
 import type { RouteLocation } from './location';
 import { PageStack } from './page_stack';
@@ -35,6 +36,23 @@ describe('PageStack', () => {
     expect(paths()).toEqual(['/explore', '/setting']);
     history.back();
     await expect(first).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/explore']);
+  });
+
+  it('a page that takes the back press stays, and the browser steps forward to it again', async () => {
+    const { stack, history, paths } = setup();
+    const pushed = stack.push('/k_fullscreen');
+    let asked = 0;
+    const remove = addBackInterceptor(() => ++asked > 0);
+    history.back();
+    await history.moved();
+    await history.moved();
+    expect(asked).toBe(1);
+    expect(paths()).toEqual(['/explore', '/k_fullscreen']);
+    expect(history.current().uri).toBe('/k_fullscreen');
+    remove();
+    history.back();
+    await expect(pushed).resolves.toBeUndefined();
     expect(paths()).toEqual(['/explore']);
   });
 
@@ -83,12 +101,43 @@ describe('PageStack', () => {
     expect(stack.top.extra).toBeUndefined();
   });
 
-  it('after a reload keeps path and query and finds the extra absent', () => {
+  it('after a reload builds the stack again from the history entry, without the extras', async () => {
     const { stack, history } = setup();
+    stack.push('/setting');
     stack.push('/web?x=1', { url: 'u' });
     const reloaded = new PageStack(history, identity);
-    expect(reloaded.entries.map((e) => e.location.uri)).toEqual(['/web?x=1']);
+    const paths = () => reloaded.entries.map((e) => e.location.uri);
+    expect(paths()).toEqual(['/explore', '/setting', '/web?x=1']);
     expect(reloaded.top.extra).toBeUndefined();
+    // The browser's back button and the app's pop walk the restored stack.
+    history.back();
+    await history.moved();
+    expect(paths()).toEqual(['/explore', '/setting']);
+    reloaded.pop();
+    expect(paths()).toEqual(['/explore']);
+    await history.moved();
+    expect(history.index).toBe(0);
+    // A page pushed after the reload lists the restored pages below it in turn.
+    reloaded.push('/about_us');
+    expect(new PageStack(history, identity).entries.map((e) => e.location.uri)).toEqual(['/explore', '/about_us']);
+  });
+
+  it('after a reload that follows go, shows the one page go left', async () => {
+    const { stack, history } = setup();
+    stack.push('/setting');
+    stack.go('/k');
+    await history.moved();
+    expect(new PageStack(history, identity).entries.map((e) => e.location.uri)).toEqual(['/k']);
+  });
+
+  it.each([
+    ['a list that is not one', 'x'],
+    ['an item without a location', [{ key: 'a' }]],
+    ['more pages below than entries before it', [{ key: 'a', uri: '/a' }, { key: 'b', uri: '/b' }]],
+  ])('after a reload ignores %s', (_, below) => {
+    const history = new MemoryHistory('/web');
+    history.replace('/web', { stack: 1, key: 'k', depth: 1, below } as never);
+    expect(new PageStack(history, identity).entries.map((e) => e.location.uri)).toEqual(['/web']);
   });
 
   it('applies redirects to every location it shows, and again on refresh', () => {

@@ -1,4 +1,5 @@
-import { isStackState, type HistoryAdapter, type StackHistoryState } from './history';
+import { isStackState, trailOf, type HistoryAdapter, type StackHistoryState } from './history';
+import { takeBackPress } from './back_interception';
 import { parseLocation, type RouteLocation } from './location';
 
 /**
@@ -7,7 +8,7 @@ import { parseLocation, type RouteLocation } from './location';
  * push puts a page on top (the pages below stay mounted), go replaces the whole stack, pop and the
  * browser's back button remove the top page. Extras (objects, lists, callbacks) never enter the
  * history state: they are held here by entry key, so a reload keeps path and query and finds the
- * extra absent.
+ * extra absent. Each history entry lists the pages below it, so a reload builds the stack again.
  *
  * The stack changes at once; the history follows through a queue of writes, each made from the
  * stack as it was when the call was made. A browser reports a move (`history.go`) later, so the
@@ -63,16 +64,20 @@ export class PageStack<M = unknown> {
     private readonly history: HistoryAdapter,
     private readonly resolve: Resolve<M>,
     initialUri?: string,
-    /** Asked on a back press of the user before the stack pops; true when something else took it. */
-    private readonly interceptBack: () => boolean = () => false,
   ) {
     const { uri, state } = history.current();
     const depth = isStackState(state) ? state.depth : 0;
     const key = isStackState(state) ? state.key : newKey();
     const requested = parseLocation(initialUri !== undefined && (uri === '/' || uri === '') ? initialUri : uri);
+    // After a reload, the pages below come back from the entry's list (their extras do not).
+    const trail = isStackState(state) ? trailOf(state) : [];
+    const below =
+      trail.length <= depth
+        ? trail.map((item, i) => this.makeEntry(parseLocation(item.uri), undefined, depth - trail.length + i, item.key))
+        : [];
     const entry = this.makeEntry(requested, undefined, depth, key);
-    this.stack = [entry];
-    history.replace(entry.location.uri, this.stateOf(entry));
+    this.stack = [...below, entry];
+    history.replace(entry.location.uri, this.stateOf(entry, below));
     this.stopListening = history.onPop((popUri, popState) => this.onPop(popUri, popState));
   }
 
@@ -108,8 +113,9 @@ export class PageStack<M = unknown> {
     const done = new Promise<T | undefined>((resolve) => {
       this.completers.set(entry.key, { resolve: resolve as (r: unknown) => void });
     });
-    this.stack = [...this.stack, entry];
-    this.writeHistory({ kind: 'push', uri: entry.location.uri, state: this.stateOf(entry) });
+    const below = this.stack;
+    this.stack = [...below, entry];
+    this.writeHistory({ kind: 'push', uri: entry.location.uri, state: this.stateOf(entry, below) });
     this.notify();
     return done;
   }
@@ -126,7 +132,7 @@ export class PageStack<M = unknown> {
     // Step the browser back to the stack's first entry (after the moves before this one), then
     // write the new page there.
     if (oldTopDepth > base) this.writeHistory({ kind: 'move', delta: base - oldTopDepth, landingDepth: base });
-    this.writeHistory({ kind: 'replace', uri: entry.location.uri, state: this.stateOf(entry) });
+    this.writeHistory({ kind: 'replace', uri: entry.location.uri, state: this.stateOf(entry, []) });
     this.notify();
   }
 
@@ -153,8 +159,9 @@ export class PageStack<M = unknown> {
     return { key, location, match, extra, depth };
   }
 
-  private stateOf(entry: StackEntry<M>): StackHistoryState {
-    return { stack: 1, key: entry.key, depth: entry.depth };
+  private stateOf(entry: StackEntry<M>, below: readonly StackEntry<M>[]): StackHistoryState {
+    const trail = below.map((e) => ({ key: e.key, uri: e.location.uri }));
+    return { stack: 1, key: entry.key, depth: entry.depth, uri: entry.location.uri, below: trail };
   }
 
   private complete(entry: StackEntry<M>, result: unknown): void {
@@ -197,15 +204,12 @@ export class PageStack<M = unknown> {
       if (wasExpected) return;
     }
     const topDepth = this.top.depth;
-    if (depth < topDepth && this.interceptBack()) {
-      // Taken by a sheet or page: the browser has gone back already, so the entries it left are
-      // written again and the address bar is back on the top page.
-      for (const entry of this.stack) {
-        if (entry.depth > depth) this.writeHistory({ kind: 'push', uri: entry.location.uri, state: this.stateOf(entry) });
-      }
-      return;
-    }
     if (depth < topDepth && depth >= this.stack[0].depth) {
+      if (takeBackPress()) {
+        // A sheet or page took the back press: the browser steps forward to the top page again.
+        this.writeHistory({ kind: 'move', delta: topDepth - depth, landingDepth: topDepth });
+        return;
+      }
       // Back: drop every page above the entry the browser went to.
       const kept = this.stack.filter((e) => e.depth <= depth);
       const removed = this.stack.filter((e) => e.depth > depth);
@@ -216,16 +220,20 @@ export class PageStack<M = unknown> {
     }
     const key = isStackState(state) ? state.key : newKey();
     const entry = this.makeEntry(parseLocation(uri), this.extras.get(key)?.value, depth, key);
+    let below: readonly StackEntry<M>[];
     if (depth > topDepth) {
       // Forward: the page comes back on top, with its extra if this page load still holds it.
-      this.stack = [...this.stack, entry];
+      below = this.stack;
+      this.stack = [...below, entry];
     } else {
       // Back past the first page, into history from before it: show that location alone.
       this.settle(this.stack);
+      below = [];
       this.stack = [entry];
     }
-    if (entry.location.uri !== parseLocation(uri).uri) this.history.replace(entry.location.uri, this.stateOf(entry));
-    else if (!isStackState(state)) this.history.replace(entry.location.uri, this.stateOf(entry));
+    if (entry.location.uri !== parseLocation(uri).uri || !isStackState(state)) {
+      this.history.replace(entry.location.uri, this.stateOf(entry, below));
+    }
     this.notify();
   }
 

@@ -11,6 +11,13 @@ export interface Navigator {
   /** Removes the top page, handing it the result. */
   pop(result?: unknown): void;
   canPop(): boolean;
+  /**
+   * The in-app back arrow: pops the top page; a page alone on the stack that is not a tab page
+   * (opened by its address, say) goes back to the first tab.
+   */
+  back(): void;
+  /** Whether the page on top shows the back arrow. */
+  canGoBack(): boolean;
 }
 
 export const RouterContext = createContext<Navigator | undefined>(undefined);
@@ -19,6 +26,8 @@ export const RouterContext = createContext<Navigator | undefined>(undefined);
 export interface PageInfo {
   args: RouteArgs;
   isTop: boolean;
+  /** The page has a way back: a page below it, or it is not a tab page. */
+  canGoBack: boolean;
 }
 
 export const PageContext = createContext<PageInfo | undefined>(undefined);
@@ -27,6 +36,14 @@ export function useRouter(): Navigator {
   const router = useContext(RouterContext);
   if (!router) throw new Error('useRouter outside the router');
   return router;
+}
+
+/** The back action of the page's app bar, or undefined where the bar shows no back arrow. */
+export function useBackAction(): (() => void) | undefined {
+  const router = useRouter();
+  // A page's place on the stack does not change while it is mounted; outside a page, ask the router.
+  const page = useContext(PageContext);
+  return (page?.canGoBack ?? router.canGoBack()) ? () => router.back() : undefined;
 }
 
 export function usePage(): PageInfo {

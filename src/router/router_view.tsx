@@ -11,12 +11,14 @@ const TRANSITION_MS = 260;
 const PageLayer = memo(function PageLayer({
   entry,
   isTop,
+  canGoBack,
   visible,
   animate,
   notFound,
 }: {
   entry: StackEntry<AppRouteMatch>;
   isTop: boolean;
+  canGoBack: boolean;
   visible: boolean;
   animate: boolean;
   notFound: NotFoundBuilder;
@@ -35,10 +37,10 @@ const PageLayer = memo(function PageLayer({
     [entry],
   );
   const info: PageInfo = useMemo(
-    () => ({ args: { location: entry.location, params, extra: entry.extra }, isTop }),
+    () => ({ args: { location: entry.location, params, extra: entry.extra }, isTop, canGoBack }),
     // The entry's location and extra are fixed for its life; params come with them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [entry, isTop],
+    [entry, isTop, canGoBack],
   );
   return (
     <div
@@ -92,7 +94,15 @@ export function RouterView({ router }: { router: AppRouter }) {
           // The first tab entry keeps one key, so the tab shell stays mounted when tabs change.
           const key = index === 0 && routeOf(entry)?.shell ? 'tab-shell' : entry.key;
           return (
-            <PageLayer key={key} entry={entry} isTop={isTop} visible={isTop || belowEntering} animate={isTop && entering === entry.key} notFound={router.notFound} />
+            <PageLayer
+              key={key}
+              entry={entry}
+              isTop={isTop}
+              canGoBack={index > 0 || routeOf(entry)?.shell !== true}
+              visible={isTop || belowEntering}
+              animate={isTop && entering === entry.key}
+              notFound={router.notFound}
+            />
           );
         })}
       </div>

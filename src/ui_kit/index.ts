@@ -37,7 +37,7 @@ export { OverlayHost } from './overlay/overlay_host';
 export { resetOverlays } from '../foundation/overlay/overlay_store';
 export { PermissionRationale } from './overlay/permission_rationale';
 
-export { PromptSheet } from './sheets/prompt_sheet';
+export { PromptSheet, useSheetAction } from './sheets/prompt_sheet';
 export type { PromptSheetProps } from './sheets/prompt_sheet';
 export { PermissionSettingsDialog, openAppSettings, showPermissionDeniedDialog } from './sheets/permission_settings_dialog';
 export type { PermissionSettingsDialogProps } from './sheets/permission_settings_dialog';
@@ -98,7 +98,7 @@ export type { CardFormInputProps } from './input/card_form_input';
 export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
 
-export { EmptyDataView, EmptyFollowView, EmptyNoticeView, NetworkErrorView } from './placeholders/placeholders';
+export { EmptyDataView, EmptyFollowView, EmptyNoticeView, NetworkErrorRetryView, NetworkErrorView } from './placeholders/placeholders';
 export { AGREEMENT_PAGES, UNLINK_TOAST, agreementPageUrl, openAgreementPage, showUnlinkToast } from './agreement/agreement_links';
 export type { AgreementPage } from './agreement/agreement_links';
 export { DEBUG_ENTRY_TAPS, countDebugTap, useDebugEntryTap } from './debug_entry';
@@ -202,3 +202,6 @@ export type { AspectPageCarouselProps, StyledOptionButtonProps, SwipeToDeleteRow
 export { PageTopBar } from './pages/page_top_bar';
 export { formatAnnounceTime } from './pages/announce_time';
 // The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx).
+
+export { AppBar } from './app_bar/app_bar';
+export type { AppBarProps } from './app_bar/app_bar';

@@ -11,6 +11,7 @@ import { registerEventRoutes } from './events';
 import { registerKitRoutes } from './kit';
 import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
+import { registerIdentityRoutes } from './identity';
 import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
 import { registerOrderRoutes } from './orders';
@@ -38,5 +39,6 @@ export function buildRoutes(state: StubState): Routes {
   registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
   registerQuoteRoutes(routes, state);
+  registerIdentityRoutes(routes, state);
   return routes;
 }

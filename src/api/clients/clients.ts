@@ -45,6 +45,7 @@ import {
   TickReply,
   TimeReply,
   UserInfo,
+  VertifyInfo,
   VoucherHistory,
   WithDrawConfig,
   WithdrawChannelStatusReply,
@@ -309,6 +310,21 @@ export class OrderApiClient extends ApiClient {
 
 /** Recharge, fund-record and account-detail requests. */
 export class RechargeApiClient extends ApiClient {
+  /** POST "/my/face/auth": "check" (may a face check start; "information" empty) or "auth" (a finished scan's certify id). */
+  postFaceAuth(checkType: string, information: string): Promise<void> {
+    return this.none('POST', '/my/face/auth', { checkType, information });
+  }
+
+  /** POST "/my/face/verify": a certify id for one scan, given the SDK's meta information and the purpose ("auth" or "risk"). */
+  postFaceVerify(metaInfo: string, useType: string): Promise<VertifyInfo> {
+    return this.one(VertifyInfo, 'POST', '/my/face/verify', { metaInfo, useType });
+  }
+
+  /** POST "/my/check/IDCard": "check" (may the protection be lifted) or "face" (a finished risk scan's certify id). */
+  postIdCardCheck(checkType: string, information: string): Promise<void> {
+    return this.none('POST', '/my/check/IDCard', { checkType, information });
+  }
+
   /** GET "/pay/info": the recharge channels and their amounts. */
   getPayInfo(): Promise<PayInfoNewReply> {
     return this.one(PayInfoNewReply, 'GET', '/pay/info');

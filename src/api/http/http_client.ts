@@ -3,7 +3,7 @@
  * the transport. Bodies are read as text and decoded losslessly (integers beyond 2^53 and the
  * difference between 1 and 1.0 survive).
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 
 import { parseJsonText } from '../messages';
 import type { HttpErrorKind } from './network_error';
@@ -46,8 +46,26 @@ export interface RequestInput {
 /** The receive time-out of a client whose configuration names none. */
 export const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
 
+/**
+ * The transport library, fetched with the first request rather than with the app's first script
+ * (the first screen sends none). A failed fetch is tried again by the next request.
+ */
+let transportLibrary: Promise<AxiosStatic> | undefined;
+let loadedLibrary: AxiosStatic | undefined;
+
+function loadTransportLibrary(): Promise<AxiosStatic> {
+  if (transportLibrary === undefined) {
+    const loading = import('axios').then((m) => (loadedLibrary = m.default));
+    transportLibrary = loading;
+    loading.catch(() => {
+      if (transportLibrary === loading) transportLibrary = undefined;
+    });
+  }
+  return transportLibrary;
+}
+
 const CONNECTION_ERROR_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -99,17 +117,22 @@ function decodeBody(text: unknown, kind: ResponseKind): unknown {
 export class HttpClient {
   readonly baseUrl: string;
   readonly interceptors: readonly Interceptor[];
-  private readonly transport: AxiosInstance;
+  private transport: AxiosInstance | undefined;
 
   constructor(private readonly config: HttpClientConfig) {
     this.baseUrl = config.baseUrl ?? '';
     this.interceptors = config.interceptors ?? [];
-    this.transport = axios.create({
+  }
+
+  private async transportInstance(): Promise<AxiosInstance> {
+    const library = await loadTransportLibrary();
+    this.transport ??= library.create({
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
       maxRedirects: 5,
     });
+    return this.transport;
   }
 
   get(path: string, query: ParamMap = {}, input: Partial<RequestInput> = {}): Promise<HttpReply> {
@@ -200,7 +223,14 @@ export class HttpClient {
       timer = setTimeout(expire('receiveTimeout'), receiveTimeoutMs);
     };
     try {
-      const res = await this.transport.request<string>({
+      let transport: AxiosInstance;
+      try {
+        transport = await this.transportInstance();
+      } catch (e) {
+        // The library could not be fetched: the network is down or the server unreachable.
+        throw new HttpError('connectionError', e instanceof Error ? e.message : String(e), options, undefined, { cause: e });
+      }
+      const res = await transport.request<string>({
         url,
         method: options.method,
         headers: transportHeaders(options.headers),
@@ -232,10 +262,10 @@ export class HttpClient {
     if (timedOut !== undefined) {
       return new HttpError(timedOut, `The request timed out (${timedOut})`, options, undefined, { cause: e });
     }
-    if (axios.isCancel(e)) return new HttpError('cancel', 'The request was cancelled', options, undefined, { cause: e });
-    const code = e instanceof AxiosError ? (e.code ?? '') : '';
+    if (loadedLibrary?.isCancel(e) === true) return new HttpError('cancel', 'The request was cancelled', options, undefined, { cause: e });
+    const code = loadedLibrary?.isAxiosError(e) === true ? (e.code ?? '') : '';
     const message = e instanceof Error ? e.message : String(e);
-    if (code === 'ETIMEDOUT' || code === AxiosError.ETIMEDOUT) return new HttpError('connectionTimeout', message, options, undefined, { cause: e });
+    if (code === 'ETIMEDOUT') return new HttpError('connectionTimeout', message, options, undefined, { cause: e });
     if (CONNECTION_ERROR_CODES.has(code)) return new HttpError('connectionError', message, options, undefined, { cause: e });
     if (CERTIFICATE_ERROR_CODES.has(code)) return new HttpError('badCertificate', message, options, undefined, { cause: e });
     return new HttpError('unknown', message, options, undefined, { cause: e });

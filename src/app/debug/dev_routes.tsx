@@ -42,6 +42,7 @@ export function devRoutes(): AppRouteDefinition[] {
     import('../../pages/account/test_account/test_account_login_page').then((m) => ({ default: m.TestAccountLoginPage })),
   );
   const KLinePainterPage = lazy(() => import('../../pages/market/kline/painter/dev/kline_painter_page').then((m) => ({ default: m.KLinePainterPage })));
+  const KLineChartPage = lazy(() => import('../../pages/market/kline/chart/dev/kline_chart_page').then((m) => ({ default: m.KLineChartPage })));
   const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
   return [
     {
@@ -51,6 +52,17 @@ export function devRoutes(): AppRouteDefinition[] {
           <KLinePainterPage initialScene={args.location.query.get('scene')} />
         </Suspense>
       ),
+    },
+    {
+      path: '/kline_chart',
+      page: (args) => {
+        const count = Number(args.location.query.get('bars'));
+        return (
+          <Suspense fallback={null}>
+            <KLineChartPage mode={args.location.query.get('mode')} count={Number.isInteger(count) && count >= 0 && args.location.query.has('bars') ? count : undefined} />
+          </Suspense>
+        );
+      },
     },
     {
       path: '/__dev/popups',

@@ -19,7 +19,7 @@ let router: Navigator & { go: ReturnType<typeof vi.fn<(uri: string) => void>> };
 beforeEach(async () => {
   storage = await installMemoryStorage();
   ({ fake, restore } = installFakePlatform());
-  router = { go: vi.fn<(uri: string) => void>(), push: async () => undefined, pop: () => {}, canPop: () => false };
+  router = { go: vi.fn<(uri: string) => void>(), push: async () => undefined, pop: () => {}, canPop: () => false, back: () => {}, canGoBack: () => false };
 });
 afterEach(() => {
   cleanup();

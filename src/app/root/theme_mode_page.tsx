@@ -1,9 +1,7 @@
-import { NavBar } from 'antd-mobile';
-
 import { useContainer, useWatch } from '../../state/core/react';
 import { ThemeMode, themeServiceProvider } from '../../state/theme';
-import { CompactSwitch, colorSchemeFor, dimBodyTextStyle, regularLabelTextStyle, useColorScheme, type Brightness } from '../../ui_kit';
-import { useRouter } from '../../router/router_context';
+import { AppBar, CompactSwitch, colorSchemeFor, dimBodyTextStyle, regularLabelTextStyle, useColorScheme, type Brightness } from '../../ui_kit';
+import { useBackAction } from '../../router';
 
 import './theme_mode_page.css';
 
@@ -30,7 +28,7 @@ function ModeOption({ brightness, label, selected, onTap }: { brightness: Bright
 
 /** "/theme_setting": light, dark, or follow the phone. */
 export function ThemeModePage() {
-  const router = useRouter();
+  const onBack = useBackAction();
   const container = useContainer();
   const mode = useWatch(themeServiceProvider);
   const shown = useColorScheme().brightness;
@@ -40,9 +38,7 @@ export function ThemeModePage() {
 
   return (
     <div className="theme-mode-page">
-      <NavBar onBack={() => router.pop()} back={router.canPop() ? '' : null}>
-        主题设置
-      </NavBar>
+      <AppBar title="主题设置" onBack={onBack} />
       <div className="theme-mode-body">
         <div className="theme-mode-options">
           <ModeOption brightness="light" label="浅色模式" selected={mode === ThemeMode.light} onTap={() => setThemeMode(ThemeMode.light)} />
@@ -53,8 +49,10 @@ export function ThemeModePage() {
         </div>
         <div className="theme-mode-divider" />
         <div className="theme-mode-switch-row">
-          <span style={regularLabelTextStyle()}>主题跟随手机系统设置</span>
-          <CompactSwitch value={mode === ThemeMode.system} onChanged={onFollowSystem} />
+          <span id="theme-follow-system-label" style={regularLabelTextStyle()}>
+            主题跟随手机系统设置
+          </span>
+          <CompactSwitch value={mode === ThemeMode.system} onChanged={onFollowSystem} labelledBy="theme-follow-system-label" />
         </div>
       </div>
     </div>

@@ -1,17 +1,14 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
 import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
-import { useRouter } from '../../router/router_context';
+import { AppBar } from '../../ui_kit';
+import { useBackAction } from '../../router';
 
 /** A titled page that says what it will be; pages of later features stand here until they land. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
-  const router = useRouter();
   return (
     <div className="placeholder-page">
-      <NavBar onBack={() => router.pop()} back={router.canPop() ? '' : null}>
-        {title}
-      </NavBar>
+      <AppBar title={title} onBack={useBackAction()} />
       <div style={{ padding: '48px 24px', textAlign: 'center', color: 'var(--ui-foreground-60)' }}>
         <p style={{ margin: 0, fontSize: 15 }}>「{title}」页面即将上线</p>
         {children}

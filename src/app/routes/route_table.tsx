@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
 import {
@@ -14,11 +14,11 @@ import {
 } from '../../router';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
-import { ThemeModePage } from '../root/theme_mode_page';
 import { devRoutes } from '../debug/dev_routes';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { announceDetailRoute, avatarCropRoute } from './kit_routes';
+import { lazyPage } from './lazy_page';
 import { NotFoundView } from './not_found_page';
 import { HomePlaceholderPage, PlaceholderPage } from './placeholder_page';
 
@@ -35,21 +35,17 @@ export interface TabItem {
   page: () => ReactNode;
 }
 
-/** A pushed page whose code loads when it is first shown. */
-function lazyPage(load: () => Promise<{ default: ComponentType<{ args: RouteArgs }> }>): PageBuilder {
-  const Page = lazy(load);
-  return (args) => (
-    <Suspense fallback={null}>
-      <Page args={args} />
-    </Suspense>
-  );
-}
-
 const loginPage = lazyPage(() => import('../../pages/account/login/login_page').then((m) => ({ default: m.LoginPage })));
 const setPwdPage = lazyPage(() => import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdPage })));
 const setPwdLoggedPage = lazyPage(() =>
   import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdLoggedPage })),
 );
+
+const KPage = lazy(() => import('../../pages/market/kline/section/k_page').then((m) => ({ default: m.KPage })));
+const kLineFullScreenPage = lazyPage(() =>
+  import('../../pages/market/kline/full_screen/kline_full_screen_page').then((m) => ({ default: m.KLineFullScreenPage })),
+);
+const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk_page'));
 
 const RightsPage = lazy(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage })));
 
@@ -63,7 +59,12 @@ const selected = (name: string) => `assets/icons/tab_${name}_select.svg`;
 /** The eight tabs, in order; each mode shows some of them. */
 export const TAB_ITEMS: readonly TabItem[] = [
   { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => <HomePlaceholderPage /> },
-  { path: '/k', label: '行情', icon: icon('stock'), selectedIcon: selected('stock'), page: () => <PlaceholderPage title="行情" /> },
+  { path: '/k', label: '行情', icon: icon('stock'), selectedIcon: selected('stock'), page: () => (
+      <Suspense fallback={null}>
+        <KPage />
+      </Suspense>
+    ),
+  },
   { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="订单" /> },
   {
     path: '/rightsInterest',
@@ -126,10 +127,14 @@ export function authArgs(args: RouteArgs): AuthPageArgs {
   };
 }
 
-/** "/deposit_list/:tab": the tab as a decimal whole number; anything else opens the first tab. */
+/**
+ * "/deposit_list/:tab": the tab as a decimal whole number; anything else (a sign, a fraction, a
+ * number past the safe range) opens the first tab.
+ */
 export function depositListTab(args: RouteArgs): number {
   const text = args.params.tab ?? '';
-  return /^\d+$/.test(text) ? Number(text) : 0;
+  const tab = /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(tab) ? tab : 0;
 }
 
 function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
@@ -144,7 +149,10 @@ function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
   );
 }
 
-/** Every route of the app, in the router's order; the tab routes follow. */
+/**
+ * Every route of the app, in the router's order; the tab routes follow. Pushed pages load their
+ * code on demand (`lazyPage`); the start-up pages (consent, introduction) are in the first script.
+ */
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
   { path: '/login', page: loginPage },
@@ -171,16 +179,16 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/announce_detail', page: announceDetailRoute },
   { path: '/profit_amount', page: placeholder('收益排行') },
   { path: '/bull_user', page: placeholder('牛人榜') },
-  { path: '/release_risk', page: placeholder('账户风险解除') },
+  { path: '/release_risk', page: releaseRiskPage },
   { path: '/mine_bankcard', page: placeholder('银行卡管理') },
   { path: '/setting', page: placeholder('设置') },
-  { path: '/theme_setting', page: () => <ThemeModePage /> },
+  { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => ({ default: m.ThemeModePage }))) },
   { path: '/setting_detail', page: placeholder('通知设置') },
   { path: '/about_us', page: placeholder('关于我们') },
   { path: '/introduction', page: () => <IntroductionPage /> },
   { path: '/privacy', page: () => <PrivacyPage /> },
   { path: '/profit_square', page: placeholder('收益广场') },
-  { path: '/k_fullscreen', page: placeholder('全屏K线'), noTransition: true },
+  { path: '/k_fullscreen', page: kLineFullScreenPage, noTransition: true },
   { path: '/mall_purchase', page: placeholder('商城购买') },
   { path: '/a_mall_home', page: placeholder('商城') },
   { path: '/a_mall_purchase', page: placeholder('确认订单') },

@@ -8,6 +8,7 @@ import { PackageInfoStore, initSdks } from '../../foundation/device';
 import { envValue, loadEnv } from '../../foundation/env';
 import { RootErrorBoundary } from '../root/root_error_boundary';
 import { StartupGate } from '../root/startup_gate';
+import { TAB_ITEMS } from '../routes/route_table';
 import { StorageService, initStorage } from '../../foundation/storage';
 
 import { preloadBellImages } from '../../foundation/images/bell_images';
@@ -21,6 +22,8 @@ export interface StartupSteps {
   loadEnv: () => Promise<void>;
   recordStartAndInitSdks: () => Promise<void>;
   preloadBellImages: () => Promise<void>;
+  /** Fetches the pictures of later screens (the tab bar's icons). */
+  prefetchLaterImages: () => void;
   appName: () => string;
   version: () => string;
   showStartupError: (what: string) => void;
@@ -55,6 +58,9 @@ export const defaultStartupSteps: StartupSteps = {
   loadEnv,
   recordStartAndInitSdks,
   preloadBellImages,
+  prefetchLaterImages: () => {
+    for (const tab of TAB_ITEMS) for (const icon of [tab.icon, tab.selectedIcon]) platform().assets.prefetchImage(icon);
+  },
   appName: () => envValue('APP_NAME'),
   version: monitoringVersion,
   showStartupError: (what) => showStartupError(what),
@@ -69,7 +75,7 @@ export const defaultStartupSteps: StartupSteps = {
 
 /**
  * The start-up body: every step awaited before the next. Gives the root component; the launch
- * screen stays until the first screen releases the held frame.
+ * screen stays until the first screen releases the held frame, after which the bell images load.
  */
 export async function appRunner(
   runner: Pick<MonitoringRunner, 'appName' | 'version'>,
@@ -90,7 +96,12 @@ export async function appRunner(
     throw e;
   }
   await steps.recordStartAndInitSdks();
-  await steps.preloadBellImages();
+  // What later screens draw is fetched once the first screen has painted, not before it, and
+  // ahead of the first tap, so a dropped connection then does not leave the tab bar blank.
+  platform().ui.addPostFrameCallback(() => {
+    void steps.preloadBellImages();
+    steps.prefetchLaterImages();
+  });
   try {
     runner.appName = steps.appName();
   } catch (e) {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FAKE_PNG, StandInMonitoring, installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 
-import { appRunner, initBinding, type StartupSteps } from './app_runner';
+import { appRunner, defaultStartupSteps, initBinding, type StartupSteps } from './app_runner';
 import { BELL_DOWN_ASSET, BELL_UP_ASSET, bellImages, preloadBellImages, resetBellImagesForTest } from '../../foundation/images/bell_images';
 import { releaseFirstFrame } from './first_frame';
 import { isTablet, lockOrientation } from './orientation';
@@ -31,6 +31,9 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
     loadEnv: step('loadEnv'),
     recordStartAndInitSdks: step('recordStartAndInitSdks'),
     preloadBellImages: step('preloadBellImages'),
+    prefetchLaterImages: () => {
+      order.push('prefetchLaterImages');
+    },
     appName: () => {
       order.push('appName');
       return '达玛瑞特';
@@ -55,7 +58,7 @@ describe('appRunner', () => {
     const runner = { appName: '', version: '' };
     initBinding();
     const root = await appRunner(runner, steps);
-    expect(order).toEqual(['initStorage', 'loadEnv', 'recordStartAndInitSdks', 'preloadBellImages', 'appName', 'version', 'root']);
+    expect(order).toEqual(['initStorage', 'loadEnv', 'recordStartAndInitSdks', 'appName', 'version', 'root']);
     expect(root).toBe('root');
     expect(runner).toEqual({ appName: '达玛瑞特', version: ' - ' });
     expect(fake.ui.calls.slice(0, 2)).toEqual(['addPostFrameCallback', 'deferFirstFrame']);
@@ -75,6 +78,24 @@ describe('appRunner', () => {
     releaseFirstFrame();
     fake.ui.pumpFrame();
     expect(fake.systemChrome.orientationCalls).toEqual([['portraitUp']]);
+  });
+
+  it('fetches the pictures of later screens only once the first screen has painted', async () => {
+    const { order, steps } = recordingSteps();
+    initBinding();
+    fake.ui.runApp(await appRunner({ appName: '', version: '' }, steps));
+    fake.ui.pumpFrame();
+    await Promise.resolve();
+    expect(order).not.toContain('prefetchLaterImages');
+    releaseFirstFrame();
+    fake.ui.pumpFrame();
+    await Promise.resolve();
+    expect(order.slice(-2)).toEqual(['prefetchLaterImages', 'preloadBellImages']);
+  });
+
+  it('prefetches every tab icon by default', () => {
+    defaultStartupSteps.prefetchLaterImages();
+    expect(fake.assets.prefetched).toEqual(expect.arrayContaining(['assets/icons/tab_home_default.svg', 'assets/icons/tab_mine_select.svg']));
   });
 
   it('stops at a failed environment and shows the error screen', async () => {

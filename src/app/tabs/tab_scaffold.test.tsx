@@ -83,7 +83,7 @@ describe('TabScaffold', () => {
       overrides: [sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.create(), startStandbyHostCheck: () => {} }))],
     });
     await container.read(sysInitProvider.future);
-    const navigator: Navigator = { push: async () => undefined, go: () => {}, pop: () => {}, canPop: () => false };
+    const navigator: Navigator = { push: async () => undefined, go: () => {}, pop: () => {}, canPop: () => false, back: () => {}, canGoBack: () => false };
     const shell = (path: string) => (
       <ProviderRoot container={container}>
         <RouterContext.Provider value={navigator}>
@@ -110,7 +110,7 @@ describe('TabScaffold', () => {
       overrides: [sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.create(), startStandbyHostCheck: () => {} }))],
     });
     await container.read(sysInitProvider.future);
-    const navigator: Navigator = { push: async () => undefined, go: () => {}, pop: () => {}, canPop: () => false };
+    const navigator: Navigator = { push: async () => undefined, go: () => {}, pop: () => {}, canPop: () => false, back: () => {}, canGoBack: () => false };
     const shell = (path: string, onTop: boolean) => (
       <ProviderRoot container={container}>
         <RouterContext.Provider value={navigator}>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
+import { useReleaseRiskOpener } from '../../pages/identity/risk_opener';
 import { useContainer } from '../../state/core/react';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
 import { TabNameEnum, tabNameByPath } from '../../foundation/enums';
@@ -16,6 +17,7 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
   const router = useRouter();
   const container = useContainer();
   const { tradeOpen, isShowDeep } = useTabSwitches();
+  useReleaseRiskOpener();
   const list = useMemo(
     () =>
       tabPathsFor({ tradeOpen, isShowDeep })

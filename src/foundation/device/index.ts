@@ -13,3 +13,4 @@ export { initSdks, initUmeng, readUmengKeys, registerCustomerServiceApp } from '
 export type { SdkDeps, UmengKeys } from './sdk_start';
 export { CustomerServiceBridge, customerServiceBridge, setCustomerServiceOrderListHandler } from './customer_service_bridge';
 export type { OrderListSource, UnreadListener } from './customer_service_bridge';
+export { androidSdkInt } from './android_sdk_int';

@@ -19,8 +19,8 @@ export const rechargeSelectedLocalCardIdProvider = settableProvider<number | nul
   () => null,
 );
 
-/** The card chosen for a withdrawal, by local id, or none. */
-export const withdrawSelectedLocalCardIdProvider = settableProvider<number | null>(
+/** The card the user chose for a withdrawal, by its 64-bit id, or none. */
+export const withdrawSelectedLocalCardIdProvider = settableProvider<bigint | null>(
   { name: 'withdrawSelectedLocalCardIdProvider', lifetime: 'autoDispose' },
   () => null,
 );

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { recordLogs } from '../../foundation/logging';
+
 import { AGREEMENT_PAGES, openAgreementPage, type AgreementPage } from './agreement_links';
 
 describe('agreement links', () => {
@@ -23,7 +25,10 @@ describe('agreement links', () => {
 
   it('an H5 base that is no web address opens nothing', () => {
     const router = { push: vi.fn(async () => undefined) };
+    const logs = recordLogs();
     openAgreementPage(router, 'userAgreement', '');
+    logs.restore();
     expect(router.push).not.toHaveBeenCalled();
+    expect(logs.texts()).toContain('cannot address the agreement page');
   });
 });

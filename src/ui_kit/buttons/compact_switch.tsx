@@ -5,7 +5,9 @@ import { cssVar } from '../theme/theme_vars';
 export interface CompactSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
-  /** The accessible name, when no label element names the switch. */
+  /** The id of the text that names the switch. */
+  labelledBy?: string;
+  /** The switch's name, where no text on screen names it. */
   label?: string;
 }
 
@@ -20,7 +22,7 @@ const DRAG_SLOP = 3;
  * The small on/off switch at the end of settings rows: a thin track and a round thumb that can be
  * tapped or dragged. Controlled: the owner passes the value and changes it in `onChanged`.
  */
-export function CompactSwitch({ value, onChanged, label }: CompactSwitchProps) {
+export function CompactSwitch({ value, onChanged, labelledBy, label }: CompactSwitchProps) {
   const [position, setPosition] = useState(value ? 1 : 0);
   const [pressed, setPressed] = useState(false);
   const gesture = useRef<{ id: number; startX: number; lastX: number; dragging: boolean; position: number } | undefined>(
@@ -87,6 +89,7 @@ export function CompactSwitch({ value, onChanged, label }: CompactSwitchProps) {
     <div
       role="switch"
       aria-checked={value}
+      aria-labelledby={labelledBy}
       aria-label={label}
       tabIndex={0}
       onKeyDown={(e) => {

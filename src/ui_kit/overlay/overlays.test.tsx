@@ -105,7 +105,10 @@ describe('loading overlay', () => {
 describe('permission-denied sheet', () => {
   async function open(onCancel = vi.fn()) {
     vi.useRealTimers();
-    const closed = showPermissionDeniedDialog('相机权限或存储权限', onCancel);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = showPermissionDeniedDialog('相机权限或存储权限', onCancel);
+    });
     await screen.findByText('温馨提示');
     return { closed, onCancel };
   }

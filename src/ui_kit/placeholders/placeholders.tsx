@@ -72,3 +72,6 @@ export function NetworkErrorView({ onRefresh }: { onRefresh: () => void }) {
     />
   );
 }
+
+/** The same view under the name the K-line pages use. */
+export const NetworkErrorRetryView = NetworkErrorView;

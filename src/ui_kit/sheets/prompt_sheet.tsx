@@ -25,10 +25,10 @@ const buttonStyle: CSSProperties = {
 };
 
 /**
- * The app's standard two-button prompt: drag handle, title, message, a neutral and an emphasised
- * button. A button acts once, and only while the prompt is still on screen.
+ * The click handlers of a sheet's buttons: the first press closes the sheet and then runs its
+ * action; later presses, and presses after the sheet has gone, do nothing.
  */
-export function PromptSheet({ title, message, cancelLabel, confirmLabel, close, onCancel, onConfirm }: PromptSheetProps) {
+export function useSheetAction(close: () => void): (then?: () => void) => () => void {
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -36,12 +36,20 @@ export function PromptSheet({ title, message, cancelLabel, confirmLabel, close, 
       live.current = false;
     };
   }, []);
-  const act = (then?: () => void) => () => {
+  return (then) => () => {
     if (!live.current) return;
     live.current = false;
     close();
     then?.();
   };
+}
+
+/**
+ * The app's standard two-button prompt: drag handle, title, message, a neutral and an emphasised
+ * button. A button acts once, and only while the prompt is still on screen.
+ */
+export function PromptSheet({ title, message, cancelLabel, confirmLabel, close, onCancel, onConfirm }: PromptSheetProps) {
+  const act = useSheetAction(close);
   return (
     <div style={{ width: '100%', boxSizing: 'border-box', padding: '10px 20px 34px', overflowY: 'auto' }}>
       <SheetDragHandle />

@@ -182,16 +182,25 @@ function CodeForm({ flight, mounted, consent, afterLogin }: FormProps) {
       trackEvent('ALUmengPagePhoneLoginButtonPressed');
     });
 
-  // A complete form logs in by itself a frame after the phone, the code or the box changed.
+  // A complete form logs in by itself a frame after the phone, the code or the box changed. A
+  // change made while the code request is still on its way waits for it to end: the busy guard
+  // would drop the login, and nothing would ask again.
   const latest = useRef(logIn);
+  const autoLoginDue = useRef(false);
   useEffect(() => {
     latest.current = logIn;
   });
   useEffect(() => {
-    if (!loginEnabled) return;
-    const frame = requestAnimationFrame(() => void latest.current());
-    return () => cancelAnimationFrame(frame);
+    autoLoginDue.current = loginEnabled;
   }, [phone, code, ticked, loginEnabled]);
+  useEffect(() => {
+    if (!loginEnabled || flight.busy || !autoLoginDue.current) return;
+    const frame = requestAnimationFrame(() => {
+      autoLoginDue.current = false;
+      void latest.current();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [phone, code, ticked, loginEnabled, flight.busy]);
 
   return (
     <div className="account-form-fade">

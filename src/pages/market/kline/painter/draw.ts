@@ -8,7 +8,7 @@ import { FIGURE_FONT_FAMILY } from '../../../../ui_kit/text_styles';
 import type { KLineBar } from '../../../../state/kline/data';
 
 import { CHART_FONT_SIZE, FALL_COLOR, FLAT_COLOR, LABEL_TEXT_COLOR, LINE_COLORS, RISE_COLOR } from './colors';
-import { BELL_BOX, barCenter, yOf, type BoxLabel, type KLineFrame, type TextItem, type ValueAxis } from './frame';
+import { BELL_BOX, barCenter, yOf, type BoxLabel, type KLineFrame, type Pulse, type TextItem, type ValueAxis } from './frame';
 import type { KLineChartInput, PaintContext } from './types';
 
 export const CHART_FONT = `${CHART_FONT_SIZE}px ${FIGURE_FONT_FAMILY}, system-ui, sans-serif`;
@@ -261,18 +261,20 @@ function drawTimeSharing(ctx: PaintContext, frame: KLineFrame, input: KLineChart
   ctx.lineWidth = 1.5;
   ctx.strokeStyle = style.lineColor;
   ctx.stroke();
-  const pulse = frame.pulse;
-  if (pulse !== undefined) {
-    ctx.fillStyle = style.lineColor;
-    ctx.globalAlpha = pulse.alpha;
-    ctx.beginPath();
-    ctx.arc(pulse.x, pulse.y, pulse.radius, 0, 2 * Math.PI);
-    ctx.fill();
-    ctx.globalAlpha = 1;
-    ctx.beginPath();
-    ctx.arc(pulse.x, pulse.y, 3, 0, 2 * Math.PI);
-    ctx.fill();
-  }
+  if (frame.pulse !== undefined) drawPulse(ctx, frame.pulse, style.lineColor);
+}
+
+/** The pulsing last point of the time-sharing line: a halo and its dot, in screen coordinates. */
+export function drawPulse(ctx: PaintContext, pulse: Pulse, color: string): void {
+  ctx.fillStyle = color;
+  ctx.globalAlpha = pulse.alpha;
+  ctx.beginPath();
+  ctx.arc(pulse.x, pulse.y, pulse.radius, 0, 2 * Math.PI);
+  ctx.fill();
+  ctx.globalAlpha = 1;
+  ctx.beginPath();
+  ctx.arc(pulse.x, pulse.y, 3, 0, 2 * Math.PI);
+  ctx.fill();
 }
 
 function drawCrossLine(ctx: PaintContext, frame: KLineFrame, input: KLineChartInput): void {

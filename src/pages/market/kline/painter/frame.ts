@@ -139,6 +139,15 @@ const END_SPACE = 90;
 const SECONDARY_SHARE = 0.2;
 const BELL_SIZE = 13;
 
+/**
+ * How far a chart of `width` can scroll back over `count` bars at `scale`, in bar coordinates: 0
+ * while the bars fit.
+ */
+export function maxScrollXOf(width: number, count: number, pointWidth: number, scale: number): number {
+  const t0 = width / scale - count * pointWidth - pointWidth / 2 - END_SPACE / scale;
+  return t0 > 0 ? 0 : -t0;
+}
+
 /** Centre of bar i in bar coordinates. */
 export function barCenter(index: number, pointWidth: number): number {
   return index * pointWidth + pointWidth / 2;
@@ -423,13 +432,12 @@ export function computeFrame(input: KLineChartInput): KLineFrame {
   // Visible window.
   const pw = style.pointWidth;
   const scale = input.scale;
-  let t0 = w / scale - n * pw - pw / 2 - END_SPACE / scale;
-  if (t0 > 0) t0 = 0;
+  const t0 = -maxScrollXOf(w, n, pw, scale);
   const translation = input.scrollX + t0;
   const first = indexAtX(-translation, n, pw);
   const last = indexAtX(w / scale - translation, n, pw);
   const selected = Math.min(Math.max(indexAtX(input.selectX / scale - translation, n, pw), first), last);
-  frame.maxScrollX = Math.abs(t0);
+  frame.maxScrollX = -t0;
   frame.translation = translation;
   frame.first = first;
   frame.last = last;

@@ -14,11 +14,21 @@ export interface KLineCanvasSurface {
   height: number;
   dpr: number;
   measure: TextMeasure;
+  /** The animation frame's time, milliseconds on the page's clock. */
+  time: number;
 }
+
+/**
+ * Draws on the top layer, which is cleared first: after every paint and on its own requests.
+ * Returns true to be called again on the next animation frame.
+ */
+export type KLineOverlayDrawer = (ctx: CanvasRenderingContext2D, frame: KLineFrame, surface: KLineCanvasSurface) => boolean;
 
 export interface KLineCanvasHandle {
   /** Paints on the next animation frame; any number of calls before it make one paint. */
   requestPaint(): void;
+  /** Redraws only the top layer on the next animation frame. */
+  requestOverlay(): void;
   /** Frames painted so far. */
   readonly paints: number;
   /** The frame of the last paint: its `maxScrollX` bounds this chart's scrolling. */
@@ -34,6 +44,10 @@ interface Props {
   /** The chart's accessible name. */
   label: string;
   style?: CSSProperties;
+  /** A top layer drawn apart from the chart (say, an animated point). */
+  overlay?: KLineOverlayDrawer;
+  /** Called after each paint with the host element and the frame. */
+  onPaint?: (host: HTMLDivElement, frame: KLineFrame) => void;
 }
 
 const LAYER: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
@@ -44,34 +58,62 @@ const LAYER: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '10
  * at most once per animation frame, and not at all while its page is off screen; it paints once
  * when the page comes back.
  */
-export function KLineCanvas({ input, handleRef, label, style }: Props) {
+export function KLineCanvas({ input, handleRef, label, style, overlay, onPaint }: Props) {
   const host = useRef<HTMLDivElement>(null);
   const baseCanvas = useRef<HTMLCanvasElement>(null);
   const chartCanvas = useRef<HTMLCanvasElement>(null);
+  const overlayCanvas = useRef<HTMLCanvasElement>(null);
   const inputRef = useRef(input);
+  const overlayRef = useRef(overlay);
+  const onPaintRef = useRef(onPaint);
+  const inView = useRef(true);
   const visible = usePageVisible();
   const visibleRef = useRef(visible);
   const engine = useRef<Engine | undefined>(undefined);
 
   useEffect(() => {
     inputRef.current = input;
-  }, [input]);
+    overlayRef.current = overlay;
+    onPaintRef.current = onPaint;
+  }, [input, overlay, onPaint]);
 
   useEffect(() => {
     const base = baseCanvas.current;
     const chart = chartCanvas.current;
     const box = host.current;
     if (base === null || chart === null || box === null) return;
-    const e = new Engine(base, chart, (surface) => inputRef.current(surface), () => visibleRef.current);
+    const e = new Engine(
+      base,
+      chart,
+      overlayCanvas.current,
+      (surface) => inputRef.current(surface),
+      () => visibleRef.current && inView.current,
+      {
+        overlay: (ctx, frame, surface) => overlayRef.current?.(ctx, frame, surface) ?? false,
+        painted: (frame) => onPaintRef.current?.(box, frame),
+      },
+    );
     engine.current = e;
     const observer = new ResizeObserver(() => e.resize(box.clientWidth, box.clientHeight));
     observer.observe(box);
+    // Scrolled out of view, the chart draws nothing; back in view, it paints once.
+    const seen =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            const shown = entries[entries.length - 1]?.isIntersecting ?? true;
+            if (shown === inView.current) return;
+            inView.current = shown;
+            if (shown) e.requestPaint();
+          })
+        : undefined;
+    seen?.observe(box);
     e.resize(box.clientWidth, box.clientHeight);
     const fonts = document.fonts as FontFaceSet | undefined;
     const onFonts = (): void => e.fontsChanged();
     fonts?.addEventListener('loadingdone', onFonts);
     return () => {
       observer.disconnect();
+      seen?.disconnect();
       fonts?.removeEventListener('loadingdone', onFonts);
       e.dispose();
       engine.current = undefined;
@@ -87,6 +129,7 @@ export function KLineCanvas({ input, handleRef, label, style }: Props) {
     handleRef,
     () => ({
       requestPaint: () => engine.current?.requestPaint(),
+      requestOverlay: () => engine.current?.requestOverlay(),
       get paints() {
         return engine.current?.paints ?? 0;
       },
@@ -104,6 +147,7 @@ export function KLineCanvas({ input, handleRef, label, style }: Props) {
     <div ref={host} role="img" aria-label={label} style={{ position: 'relative', overflow: 'hidden', ...style }}>
       <canvas ref={baseCanvas} style={LAYER} />
       <canvas ref={chartCanvas} style={LAYER} />
+      {overlay !== undefined && <canvas ref={overlayCanvas} style={LAYER} />}
     </div>
   );
 }
@@ -117,9 +161,12 @@ class Engine {
   private height = 0;
   private dpr = 1;
   private scheduled = 0;
+  private paintDue = false;
+  private overlayDue = false;
   private baseDirty = true;
   private readonly baseCtx: CanvasRenderingContext2D;
   private readonly chartCtx: CanvasRenderingContext2D;
+  private readonly overlayCtx: CanvasRenderingContext2D | undefined;
   private measure: TextMeasure;
   private lastStyle: KLineChartStyle | undefined;
   private lastSecondary: SecondaryState | undefined;
@@ -128,11 +175,17 @@ class Engine {
   constructor(
     private readonly base: HTMLCanvasElement,
     private readonly chart: HTMLCanvasElement,
+    private readonly top: HTMLCanvasElement | null,
     private readonly input: (surface: KLineCanvasSurface) => KLineChartInput,
     private readonly visible: () => boolean,
+    private readonly hooks: {
+      overlay: KLineOverlayDrawer;
+      painted: (frame: KLineFrame) => void;
+    },
   ) {
     this.baseCtx = base.getContext('2d')!;
     this.chartCtx = chart.getContext('2d')!;
+    this.overlayCtx = top?.getContext('2d') ?? undefined;
     this.measure = canvasTextMeasure(this.chartCtx);
   }
 
@@ -142,7 +195,8 @@ class Engine {
     this.width = width;
     this.height = height;
     this.dpr = dpr;
-    for (const canvas of [this.base, this.chart]) {
+    for (const canvas of [this.base, this.chart, this.top]) {
+      if (canvas === null) continue;
       canvas.width = Math.round(width * dpr);
       canvas.height = Math.round(height * dpr);
     }
@@ -156,15 +210,42 @@ class Engine {
   }
 
   requestPaint(): void {
-    if (this.scheduled !== 0 || this.disposed || !this.visible()) return;
-    this.scheduled = requestAnimationFrame(this.paint);
+    this.paintDue = true;
+    this.schedule();
   }
 
-  private readonly paint = (): void => {
+  requestOverlay(): void {
+    if (this.overlayCtx === undefined) return;
+    this.overlayDue = true;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled !== 0 || this.disposed || !this.visible()) return;
+    this.scheduled = requestAnimationFrame(this.onFrame);
+  }
+
+  private readonly onFrame = (time: number): void => {
     this.scheduled = 0;
+    const paint = this.paintDue;
+    const overlay = this.overlayDue || paint;
+    this.paintDue = false;
+    this.overlayDue = false;
     if (this.disposed || !this.visible() || this.width <= 0 || this.height <= 0) return;
+    const surface = { width: this.width, height: this.height, dpr: this.dpr, measure: this.measure, time };
+    if (paint) this.paint(surface);
+    if (overlay && this.overlayCtx !== undefined && this.frame !== undefined) {
+      const ctx = this.overlayCtx;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, this.width * this.dpr, this.height * this.dpr);
+      ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
+      if (this.hooks.overlay(ctx, this.frame, surface)) this.requestOverlay();
+    }
+  };
+
+  private paint(surface: KLineCanvasSurface): void {
     const start = performance.now();
-    const input = this.input({ width: this.width, height: this.height, dpr: this.dpr, measure: this.measure });
+    const input = this.input(surface);
     if (input.style !== this.lastStyle || input.secondaryState !== this.lastSecondary) {
       this.lastStyle = input.style;
       this.lastSecondary = input.secondaryState;
@@ -175,7 +256,8 @@ class Engine {
     this.baseDirty = false;
     this.paints++;
     this.lastPaintMs = performance.now() - start;
-  };
+    this.hooks.painted(this.frame);
+  }
 
   dispose(): void {
     this.disposed = true;

@@ -1,0 +1,81 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+
+/** The serious and critical findings of axe on the page as it is now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Waits until the page on top has settled (the transition of a pushed page is over). */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.page-layer--enter')).toHaveCount(0);
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+}
+
+const ORDERING = { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1, isShowDeep: 0 }) };
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+    });
+
+    test('the consent page and the introduction', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const intro = await page.context().newPage();
+      await intro.emulateMedia({ colorScheme });
+      await seedStorage(intro, CONSENT);
+      await intro.goto('/introduction');
+      await settled(intro);
+      expect(await seriousViolations(intro)).toEqual([]);
+    });
+
+    test('every tab of both modes', async ({ page }) => {
+      await seedStorage(page, ORDERING);
+      for (const path of ['/explore', '/k', '/order', '/rightsInterest', '/mine']) {
+        await page.goto(path);
+        await expect(page.locator('.tab-bar__item--active')).toBeVisible();
+        await settled(page);
+        expect(await seriousViolations(page), path).toEqual([]);
+      }
+      const mall = await page.context().newPage();
+      await mall.emulateMedia({ colorScheme });
+      await seedStorage(mall, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 0 }) });
+      for (const path of ['/mallOrder', '/mallCart']) {
+        await mall.goto(path);
+        await expect(mall.locator('.tab-bar__item--active')).toBeVisible();
+        await settled(mall);
+        expect(await seriousViolations(mall), path).toEqual([]);
+      }
+    });
+
+    test('the theme page, a pushed page and the unknown route', async ({ page }) => {
+      await seedStorage(page, ORDERING);
+      await page.goto('/explore');
+      await expect(page.locator('.tab-bar')).toBeVisible();
+      await push(page, '/theme_setting');
+      await expect(page.getByRole('switch', { name: '主题跟随手机系统设置' })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await push(page, '/setting');
+      await expect(page.locator('.router-view > .page-layer:last-child h1')).toHaveText('设置');
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await page.goto('/no_such_page');
+      await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+}
