@@ -40,9 +40,10 @@ test('the debug menu and its pages; "Refresh" sends one "/sys/init"; a reload ke
   await page.waitForTimeout(300);
   expect((await control<Record<string, number>>(request, 'requests/counts'))['/sys/init']).toBe(before + 1);
 
+  // After a reload the pages below come back, and the back control leads to the one below.
   await page.reload();
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(/\/debug$/);
+  await expect(page).toHaveURL(/\/debug_info$/);
 });
 
 test('"/fancy" shows and copies no token and no refresh token', async ({ page, request, context }) => {
@@ -79,7 +80,7 @@ test('"/kline": periods and the chip bar scrolling back to the first chip', asyn
   await control(request, 'market/settings', { commodityCount: 12 });
   await openApp(page);
   await push(page, '/kline');
-  const chart = page.getByTestId('kline-chart');
+  const chart = page.getByTestId('kline-test-chart');
   await expect(chart).toHaveAttribute('data-period', 'mTime');
   await page.getByRole('tab', { name: '15分' }).click();
   await expect(chart).toHaveAttribute('data-period', 'm15');

@@ -22,20 +22,21 @@ const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page
 const TickTestPage = lazyPage(() => import('./tick_test_page'));
 const KTestLineDataPage = lazyPage(() => import('./kline_data_page'));
 const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
-const FancyPage = lazyPage(() => import('./fancy_page'));
-const KTestLinePage = lazyPage(() => import('./kline_test_page'));
-const PatchdockPage = lazyPage(() => import('./patchdock_page'));
-const ComponentsPage = lazyPage(() => import('./components_page'));
-const debugPage = (name: 'DebugMenuPage' | 'DebugInfoPage' | 'SysInitViewerPage' | 'ApiTestPage' | 'ApmTestPage') =>
-  lazyPage<object>(() => import('./debug_pages').then((m) => ({ default: m[name] })));
-const DebugMenuPage = debugPage('DebugMenuPage');
-const DebugInfoPage = debugPage('DebugInfoPage');
-const SysInitViewerPage = debugPage('SysInitViewerPage');
-const ApiTestPage = debugPage('ApiTestPage');
-const ApmTestPage = debugPage('ApmTestPage');
 
 export function devRoutes(): AppRouteDefinition[] {
   if (!__DEV_PAGES__) return [];
+  // The debug pages load from here only, so a production build holds none of their code.
+  const FancyPage = lazyPage(() => import('./fancy_page'));
+  const KTestLinePage = lazyPage(() => import('./kline_test_page'));
+  const PatchdockPage = lazyPage(() => import('./patchdock_page'));
+  const ComponentsPage = lazyPage(() => import('./components_page'));
+  const debugPage = (name: 'DebugMenuPage' | 'DebugInfoPage' | 'SysInitViewerPage' | 'ApiTestPage' | 'ApmTestPage') =>
+    lazyPage<object>(() => import('./debug_pages').then((m) => ({ default: m[name] })));
+  const DebugMenuPage = debugPage('DebugMenuPage');
+  const DebugInfoPage = debugPage('DebugInfoPage');
+  const SysInitViewerPage = debugPage('SysInitViewerPage');
+  const ApiTestPage = debugPage('ApiTestPage');
+  const ApmTestPage = debugPage('ApmTestPage');
   // Loaded from here only, so a build without development pages holds neither this page nor
   // the test account it logs in.
   const TestAccountLoginPage = lazy(() =>

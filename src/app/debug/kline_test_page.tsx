@@ -46,7 +46,7 @@ export default function KTestLinePage() {
             </button>
           ))}
         </div>
-        <div data-testid="kline-chart" data-symbol={symbol} data-period={period.name} style={{ flex: 1, minHeight: 300, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#595959', fontSize: 14, background: '#f7f7f7' }}>
+        <div data-testid="kline-test-chart" data-symbol={symbol} data-period={period.name} style={{ flex: 1, minHeight: 300, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#595959', fontSize: 14, background: '#f7f7f7' }}>
           {`${symbol} · ${period.label}`}
         </div>
       </>
