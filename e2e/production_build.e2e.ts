@@ -27,6 +27,8 @@ test('a production build holds neither the test-account page nor the test accoun
     // Nor the order test page.
     expect(all).not.toContain('/test_order_panel');
     expect(all).not.toContain('下单测试');
+    // Nor the debug pages, their paths or their texts.
+    for (const text of ['Network Logs', 'Patchdock test', 'DebugAPM', "'/patchdock'", "'/fancy'", "'/debug_info'", "'/apm_test'", "'/sys_init'"]) expect(all).not.toContain(text);
   } finally {
     if (saved !== undefined) process.env.APP_DEV_PAGES = saved;
     await rm(outDir, { recursive: true, force: true });

@@ -23,6 +23,8 @@ export interface PopupWorld {
   actionCalls: RecordedCall[];
   /** The offer POST "/v2/sys/upgrade" answers with; none by default. */
   upgradeOffer: Record<string, unknown> | null;
+  /** POST "/v2/sys/upgrade" fails (500) while set. */
+  upgradeFails: boolean;
   /** The "buildID" of each POST "/v2/active/upgrade/click". */
   upgradeClicks: string[];
   /** The notification switches ("/v2/push/switch/list", changed by "/v2/push/switch/set"). */
@@ -58,6 +60,7 @@ export function seedPopupWorld(): PopupWorld {
     actionReply: {},
     actionCalls: [],
     upgradeOffer: null,
+    upgradeFails: false,
     upgradeClicks: [],
     pushSwitches: { ...DEFAULT_SWITCHES },
     h5Requests: [],

@@ -19,11 +19,13 @@ export interface AppUpdateRequest {
 export interface AppUpdatePlugin {
   /** "update" with {"model": request}: whether the plugin took the request. */
   update(args: { model: AppUpdateRequest }): Promise<boolean>;
+  /** Installs the downloaded file at the path. */
+  install(path: string): Promise<void>;
 }
 
 export const APP_UPDATE_CHANNEL = 'app_update';
 
-export class FakeAppUpdatePlugin extends ChannelRecorder<'update'> implements AppUpdatePlugin {
+export class FakeAppUpdatePlugin extends ChannelRecorder<'update' | 'install'> implements AppUpdatePlugin {
   /** What the next calls answer. */
   accepted = true;
 
@@ -33,5 +35,9 @@ export class FakeAppUpdatePlugin extends ChannelRecorder<'update'> implements Ap
 
   update(args: { model: AppUpdateRequest }): Promise<boolean> {
     return this.answer('update', [args], this.accepted);
+  }
+
+  install(path: string): Promise<void> {
+    return this.answer('install', [path], undefined);
   }
 }

@@ -3,7 +3,6 @@ import { debugPrint } from '../foundation/logging';
 import { RecordingAnalytics } from './analytics';
 import { BrowserAppLifecycle } from './app_lifecycle';
 import { BrowserAppLinks } from './app_links';
-import { standInAppUpdateEvents } from './app_update_events';
 import { browserAssets } from './assets';
 import { BrowserBrightness } from './brightness';
 import { BrowserConnectivity } from './connectivity';
@@ -21,10 +20,12 @@ import { FakePush, browserPush } from './push';
 import { browserSystemChrome } from './system_chrome';
 import { BrowserUiBinding } from './ui_binding';
 import { browserUrlLauncher } from './url_launcher';
+import { WebAppUpdate } from './web_app_update';
 
 /** The platform of a browser: real implementations where the browser has them, stand-ins elsewhere. */
 export function createBrowserPlatform(): Platform {
   const ui = new BrowserUiBinding();
+  const appUpdate = new WebAppUpdate();
   return {
     ui,
     monitoring: new StandInMonitoring(ui, debugPrint),
@@ -35,7 +36,8 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     brightness: new BrowserBrightness(),
     appLinks: new BrowserAppLinks(),
-    appUpdateEvents: standInAppUpdateEvents,
+    appUpdateEvents: appUpdate,
+    appUpdate,
     urlLauncher: browserUrlLauncher,
     deviceInfo: createBrowserDeviceInfo({ version: __APP_VERSION__, buildNumber: __BUILD_NUMBER__ }),
     deviceIdentifiers: browserDeviceIdentifiers,

@@ -1,6 +1,7 @@
 import { RecordingAnalytics } from './analytics';
 import { FakeAppLifecycle } from './app_lifecycle';
 import { FakeAppLinks } from './app_links';
+import { FakeAppUpdatePlugin } from './app_update';
 import { FakeAppUpdateEvents } from './app_update_events';
 import { FakeAssets } from './assets';
 import { FakeBrightness } from './brightness';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   brightness: FakeBrightness;
   appLinks: FakeAppLinks;
   appUpdateEvents: FakeAppUpdateEvents;
+  appUpdate: FakeAppUpdatePlugin;
   urlLauncher: FakeUrlLauncher;
   deviceInfo: FakeDeviceInfo;
   deviceIdentifiers: FakeDeviceIdentifiers;
@@ -64,6 +66,7 @@ export function createFakePlatform(): FakePlatform {
     brightness: new FakeBrightness(),
     appLinks: new FakeAppLinks(),
     appUpdateEvents: new FakeAppUpdateEvents(),
+    appUpdate: new FakeAppUpdatePlugin(),
     urlLauncher: new FakeUrlLauncher(),
     deviceInfo: new FakeDeviceInfo(channelLog),
     deviceIdentifiers: new FakeDeviceIdentifiers(channelLog),

@@ -60,4 +60,6 @@ export type { Brightness, PlatformBrightness } from './brightness';
 export { APP_LINK_PATH_PREFIX, BrowserAppLinks, FakeAppLinks } from './app_links';
 export type { AppLinks } from './app_links';
 export { FakeAppUpdateEvents, standInAppUpdateEvents } from './app_update_events';
+export { WebAppUpdate } from './web_app_update';
+export type { WebUpdateHost } from './web_app_update';
 export type { AppUpdateEvents } from './app_update_events';

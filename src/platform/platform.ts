@@ -1,6 +1,7 @@
 import type { Analytics } from './analytics';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AppLinks } from './app_links';
+import type { AppUpdatePlugin } from './app_update';
 import type { AppUpdateEvents } from './app_update_events';
 import type { AssetLoader } from './assets';
 import type { PlatformBrightness } from './brightness';
@@ -34,6 +35,7 @@ export interface Platform {
   brightness: PlatformBrightness;
   appLinks: AppLinks;
   appUpdateEvents: AppUpdateEvents;
+  appUpdate: AppUpdatePlugin;
   urlLauncher: UrlLauncher;
   deviceInfo: DeviceInfoService;
   deviceIdentifiers: DeviceIdentifiers;

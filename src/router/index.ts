@@ -7,7 +7,7 @@ export { BrowserHistory, MemoryHistory } from './history';
 export type { HistoryAdapter } from './history';
 export { parseLocation } from './location';
 export type { RouteLocation } from './location';
-export { oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRiskOnce } from './navigation';
+export { goToKLineTab, oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRiskOnce } from './navigation';
 export type { StateReader } from './navigation';
 export type { GateState, RouteDefinition } from './resolve';
 export { PageVisibilityScope, usePageVisible } from './page_visibility';
@@ -15,4 +15,4 @@ export { PageContext, RouterContext, useBackAction, useRouter } from './router_c
 export type { Navigator, PageInfo } from './router_context';
 export { PRIVACY_AGREE_KEY, buildRouter, gateFor, routeConfigProvider, routerProvider } from './router_provider';
 export { RouterView } from './router_view';
-export { addBackInterceptor, takeBackPress, useBackInterceptor } from './back_interception';
+export { addBackInterceptor, offerBackPress, takeBackPress, useBackInterceptor } from './back_interception';

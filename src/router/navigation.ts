@@ -1,7 +1,10 @@
+import { KCenterTab } from '../foundation/enums';
+import { appLogger } from '../foundation/logging';
 import { hideLoading, showLoading } from '../foundation/overlay/requests';
 import { platform } from '../platform';
 import type { ProviderContainer } from '../state/core';
 import { riskVisibleProvider } from '../state/home/home_ui';
+import { kCenterTabJumpProvider } from '../state/kline';
 import { loginOneKeyEnableProvider } from '../state/login/one_key';
 import { isAuthProvider } from '../state/user/is_auth';
 import { routerProvider } from './router_provider';
@@ -71,4 +74,18 @@ export function openReleaseRiskOnce(reader: StateReader, risk: boolean): void {
     .read(routerProvider)
     .push('/release_risk')
     .finally(() => hold.close());
+}
+
+/**
+ * Shows the K-line tab on its quotes: asks the K-line page for its quote tab (each call a new
+ * request) and goes to "/k". A failure while asking is logged; the tab switch happens anyway.
+ */
+export function goToKLineTab(reader: Pick<StateReader, 'read'>): void {
+  try {
+    const [, counter] = reader.read(kCenterTabJumpProvider);
+    reader.read(kCenterTabJumpProvider.notifier).set([KCenterTab.quote, counter + 1]);
+  } catch (error) {
+    appLogger.error('toKTab failed', error, error instanceof Error ? error.stack : undefined);
+  }
+  reader.read(routerProvider).go('/k');
 }

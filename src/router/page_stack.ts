@@ -206,7 +206,7 @@ export class PageStack<M = unknown> {
     const topDepth = this.top.depth;
     if (depth < topDepth && depth >= this.stack[0].depth) {
       if (takeBackPress()) {
-        // A page took the back press: the browser steps forward to it again.
+        // A sheet or page took the back press: the browser steps forward to the top page again.
         this.writeHistory({ kind: 'move', delta: topDepth - depth, landingDepth: topDepth });
         return;
       }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
-import { countDebugTap } from './debug_entry';
+import { countDebugTap, useDebugEntryTap } from './debug_entry';
 
 describe('the debug entry', () => {
   it('nine taps do nothing, the tenth opens, and the count starts again', () => {
@@ -13,5 +15,15 @@ describe('the debug entry', () => {
     }
     expect(opened).toEqual([10, 20]);
     expect(count).toBe(0);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 0],
+  ])('with development pages %s, twenty taps open the menu %s times', (enabled, opens) => {
+    const push = vi.fn(async () => undefined);
+    const { result } = renderHook(() => useDebugEntryTap({ push }, enabled));
+    for (let i = 0; i < 20; i++) result.current();
+    expect(push).toHaveBeenCalledTimes(opens);
   });
 });

@@ -11,10 +11,14 @@ export function countDebugTap(count: number): { count: number; open: boolean } {
   return next > DEBUG_ENTRY_TAPS - 1 ? { count: 0, open: true } : { count: next, open: false };
 }
 
-/** The hidden entry to the debug pages, held by the page: a tap handler that pushes "/debug" on every tenth tap. */
-export function useDebugEntryTap(router: Pick<Navigator, 'push'>): () => void {
+/**
+ * The hidden entry to the debug pages, held by the page: a tap handler that pushes "/debug" on
+ * every tenth tap. A build without development pages has no debug pages, and the taps do nothing.
+ */
+export function useDebugEntryTap(router: Pick<Navigator, 'push'>, enabled: boolean = __DEV_PAGES__): () => void {
   const count = useRef(0);
   return () => {
+    if (!enabled) return;
     const tap = countDebugTap(count.current);
     count.current = tap.count;
     if (tap.open) void router.push('/debug');

@@ -103,6 +103,18 @@ export { AGREEMENT_PAGES, UNLINK_TOAST, agreementPageUrl, openAgreementPage, sho
 export type { AgreementPage } from './agreement/agreement_links';
 export { DEBUG_ENTRY_TAPS, countDebugTap, useDebugEntryTap } from './debug_entry';
 
+export { CHIP_SCROLL_MS, CommodityChipBar, animateScrollLeft, chipScrollTarget } from './market/chip_bar';
+export type { ChipScrollInput, CommodityChipBarProps } from './market/chip_bar';
+export { ExpiryBadge, expiryText } from './market/expiry_badge';
+export { QUOTE_FLASH_EASING, QUOTE_FLASH_MS, QuoteCard, SymbolQuoteCard } from './market/quote_card';
+export { INITIAL_QUOTE_FLASH, quoteFlashStep, quoteTone } from './market/quote_flash';
+export type { QuoteFlashState, QuoteTone } from './market/quote_flash';
+
+export { NO_NETWORK_TEXT, UpgradeSheet, showUpgradePopup } from './upgrade/upgrade_sheet';
+export type { UpgradeSheetProps } from './upgrade/upgrade_sheet';
+export { changeLogUrl, isIdle, showsBackgroundDownload, upgradeAction } from './upgrade/upgrade_state';
+export type { UpgradeAction } from './upgrade/upgrade_state';
+
 export { ServerHtml } from './html/server_html';
 export type { ServerHtmlProps } from './html/server_html';
 export { sanitizeServerHtml } from './html/sanitize';

@@ -23,7 +23,10 @@ export function registerPopupRoutes(routes: Routes, state: StubState): void {
     return popups().actionReply;
   });
 
-  routes.post('/v2/sys/upgrade', () => popups().upgradeOffer ?? {});
+  routes.post('/v2/sys/upgrade', () => {
+    if (popups().upgradeFails) throw new EnvelopeError(500, '服务器错误', 'the upgrade check is set to fail');
+    return popups().upgradeOffer ?? {};
+  });
   routes.post('/v2/active/upgrade/click', ({ params }) => {
     popups().upgradeClicks.push(typeof params.buildID === 'string' ? params.buildID : String(params.buildID));
     return null;
@@ -53,6 +56,7 @@ export function registerPopupRoutes(routes: Routes, state: StubState): void {
   routes.get('/__control/popups/action-calls', () => popups().actionCalls);
   routes.post('/__control/upgrade/offer', ({ params }) => {
     popups().upgradeOffer = isObject(params.offer) ? params.offer : null;
+    popups().upgradeFails = params.fail === true;
     return popups().upgradeOffer;
   });
   routes.get('/__control/upgrade/clicks', () => popups().upgradeClicks);

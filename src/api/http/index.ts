@@ -13,7 +13,8 @@ export {
   renewalInterceptor,
   signingInterceptor,
 } from './interceptors';
-export type { InspectorRecord, KeyPickupOptions, Renewal } from './interceptors';
+export type { InspectorRecord, KeyPickupOptions, Renewal, RequestInspectorOptions } from './interceptors';
+export { REDACTED, curlOf, redactHeaders, redactValue, shellQuote, urlWithQuery } from './inspector_redaction';
 export { SerialQueue, queued } from './queued';
 export { commonHeaders } from './common_headers';
 export type { HeaderSources } from './common_headers';

@@ -5,6 +5,7 @@ import type { ParamMap } from '../signing/param_text';
 import { takeProvisionedKey } from '../signing/provisioned_key';
 import { installedRequestSigner, signParams, type SignerSlot } from '../signing/signer';
 
+import { redactHeaders, redactValue } from './inspector_redaction';
 import { queued } from './queued';
 import type { HttpError, HttpReply, Interceptor, RequestOptions } from './types';
 
@@ -55,48 +56,88 @@ export function keyPickupInterceptor(options: KeyPickupOptions): Interceptor {
   };
 }
 
-/** One request as the debug screen shows it: no headers, no query and no body. */
+/** One request as the debug screen shows it, secrets already replaced (inspector_redaction.ts). */
 export interface InspectorRecord {
+  readonly id: number;
   readonly method: string;
   /** The base and path, without the query. */
   readonly url: string;
+  readonly query: Readonly<Record<string, unknown>>;
+  readonly requestHeaders: Readonly<Record<string, string>>;
+  readonly requestBody: unknown;
   readonly startedAt: number;
   readonly durationMs: number;
   readonly statusCode: number | undefined;
+  readonly responseBody: unknown;
   readonly error: string | undefined;
+  readonly errorBody: unknown;
 }
 
 const STARTED = 'inspector.startedAt';
 
+export interface RequestInspectorOptions {
+  /** Whether anything is recorded at all; a build without development pages records nothing. */
+  enabled?: boolean;
+  /** How many records are kept, the newest (300). */
+  limit?: number;
+  now?: () => number;
+}
+
 /** Records requests, replies and errors for a debug screen; changes nothing in the traffic. */
 export class RequestInspector {
-  private readonly kept: InspectorRecord[] = [];
+  private kept: InspectorRecord[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  readonly enabled: boolean;
+  readonly limit: number;
+  private readonly now: () => number;
 
-  constructor(
-    readonly limit = 100,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(options: RequestInspectorOptions = {}) {
+    this.enabled = options.enabled ?? true;
+    this.limit = options.limit ?? 300;
+    this.now = options.now ?? Date.now;
+  }
 
   get records(): readonly InspectorRecord[] {
     return this.kept;
   }
 
+  /** Calls the listener after each change of the records; the function returned stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   clear(): void {
-    this.kept.length = 0;
+    this.kept = [];
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
   }
 
   interceptor(): Interceptor {
-    const record = (request: RequestOptions, statusCode: number | undefined, error: string | undefined) => {
+    if (!this.enabled) return { name: 'inspector' };
+    const record = (request: RequestOptions, statusCode: number | undefined, result: { responseBody?: unknown; error?: string; errorBody?: unknown }) => {
       const startedAt = typeof request.extra[STARTED] === 'number' ? (request.extra[STARTED] as number) : this.now();
-      this.kept.push({
+      const next: InspectorRecord = {
+        id: this.nextId++,
         method: request.method,
         url: `${request.baseUrl}${request.path}`,
+        query: redactValue(request.query ?? {}) as Record<string, unknown>,
+        requestHeaders: redactHeaders(request.headers),
+        requestBody: redactValue(request.body),
         startedAt,
         durationMs: this.now() - startedAt,
         statusCode,
-        error,
-      });
-      if (this.kept.length > this.limit) this.kept.splice(0, this.kept.length - this.limit);
+        responseBody: redactValue(result.responseBody),
+        error: result.error,
+        errorBody: redactValue(result.errorBody),
+      };
+      const kept = [...this.kept, next];
+      this.kept = kept.length > this.limit ? kept.slice(kept.length - this.limit) : kept;
+      this.notify();
     };
     return {
       name: 'inspector',
@@ -105,11 +146,11 @@ export class RequestInspector {
         return request;
       },
       onResponse: (reply) => {
-        record(reply.request, reply.statusCode, undefined);
+        record(reply.request, reply.statusCode, { responseBody: reply.data });
         return reply;
       },
       onError: (error: HttpError) => {
-        record(error.request, error.response?.statusCode, `${error.kind}: ${error.message}`);
+        record(error.request, error.response?.statusCode, { error: `${error.kind}: ${error.message}`, errorBody: error.response?.data });
         return error;
       },
     };

@@ -25,6 +25,18 @@ const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch
 
 export function devRoutes(): AppRouteDefinition[] {
   if (!__DEV_PAGES__) return [];
+  // The debug pages load from here only, so a production build holds none of their code.
+  const FancyPage = lazyPage(() => import('./fancy_page'));
+  const KTestLinePage = lazyPage(() => import('./kline_test_page'));
+  const PatchdockPage = lazyPage(() => import('./patchdock_page'));
+  const ComponentsPage = lazyPage(() => import('./components_page'));
+  const debugPage = (name: 'DebugMenuPage' | 'DebugInfoPage' | 'SysInitViewerPage' | 'ApiTestPage' | 'ApmTestPage') =>
+    lazyPage<object>(() => import('./debug_pages').then((m) => ({ default: m[name] })));
+  const DebugMenuPage = debugPage('DebugMenuPage');
+  const DebugInfoPage = debugPage('DebugInfoPage');
+  const SysInitViewerPage = debugPage('SysInitViewerPage');
+  const ApiTestPage = debugPage('ApiTestPage');
+  const ApmTestPage = debugPage('ApmTestPage');
   // Loaded from here only, so a build without development pages holds neither this page nor
   // the test account it logs in.
   const TestAccountLoginPage = lazy(() =>
@@ -61,7 +73,16 @@ export function devRoutes(): AppRouteDefinition[] {
         </Suspense>
       ),
     },
-    { path: '/test_tick', page: (args: RouteArgs) => <TickTestPage symbol={extraText(args.extra, 'symbol')} /> },
+    { path: '/test_tick', page: (args: RouteArgs) => <TickTestPage symbol={extraText(args.extra, 'symbol') || (args.location.query.get('symbol') ?? '')} /> },
+    { path: '/debug', page: () => <DebugMenuPage /> },
+    { path: '/debug_info', page: () => <DebugInfoPage /> },
+    { path: '/sys_init', page: () => <SysInitViewerPage /> },
+    { path: '/fancy', page: () => <FancyPage /> },
+    { path: '/api', page: () => <ApiTestPage /> },
+    { path: '/apm_test', page: () => <ApmTestPage /> },
+    { path: '/kline', page: () => <KTestLinePage /> },
+    { path: '/patchdock', page: () => <PatchdockPage /> },
+    { path: '/__dev/components', page: () => <ComponentsPage /> },
     { path: '/kline_data', page: () => <KTestLineDataPage /> },
     {
       path: '/login_pwd',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
 import { AppBar } from '../../ui_kit';
 import { useBackAction } from '../../router';
 
@@ -14,4 +15,10 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       </div>
     </div>
   );
+}
+
+/** The home tab until the home page lands: it already runs the home page's update checks. */
+export function HomePlaceholderPage() {
+  useHomeUpgradeCheck();
+  return <PlaceholderPage title="首页" />;
 }

@@ -20,7 +20,7 @@ import { TabScaffold } from '../tabs/tab_scaffold';
 import { announceDetailRoute, avatarCropRoute } from './kit_routes';
 import { lazyPage } from './lazy_page';
 import { NotFoundView } from './not_found_page';
-import { PlaceholderPage } from './placeholder_page';
+import { HomePlaceholderPage, PlaceholderPage } from './placeholder_page';
 
 export type { AppRouteDefinition, PageBuilder } from '../../router';
 
@@ -47,6 +47,8 @@ const kLineFullScreenPage = lazyPage(() =>
 );
 const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk_page'));
 
+const RightsPage = lazy(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage })));
+
 const placeholder =
   (title: string): PageBuilder =>
   () => <PlaceholderPage title={title} />;
@@ -56,7 +58,7 @@ const selected = (name: string) => `assets/icons/tab_${name}_select.svg`;
 
 /** The eight tabs, in order; each mode shows some of them. */
 export const TAB_ITEMS: readonly TabItem[] = [
-  { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => <PlaceholderPage title="首页" /> },
+  { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => <HomePlaceholderPage /> },
   { path: '/k', label: '行情', icon: icon('stock'), selectedIcon: selected('stock'), page: () => (
       <Suspense fallback={null}>
         <KPage />
@@ -64,7 +66,17 @@ export const TAB_ITEMS: readonly TabItem[] = [
     ),
   },
   { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="订单" /> },
-  { path: '/rightsInterest', label: '权益', icon: icon('rights'), selectedIcon: selected('rights'), page: () => <PlaceholderPage title="权益" /> },
+  {
+    path: '/rightsInterest',
+    label: '权益',
+    icon: icon('rights'),
+    selectedIcon: selected('rights'),
+    page: () => (
+      <Suspense fallback={null}>
+        <RightsPage />
+      </Suspense>
+    ),
+  },
   { path: '/deepAI', label: '深度', icon: icon('ai'), selectedIcon: selected('ai'), page: () => <PlaceholderPage title="深度" /> },
   { path: '/mallOrder', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="商城订单" /> },
   { path: '/mallCart', label: '购物车', icon: icon('cart'), selectedIcon: selected('cart'), page: () => <PlaceholderPage title="购物车" /> },
@@ -143,15 +155,11 @@ function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
  */
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
-  { path: '/api', page: placeholder('接口测试') },
   { path: '/login', page: loginPage },
   { path: '/login_set_pwd', page: setPwdPage },
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
-  { path: '/fancy', page: placeholder('网络请求记录') },
   { path: '/recharge', page: placeholder('充值') },
   { path: '/recharge_unipay', page: placeholder('银联充值') },
-  { path: '/kline_data', page: placeholder('K线数据测试') },
-  { path: '/kline', page: placeholder('K线测试') },
   { path: '/withdraw', page: placeholder('提现') },
   { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
   { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
@@ -159,7 +167,6 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/alert_history_list', page: placeholder('预警记录') },
   { path: '/need_login', page: placeholder('登录测试'), redirect: requireAuth('/need_login') },
   { path: '/web', page: (args) => <PlaceholderPage title={extraText(args.extra, 'url') || '网页'} /> },
-  { path: '/sys_init', page: placeholder('启动配置') },
   { path: '/withdraw_vcode', page: placeholder('提现验证') },
   { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
   { path: '/recharge_vcode', page: placeholder('充值验证') },
@@ -181,10 +188,6 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/introduction', page: () => <IntroductionPage /> },
   { path: '/privacy', page: () => <PrivacyPage /> },
   { path: '/profit_square', page: placeholder('收益广场') },
-  { path: '/test_tick', page: (args) => <PlaceholderPage title={`行情测试 ${extraText(args.extra, 'symbol')}`} /> },
-  { path: '/patchdock', page: placeholder('热更新') },
-  { path: '/debug', page: placeholder('调试') },
-  { path: '/debug_info', page: placeholder('设备信息') },
   { path: '/k_fullscreen', page: kLineFullScreenPage, noTransition: true },
   { path: '/mall_purchase', page: placeholder('商城购买') },
   { path: '/a_mall_home', page: placeholder('商城') },
@@ -197,7 +200,6 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/edit_nickname', page: placeholder('修改昵称') },
   { path: '/edit_avatar', page: placeholder('修改头像') },
   { path: '/avatar_crop', page: avatarCropRoute },
-  { path: '/apm_test', page: placeholder('监控测试') },
 ];
 
 /** The tab routes: one per tab item, under the shell and its gate, without transition. */

@@ -48,7 +48,7 @@ export const HTTP_TIMEOUTS: Pick<HttpClientConfig, 'connectTimeoutMs' | 'sendTim
 };
 
 /** The requests, replies and errors of the main client, for the debug screen. */
-export const requestInspector = new RequestInspector();
+export const requestInspector = new RequestInspector({ enabled: __DEV_PAGES__ });
 
 /**
  * Installs the signing key a new client starts with: the stored one, else the environment's

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { recordLogs } from '../../foundation/logging';
 import { withStubApp } from '../stub_app';
 
-import { runApiProbe } from './api_probes';
+import { API_TEST_PROBES, runApiProbe } from './api_probes';
 
 const app = withStubApp();
 let logs: ReturnType<typeof recordLogs> | undefined;
@@ -24,5 +24,17 @@ describe('API probes', () => {
     const { container, script } = app();
     await script('/sys/init', { status: 502 });
     expect(await runApiProbe(container, '/sys/init')).toMatch(/^Got error : \/sys\/init 502 -> /);
+  });
+
+  it.each(API_TEST_PROBES.map((p) => [p.probe]))('%s answers against the stub and a failure names no secret', async (probe) => {
+    const { container, script, login } = app();
+    login();
+    expect(await runApiProbe(container, probe)).toBeNull();
+    await script(probe, { status: 500 });
+    const text = await runApiProbe(container, probe);
+    // The user refresh handles its own failure (the user stays as it was).
+    if (probe === '/my/info') return expect(text).toBeNull();
+    expect(text).toMatch(new RegExp(`^Got error : ${probe.replace(/\//g, '\\/')} 500 -> `));
+    expect(text).not.toMatch(/Bearer|Authorization|token/i);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { UnreadListener } from '../../foundation/device';
+import { overlayState } from '../../foundation/overlay/overlay_store';
 import { AppLifecycleState } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { createContainer, valueProvider, type ProviderContainer } from '../core';
@@ -14,6 +15,7 @@ import {
   qiYuUnreadProvider,
   refreshOnResume,
   updateProgressProvider,
+  updateUrlProvider,
 } from './index';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -132,6 +134,9 @@ describe('updateProgressProvider', () => {
     [{ type: 'downloading', max: 200, progress: 50 }, 0.25],
     [{ type: 'downloading', progress: 50 }, null],
     [{ type: 'downloading', max: 0, progress: 0 }, null],
+    [{ type: 'downloading', max: -1, progress: 10 }, null],
+    [{ type: 'downloading', max: 200, progress: 300 }, 1],
+    [{ type: 'downloading', max: 200, progress: -5 }, 0],
     [{ type: 'done', apk: '/files/app.apk' }, 1],
     [{ type: 'cancel' }, null],
     [{ type: 'error', exception: 'timeout' }, null],
@@ -141,6 +146,14 @@ describe('updateProgressProvider', () => {
     container.read(updateProgressProvider.notifier).set(0.5);
     fake.appUpdateEvents.emit(event);
     expect(container.read(updateProgressProvider)).toBe(progress);
+  });
+
+  it('"done" records the file, "error" tells the user', () => {
+    container.listen(updateProgressProvider, () => {});
+    fake.appUpdateEvents.emit({ type: 'done', apk: '/files/app.apk' });
+    expect(container.read(updateUrlProvider)).toBe('/files/app.apk');
+    fake.appUpdateEvents.emit({ type: 'error', exception: 'timeout' });
+    expect(overlayState().toast?.message).toBe('下载遇到问题，请检查网络后重试或联系客服');
   });
 
   it('listens once, also after a rebuild', () => {

@@ -5,5 +5,5 @@ export { appUnreadSource, qiYuUnreadProvider } from './customer_service_unread';
 export type { QiYuUnread, UnreadSource } from './customer_service_unread';
 export { isConnected, networkServiceProvider } from './network';
 export type { NetworkService } from './network';
-export { updateProgressProvider } from './update_progress';
+export { DOWNLOAD_ERROR_TEXT, updateProgressProvider, updateUrlProvider } from './update_progress';
 export type { UpdateProgress } from './update_progress';

@@ -1,5 +1,6 @@
+import { showToast } from '../../foundation/overlay/requests';
 import { platform } from '../../platform';
-import { Notifier, notifierProvider } from '../core';
+import { Notifier, notifierProvider, settableProvider } from '../core';
 import { DownloadResult } from '../models';
 
 /**
@@ -30,14 +31,20 @@ export class UpdateProgress extends Notifier<number | null> {
   onUpdateDownloadEvent(event: DownloadResult): void {
     switch (event.type) {
       case 'downloading':
-        // A total of 0 gives no fraction to show: counted as unknown, like an absent one.
-        this.state = event.progress !== null && event.max !== null && event.max > 0 ? event.progress / event.max : null;
+        // A total of 0 or less gives no fraction to show: counted as unknown, like an absent one.
+        // A count past the total (a wrong header) shows as full, never above 100 %.
+        this.state =
+          event.progress !== null && event.max !== null && event.max > 0 ? Math.min(1, Math.max(0, event.progress / event.max)) : null;
         break;
       case 'done':
         this.state = 1.0;
+        this.ref.read(updateUrlProvider.notifier).set(event.apk);
+        break;
+      case 'error':
+        showToast(DOWNLOAD_ERROR_TEXT);
+        this.state = null;
         break;
       case 'cancel':
-      case 'error':
         this.state = null;
         break;
     }
@@ -48,6 +55,11 @@ export class UpdateProgress extends Notifier<number | null> {
     this.state = progress;
   }
 }
+
+export const DOWNLOAD_ERROR_TEXT = '下载遇到问题，请检查网络后重试或联系客服';
+
+/** Where the downloaded installer was saved, or null while none is known. */
+export const updateUrlProvider = settableProvider<string | null>({ name: 'updateUrlProvider', lifetime: 'kept' }, () => null);
 
 export const updateProgressProvider = notifierProvider(
   { name: 'updateProgressProvider', lifetime: 'kept' },

@@ -170,6 +170,17 @@ describe('commoditiesWithTickProvider and the selectors', () => {
     expect(container.read(comoditySelectIndexProvider).value).toBe(0);
     expect(StorageService.instance.getStoredInt(COMMODITY_SELECT_INDEX_KEY)).toBe(0);
   });
+
+  it('selectCommodityBySymbol picks the exact goodsType and leaves the selection for an unknown one', async () => {
+    await data(comoditySelectIndexProvider);
+    const notifier = container.read(comoditySelectIndexProvider.notifier);
+    await notifier.selectCommodityBySymbol('E');
+    expect(container.read(comoditySelectIndexProvider).value).toBe(2);
+    await notifier.selectCommodityBySymbol('e');
+    await notifier.selectCommodityBySymbol('X');
+    expect(container.read(comoditySelectIndexProvider).value).toBe(2);
+    expect(StorageService.instance.getStoredInt(COMMODITY_SELECT_INDEX_KEY)).toBe(2);
+  });
 });
 
 it.each<[number, string]>([

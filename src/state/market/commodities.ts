@@ -245,6 +245,13 @@ export class CommoditySelectIndex extends AsyncNotifier<number> {
     void StorageService.instance.setStoredInt(COMMODITY_SELECT_INDEX_KEY, chosen);
     this.state = AsyncValue.data(chosen);
   }
+
+  /** Chooses the first commodity whose `goodsType` is the symbol; nothing when none has it. */
+  async selectCommodityBySymbol(symbol: string): Promise<void> {
+    const list = await this.ref.read(commoditiesProvider.future);
+    const index = list.findIndex((c) => c.goodsType === symbol);
+    if (index >= 0) await this.setSelectedCommodityIndex(index);
+  }
 }
 
 export const comoditySelectIndexProvider = asyncNotifierProvider(

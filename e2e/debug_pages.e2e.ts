@@ -1,0 +1,144 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { lowContrastTexts } from './support/contrast';
+import { testPorts } from './support/ports';
+
+const { api } = testPorts();
+const API = `http://127.0.0.1:${api}`;
+
+async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
+  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { retData: T }).retData;
+}
+
+async function openApp(page: Page): Promise<void> {
+  await seedStorage(page, { ...CONSENT, STORAGE_FIRST_LAUNCH_INTRODUCTION: true, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+  await page.goto('/explore');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset', {});
+});
+
+test('the debug menu and its pages; "Refresh" sends one "/sys/init"; a reload keeps a way back', async ({ page, request }) => {
+  await openApp(page);
+  await push(page, '/debug');
+  for (const entry of ['Info', 'Fancy', 'patchdock']) await expect(page.getByRole('button', { name: entry })).toBeVisible();
+  expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+  await page.getByRole('button', { name: 'Info' }).click();
+  await expect(page.getByTestId('debug-info')).toContainText(`host: ${API}`);
+  await expect(page.getByTestId('debug-info')).toContainText('coreVersion:');
+  await expect(page.getByTestId('debug-info')).not.toContainText(/undefined|NaN|Bearer/);
+
+  await push(page, '/sys_init');
+  const before = (await control<Record<string, number>>(request, 'requests/counts'))['/sys/init'] ?? 0;
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(async () => (await control<Record<string, number>>(request, 'requests/counts'))['/sys/init'] ?? 0).toBe(before + 1);
+  await page.waitForTimeout(300);
+  expect((await control<Record<string, number>>(request, 'requests/counts'))['/sys/init']).toBe(before + 1);
+
+  // After a reload the pages below come back, and the back control leads to the one below.
+  await page.reload();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/debug_info$/);
+});
+
+test('"/fancy" shows and copies no token and no refresh token', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await seedStorage(page, { ...CONSENT, STORAGE_FIRST_LAUNCH_INTRODUCTION: true, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+  await page.goto('/__dev/popups');
+  await expect(page.getByTestId('push-state')).toHaveText('推送服务：已注册');
+  await page.evaluate(() => (Reflect.get(window, '__devPopupsLogin') as (t: string) => void)('stub-token-1'));
+  const world = await control<{ api: { session: { token: string; refreshToken: string } } }>(request, 'world');
+  const { token, refreshToken } = world.api.session;
+
+  await push(page, '/api');
+  await page.getByRole('button', { name: 'refresh user info' }).click();
+  await expect.poll(async () => (await control<Record<string, number>>(request, 'requests/counts'))['/my/info'] ?? 0).toBeGreaterThan(0);
+  await push(page, '/fancy');
+  await expect(page.getByText('Network Logs')).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('/my/info');
+  const record = page.getByTestId('inspector-record').first();
+  await record.getByRole('button').first().click();
+  await expect(record.getByText('RESPONSE BODY')).toBeVisible();
+  await record.getByRole('button', { name: 'cURL' }).click();
+  await expect(page.getByText('cURL Copied')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^curl -X 'POST' '/);
+  const shown = await page.locator('body').innerText();
+  for (const secret of [token, refreshToken]) {
+    expect(shown).not.toContain(secret);
+    expect(copied).not.toContain(secret);
+  }
+  expect(shown).toContain('[redacted]');
+});
+
+test('"/kline": periods and the chip bar scrolling back to the first chip', async ({ page, request }) => {
+  await control(request, 'market/settings', { commodityCount: 12 });
+  await openApp(page);
+  await push(page, '/kline');
+  const chart = page.getByTestId('kline-test-chart');
+  await expect(chart).toHaveAttribute('data-period', 'mTime');
+  await page.getByRole('tab', { name: '15分' }).click();
+  await expect(chart).toHaveAttribute('data-period', 'm15');
+  await expect(page.getByRole('tab', { name: '15分' })).toHaveAttribute('aria-selected', 'true');
+
+  const bar = page.getByRole('tablist', { name: '品种' });
+  const chips = bar.getByRole('tab');
+  await chips.last().scrollIntoViewIfNeeded();
+  await chips.last().click();
+  await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  const end = await bar.evaluate((el) => el.scrollWidth - el.clientWidth);
+  await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(end);
+  await chips.first().evaluate((el) => (el as HTMLElement).click());
+  await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(0);
+  await page.screenshot({ path: test.info().outputPath('kline-test.png') });
+});
+
+test('the components page: badges, a flash on a later price only, the voucher error and its refresh', async ({ page, request }) => {
+  await control(request, 'market/settings', { tickRate: 0 });
+  await seedStorage(page, { ...CONSENT, STORAGE_FIRST_LAUNCH_INTRODUCTION: true, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+  await page.goto('/__dev/popups');
+  await expect(page.getByTestId('push-state')).toHaveText('推送服务：已注册');
+  await page.evaluate(() => (Reflect.get(window, '__devPopupsLogin') as (t: string) => void)('stub-token-1'));
+  await control(request, 'next-replies', { path: '/event/voucher/list', status: 500 });
+  await push(page, '/__dev/components');
+  await expect(page.getByTestId('voucher-section')).toHaveAttribute('data-state', 'error');
+  await expect(page.getByText('1天后过期')).toBeVisible();
+  await expect(page.getByText('05:07:09后过期')).toBeVisible();
+  const cards = page.locator('.ui-quote-card');
+  await expect(cards.first()).toBeVisible();
+  await page.evaluate(() => {
+    const flashes: string[] = [];
+    Reflect.set(window, '__flashes', flashes);
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (el.dataset.flashing === 'true') flashes.push(el.dataset.symbol ?? '');
+      }
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-flashing'] });
+  });
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => Reflect.get(window, '__flashes') as string[])).toEqual([]);
+  const symbol = await cards.first().getAttribute('data-symbol');
+  await control(request, 'market/push', { event: 'market_history', symbol, count: 1 });
+  await expect.poll(() => page.evaluate(() => Reflect.get(window, '__flashes') as string[])).toEqual([symbol]);
+  await expect(cards.first()).not.toHaveAttribute('data-flashing', 'true');
+
+  await page.getByRole('button', { name: /刷新|重试/ }).first().click();
+  await expect(page.getByTestId('voucher-section')).toHaveAttribute('data-state', /data|empty/);
+  expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('components.png') });
+});
+
+test('the rights tab loads its H5 page in a sandboxed frame when first shown', async ({ page }) => {
+  await openApp(page);
+  await expect(page.locator('iframe[title="权益"]')).toHaveCount(0);
+  await page.locator('.tab-bar').getByText('权益').click();
+  const frame = page.locator('iframe[title="权益"]');
+  await expect(frame).toHaveAttribute('src', /\/membershipBenefits\/index\.html$/);
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+});
