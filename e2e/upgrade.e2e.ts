@@ -24,10 +24,16 @@ async function openHome(page: Page): Promise<void> {
 
 const sheet = (page: Page) => page.getByTestId('upgrade-sheet');
 
+/** The update check's path as the stub counts it. */
+const UPGRADE_PATH = '/sys/upgrade';
+
 /** The sheet over a pushed page, so that the browser's back has a page of the app to go to. */
 async function openOverPushedPage(page: Page, request: APIRequestContext, fields: object): Promise<void> {
   await openHome(page);
   await expect(page.locator('.tab-bar')).toBeVisible();
+  // The home page asks for an update when it first shows; the offer is made after that answer,
+  // so only the check of the components page can show it.
+  await expect.poll(async () => (await control<Record<string, number>>(request, 'requests/counts'))[UPGRADE_PATH] ?? 0).toBeGreaterThan(0);
   await push(page, '/__dev/components');
   await control(request, 'upgrade/offer', offer(fields));
   await page.getByRole('button', { name: '检查更新' }).click();
@@ -35,6 +41,11 @@ async function openOverPushedPage(page: Page, request: APIRequestContext, fields
 }
 
 test.beforeEach(async ({ request }) => {
+  await control(request, 'reset', {});
+});
+
+// An offer left behind would show its sheet over the next file's pages.
+test.afterEach(async ({ request }) => {
   await control(request, 'reset', {});
 });
 
