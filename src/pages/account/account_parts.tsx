@@ -6,7 +6,8 @@ import { CustomerServiceIcon } from '../../ui_kit/visual/customer_service_icon';
 import { useRouter } from '../../router/router_context';
 import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, regularLabelTextStyle, type TextInputFormatter } from '../../ui_kit';
 
-import { openCustomerService } from './customer_service_entry';
+import { useContainer } from '../../state/core/react';
+import { openCustomerService } from '../home/popups/customer_service_standin';
 import './account.css';
 
 export const PHONE_LENGTH = 11;
@@ -58,6 +59,7 @@ export function useSingleFlight(): { busy: boolean; run: (work: () => Promise<vo
 /** The app bar of the account pages: back (home when nothing is below) and the customer-service icon. */
 export function AccountAppBar({ title }: { title?: string }) {
   const router = useRouter();
+  const container = useContainer();
   return (
     <NavBar
       className="account-nav"
@@ -66,7 +68,7 @@ export function AccountAppBar({ title }: { title?: string }) {
       onBack={() => (router.canPop() ? router.pop() : router.go('/explore'))}
       right={
         title === undefined ? (
-          <button type="button" className="account-icon-button" aria-label="在线客服" onClick={() => openCustomerService()}>
+          <button type="button" className="account-icon-button" aria-label="在线客服" onClick={() => void openCustomerService(container)}>
             <CustomerServiceIcon unreadCount={0} />
           </button>
         ) : null
