@@ -125,7 +125,8 @@ test('the components page: badges, a flash on a later price only, the voucher er
   expect(await page.evaluate(() => Reflect.get(window, '__flashes') as string[])).toEqual([]);
   const symbol = await cards.first().getAttribute('data-symbol');
   await control(request, 'market/push', { event: 'market_history', symbol, count: 1 });
-  await expect.poll(() => page.evaluate(() => Reflect.get(window, '__flashes') as string[])).toEqual([symbol]);
+  // The stream's own ticks (one a second for each commodity) may flash other cards meanwhile.
+  await expect.poll(() => page.evaluate(() => Reflect.get(window, '__flashes') as string[])).toContain(symbol);
   await expect(cards.first()).not.toHaveAttribute('data-flashing', 'true');
 
   await page.getByRole('button', { name: /刷新|重试/ }).first().click();
