@@ -6,27 +6,11 @@ import { bellImages, preloadBellImages } from '../../../../../foundation/images/
 import { useRouter } from '../../../../../router';
 import type { KLineBar, KLineSeries } from '../../../../../state/kline/data';
 
+import { KLINE_STYLE, TIME_SHARING_STYLE } from '../../chart/chart_style';
 import { KLineCanvas, type KLineCanvasHandle, type KLineCanvasSurface } from '../kline_canvas';
 import { seededSeries } from '../testing';
-import type { ChartAlertMark, KLineChartInput, KLineChartStyle } from '../types';
+import type { ChartAlertMark, KLineChartInput } from '../types';
 
-const STYLE: KLineChartStyle = {
-  pointWidth: 11,
-  main: {
-    padding: { left: 5, top: 22, right: 5, bottom: 20 },
-    labelSide: 'right',
-    lineColor: '#2962FF',
-    fillTopColor: 'rgba(41,98,255,0.28)',
-    fillBottomColor: 'rgba(41,98,255,0)',
-    gridColor: '#E8E8EE',
-    legendColor: '#5C5F70',
-  },
-  secondary: { padding: { left: 5, top: 12, right: 5, bottom: 0 }, gridColor: '#E8E8EE', legendColor: '#5C5F70' },
-  crosshair: { horizontalColor: '#5C5F70', verticalColor: '#9598A8' },
-  colors: { backgroundBottom: '#FFFFFF', backgroundTop: '#F7F8FC', axisText: '#6B6E80', crossLabelBackground: '#3D4056', crossLabelText: '#FFFFFF' },
-};
-
-const TIME_STYLE: KLineChartStyle = { ...STYLE, pointWidth: 4 };
 const DATE_FORMAT = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
 const TIME_FORMAT = ['HH', ':', 'nn'];
 
@@ -82,7 +66,7 @@ export function KLinePainterPage({ initialScene }: { initialScene: string | unde
   const input = useCallback(
     (surface: KLineCanvasSurface): KLineChartInput => {
       const bars = series.bars;
-      const style = scene.timeSharing ? TIME_STYLE : STYLE;
+      const style = scene.timeSharing ? TIME_SHARING_STYLE : KLINE_STYLE;
       const scale = scene.scale ?? 1;
       // Scrolled back as far as the chart goes: the oldest bar at the left edge.
       const maxScroll = Math.max(0, bars.length * style.pointWidth + style.pointWidth / 2 + 90 / scale - surface.width / scale);
