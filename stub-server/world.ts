@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
+import { orderSheetsScenario } from './order_sheets_world';
 import { seedOrderWorld, type OrderWorld } from './orders';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
 import { retargetStubAddresses } from './settings';
@@ -41,6 +42,8 @@ export const scenarios: Record<string, () => World> = {
     popups: seedPopupWorld(),
   }),
 };
+
+scenarios.order_sheets = () => orderSheetsScenario(scenarios.default());
 
 export function seedWorld(scenario = 'default'): World {
   const make = scenarios[scenario];

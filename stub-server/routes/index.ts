@@ -18,6 +18,7 @@ import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
 import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
+import { registerServiceOrderRoutes } from './service_orders';
 import { registerSysRoutes } from './sys';
 
 export function buildRoutes(state: StubState): Routes {
@@ -40,5 +41,6 @@ export function buildRoutes(state: StubState): Routes {
   registerPopupRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
+  registerServiceOrderRoutes(routes, state);
   return routes;
 }
