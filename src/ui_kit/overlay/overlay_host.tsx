@@ -85,7 +85,14 @@ function SheetLayer({ sheet, container }: { sheet: SheetEntry; container: HTMLEl
       bodyClassName="ui-sheet-body"
       bodyStyle={{ background: 'var(--ui-sheet)', borderRadius: '20px 20px 0 0' }}
       maskStyle={{ background: `rgba(0, 0, 0, ${sheet.maskOpacity})` }}
-      onMaskClick={sheet.closeOnMaskClick ? () => sheet.close(undefined) : undefined}
+      onMaskClick={
+        sheet.closeOnMaskClick
+          ? () => {
+              if (sheet.maskGuardUntil !== undefined && performance.now() < sheet.maskGuardUntil) return;
+              sheet.close(undefined);
+            }
+          : undefined
+      }
       afterClose={() => updateOverlays((s) => ({ ...s, sheets: s.sheets.filter((x) => x.id !== sheet.id) }))}
     >
       {sheet.render(sheet.close) as ReactNode}
