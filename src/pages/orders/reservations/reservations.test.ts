@@ -7,7 +7,7 @@ import { showOrderFailure } from '../close_modify';
 import { cancelReservation } from './cancel_reservation_sheet';
 import { commodityOfReservation, goodsOfReservation, reservationPointsText } from './reservation_logic';
 
-vi.mock('../../../ui_kit', async (original) => ({ ...(await original<typeof import('../../../ui_kit')>()), showToast: vi.fn(), trackEvent: vi.fn() }));
+vi.mock('../../../ui_kit', async (original) => ({ ...(await original<Record<string, unknown>>()), showToast: vi.fn(), trackEvent: vi.fn() }));
 vi.mock('../close_modify', () => ({ showOrderFailure: vi.fn() }));
 
 const silver = GoodTypesReply.create({ goodsType: 'XAG', goods: [GoodsReply.create({ goodsID: 'XAG-1', minPriceUnit: 0.1 })] });
