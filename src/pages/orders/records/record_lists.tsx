@@ -20,7 +20,7 @@ import { loadMoreRecords } from './record_paging';
 import { PullUpFooter } from './pull_up_footer';
 
 export interface RecordSubTabBarProps {
-  selected: OrderRecordEnumTab;
+  recordTab: OrderRecordEnumTab;
   onSelect: (tab: OrderRecordEnumTab) => void;
 }
 
@@ -32,7 +32,7 @@ const chip = (on: boolean): CSSProperties => ({
 });
 
 /** The two history chips; choosing the other one fetches its first page again. */
-export function RecordSubTabBar({ selected, onSelect }: RecordSubTabBarProps) {
+export function RecordSubTabBar({ recordTab: selected, onSelect }: RecordSubTabBarProps) {
   const container = useContainer();
   const choose = (tab: OrderRecordEnumTab) => {
     if (tab === selected) return;
@@ -122,7 +122,12 @@ function WatchedClosedPositions({ value }: { value?: AsyncValue<PositionList> })
   const container = useContainer();
   return (
     <ByState value={value ?? watched} retry={() => container.invalidate(recordPositionsProvider)}>
-      {(page) => <ClosedPositions page={page} />}
+      {(page) => (
+        <>
+          <ClosedPositions page={page} />
+          <PositionsPullUp />
+        </>
+      )}
     </ByState>
   );
 }
@@ -132,21 +137,26 @@ function WatchedReservationHistory({ value }: { value?: AsyncValue<MachList> }) 
   const container = useContainer();
   return (
     <ByState value={value ?? watched} retry={() => container.invalidate(recordMachListProvider)}>
-      {(page) => <ReservationHistory page={page} />}
+      {(page) => (
+        <>
+          <ReservationHistory page={page} />
+          <MachsPullUp />
+        </>
+      )}
     </ByState>
   );
 }
 
 export interface RecordListsProps {
-  selected: OrderRecordEnumTab;
+  recordTab: OrderRecordEnumTab;
   /** The value of `recordPositionsProvider`; watched here when not given. */
   positions?: AsyncValue<PositionList>;
   /** The value of `recordMachListProvider`; watched here when not given. */
   machs?: AsyncValue<MachList>;
 }
 
-/** The history of the selected sub-tab; only that one is fetched. */
-export function RecordLists({ selected, positions, machs }: RecordListsProps) {
+/** The history of the selected sub-tab (only that one is fetched), pulled up for its next page. */
+export function RecordLists({ recordTab: selected, positions, machs }: RecordListsProps) {
   return selected === OrderRecordEnumTab.machRecord ? <WatchedReservationHistory value={machs} /> : <WatchedClosedPositions value={positions} />;
 }
 
@@ -172,7 +182,7 @@ export function RecordPullUpFooter({ selected }: { selected: OrderRecordEnumTab 
  * The record pane of the tablet layout (390 wide): the chips over the history, pulled down to
  * refresh the account and the history shown, pulled up for the next page.
  */
-export function TabletRecordPane({ selected, onSelect }: RecordSubTabBarProps) {
+export function TabletRecordPane({ recordTab: selected, onSelect }: RecordSubTabBarProps) {
   const container = useContainer();
   const refresh = async () => {
     // The account side of the page's refresh: the user (balance) comes again.
@@ -182,9 +192,8 @@ export function TabletRecordPane({ selected, onSelect }: RecordSubTabBarProps) {
   return (
     <section aria-label="记录" data-testid="tablet-record-pane" style={{ width: 390, maxWidth: '100%', height: '100%', overflowY: 'auto' }}>
       <PullToRefresh onRefresh={refresh} renderText={() => null}>
-        <RecordSubTabBar selected={selected} onSelect={onSelect} />
-        <RecordLists selected={selected} />
-        <RecordPullUpFooter selected={selected} />
+        <RecordSubTabBar recordTab={selected} onSelect={onSelect} />
+        <RecordLists recordTab={selected} />
       </PullToRefresh>
     </section>
   );
