@@ -11,7 +11,10 @@
  * Controls: POST "/__control/fail" {path, times, errNo | status, userMsg?, delayMs?} fails the next
  * `times` requests of a path; POST "/__control/orders/reorder-positions" reverses the open
  * positions; POST "/__control/orders/history-mode" {mode: "months" | "empty"} switches the order
- * records of the scenario. The request log is "/__control/requests/of?path=…".
+ * records of the scenario; POST "/__control/popups/delivery" {kind: "risk" | "riskV4", address?,
+ * auditStatus?} scripts the popup list of "/active/popup" with a zero-cost pickup (risk type 1) or a
+ * fulfilment-address popup, with or without an address. The request log is
+ * "/__control/requests/of?path=…".
  */
 import { EnvelopeError } from '../http';
 import { BIG, orderSheetsWorld, type HistoryMode } from '../order_sheets_world';
@@ -67,7 +70,52 @@ const DETAILS: readonly [bigint, number][] = [
   [BIG + 1n, 3],
 ];
 
+/** An address of the popups, its id beyond 2^53. */
+function popupAddress(auditStatus: number): Record<string, unknown> {
+  return { id: BIG + 5n, name: '张三', mobile: '13800000000', address: '上海市浦东新区世纪大道100号', auditStatus };
+}
+
+function deliveryPopup(kind: unknown, withAddress: boolean, auditStatus: number): Record<string, unknown> {
+  const address = withAddress ? { address: popupAddress(auditStatus) } : {};
+  if (kind === 'risk') {
+    return {
+      modules: 'risk',
+      risk: {
+        title: '0元提货',
+        type: 1,
+        goodsList: [
+          { id: BIG + 31n, productName: '足银手镯 50g', productPic: '', productPrice: 388.5 },
+          { id: 32, productName: '银元宝 20g', productPic: '', productPrice: 158 },
+        ],
+        ...address,
+      },
+    };
+  }
+  if (kind === 'riskV4') {
+    return {
+      modules: 'riskV4',
+      riskV4: {
+        isShow: 1,
+        riskTitle: '确认收货地址',
+        riskSubTitle: '',
+        riskContent: '履约订单将发货至以下地址，请确认地址无误。',
+        riskUrl: '',
+        riskUrlContent: '',
+        riskButtonText: '确认地址',
+        ...address,
+      },
+    };
+  }
+  throw new EnvelopeError(400, '', 'kind is "risk" or "riskV4"');
+}
+
 export function registerServiceOrderRoutes(routes: Routes, state: StubState): void {
+  routes.post('/__control/popups/delivery', ({ params }) => {
+    const list = deliveryPopup(params.kind, params.address === true, typeof params.auditStatus === 'number' ? params.auditStatus : 1);
+    state.world.popups.popupList = list;
+    return exactReply(list);
+  });
+
   routes.get('/v2/order/list', (ctx) => {
     requireLogin(state, ctx);
     const page = wholeNumber(ctx.query.get('page'));
