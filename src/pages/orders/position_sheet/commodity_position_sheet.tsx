@@ -53,7 +53,7 @@ const PositionRow = memo(function PositionRow({ position, commodity, selected, o
   const points = floatingPointsText({ closePrice: live.closePrice, openPrice: position.openPrice, minPriceUnit: position.minPriceUnit });
   const rate = signedProfitRateText({ grossProfit: live.grossProfit, openCost: position.openCost, quantity: position.quantity });
   return (
-    <li data-testid="position-sheet-row" data-position-id={position.positionID.toString()} style={{ listStyle: 'none' }}>
+    <div data-testid="position-sheet-row" data-position-id={position.positionID.toString()}>
       <div style={{ display: 'flex', gap: 16, paddingTop: 12 }}>
         <button
           type="button"
@@ -104,7 +104,7 @@ const PositionRow = memo(function PositionRow({ position, commodity, selected, o
         </div>
       </div>
       <RowDivider style={{ marginTop: 17 }} />
-    </li>
+    </div>
   );
 });
 
@@ -163,7 +163,7 @@ export function CommodityPositionSheet({ symbol, close }: CommodityPositionSheet
             {rows[0].goodsName}持有订单<span style={{ fontSize: 10 }}>（{rows.length}）</span>
           </h2>
           <div style={{ height: 16 }} />
-          <ul role="radiogroup" aria-label="持有订单" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}>
+          <div role="radiogroup" aria-label="持有订单" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             {rows.map((position) => (
               <PositionRow
                 key={position.positionID.toString()}
@@ -174,7 +174,7 @@ export function CommodityPositionSheet({ symbol, close }: CommodityPositionSheet
                 onEdit={onEdit}
               />
             ))}
-          </ul>
+          </div>
         </>
       )}
       <div style={{ display: 'flex', gap: 16, marginTop: 16 }}>

@@ -5,7 +5,6 @@
  * after logging in with a typed token. A floating control plays the H5 address page reporting a
  * saved address (the bridge's "refreshRiskAddress").
  */
-import { NavBar } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -18,7 +17,7 @@ import { commoditiesWithTickProvider } from '../../../state/market';
 import { orderPositionListProvider } from '../../../state/orders';
 import { reloadAsyncNotifier } from '../../../state/reload';
 import { isAuthProvider, userInfoServiceProvider } from '../../../state/user';
-import { cssVar } from '../../../ui_kit';
+import { AppBar, cssVar } from '../../../ui_kit';
 import { openCustomerService } from '../../home/popups/customer_service_standin';
 import { showRiskSheet, showRiskV4Sheet } from '../delivery';
 import { openCommodityPositionSheet, positionsOfSymbol } from '../position_sheet';
@@ -174,9 +173,7 @@ export default function TestOrderSheetsPage() {
   const loggedIn = useWatch(isAuthProvider);
   return (
     <div>
-      <NavBar onBack={() => (router.canPop() ? router.pop() : router.go('/'))} back="返回">
-        订单弹窗测试
-      </NavBar>
+      <AppBar title="订单弹窗测试" onBack={() => (router.canPop() ? router.pop() : router.go('/'))} />
       <main style={pageStyle}>{loggedIn ? <LoggedIn /> : <Login />}</main>
     </div>
   );

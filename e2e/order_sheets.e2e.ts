@@ -1,0 +1,111 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { CONSENT, seedStorage } from './support/app_state';
+import { collectPageErrors } from './support/console';
+import { testPorts } from './support/ports';
+
+const api = `http://127.0.0.1:${testPorts().api}`;
+const BIG = 2n ** 53n;
+
+/** The logged requests of one API path (without "/v2"), numbers with every digit as text. */
+async function requestsOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  const reply = await request.get(`${api}/__control/requests/of?path=${encodeURIComponent(path)}`);
+  const text = await reply.text();
+  // Integers beyond 2^53 are quoted before parsing, so their digits survive.
+  const json = JSON.parse(text.replace(/([:[,]\s*)(\d{16,})(?=\s*[,}\]])/g, '$1"$2"')) as { retData: { params: Record<string, unknown> }[] };
+  return json.retData.map((r) => r.params);
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function openDevPage(page: Page, request: APIRequestContext, view?: string) {
+  await request.post(`${api}/__control/reset`, { data: { scenario: 'order_sheets' } });
+  await seedStorage(page, CONSENT);
+  await page.goto('/test_order_sheets');
+  await page.getByLabel('令牌').fill('stub-token-1');
+  await page.getByRole('button', { name: '登录' }).click();
+  if (view !== undefined) await page.getByRole('tab', { name: view }).click();
+}
+
+test('position sheet: a reorder keeps the chosen position, and "立即退订" closes that one', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await openDevPage(page, request);
+  await expect(page.getByTestId('xag-count')).toHaveText('3');
+  await page.getByRole('button', { name: '打开现货白银持仓' }).click();
+  const sheet = page.getByTestId('commodity-position-sheet');
+  await expect(sheet.getByTestId('position-sheet-title')).toHaveText('现货白银持有订单（3）');
+  const rows = sheet.getByTestId('position-sheet-row');
+  await expect(rows).toHaveCount(3);
+  const ids = async () => rows.evaluateAll((list) => list.map((r) => r.getAttribute('data-position-id')));
+  expect(await ids()).toEqual([String(BIG + 21n), String(BIG + 22n), String(BIG + 23n)]);
+  await expect(sheet.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // The voucher position's levels cannot be edited.
+  await sheet.getByRole('button', { name: `修改止盈止损 ${BIG + 23n}` }).click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('券订单无法修改止盈止损');
+
+  await sheet.getByRole('radio', { name: new RegExp(String(BIG + 22n)) }).click();
+  await request.post(`${api}/__control/orders/reorder-positions`, { data: {} });
+  // The next poll brings the reversed list; the same position stays chosen.
+  await expect.poll(ids, { timeout: 12_000 }).toEqual([String(BIG + 23n), String(BIG + 22n), String(BIG + 21n)]);
+  await expect(sheet.getByRole('radio', { name: new RegExp(String(BIG + 22n)) })).toHaveAttribute('aria-checked', 'true');
+
+  await sheet.getByRole('button', { name: '立即退订' }).click();
+  const dialog = page.getByRole('dialog', { name: '确定退订吗?' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  const closes = await requestsOf(request, '/trade/close');
+  expect(closes.map((p) => String(p.positionID))).toEqual([String(BIG + 22n)]);
+  // The sheet stays with the two left, the first one chosen.
+  await expect(sheet.getByTestId('position-sheet-title')).toHaveText('现货白银持有订单（2）');
+  await expect(sheet.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('the last position closed from the sheet closes the sheet', async ({ page, request }) => {
+  await openDevPage(page, request);
+  for (const id of [BIG + 21n, BIG + 22n]) await request.post(`${api}/__control/positions/close`, { data: { positionID: id.toString() } });
+  await expect(page.getByTestId('xag-count')).toHaveText('1', { timeout: 12_000 });
+  await page.getByRole('button', { name: '打开现货白银持仓' }).click();
+  const sheet = page.getByTestId('commodity-position-sheet');
+  await expect(sheet.getByTestId('position-sheet-title')).toHaveText('现货白银持有订单（1）');
+  await sheet.getByRole('button', { name: '立即退订' }).click();
+  await page.getByRole('dialog', { name: '确定退订吗?' }).getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('the customer-service stand-in pages its order list and sends a card into its chat', async ({ page, request }) => {
+  await openDevPage(page, request);
+  await request.post(`${api}/__control/fail`, { data: { path: '/order/list', times: 1, status: 500 } });
+  await page.getByRole('button', { name: '打开在线客服' }).click();
+  const panel = page.getByRole('dialog', { name: '在线客服' });
+  await panel.getByRole('tab', { name: '订单' }).click();
+  // The first answer was "error": a retry asks again.
+  await expect(panel.getByText('订单加载失败')).toBeVisible();
+  await expect(page.getByTestId('ui-toast')).toHaveText('服务器异常，请稍后重试');
+  await panel.getByRole('button', { name: '重试' }).click();
+  const cards = panel.getByTestId('service-order-card');
+  await expect(cards).toHaveCount(2);
+  await panel.getByRole('button', { name: '加载更多' }).click();
+  await expect(cards).toHaveCount(4);
+  await panel.getByRole('button', { name: '加载更多' }).click();
+  await expect(cards).toHaveCount(6);
+  await expect(panel.getByTestId('service-orders-footer')).toHaveText('仅展示近三个月的订单');
+  await expect(panel.getByRole('button', { name: '加载更多' })).toHaveCount(0);
+  const pages = await requestsOf(request, '/order/list');
+  expect(pages.map((p) => [p.page, p.searchDate])).toEqual([
+    ['1', ''],
+    ['1', ''],
+    ['2', '2024-05'],
+    ['3', '2024-05'],
+  ]);
+  await cards.first().click();
+  await expect(panel.getByTestId('chat-card')).toHaveCount(1);
+  await expect(panel.getByTestId('chat-card')).toContainText('历史订单|白银 11');
+  expect(await seriousViolations(page)).toEqual([]);
+});
