@@ -14,7 +14,7 @@ async function requestsOf(request: APIRequestContext, path: string): Promise<Rec
   const text = await reply.text();
   // Integers beyond 2^53 are quoted before parsing, so their digits survive.
   const json = JSON.parse(text.replace(/([:[,]\s*)(\d{16,})(?=\s*[,}\]])/g, '$1"$2"')) as { retData: { params: Record<string, unknown> }[] };
-  return json.retData.map((r) => r.params);
+  return json.retData.map(({ params: { t: _t, format: _f, sign: _s, ...rest } }) => rest);
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -108,4 +108,81 @@ test('the customer-service stand-in pages its order list and sends a card into i
   await expect(panel.getByTestId('chat-card')).toHaveCount(1);
   await expect(panel.getByTestId('chat-card')).toContainText('历史订单|白银 11');
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('reservations: a double-clicked cancel sends one request with the full id; a refused one keeps its sheet', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await openDevPage(page, request, '预约单');
+  const list = page.getByTestId('reservation-order-list');
+  const cards = list.getByTestId('reservation-order-card');
+  await expect(cards).toHaveCount(3);
+  // Two of one commodity under one header, the third (not listed by the market) under its own.
+  await expect(list.getByTestId('commodity-group-header')).toHaveCount(2);
+  await expect(cards.nth(2)).toContainText('0元');
+  await expect(cards.nth(2)).toContainText('止盈0点');
+  await expect(list.getByTestId('notification-prompt-bar')).toHaveText('开启通知，预约下单成功提醒我');
+
+  // A refusal is shown and the sheet stays.
+  await request.post(`${api}/__control/fail`, { data: { path: '/limit/cancel', times: 1, errNo: 31004, userMsg: '预约单不存在' } });
+  await cards.nth(0).getByRole('button', { name: '撤销' }).dblclick();
+  const sheet = page.getByRole('dialog', { name: '确定撤销预约单?' });
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('预约单不存在');
+  await expect(sheet).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // The next confirm, double-clicked while the answer is slow, sends one request.
+  await request.post(`${api}/__control/orders/next`, { data: { path: '/limit/cancel', delayMs: 800 } });
+  await sheet.getByRole('button', { name: '确定' }).dblclick();
+  await expect(page.getByTestId('ui-toast')).toHaveText('撤销成功...');
+  await expect(sheet).toHaveCount(0);
+  await expect(cards).toHaveCount(2);
+  const cancels = await requestsOf(request, '/limit/cancel');
+  // The refused one, then exactly one more, each with every digit of the id as text.
+  expect(cancels).toEqual([{ limitID: String(BIG + 11n) }, { limitID: String(BIG + 11n) }]);
+  expect(errors).toEqual([]);
+});
+
+test('records: three pages with month headers and the footer; a failed page ends its spinner, the next pull-up loads it', async ({ page, request }) => {
+  await openDevPage(page, request);
+  await request.post(`${api}/__control/fail`, { data: { path: '/trade/history', times: 1, errNo: 500, userMsg: '记录加载失败' } });
+  await page.getByRole('tab', { name: '平板记录' }).click();
+  const pane = page.getByTestId('tablet-record-pane');
+  // The first page failed: the retry view fetches again.
+  await pane.getByRole('button', { name: '刷新' }).click();
+  const cards = pane.getByTestId('closed-position-card');
+  await expect(cards).toHaveCount(4);
+  await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards).toHaveCount(6);
+  await expect(pane.getByTestId('record-footer')).toHaveText('仅展示近三个月的记录');
+  const months = await pane.getByTestId('record-month').evaluateAll((list) => list.map((m) => m.textContent));
+  // July, June, a row without a close time (an empty header, never 1970), May.
+  expect(months).toEqual(['07/2026', '06/2026', '', '05/2026']);
+  await expect(cards.nth(3).getByTestId('record-time')).toHaveText('');
+  await expect(cards.nth(0).getByTestId('record-time')).toHaveText('2026/07/20 12:00:00');
+  await expect(cards.nth(0).getByTestId('record-profit')).toHaveText('-3.00元');
+  await expect(pane.getByText('没有更多了')).toHaveCount(0);
+  expect((await requestsOf(request, '/trade/history')).map((p) => [String(p.page), p.searchDate])).toEqual([
+    ['1', ''],
+    ['1', ''],
+    ['2', '202607'],
+    ['3', '202606'],
+  ]);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // The reservation history, then back: the chip asks its first page again, and its second fails.
+  await pane.getByRole('tab', { name: '预约单记录' }).click();
+  await expect(pane.getByTestId('reservation-record-row').first()).toBeVisible();
+  await request.post(`${api}/__control/next-replies`, {
+    data: { replies: [{ path: '/trade/history', delayMs: 1 }, { path: '/trade/history', errNo: 31005, userMsg: '记录加载失败' }] },
+  });
+  await pane.getByRole('tab', { name: '订单记录' }).click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('记录加载失败');
+  await expect(cards).toHaveCount(2);
+  await expect(pane.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  // The next pull-up asks again and appends.
+  await pane.hover();
+  await page.mouse.wheel(0, 200);
+  await expect(cards).toHaveCount(4);
 });
