@@ -186,3 +186,69 @@ test('records: three pages with month headers and the footer; a failed page ends
   await page.mouse.wheel(0, 200);
   await expect(cards).toHaveCount(4);
 });
+
+test('zero-cost pickup: without an address the button opens the add page; a reported address is picked up once', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await openDevPage(page, request);
+  await request.post(`${api}/__control/popups/delivery`, { data: { kind: 'risk', address: false } });
+  await page.getByRole('button', { name: '拉取提货弹窗' }).click();
+  const panel = page.getByTestId('zero-cost-pickup-panel');
+  await expect(panel.getByRole('heading', { name: '0元提货' })).toBeVisible();
+  await expect(panel.getByTestId('zero-cost-goods-card')).toHaveCount(2);
+  await expect(panel.getByTestId('pickup-address')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+  await panel.getByRole('button', { name: '填写地址，0元提货' }).click();
+  await expect(page).toHaveURL(/\/web/);
+  expect(await requestsOf(request, '/shop/open')).toEqual([]);
+
+  // The H5 page reports the saved address: it replaces the panel's at once.
+  await page.getByRole('button', { name: '回填地址' }).click();
+  await expect(panel.getByTestId('pickup-address')).toContainText('王五');
+  await panel.getByRole('checkbox', { name: '同意履约提货服务条款' }).click();
+  await panel.getByRole('button', { name: '一键0元提货' }).click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('请先勾选协议');
+  await panel.getByRole('checkbox', { name: '同意履约提货服务条款' }).click();
+  await request.post(`${api}/__control/next-replies`, { data: { path: '/shop/open', delayMs: 600 } });
+  await panel.getByRole('button', { name: '一键0元提货' }).dblclick();
+  await expect(page.getByTestId('ui-toast')).toHaveText('提货成功');
+  await expect(panel).toHaveCount(0);
+  expect(await requestsOf(request, '/shop/open')).toEqual([{ couponId: '1' }]);
+  expect(errors).toEqual([]);
+});
+
+test('fulfilment address: the terms tick the box; a refused confirm keeps the panel, the next sends the full id and shows the notice', async ({ page, request }) => {
+  await openDevPage(page, request);
+  await request.post(`${api}/__control/popups/delivery`, { data: { kind: 'riskV4', address: false } });
+  await page.getByRole('button', { name: '拉取提货弹窗' }).click();
+  let panel = page.getByTestId('delivery-address-panel');
+  await expect(panel.getByTestId('add-address-card')).toBeVisible();
+  await expect(panel.getByRole('button', { name: '确认地址', exact: true })).toBeDisabled();
+  await panel.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('popup-status')).toHaveText('地址弹窗已关闭');
+  await expect(panel).toHaveCount(0);
+
+  await request.post(`${api}/__control/popups/delivery`, { data: { kind: 'riskV4', address: true, auditStatus: 0 } });
+  await page.getByRole('button', { name: '拉取提货弹窗' }).click();
+  panel = page.getByTestId('delivery-address-panel');
+  await expect(panel.getByTestId('delivery-address-card')).toContainText('张三');
+  // Confirming without the tick opens the terms; accepting them ticks the box and sends nothing.
+  await panel.getByRole('button', { name: '确认地址', exact: true }).click();
+  const terms = page.getByTestId('performance-agreement-sheet');
+  await expect(terms.locator('iframe[title="履约提货服务条款"]')).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(terms.frameLocator('iframe').getByRole('heading', { name: '履约提货服务条款' })).toBeVisible();
+  await terms.getByRole('button', { name: '我已阅读并同意' }).click();
+  await expect(panel.getByRole('checkbox', { name: '同意履约提货服务条款' })).toHaveAttribute('aria-checked', 'true');
+  expect(await requestsOf(request, '/address/force/use')).toEqual([]);
+
+  await request.post(`${api}/__control/fail`, { data: { path: '/address/force/use', times: 1, errNo: 31006, userMsg: '地址不可用' } });
+  await panel.getByRole('button', { name: '确认地址', exact: true }).click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('地址不可用');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: '确认地址', exact: true }).click();
+  const notice = page.getByRole('dialog', { name: '收货地址已确认' });
+  await expect(notice).toContainText('收货地址已确认，后续履约订单将默认发货至该地址');
+  await expect(panel).toHaveCount(0);
+  expect(await requestsOf(request, '/address/force/use')).toEqual([{ id: String(BIG + 5n) }, { id: String(BIG + 5n) }]);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByTestId('popup-status')).toHaveText('地址弹窗已关闭');
+});
