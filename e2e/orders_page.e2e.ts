@@ -57,5 +57,17 @@ test('explore', async ({ page, request }) => {
   await pin(request, 'PA', 101.5);
   await expect(card(page, IDS[0]).getByTestId('position-profit')).toHaveText('+18.00元');
   await page.screenshot({ path: 'test-results/orders-page.png', fullPage: true });
+  await card(page, IDS[4]).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/orders-page-2.png' });
+  await page.getByTestId('closed-position-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/orders-page-3.png' });
+  await card(page, IDS[0]).getByRole('button', { name: '修改' }).click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/orders-modify.png' });
+  await page.getByRole('dialog', { name: '修改止盈止损' }).getByRole('button', { name: '取消' }).click();
+  await page.waitForTimeout(600);
+  await card(page, IDS[0]).getByRole('button', { name: '退订' }).click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/orders-close.png' });
   expect(errors).toEqual([]);
 });

@@ -105,6 +105,15 @@ const PositionRow = memo(function PositionRow({ position, groupStart, lastRow }:
 
 const canObserve = typeof IntersectionObserver !== 'undefined';
 
+/** The nearest ancestor that scrolls, whose edges clip the row (null: the viewport). */
+function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
 /** Mounts its row once the row comes within reach of the screen; until then it only takes room. */
 function LazyRow({ children }: { children: ReactNode }) {
   const [mounted, setMounted] = useState(!canObserve);
@@ -118,7 +127,7 @@ function LazyRow({ children }: { children: ReactNode }) {
           observer.disconnect();
         }
       },
-      { rootMargin: `${MOUNT_MARGIN_PX}px 0px` },
+      { root: scrollParent(holder.current), rootMargin: `${MOUNT_MARGIN_PX}px 0px` },
     );
     observer.observe(holder.current);
     return () => observer.disconnect();
