@@ -7,7 +7,7 @@
  */
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
-import type { GoodTypesReply, PositionList } from '../../../api/messages';
+import { PositionList, type GoodTypesReply } from '../../../api/messages';
 import { OrderMainTab, OrderRecordEnumTab, TabNameEnum } from '../../../foundation/enums';
 import type { AsyncValue, ProviderContainer } from '../../../state/core';
 import { useContainer, useListen, useWatch } from '../../../state/core/react';
@@ -109,7 +109,8 @@ function ReservationPane() {
 
 /** The positions value decides the body: a skeleton on the first load, the error view on its failure, else the body. */
 function PositionsBody({ positions, tablet, onRetry, children }: { positions: AsyncValue<PositionList>; tablet: boolean; onRetry: () => void; children: (list: PositionList) => ReactNode }) {
-  if (positions.hasValue && positions.value !== null) return <>{children(positions.value)}</>;
+  // The shared empty list is the logged-out value a login's first fetch starts from: not this user's data.
+  if (positions.hasValue && positions.value !== null && positions.value !== PositionList.empty) return <>{children(positions.value)}</>;
   if (positions.status === 'error') return <NetworkErrorRetryView onRefresh={onRetry} />;
   return <OrdersPageSkeleton tablet={tablet} />;
 }
