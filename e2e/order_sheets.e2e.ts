@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage } from './support/app_state';
+import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { testPorts } from './support/ports';
 
@@ -17,8 +17,10 @@ async function requestsOf(request: APIRequestContext, path: string): Promise<Rec
   return json.retData.map(({ params: { t: _t, format: _f, sign: _s, ...rest } }) => rest);
 }
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/** The serious findings of axe, on the whole page or only inside `include`. */
+async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include === undefined ? builder : builder.include(include)).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
@@ -251,4 +253,69 @@ test('fulfilment address: the terms tick the box; a refused confirm keeps the pa
   expect(await requestsOf(request, '/address/force/use')).toEqual([{ id: String(BIG + 5n) }, { id: String(BIG + 5n) }]);
   await notice.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByTestId('popup-status')).toHaveText('地址弹窗已关闭');
+});
+
+test.describe('on the orders page', () => {
+  /** Logs the seeded account in with the code, then shows the orders tab. */
+  async function logInToOrders(page: Page, request: APIRequestContext): Promise<void> {
+    await request.post(`${api}/__control/reset`, { data: { scenario: 'order_sheets' } });
+    await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+    await page.goto('/explore');
+    await expect(page.locator('.tab-bar')).toBeVisible();
+    await push(page, '/login');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
+    await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially('1234');
+    await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+    await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
+    await expect(page.getByTestId('orders-page')).toBeVisible();
+  }
+
+  test('"预约单": a double-clicked cancel sends one request with the full id, toasts and leaves two; a refused one keeps the sheet', async ({ page, request }) => {
+    await logInToOrders(page, request);
+    await page.getByRole('tab', { name: /预约单/ }).click();
+    const cards = page.getByTestId('reservation-order-card');
+    await expect(cards).toHaveCount(3);
+    await request.post(`${api}/__control/fail`, { data: { path: '/limit/cancel', times: 1, errNo: 31004, userMsg: '预约单不存在' } });
+    await cards.nth(1).getByRole('button', { name: '撤销' }).dblclick();
+    const sheet = page.getByRole('dialog', { name: '确定撤销预约单?' });
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('ui-toast')).toHaveText('预约单不存在');
+    await expect(sheet).toBeVisible();
+    await request.post(`${api}/__control/orders/next`, { data: { path: '/limit/cancel', delayMs: 800 } });
+    await sheet.getByRole('button', { name: '确定' }).dblclick();
+    await expect(page.getByTestId('ui-toast')).toHaveText('撤销成功...');
+    await expect(cards).toHaveCount(2);
+    expect(await requestsOf(request, '/limit/cancel')).toEqual([{ limitID: String(BIG + 12n) }, { limitID: String(BIG + 12n) }]);
+    await expect(page.getByRole('tab', { name: /预约单/ })).toContainText('（2）');
+    expect(await seriousViolations(page, '[data-testid="reservation-order-list"]')).toEqual([]);
+  });
+
+  test('"记录" pages through three pages with headers and the footer; a failed page ends its spinner, then loads', async ({ page, request }) => {
+    await logInToOrders(page, request);
+    await request.post(`${api}/__control/next-replies`, {
+      data: { replies: [{ path: '/trade/history', delayMs: 1 }, { path: '/trade/history', errNo: 31005, userMsg: '记录加载失败' }] },
+    });
+    await page.getByRole('tab', { name: '记录' }).click();
+    const cards = page.getByTestId('closed-position-card');
+    await expect(page.getByTestId('ui-toast')).toHaveText('记录加载失败');
+    await expect(cards).toHaveCount(2);
+    await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+    for (const count of [4, 6]) {
+      await page.mouse.wheel(0, 2000);
+      await expect(cards).toHaveCount(count);
+    }
+    await expect(page.getByTestId('record-footer')).toHaveText('仅展示近三个月的记录');
+    const months = await page.getByTestId('record-month').evaluateAll((list) => list.map((m) => m.textContent));
+    expect(months).toEqual(['07/2026', '06/2026', '', '05/2026']);
+    expect(await seriousViolations(page, '[data-testid="closed-positions"]')).toEqual([]);
+
+    await request.post(`${api}/__control/orders/history-mode`, { data: { mode: 'empty' } });
+    await page.getByRole('tab', { name: '预约单记录' }).click();
+    await page.getByRole('tab', { name: '订单记录' }).click();
+    await expect(page.getByTestId('record-empty')).toContainText('暂无订单记录');
+    await expect(page.getByTestId('record-footer')).toHaveCount(0);
+  });
 });
