@@ -8,7 +8,7 @@ import { seededPosition, type StubLimit, type StubPosition } from './orders';
 import type { World } from './world';
 
 /** What the order records ("/trade/history") answer: months with rows, or nothing at all. */
-export type HistoryMode = 'months' | 'empty';
+export type HistoryMode = 'months' | 'empty' | 'thousand';
 
 export interface OrderSheetsWorld {
   historyMode: HistoryMode;
@@ -77,6 +77,7 @@ export const HISTORY_EMPTY = '暂无订单记录';
  * month (a later page must send back the month of the page before).
  */
 export function scenarioTradeHistory(world: OrderSheetsWorld, page: number, searchDate: string): Record<string, unknown> | string {
+  if (world.historyMode === 'thousand') return thousandRecords();
   if (world.historyMode === 'empty' || page > HISTORY_PAGES.length) {
     return { num: 0, hasMore: 0, nextPage: page + 1, month: searchDate, footerText: HISTORY_FOOTER, defaultText: HISTORY_EMPTY, list: [] };
   }
@@ -99,4 +100,27 @@ export function scenarioTradeHistory(world: OrderSheetsWorld, page: number, sear
   });
   const last = page === HISTORY_PAGES.length;
   return { num: list.length, hasMore: last ? 0 : 1, nextPage: page + 1, month, footerText: last ? HISTORY_FOOTER : '', defaultText: HISTORY_EMPTY, list };
+}
+
+/** One page of 1,000 closed positions over a year, a few a day, newest first (the benchmark's). */
+function thousandRecords(): Record<string, unknown> {
+  const newest = shanghaiNoon(2026, 7, 31);
+  const list = Array.from({ length: 1000 }, (_, i) => ({
+    positionID: BIG + 1000n + BigInt(i),
+    commodityID: 'XAG-1',
+    goodsType: 'XAG',
+    name: `现货白银 ${i + 1}`,
+    goodsName: '现货白银',
+    direction: 1 + (i % 2),
+    quantity: 1 + (i % 5),
+    closedTime: newest - i * 31_000,
+    grossProfit: i % 3 === 0 ? -3 : 12.5,
+    isVoucher: i % 7 === 0 ? 1 : 0,
+  }));
+  return { num: list.length, hasMore: 0, nextPage: 2, month: '', footerText: HISTORY_FOOTER, defaultText: HISTORY_EMPTY, list };
+}
+
+/** `count` positions of "XAG", ids beyond 2^53 (the benchmark's sheet). */
+export function xagPositions(count: number): StubPosition[] {
+  return Array.from({ length: count }, (_, i) => xagPosition(BIG + 500n + BigInt(i), 1 + (i % 2), 1 + (i % 3), 7.8 + (i % 5) * 0.01, i % 6 === 0 ? 1 : 0));
 }

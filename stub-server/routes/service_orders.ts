@@ -10,14 +10,15 @@
  *
  * Controls: POST "/__control/fail" {path, times, errNo | status, userMsg?, delayMs?} fails the next
  * `times` requests of a path; POST "/__control/orders/reorder-positions" reverses the open
- * positions; POST "/__control/orders/history-mode" {mode: "months" | "empty"} switches the order
+ * positions; POST "/__control/orders/xag-positions" {count} replaces them by `count` of "XAG";
+ * POST "/__control/orders/history-mode" {mode: "months" | "empty" | "thousand"} switches the order
  * records of the scenario; POST "/__control/popups/delivery" {kind: "risk" | "riskV4", address?,
  * auditStatus?} scripts the popup list of "/active/popup" with a zero-cost pickup (risk type 1) or a
  * fulfilment-address popup, with or without an address. The request log is
  * "/__control/requests/of?path=…".
  */
 import { EnvelopeError } from '../http';
-import { BIG, orderSheetsWorld, type HistoryMode } from '../order_sheets_world';
+import { BIG, orderSheetsWorld, xagPositions, type HistoryMode } from '../order_sheets_world';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 import type { ScriptedReply } from '../api_world';
@@ -170,10 +171,17 @@ export function registerServiceOrderRoutes(routes: Routes, state: StubState): vo
     return state.world.orders.positions.map((p) => p.positionID.toString());
   });
 
+  routes.post('/__control/orders/xag-positions', ({ params }) => {
+    const count = wholeNumber(params.count);
+    if (count === undefined || count < 0 || count > 200) throw new EnvelopeError(400, '', 'count is 0 to 200');
+    state.world.orders.positions = xagPositions(count);
+    return { count };
+  });
+
   routes.post('/__control/orders/history-mode', ({ params }) => {
     const world = orderSheetsWorld(state.world);
     if (world === undefined) throw new EnvelopeError(400, '', 'only in the scenario "order_sheets"');
-    if (params.mode !== 'months' && params.mode !== 'empty') throw new EnvelopeError(400, '', 'mode is "months" or "empty"');
+    if (params.mode !== 'months' && params.mode !== 'empty' && params.mode !== 'thousand') throw new EnvelopeError(400, '', 'mode is "months", "empty" or "thousand"');
     world.historyMode = params.mode as HistoryMode;
     return world;
   });

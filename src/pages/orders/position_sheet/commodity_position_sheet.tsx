@@ -39,19 +39,44 @@ type State = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
 
 interface RowProps {
   position: Position;
-  commodity: GoodTypesReply | null;
+  /** The live figures, as texts: the row draws again only when one of them changes. */
+  profitText: string;
+  up: boolean;
+  pointsText: string;
+  rateText: string;
+  pro: boolean;
   selected: boolean;
   onSelect: (id: bigint) => void;
   onEdit: (position: Position) => void;
 }
 
-/** One position with its live figures; drawn again only when its figures or selection change. */
-const PositionRow = memo(function PositionRow({ position, commodity, selected, onSelect, onEdit }: RowProps) {
+/** The live figures of a row against the commodity's quote. */
+function rowFigures(position: Position, commodity: GoodTypesReply | null) {
   const live = livePositionValues(position, commodity);
-  const colour = live.grossProfit >= 0 ? riseText : fallText;
-  const pro = goodsOfPosition(commodity, position)?.isVIP === true;
-  const points = floatingPointsText({ closePrice: live.closePrice, openPrice: position.openPrice, minPriceUnit: position.minPriceUnit });
-  const rate = signedProfitRateText({ grossProfit: live.grossProfit, openCost: position.openCost, quantity: position.quantity });
+  return {
+    profitText: formatSignedAmount(live.grossProfit),
+    up: live.grossProfit >= 0,
+    pointsText: floatingPointsText({ closePrice: live.closePrice, openPrice: position.openPrice, minPriceUnit: position.minPriceUnit }),
+    rateText: signedProfitRateText({ grossProfit: live.grossProfit, openCost: position.openCost, quantity: position.quantity }),
+    pro: goodsOfPosition(commodity, position)?.isVIP === true,
+  };
+}
+
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.position === b.position &&
+    a.profitText === b.profitText &&
+    a.up === b.up &&
+    a.pointsText === b.pointsText &&
+    a.rateText === b.rateText &&
+    a.pro === b.pro &&
+    a.selected === b.selected
+  );
+}
+
+/** One position with its live figures; the callbacks do not count, the figures and selection do. */
+const PositionRow = memo(function PositionRow({ position, profitText, up, pointsText: points, rateText: rate, pro, selected, onSelect, onEdit }: RowProps) {
+  const colour = up ? riseText : fallText;
   return (
     <div data-testid="position-sheet-row" data-position-id={position.positionID.toString()}>
       <div style={{ display: 'flex', gap: 16, paddingTop: 12 }}>
@@ -79,7 +104,7 @@ const PositionRow = memo(function PositionRow({ position, commodity, selected, o
               </span>
             </span>
             <span data-testid="position-sheet-profit" style={{ color: colour, fontWeight: 600, whiteSpace: 'nowrap' }}>
-              <span style={{ ...figureFont, fontSize: 20 }}>{formatSignedAmount(live.grossProfit)}</span>
+              <span style={{ ...figureFont, fontSize: 20 }}>{profitText}</span>
               <span style={{ fontSize: 18 }}>元</span>
             </span>
           </div>
@@ -106,7 +131,7 @@ const PositionRow = memo(function PositionRow({ position, commodity, selected, o
       <RowDivider style={{ marginTop: 17 }} />
     </div>
   );
-});
+}, sameRow);
 
 const buttonBase: CSSProperties = { flex: 1, borderRadius: 4, padding: '14px 0', textAlign: 'center' };
 
@@ -168,7 +193,7 @@ export function CommodityPositionSheet({ symbol, close }: CommodityPositionSheet
               <PositionRow
                 key={position.positionID.toString()}
                 position={position}
-                commodity={commodity}
+                {...rowFigures(position, commodity)}
                 selected={position === selected}
                 onSelect={onSelect}
                 onEdit={onEdit}
