@@ -319,3 +319,28 @@ test.describe('on the orders page', () => {
     await expect(page.getByTestId('record-footer')).toHaveCount(0);
   });
 });
+
+test('in the dark theme the sheets and lists read well', async ({ page, request }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openDevPage(page, request);
+  await page.getByRole('button', { name: '打开现货白银持仓' }).click();
+  const sheet = page.getByTestId('commodity-position-sheet');
+  await expect(sheet.getByTestId('position-sheet-row')).toHaveCount(3);
+  expect(await seriousViolations(page, '[data-testid="commodity-position-sheet"]')).toEqual([]);
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await request.post(`${api}/__control/popups/delivery`, { data: { kind: 'risk', address: true, auditStatus: 2 } });
+  await page.getByRole('button', { name: '拉取提货弹窗' }).click();
+  const pickup = page.getByTestId('zero-cost-pickup-panel');
+  await expect(pickup.getByTestId('address-audit-notice')).toHaveText('地址信息不完整或有误，请修改');
+  expect(await seriousViolations(page, '[data-testid="zero-cost-pickup-panel"]')).toEqual([]);
+  await page.reload();
+
+  await page.getByRole('tab', { name: '预约单' }).click();
+  await expect(page.getByTestId('reservation-order-card')).toHaveCount(3);
+  expect(await seriousViolations(page, '[data-testid="reservation-order-list"]')).toEqual([]);
+  await page.getByRole('tab', { name: '平板记录' }).click();
+  await expect(page.getByTestId('closed-position-card').first()).toBeVisible();
+  expect(await seriousViolations(page, '[data-testid="tablet-record-pane"]')).toEqual([]);
+});
