@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
@@ -44,6 +45,12 @@ async function logInToOrders(page: Page): Promise<void> {
   await expect(page.getByTestId('open-positions')).toBeVisible();
 }
 
+/** The serious and critical findings of axe on the page as it is now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 const card = (page: Page, id: string) => page.locator(`[data-position-id="${id}"]`);
 
 test.beforeEach(async ({ page, request }) => {
@@ -80,6 +87,8 @@ test('live figures follow the pinned price; the level mark comes and goes; the s
   await expect(page.getByTestId('holding-profit-value')).toHaveText('+6.00');
   await expect(page.getByTestId('holding-value-value')).toHaveText('146.00');
   expect(await lowContrastTexts(page.getByTestId('orders-page'))).toEqual([]);
+  await expect(page.getByTestId('ui-toast')).toHaveCount(0, { timeout: 6000 });
+  expect(await seriousViolations(page)).toEqual([]);
 
   // At the stop-loss of the first: being processed, no figures, no actions.
   await pin(request, 'PA', 98);
@@ -252,5 +261,35 @@ test.describe('on a tablet in landscape', () => {
     await expect(card(page, IDS[0])).toBeVisible();
     await page.screenshot({ path: 'test-results/orders-split.png' });
     expect(errors).toEqual([]);
+  });
+});
+
+test('the order rows on the kit’s gallery page, in both themes', async ({ page }) => {
+  // The kit's own sections load a missing picture on purpose, so page errors are not checked here.
+  await page.goto('/__dev/ui_kit');
+  for (const theme of ['light', 'dark']) {
+    const rows = page.getByTestId(`kit-extra-${theme}`);
+    await expect(rows.getByTestId('commodity-group-header')).toHaveText(['白银最新价 7350.0', '白银最新价 7300.0', '黄金最新价 --']);
+    await expect(rows.getByTestId('holding-profit-value')).toHaveText(['-0.00', '+0.00', '--']);
+    await expect(rows.getByTestId('gallery-tp-sl')).toHaveText('订购价3265.5｜止盈50点｜止损30点｜止盈50｜止损30');
+    await expect(rows.getByTestId('logged-out-tile').last().locator('img')).toHaveAttribute('src', /order_unlogin1\.svg$/);
+    expect(await lowContrastTexts(rows), theme).toEqual([]);
+  }
+  await page.getByTestId('kit-extra-light').screenshot({ path: 'test-results/order-rows-gallery.png' });
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the positions and the close sheet read well', async ({ page, request }) => {
+    await logInToOrders(page);
+    await pin(request, 'PA', 101.5);
+    await expect(profit(page, IDS[0])).toHaveText('+18.00元');
+    await expect(page.getByTestId('ui-toast')).toHaveCount(0, { timeout: 6000 });
+    expect(await lowContrastTexts(page.getByTestId('orders-page'))).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await card(page, IDS[0]).getByRole('button', { name: '退订' }).click();
+    await expect(closeSheet(page)).toBeVisible();
+    expect(await lowContrastTexts(closeSheet(page))).toEqual([]);
   });
 });
