@@ -11,5 +11,6 @@ export const riseText = 'var(--trade-rise, var(--ui-up))';
 export const fallText = 'var(--trade-fall, var(--ui-down))';
 
 export function tradeColourVariables(brightness: Brightness): CSSProperties {
-  return (brightness === 'light' ? { '--trade-rise': '#c8102e', '--trade-fall': '#067a5b' } : { '--trade-rise': '#ff4d5b' }) as CSSProperties;
+  const shades: Record<string, string> = brightness === 'light' ? { '--trade-rise': '#c8102e', '--trade-fall': '#067a5b' } : { '--trade-rise': '#ff4d5b' };
+  return shades as CSSProperties;
 }

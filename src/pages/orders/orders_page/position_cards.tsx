@@ -54,6 +54,8 @@ export const NEWCOMER_PAGE_PATH = '/beginner/newTicket.html';
 
 /** Counts card renders for the render tests and the bench; unset in the app. */
 export const positionCardRenderProbe: { onRender?: (positionKey: string) => void } = {};
+// The browser bench sets it through the page in builds with development pages.
+if (__DEV_PAGES__ && typeof window !== 'undefined') Reflect.set(window, '__positionCardRenderProbe', positionCardRenderProbe);
 
 /** A price as its number text, with at least one decimal: 3265 is "3265.0". */
 export function doubleText(x: number): string {
