@@ -19,7 +19,7 @@ import { livePositionValues } from '../live_profit';
 import { ClosedPositionCard } from '../records';
 import { startsPositionGroup, tickRises } from '../rows';
 
-import { NewUserVoucherPositionCard, OpenPositionCard } from './position_cards';
+import { NewUserVoucherPositionCard, OpenPositionCard, samePositionProps } from './position_cards';
 
 export const NO_POSITIONS_TEXT = '当前暂无订单';
 
@@ -101,7 +101,7 @@ const PositionRow = memo(function PositionRow({ position, groupStart, lastRow }:
       lastRow={lastRow}
     />
   );
-});
+}, samePositionProps);
 
 const canObserve = typeof IntersectionObserver !== 'undefined';
 
