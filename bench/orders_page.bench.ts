@@ -108,14 +108,15 @@ async function run(page: Page, tickSymbols: string[]): Promise<RunResult & { sen
   await control('market/settings', { tickRate: RATE, tickSymbols });
   await new Promise((r) => setTimeout(r, SECONDS * 1000));
   await control('market/settings', { tickRate: 0, tickSymbols: [] });
-  const after = await seqs();
-  // The last writes are on their way; then the counting stops.
-  await new Promise((r) => setTimeout(r, 500));
+  // The last writes arrive; then the counting stops and the stub's count is read at once (its
+  // one-a-second ticks at rate 0 may fall on either side of that moment).
+  await new Promise((r) => setTimeout(r, 600));
   const result = await page.evaluate(() => {
     const w = window as unknown as { __bench: RunResult & { running: boolean } };
     w.__bench.running = false;
     return { ...w.__bench };
   });
+  const after = await seqs();
   let sent = 0;
   for (const [symbol, seq] of after) sent += seq - (before.get(symbol) ?? seq);
   return { ...result, sent };
@@ -141,6 +142,26 @@ function report(name: string, r: RunResult & { sent: number }, untouched: number
       .filter((x) => x !== undefined)
       .join('; '),
   );
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions with the most own time in the profile (BENCH_PROFILE=1). */
+function printProfile(profile: CpuProfile): void {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const total = [...byName.values()].reduce((a, b) => a + b, 0);
+  for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${((us / total) * 100).toFixed(1)}% ${name}`);
 }
 
 async function main(): Promise<void> {
@@ -171,22 +192,32 @@ async function main(): Promise<void> {
     await page.evaluate(() => (Reflect.get(window, '__devPositionsLogin') as (t: string) => void)('stub-token-1'));
     await page.evaluate(() => (Reflect.get(window, '__appRouter') as { go(p: string): void }).go('/order'));
     await page.getByTestId('open-positions').waitFor();
-    // Every row mounted: scroll through the list once, then back to the top.
+    // Scrolled through the list once, then to its middle: the rows shown are those near the screen.
     await page.evaluate(async () => {
       const scroller = document.querySelector('[data-tab="/order"]') as HTMLElement;
       for (let y = 0; y < scroller.scrollHeight; y += 600) {
         scroller.scrollTop = y;
         await new Promise((r) => setTimeout(r, 50));
       }
-      scroller.scrollTop = 0;
+      scroller.scrollTop = scroller.scrollHeight / 2;
+      await new Promise((r) => setTimeout(r, 300));
     });
     const cards = await page.locator('[data-position-id]').count();
-    console.log(`orders page: ${world.orders.positions.length} positions, ${cards} cards mounted, ${world.commodities.length} commodities, ${RATE} ticks/s for ${SECONDS} s`);
+    console.log(`orders page: ${world.orders.positions.length} positions, ${cards} cards shown, ${world.commodities.length} commodities, ${RATE} ticks/s for ${SECONDS} s`);
 
+    const profiling = process.env.BENCH_PROFILE === '1';
+    const cdp = profiling ? await page.context().newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     report('spread over all', await run(page, []), undefined);
-    const one = world.commodities[0].symbol;
+    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile);
+    // The symbol of the positions on screen.
+    const shownId = await page.locator('[data-position-id]').first().getAttribute('data-position-id');
+    const one = symbolOf.get(shownId ?? '') ?? world.commodities[0].symbol;
     // The others hold still (the app's 10-second quote poll would move them): their ticks keep their prices.
-    for (const c of world.commodities.slice(1)) await control('market/pin', { symbol: c.symbol, price: (c as unknown as { price: number }).price });
+    for (const c of world.commodities) if (c.symbol !== one) await control('market/pin', { symbol: c.symbol, price: (c as unknown as { price: number }).price });
     const single = await run(page, [one]);
     report(`all on ${one}`, single, single.renders.filter((key) => symbolOf.get(key) !== one).length);
     await browser.close();
