@@ -117,8 +117,10 @@ async function run(page: Page, tickSymbols: string[]): Promise<RunResult & { sen
     return { ...w.__bench };
   });
   const after = await seqs();
+  // The stream's ticks only: the app's 10-second quote poll also steps a commodity that has not
+  // ticked for a second (its seq moves, nothing is streamed), so a one-symbol run counts that symbol.
   let sent = 0;
-  for (const [symbol, seq] of after) sent += seq - (before.get(symbol) ?? seq);
+  for (const [symbol, seq] of after) if (tickSymbols.length === 0 || tickSymbols.includes(symbol)) sent += seq - (before.get(symbol) ?? seq);
   return { ...result, sent };
 }
 

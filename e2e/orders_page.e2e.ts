@@ -221,6 +221,42 @@ test('modify: a sheet taken down before its reply takes nothing else down', asyn
   expect(errors).toEqual([]);
 });
 
+test('card actions: details and pickup by the pickup mode, tab counts and reloads', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await logInToOrders(page);
+  const h5 = `http://127.0.0.1:${testPorts().h5}`;
+  // Pickup mode 1 does nothing.
+  await card(page, IDS[2]).getByRole('button', { name: '提货' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/order$/);
+  // Mode 2: the notice, which "知道了" closes.
+  await card(page, IDS[1]).getByRole('button', { name: '提货' }).click();
+  const notice = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(notice).toContainText('此商品暂时不支持线上提货，您可以联系在线客服，通过线下的方式提货');
+  expect(await lowContrastTexts(notice)).toEqual([]);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(notice).toHaveCount(0);
+  // Mode 3: the configured pickup page (none configured: the H5 base) with every digit of the id.
+  await card(page, IDS[0]).getByRole('button', { name: '提货' }).click();
+  await expect(page.getByRole('heading', { name: `${h5}/?positionid=${IDS[0]}` })).toBeVisible();
+  await page.goBack();
+  await card(page, IDS[0]).getByRole('button', { name: '详情' }).click();
+  await expect(page.getByRole('heading', { name: `${h5}/positionInfo/index.html?positionid=${IDS[0]}&type=1` })).toBeVisible();
+  await page.goBack();
+
+  // The reservation tab loads its list again when chosen; the chosen tab tapped again loads nothing.
+  const reservations = await requestsOf(request, '/limit/list');
+  await page.getByRole('tab', { name: /预约单/ }).click();
+  await expect(page.getByTestId('positions-pane')).toBeHidden();
+  await expect.poll(() => requestsOf(request, '/limit/list')).toBe(reservations + 1);
+  await page.getByRole('tab', { name: /预约单/ }).click();
+  await page.waitForTimeout(300);
+  expect(await requestsOf(request, '/limit/list')).toBe(reservations + 1);
+  await page.getByRole('tab', { name: /持有订单/ }).click();
+  await expect(card(page, IDS[0])).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('logged out: the selling points and the login', async ({ page }) => {
   await page.goto('/order');
   const view = page.getByTestId('orders-logged-out');
