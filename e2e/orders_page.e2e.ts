@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
@@ -44,6 +45,12 @@ async function logInToOrders(page: Page): Promise<void> {
   await expect(page.getByTestId('open-positions')).toBeVisible();
 }
 
+/** The serious and critical findings of axe on the page as it is now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
 const card = (page: Page, id: string) => page.locator(`[data-position-id="${id}"]`);
 
 test.beforeEach(async ({ page, request }) => {
@@ -80,6 +87,8 @@ test('live figures follow the pinned price; the level mark comes and goes; the s
   await expect(page.getByTestId('holding-profit-value')).toHaveText('+6.00');
   await expect(page.getByTestId('holding-value-value')).toHaveText('146.00');
   expect(await lowContrastTexts(page.getByTestId('orders-page'))).toEqual([]);
+  await expect(page.getByTestId('ui-toast')).toHaveCount(0, { timeout: 6000 });
+  expect(await seriousViolations(page)).toEqual([]);
 
   // At the stop-loss of the first: being processed, no figures, no actions.
   await pin(request, 'PA', 98);
@@ -212,6 +221,42 @@ test('modify: a sheet taken down before its reply takes nothing else down', asyn
   expect(errors).toEqual([]);
 });
 
+test('card actions: details and pickup by the pickup mode, tab counts and reloads', async ({ page, request }) => {
+  const errors = collectPageErrors(page);
+  await logInToOrders(page);
+  const h5 = `http://127.0.0.1:${testPorts().h5}`;
+  // Pickup mode 1 does nothing.
+  await card(page, IDS[2]).getByRole('button', { name: '提货' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/order$/);
+  // Mode 2: the notice, which "知道了" closes.
+  await card(page, IDS[1]).getByRole('button', { name: '提货' }).click();
+  const notice = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(notice).toContainText('此商品暂时不支持线上提货，您可以联系在线客服，通过线下的方式提货');
+  expect(await lowContrastTexts(notice)).toEqual([]);
+  await notice.getByRole('button', { name: '知道了' }).click();
+  await expect(notice).toHaveCount(0);
+  // Mode 3: the configured pickup page (none configured: the H5 base) with every digit of the id.
+  await card(page, IDS[0]).getByRole('button', { name: '提货' }).click();
+  await expect(page.getByRole('heading', { name: `${h5}/?positionid=${IDS[0]}` })).toBeVisible();
+  await page.goBack();
+  await card(page, IDS[0]).getByRole('button', { name: '详情' }).click();
+  await expect(page.getByRole('heading', { name: `${h5}/positionInfo/index.html?positionid=${IDS[0]}&type=1` })).toBeVisible();
+  await page.goBack();
+
+  // The reservation tab loads its list again when chosen; the chosen tab tapped again loads nothing.
+  const reservations = await requestsOf(request, '/limit/list');
+  await page.getByRole('tab', { name: /预约单/ }).click();
+  await expect(page.getByTestId('positions-pane')).toBeHidden();
+  await expect.poll(() => requestsOf(request, '/limit/list')).toBe(reservations + 1);
+  await page.getByRole('tab', { name: /预约单/ }).click();
+  await page.waitForTimeout(300);
+  expect(await requestsOf(request, '/limit/list')).toBe(reservations + 1);
+  await page.getByRole('tab', { name: /持有订单/ }).click();
+  await expect(card(page, IDS[0])).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('logged out: the selling points and the login', async ({ page }) => {
   await page.goto('/order');
   const view = page.getByTestId('orders-logged-out');
@@ -252,5 +297,35 @@ test.describe('on a tablet in landscape', () => {
     await expect(card(page, IDS[0])).toBeVisible();
     await page.screenshot({ path: 'test-results/orders-split.png' });
     expect(errors).toEqual([]);
+  });
+});
+
+test('the order rows on the kit’s gallery page, in both themes', async ({ page }) => {
+  // The kit's own sections load a missing picture on purpose, so page errors are not checked here.
+  await page.goto('/__dev/ui_kit');
+  for (const theme of ['light', 'dark']) {
+    const rows = page.getByTestId(`kit-extra-${theme}`);
+    await expect(rows.getByTestId('commodity-group-header')).toHaveText(['白银最新价 7350.0', '白银最新价 7300.0', '黄金最新价 --']);
+    await expect(rows.getByTestId('holding-profit-value')).toHaveText(['-0.00', '+0.00', '--']);
+    await expect(rows.getByTestId('gallery-tp-sl')).toHaveText('订购价3265.5｜止盈50点｜止损30点｜止盈50｜止损30');
+    await expect(rows.getByTestId('logged-out-tile').last().locator('img')).toHaveAttribute('src', /order_unlogin1\.svg$/);
+    expect(await lowContrastTexts(rows), theme).toEqual([]);
+  }
+  await page.getByTestId('kit-extra-light').screenshot({ path: 'test-results/order-rows-gallery.png' });
+});
+
+test.describe('in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the positions and the close sheet read well', async ({ page, request }) => {
+    await logInToOrders(page);
+    await pin(request, 'PA', 101.5);
+    await expect(profit(page, IDS[0])).toHaveText('+18.00元');
+    await expect(page.getByTestId('ui-toast')).toHaveCount(0, { timeout: 6000 });
+    expect(await lowContrastTexts(page.getByTestId('orders-page'))).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await card(page, IDS[0]).getByRole('button', { name: '退订' }).click();
+    await expect(closeSheet(page)).toBeVisible();
+    expect(await lowContrastTexts(closeSheet(page))).toEqual([]);
   });
 });

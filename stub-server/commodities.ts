@@ -43,6 +43,8 @@ export interface MarketSettings {
   tickRate: number;
   /** The chart history no longer follows the walk. */
   historyFrozen: boolean;
+  /** When set, the ticks at `tickRate` go to these symbols only. */
+  tickSymbols?: string[];
 }
 
 export const MAX_COMMODITIES = 50;

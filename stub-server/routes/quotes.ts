@@ -6,9 +6,10 @@
  * - GET "/v2/market/tick": the newest tick of every commodity; a commodity that has not moved
  *   for a second takes one step of the walk first, so the poll sees prices move without a stream.
  * - GET "/v2/info/is/voucher", POST "/v2/sys/flow/open" {goodsType}.
- * - POST "/__control/market/settings" {commodityCount?, tickRate?, moveClockMs?, historyFrozen?}:
- *   1 to 50 commodities, up to 1,000 ticks a second on the stream, the market clock moved on,
- *   the chart history frozen or followed again. Answers the settings and the symbols.
+ * - POST "/__control/market/settings" {commodityCount?, tickRate?, moveClockMs?, historyFrozen?, tickSymbols?}:
+ *   1 to 50 commodities, up to 1,000 ticks a second on the stream (to the listed symbols only
+ *   when `tickSymbols` names some; [] for all again), the market clock moved on, the chart
+ *   history frozen or followed again. Answers the settings and the symbols.
  * - POST "/__control/market/push" {event, symbol?, count?}: "market_history" sends `count` new
  *   ticks of the symbol as one list; "market_change" and "event_flow_open_change" (for the
  *   symbol) send their event.
@@ -84,6 +85,7 @@ export function registerQuoteRoutes(routes: Routes, state: StubState): void {
     const move = finite(params.moveClockMs);
     if (move !== undefined) world.market.clockOffsetMs += move;
     if (typeof params.historyFrozen === 'boolean') world.market.historyFrozen = params.historyFrozen;
+    if (Array.isArray(params.tickSymbols)) world.market.tickSymbols = params.tickSymbols.length === 0 ? undefined : params.tickSymbols.map(String);
     hub.retime();
     return { ...world.market, symbols: world.commodities.map((c) => c.symbol) };
   });

@@ -11,16 +11,19 @@ import type { AsyncValue } from '../../../state/core';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { isOrderingWording, orderCouponServiceProvider, profitValueProvider, rechargeTerm, withdrawTerm } from '../../../state/orders';
 import { userInfoServiceProvider } from '../../../state/user';
-import { NO_VALUE_TEXT, cssVar, formatFixed, formatPriceTwoDecimals, trackEvent, useTabletLayout } from '../../../ui_kit';
+import { NO_VALUE_TEXT, cssVar, formatFixed, formatPriceTwoDecimals, trackEvent, useColorScheme, useTabletLayout } from '../../../ui_kit';
 import { HoldingProfitCell, HoldingShortcutButton, HoldingValueCell, ORDER_ACCENT_TEXT_BACKGROUND } from '../rows';
 
 import { openWithdrawEntry } from './withdraw_entry';
+
+/** The rise colour's deep shade: white badge text stays readable on it in both themes. */
+const NEW_VOUCHER_BADGE = '#C8102E';
 
 /** The voucher cell's badge: "即将过期" on the accent for status 2, "新获得" for 1, none otherwise. */
 export function voucherBadge(status: bigint | number | undefined): { text: string; colour: string } | undefined {
   const s = status === undefined ? 0 : Number(status);
   if (s === 2) return { text: '即将过期', colour: ORDER_ACCENT_TEXT_BACKGROUND };
-  if (s === 1) return { text: '新获得', colour: 'var(--trade-rise, var(--ui-up))' };
+  if (s === 1) return { text: '新获得', colour: NEW_VOUCHER_BADGE };
   return undefined;
 }
 
@@ -34,6 +37,7 @@ export function HoldingsSummary({ positions, inKLinePanel }: { positions: AsyncV
   const balance = useWatch(userInfoServiceProvider.select((u) => balanceText(u?.balance)));
   const ordering = useWatch(isOrderingWording);
   const tablet = useTabletLayout();
+  const brightness = useColorScheme().brightness;
   const count = positions.hasValue && positions.value !== null ? positions.value.list.length : 0;
   const coupon = coupons.hasValue ? coupons.value : null;
   const badge = voucherBadge(coupon?.voucherStatus);
@@ -56,7 +60,11 @@ export function HoldingsSummary({ positions, inKLinePanel }: { positions: AsyncV
     balance: <HoldingValueCell testId="holding-balance" title="可用余额 (元)" valueText={balance} />,
   };
   const stacked = !tablet || inKLinePanel;
-  const box: CSSProperties = { padding: 16, borderRadius: 8, background: cssVar.surfaceContainer };
+  // Dark themes draw the box as an outline: the rise and fall colours are too light on a filled one.
+  const box: CSSProperties =
+    brightness === 'dark'
+      ? { padding: 16, borderRadius: 8, border: `1px solid ${cssVar.outline}` }
+      : { padding: 16, borderRadius: 8, background: cssVar.surfaceContainer };
   const outerRadius = (left: boolean) => (left ? '8px 4px 4px 4px' : '4px 8px 4px 4px');
   return (
     <section aria-label="持仓概览" data-testid="holdings-summary">

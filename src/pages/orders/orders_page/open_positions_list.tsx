@@ -3,7 +3,7 @@
  * position (`livePositionValues`, the step every position screen shares) and hands them to its
  * card as numbers; the fetched messages are never changed. One small watcher sums the live profits
  * over all positions and posts the total to `profitValueProvider` after the frame, only when it
- * changed. Rows are mounted once they come near the screen, and stay.
+ * changed. Only the rows near the screen are shown.
  */
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -19,12 +19,12 @@ import { livePositionValues } from '../live_profit';
 import { ClosedPositionCard } from '../records';
 import { startsPositionGroup, tickRises } from '../rows';
 
-import { NewUserVoucherPositionCard, OpenPositionCard } from './position_cards';
+import { NewUserVoucherPositionCard, OpenPositionCard, samePositionProps } from './position_cards';
 
 export const NO_POSITIONS_TEXT = '当前暂无订单';
 
-/** How far outside the screen a row is mounted, and the room a row not yet mounted takes. */
-const MOUNT_MARGIN_PX = 800;
+/** How far outside the screen a row is shown, and the room a row never shown takes. */
+const MOUNT_MARGIN_PX = 600;
 const ROW_ESTIMATE_PX = 150;
 
 /** The sum of the live profits of the positions against the commodities (first match by symbol). */
@@ -101,7 +101,7 @@ const PositionRow = memo(function PositionRow({ position, groupStart, lastRow }:
       lastRow={lastRow}
     />
   );
-});
+}, samePositionProps);
 
 const canObserve = typeof IntersectionObserver !== 'undefined';
 
@@ -114,26 +114,34 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Mounts its row once the row comes within reach of the screen; until then it only takes room. */
+/**
+ * Shows its row while the row is within reach of the screen; out of reach (scrolled away, or the
+ * tab hidden) the row is let go and only its last height is kept, so a tick renders only the
+ * rows near the screen.
+ */
 function LazyRow({ children }: { children: ReactNode }) {
-  const [mounted, setMounted] = useState(!canObserve);
-  const holder = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState({ near: !canObserve, height: ROW_ESTIMATE_PX });
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (mounted || holder.current === null) return;
+    const element = box.current;
+    if (!canObserve || element === null) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setMounted(true);
-          observer.disconnect();
-        }
+        const near = entries[entries.length - 1].isIntersecting;
+        // The height is taken as the row leaves (a hidden tab measures 0 and keeps the last).
+        const measured = element.offsetHeight;
+        setShown((s) => ({ near, height: !near && measured > 0 ? measured : s.height }));
       },
-      { root: scrollParent(holder.current), rootMargin: `${MOUNT_MARGIN_PX}px 0px` },
+      { root: scrollParent(element), rootMargin: `${MOUNT_MARGIN_PX}px 0px` },
     );
-    observer.observe(holder.current);
+    observer.observe(element);
     return () => observer.disconnect();
-  }, [mounted]);
-  if (mounted) return <>{children}</>;
-  return <div ref={holder} data-testid="position-row-pending" style={{ height: ROW_ESTIMATE_PX }} />;
+  }, []);
+  return (
+    <div ref={box} data-testid={shown.near ? undefined : 'position-row-pending'} style={shown.near ? undefined : { height: shown.height }}>
+      {shown.near ? children : null}
+    </div>
+  );
 }
 
 /** The open positions of the list, or "当前暂无订单" when there are none (nothing is posted then). */

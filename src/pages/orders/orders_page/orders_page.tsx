@@ -5,7 +5,7 @@
  * their own. The tab choice is the page's own; other features ask for a tab through the shared
  * tab providers, which the page takes over whenever `tabRefreshProvider` gets a new value.
  */
-import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { PositionList, type GoodTypesReply } from '../../../api/messages';
 import { OrderMainTab, OrderRecordEnumTab, TabNameEnum } from '../../../foundation/enums';
@@ -30,7 +30,7 @@ import { tabUserSelectProvider } from '../../../state/shell';
 import { isAuthProvider, userInfoServiceProvider } from '../../../state/user';
 import { PullToRefresh } from 'antd-mobile';
 
-import { NetworkErrorRetryView, Spinner, cssVar, useTabletLayout } from '../../../ui_kit';
+import { NetworkErrorRetryView, Spinner, cssVar, useLandscape, useTabletLayout } from '../../../ui_kit';
 import { RecordLists, RecordSubTabBar } from '../records';
 import { ReservationOrderList } from '../reservations';
 import { OrdersPageSkeleton } from '../rows';
@@ -42,15 +42,10 @@ import { OrderTabBar } from './order_tab_bar';
 
 type PageState = Pick<ProviderContainer, 'read' | 'invalidate'>;
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
 /** A tablet held in landscape: the tablet form factor and a width greater than the height. */
 export function useTabletLandscape(): boolean {
   const tablet = useTabletLayout();
-  const wide = useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight, () => false);
+  const wide = useLandscape();
   return tablet && wide;
 }
 

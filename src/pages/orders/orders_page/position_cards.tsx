@@ -6,7 +6,7 @@
 import { memo, type CSSProperties } from 'react';
 
 import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
-import type { Position } from '../../../api/messages';
+import { messagesEqual, type Position } from '../../../api/messages';
 import { resolveOnOrigin } from '../../../api/popup';
 import { urlWithQueryParameters } from '../../../foundation/urls';
 import { goToKLineTab } from '../../../router/navigation';
@@ -54,6 +54,21 @@ export const NEWCOMER_PAGE_PATH = '/beginner/newTicket.html';
 
 /** Counts card renders for the render tests and the bench; unset in the app. */
 export const positionCardRenderProbe: { onRender?: (positionKey: string) => void } = {};
+// The browser bench sets it through the page in builds with development pages.
+if (__DEV_PAGES__ && typeof window !== 'undefined') Reflect.set(window, '__positionCardRenderProbe', positionCardRenderProbe);
+
+/**
+ * Whether a row or card would show the same: its position equal field by field (a refetch brings
+ * new messages of the same content every 5 s), every other prop the same value.
+ */
+export function samePositionProps<P extends { position: Position }>(a: Readonly<P>, b: Readonly<P>): boolean {
+  const keys = Object.keys(b) as (keyof P & string)[];
+  if (keys.length !== Object.keys(a).length) return false;
+  for (const key of keys) {
+    if (key === 'position' ? !messagesEqual(a.position, b.position) : !Object.is(a[key], b[key])) return false;
+  }
+  return true;
+}
 
 /** A price as its number text, with at least one decimal: 3265 is "3265.0". */
 export function doubleText(x: number): string {
@@ -192,7 +207,7 @@ export const OpenPositionCard = memo(function OpenPositionCard({ position, close
       {!lastRow && <RowDivider />}
     </article>
   );
-});
+}, samePositionProps);
 
 export interface NewUserVoucherPositionCardProps extends LiveFigures {
   position: Position;
@@ -280,4 +295,4 @@ export const NewUserVoucherPositionCard = memo(function NewUserVoucherPositionCa
       <RowDivider style={{ marginTop: 20 }} />
     </article>
   );
-});
+}, samePositionProps);

@@ -76,14 +76,21 @@ afterEach(() => {
   restore();
 });
 
+let rerender: ((ui: React.ReactNode) => void) | undefined;
+const tree = (positionList: PositionList) => (
+  <ProviderRoot container={container}>
+    <OpenPositionsList positionList={positionList} />
+  </ProviderRoot>
+);
+
 function show(list: Position[]) {
-  const positionList = PositionList.create({ list, num: list.length, openCost: 150 });
-  render(
-    <ProviderRoot container={container}>
-      <OpenPositionsList positionList={positionList} />
-    </ProviderRoot>,
-  );
+  rerender = render(tree(PositionList.create({ list, num: list.length, openCost: 150 }))).rerender;
   return list;
+}
+
+/** The same tree with another fetched list, as a refetch gives it. */
+function refetched(positionList: PositionList) {
+  act(() => rerender?.(tree(positionList)));
 }
 
 const setQuotes = (a: number, b: number) => act(() => container.read(quotes.notifier).set([quote('A', a), quote('B', b)]));
@@ -106,6 +113,21 @@ describe('ticks against the open positions', () => {
     expect(screen.getAllByTestId('position-profit')[0].textContent).toBe('+18.00元');
     // The messages stay as fetched.
     expect(list.map((p) => [p.closePrice, p.grossProfit])).toEqual(list.map((p) => [p.openPrice, 0]));
+  });
+
+  it('a refetch of equal positions renders no card; a changed level renders its card only', async () => {
+    show(positions());
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    const rendered: string[] = [];
+    positionCardRenderProbe.onRender = (key) => rendered.push(key);
+    const again = (list: Position[]) =>
+      refetched(PositionList.create({ list, num: list.length, openCost: 150 }));
+    again(positions());
+    expect(rendered).toEqual([]);
+    const changed = positions();
+    changed[2].limitPointStr = '25';
+    again(changed);
+    expect(rendered).toEqual([id(3).toString()]);
   });
 
   it('posts the total after the frame, once per change; equal quotes write nothing', async () => {
