@@ -10,7 +10,7 @@ import type { MachList, PositionList } from '../../../api/messages';
 import { OrderRecordEnumTab } from '../../../foundation/enums';
 import type { AsyncValue } from '../../../state/core';
 import { useContainer, useWatch } from '../../../state/core/react';
-import { recordMachListProvider, recordPositionsProvider } from '../../../state/orders';
+import { orderCouponServiceProvider, recordMachListProvider, recordPositionsProvider } from '../../../state/orders';
 import { userInfoServiceProvider } from '../../../state/user';
 import { EmptyDataView, NetworkErrorRetryView, cssVar, dimBodyTextStyle, regularLabelTextStyle, semiboldLabelForegroundTextStyle } from '../../../ui_kit';
 
@@ -185,8 +185,9 @@ export function RecordPullUpFooter({ selected }: { selected: OrderRecordEnumTab 
 export function TabletRecordPane({ recordTab: selected, onSelect }: RecordSubTabBarProps) {
   const container = useContainer();
   const refresh = async () => {
-    // The account side of the page's refresh: the user (balance) comes again.
+    // The account side of the page's refresh: the user (balance), then the order vouchers.
     await container.read(userInfoServiceProvider.notifier).refreshUserInfo();
+    container.invalidate(orderCouponServiceProvider);
     container.invalidate(selected === OrderRecordEnumTab.machRecord ? recordMachListProvider : recordPositionsProvider);
   };
   return (

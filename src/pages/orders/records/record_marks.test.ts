@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Position } from '../../../api/messages';
 
+import { reservationRecordPageType, reservationStatusText } from './record_cards';
 import { monthMarks, recordFooterText } from './record_marks';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
@@ -49,5 +50,18 @@ describe('the footer of a history', () => {
     [2, '仅展示近三个月的记录', ''],
   ])('hasMore %d with %j shows %j', (hasMore, footerText, shown) => {
     expect(recordFooterText({ hasMore, footerText })).toBe(shown);
+  });
+});
+
+describe('a reservation record', () => {
+  it.each([
+    [1, '下单成功', 4],
+    [2, '预约下单失败', 5],
+    [3, '预约下单失败', 5],
+    [0, '', 5],
+    [9, '', 5],
+  ])('status %d reads %j and opens page type %d', (status, text, type) => {
+    expect(reservationStatusText(status)).toBe(text);
+    expect(reservationRecordPageType(status)).toBe(type);
   });
 });
