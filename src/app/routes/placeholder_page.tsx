@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
-import { AppBar } from '../../ui_kit';
+import { AppBar, QuoteStrip } from '../../ui_kit';
 import { useBackAction } from '../../router';
 
 /** A titled page that says what it will be; pages of later features stand here until they land. */
@@ -17,8 +17,14 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
   );
 }
 
-/** The home tab until the home page lands: it already runs the home page's update checks. */
+/** The home tab until the home page lands: the quote strip on top, and the home page's update checks. */
 export function HomePlaceholderPage() {
   useHomeUpgradeCheck();
-  return <PlaceholderPage title="首页" />;
+  return (
+    <PlaceholderPage title="首页">
+      <div style={{ margin: '24px -24px 0', textAlign: 'left' }}>
+        <QuoteStrip />
+      </div>
+    </PlaceholderPage>
+  );
 }
