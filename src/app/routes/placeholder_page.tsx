@@ -5,10 +5,11 @@ import { AppBar, QuoteStrip } from '../../ui_kit';
 import { useBackAction } from '../../router';
 
 /** A titled page that says what it will be; pages of later features stand here until they land. */
-export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
+export function PlaceholderPage({ title, children, top }: { title: string; children?: ReactNode; top?: ReactNode }) {
   return (
     <div className="placeholder-page">
       <AppBar title={title} onBack={useBackAction()} />
+      {top}
       <div style={{ padding: '48px 24px', textAlign: 'center', color: 'var(--ui-foreground-60)' }}>
         <p style={{ margin: 0, fontSize: 15 }}>「{title}」页面即将上线</p>
         {children}
@@ -21,10 +22,13 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
 export function HomePlaceholderPage() {
   useHomeUpgradeCheck();
   return (
-    <PlaceholderPage title="首页">
-      <div style={{ margin: '24px -24px 0', textAlign: 'left' }}>
-        <QuoteStrip />
-      </div>
-    </PlaceholderPage>
+    <PlaceholderPage
+      title="首页"
+      top={
+        <div style={{ paddingTop: 12 }}>
+          <QuoteStrip />
+        </div>
+      }
+    />
   );
 }
