@@ -123,7 +123,9 @@ export function CommodityChipBar({ commodities, selectedIndex, onSelect, chip = 
   const rowRef = useRef<HTMLDivElement>(null);
   const stopRef = useRef<() => void>(() => {});
   const latest = useRef({ commodities, onSelect });
-  latest.current = { commodities, onSelect };
+  useLayoutEffect(() => {
+    latest.current = { commodities, onSelect };
+  });
   const count = commodities.length;
 
   useLayoutEffect(() => {

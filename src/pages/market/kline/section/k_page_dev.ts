@@ -1,0 +1,34 @@
+/**
+ * Development hooks of the K page (builds with development pages only): browser tests count the
+ * page's React commits, log in and set a voucher order request through `window.__devKPage`.
+ */
+import { UserInfo, VoucherOrderModel } from '../../../../api/messages';
+import type { ProviderContainer } from '../../../../state/core';
+import { voucherOroderDataServiceProvider } from '../../../../state/orders';
+import { userInfoServiceProvider } from '../../../../state/user';
+
+let commits = 0;
+
+/** Counts a commit of the page's content (the page's `<Profiler>` reports each one). */
+export function noteKPageCommit(): void {
+  commits += 1;
+}
+
+export interface KPageDevHooks {
+  commits(): number;
+  login(token: string): void;
+  setVoucherRequest(goodsType: string, voucherGoodsId: string): void;
+}
+
+export function installKPageDevHooks(container: ProviderContainer): () => void {
+  const hooks: KPageDevHooks = {
+    commits: () => commits,
+    login: (token) => void container.read(userInfoServiceProvider.notifier).setUserInfo(UserInfo.create({ token })),
+    setVoucherRequest: (goodsType, voucherGoodsId) =>
+      container.read(voucherOroderDataServiceProvider.notifier).setVoucherOrderData(VoucherOrderModel.create({ goodsType, source: 6, voucherGoodsId })),
+  };
+  Reflect.set(window, '__devKPage', hooks);
+  return () => {
+    if (Reflect.get(window, '__devKPage') === hooks) Reflect.deleteProperty(window, '__devKPage');
+  };
+}
