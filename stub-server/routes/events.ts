@@ -259,6 +259,7 @@ export class EventHub {
   private tick(): void {
     if (this.rateChanged()) return;
     const world = this.state.world;
+    if (world.market.walkPaused === true) return;
     const now = marketNow(world.market);
     let text = '';
     for (const c of world.commodities) {
@@ -272,6 +273,7 @@ export class EventHub {
   private tickAtRate(): void {
     if (this.rateChanged()) return;
     const world = this.state.world;
+    if (world.market.walkPaused === true) return;
     const list = world.commodities;
     if (list.length === 0) return;
     this.owed += (world.market.tickRate * FAST_TICK_INTERVAL_MS) / 1000;
