@@ -211,6 +211,7 @@ function signedText(value: number): string {
 }
 
 function toneOf(text: string): DetailTone {
+  if (text === NO_VALUE_TEXT) return 'plain';
   return text.startsWith('+') ? 'up' : text.startsWith('-') ? 'down' : 'plain';
 }
 
