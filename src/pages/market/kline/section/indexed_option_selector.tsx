@@ -3,6 +3,8 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import type { GoodTypesReply } from '../../../../api/messages';
 import { CommodityChipBar, SelectableCommodityTab, useTabletLayout, type CommodityChipProps } from '../../../../ui_kit';
 
+import { useKPageCommitCount } from './k_page_dev';
+
 function subscribeResize(listener: () => void): () => void {
   window.addEventListener('resize', listener);
   return () => window.removeEventListener('resize', listener);
@@ -13,14 +15,17 @@ function useLandscape(): boolean {
 }
 
 function PortraitTab({ commodity, selected }: CommodityChipProps) {
+  useKPageCommitCount();
   return <SelectableCommodityTab commodity={commodity} selected={selected} layout="portrait" />;
 }
 
 function WideTab({ commodity, selected }: CommodityChipProps) {
+  useKPageCommitCount();
   return <SelectableCommodityTab commodity={commodity} selected={selected} layout="wide" />;
 }
 
 function TabletTab({ commodity, selected }: CommodityChipProps) {
+  useKPageCommitCount();
   return <SelectableCommodityTab commodity={commodity} selected={selected} layout="tablet" />;
 }
 

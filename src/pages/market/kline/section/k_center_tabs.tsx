@@ -11,6 +11,7 @@ import { KCenterBullUserTab } from '../../k_center/bull_user_tab';
 import { KCenterPostsTab } from '../../k_center/posts_tab';
 import { GoodsBriefingWebTab, GoodsIntroWebTab, PositionWebTab } from '../../web_tabs/commodity_web_tabs';
 
+import { useKPageCommitCount } from './k_page_dev';
 import { KLineChartSection } from './kline_chart_section';
 
 export const K_CENTER_TAB_LABELS: Readonly<Record<KCenterTab['name'], string>> = {
@@ -77,6 +78,7 @@ function tabContent(tab: KCenterTab, symbol: string): ReactNode {
  * after the frame, when the tab is shown and not already current.
  */
 export function KCenterTabsSection({ symbol }: { symbol: string }) {
+  useKPageCommitCount();
   const container = useContainer();
   const tabs = useShownTabs();
   const [chosen, setChosen] = useState<KCenterTab>(KCenterTab.quote);

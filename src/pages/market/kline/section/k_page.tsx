@@ -1,4 +1,4 @@
-import { Profiler, Suspense, createContext, use, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Suspense, createContext, use, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 
 import { TabNameEnum } from '../../../../foundation/enums';
 import { usePageVisible } from '../../../../router';
@@ -18,7 +18,7 @@ import { FloatingPanelHost } from '../../floating_panel';
 import { ChartOrderBar } from '../../order_bar/chart_order_bar';
 import { OrdersPage } from '../../../orders/orders_page';
 
-import { installKPageDevHooks, noteKPageCommit } from './k_page_dev';
+import { installKPageDevHooks, useKPageCommitCount } from './k_page_dev';
 import { IndexedOptionSelector } from './indexed_option_selector';
 import { KCenterTabsSection } from './k_center_tabs';
 import { CentredSpinner, SelectionRetry, useSelectedCommodity } from './selected_commodity';
@@ -114,9 +114,7 @@ export function KPage() {
   return (
     <KPageShownContext.Provider value={shown}>
       <Freeze frozen={!visible}>
-        <Profiler id="KPage" onRender={noteKPageCommit}>
-          <KPageBody />
-        </Profiler>
+        <KPageBody />
       </Freeze>
     </KPageShownContext.Provider>
   );
@@ -125,6 +123,7 @@ export function KPage() {
 const DIVIDER = 'var(--adm-color-border)';
 
 function KPageBody() {
+  useKPageCommitCount();
   const shape = useWindowShape();
   const tradeOpen = useWatch(sysInitProvider.select((v) => v.value?.control?.tradeOpen === 1));
   const [sidePanelOpen, setSidePanelOpen] = useState(false);
@@ -143,6 +142,7 @@ function KPageBody() {
 }
 
 function KPageMainColumn({ tradeOpen }: { tradeOpen: boolean }) {
+  useKPageCommitCount();
   const [state, select] = useSelectedCommodity('KPage selectIndexAsyncData error');
   if (state.kind === 'error') return <SelectionRetry />;
   if (state.kind === 'loading') return <CentredSpinner />;

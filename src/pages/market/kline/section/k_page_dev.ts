@@ -7,11 +7,18 @@ import type { ProviderContainer } from '../../../../state/core';
 import { voucherOroderDataServiceProvider } from '../../../../state/orders';
 import { userInfoServiceProvider } from '../../../../state/user';
 
+import { useLayoutEffect } from 'react';
+
 let commits = 0;
 
-/** Counts a commit of the page's content (the page's `<Profiler>` reports each one). */
-export function noteKPageCommit(): void {
-  commits += 1;
+/**
+ * Counts the commits of a component of the page: its every render that reaches the screen.
+ * Development builds only; the page's own components and its commodity tabs call it.
+ */
+export function useKPageCommitCount(): void {
+  useLayoutEffect(() => {
+    if (__DEV_PAGES__) commits += 1;
+  });
 }
 
 export interface KPageDevHooks {
