@@ -32,11 +32,17 @@ async function figures(tab: Locator): Promise<{ texts: string[]; colors: string[
   });
 }
 
-// The rise and fall colours drawn a quarter toward the light theme's foreground (#010004), so the
-// figures read at 4.5:1; a closed market's figures are the foreground at 60 %.
-const RISE = 'rgb(182, 41, 53)';
-const FALL = 'rgb(6, 115, 98)';
-const CLOSED = 'rgba(1, 0, 4, 0.6)';
+/** The colour a CSS colour resolves to on the page, as `getComputedStyle` writes it. */
+function resolved(page: Page, color: string): Promise<string> {
+  return page.evaluate((c) => {
+    const probe = document.createElement('span');
+    probe.style.color = c;
+    document.querySelector('.k-page')!.append(probe);
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    return value;
+  }, color);
+}
 
 /** Records every Web Animation started, with the name of the control it runs on. */
 async function recordAnimations(page: Page): Promise<void> {
@@ -69,6 +75,11 @@ test.describe('quote tabs on "/k"', () => {
   test('figures follow the ticks with their texts and colours; "--" against a close of 0; the closed look', async ({ page, request }, info) => {
     const errors = collectPageErrors(page);
     await openK(page);
+    // The theme's readable shades of the rise and fall colours; a closed market's figures are the
+    // foreground at 60 %.
+    const [RISE, FALL, CLOSED] = await Promise.all(['var(--ui-up-text)', 'var(--ui-down-text)', 'var(--ui-foreground-60)'].map((c) => resolved(page, c)));
+    expect(new Set([RISE, FALL, CLOSED]).size).toBe(3);
+    expect(CLOSED).toBe('rgba(1, 0, 4, 0.6)');
     const gold = commodityTab(page, '黄金');
     await expect.poll(() => figures(gold).then((f) => f.texts)).toEqual(['556.32', '+0.00', '+0.00%']);
 

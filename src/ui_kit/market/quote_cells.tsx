@@ -7,20 +7,18 @@ import { useContainer, useWatch } from '../../state/core/react';
 import { comoditySelectIndexProvider } from '../../state/market';
 import { goodsHaveVoucherWithSymbolProvider } from '../../state/rewards';
 import { semiboldLabelForegroundTextStyle, figureFont } from '../text_styles';
-import type { AppColorScheme } from '../theme/color_scheme';
-import { useColorScheme } from '../theme/theme_scope';
 import { cssVar } from '../theme/theme_vars';
 
-import { QUOTE_FLASH_MS, tinted, toneText, useQuoteFlash } from './quote_card';
+import { QUOTE_FLASH_MS, tinted, useQuoteFlash } from './quote_card';
 import { quoteFigures, sameQuoteFigures, type QuoteFigureTone, type QuoteFigures, type QuoteMark } from './quote_figures';
 
 export const HOT_ICON = 'assets/images/icon_hot.png';
 /** The hot picture is drawn at a third of its pixel size. */
 const HOT_ICON_SIZE = 42 / 3;
 
-/** The colour of a tone's figures: the rise or fall colour drawn toward the foreground so it reads at 4.5:1. */
-export function quoteFigureColor(tone: QuoteFigureTone, scheme: AppColorScheme): string {
-  return tone === 'closed' ? cssVar.foreground60 : toneText(tone, scheme);
+/** The colour of a tone's figures: the theme's readable shade of the rise or fall colour; the dimmed foreground while closed. */
+export function quoteFigureColor(tone: QuoteFigureTone): string {
+  return tone === 'up' ? cssVar.upText : tone === 'down' ? cssVar.downText : cssVar.foreground60;
 }
 
 /** The tone's own colour, for borders and backgrounds; the outline colour while closed. */
@@ -126,7 +124,7 @@ interface CellProps {
 
 /** Name row, price and change in a column; with the icon on, the commodity's round picture above. */
 export function QuotePriceCell({ commodity, figures, showIcon }: CellProps & { showIcon: boolean }) {
-  const color = quoteFigureColor(figures.tone, useColorScheme());
+  const color = quoteFigureColor(figures.tone);
   return (
     <div className="ui-quote-cell" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 70, gap: showIcon ? 4 : 0 }}>
       {showIcon ? <CommodityPicture pic={commodity.pic} /> : null}
@@ -143,7 +141,7 @@ export function QuotePriceCell({ commodity, figures, showIcon }: CellProps & { s
 
 /** Two columns side by side: the name over its marks, and the price over the change. */
 export function QuotePriceCellWide({ commodity, figures }: CellProps) {
-  const color = quoteFigureColor(figures.tone, useColorScheme());
+  const color = quoteFigureColor(figures.tone);
   return (
     <div className="ui-quote-cell" style={{ display: 'flex', gap: 8, minWidth: 90 }}>
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
@@ -168,7 +166,7 @@ export function QuotePriceCellWide({ commodity, figures }: CellProps) {
 
 /** The name row over one line of price, change and percent. */
 export function QuotePriceCellTablet({ commodity, figures }: CellProps) {
-  const color = quoteFigureColor(figures.tone, useColorScheme());
+  const color = quoteFigureColor(figures.tone);
   return (
     <div className="ui-quote-cell" style={{ display: 'flex', flexDirection: 'column', minWidth: 70, gap: 4 }}>
       <NameRow name={commodityName(commodity)} marks={figures.marks} />

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import type { FlowResult } from '../../../api/messages';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { sysFlowOpenProvider } from '../../../state/market';
-import { cssVar, figureFont, formatDecimalTrimmed, quoteFigureColor, useColorScheme } from '../../../ui_kit';
+import { cssVar, figureFont, formatDecimalTrimmed, quoteFigureColor } from '../../../ui_kit';
 
 export const FLOW_ROW_HEIGHT = 21;
 const DIVIDER = 'var(--adm-color-border)';
@@ -27,8 +27,7 @@ const cells: readonly CSSProperties[] = [
 ];
 
 function FlowRow({ flow, dotNum }: { flow: FlowResult; dotNum: number }) {
-  const scheme = useColorScheme();
-  const priceColor = quoteFigureColor(flow.direction === 1n ? 'up' : 'down', scheme);
+  const priceColor = quoteFigureColor(flow.direction === 1n ? 'up' : 'down');
   const text: CSSProperties = { ...figureFont, fontSize: 9, fontWeight: 400, whiteSpace: 'nowrap', overflow: 'hidden' };
   return (
     <div className="order-flow-row" role="row" style={{ display: 'flex', alignItems: 'center', height: FLOW_ROW_HEIGHT, padding: '0 5px' }}>

@@ -15,7 +15,6 @@ import {
   formatPriceTwoDecimals,
   quoteFigureColor,
   regularBodyTextStyle,
-  useColorScheme,
 } from '../../../../ui_kit';
 
 import type { CrossLineCallback } from '../chart/chart_controller';
@@ -255,10 +254,9 @@ function DetailRow({ label, value, color }: { label: string; value: string; colo
 
 /** The detail line of the bar under the cross line: time, high and low, open and close, change. */
 export function CrosslineDetailPanel({ bar }: { bar: KLineBar }) {
-  const scheme = useColorScheme();
   const t = crosslineDetailTexts(bar);
-  const up = quoteFigureColor('up', scheme);
-  const down = quoteFigureColor('down', scheme);
+  const up = quoteFigureColor('up');
+  const down = quoteFigureColor('down');
   const tone = (x: DetailTone) => (x === 'up' ? up : x === 'down' ? down : cssVar.foreground);
   return (
     <div
