@@ -45,6 +45,8 @@ export interface MarketSettings {
   historyFrozen: boolean;
   /** Prices stand still: neither the stream nor the poll walks them (set quotes move them). */
   walkPaused?: boolean;
+  /** The share (0 to 1) of fast-rate ticks that repeat the price with a new seq. */
+  unchangedShare?: number;
 }
 
 export const MAX_COMMODITIES = 50;

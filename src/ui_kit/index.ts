@@ -105,7 +105,7 @@ export { DEBUG_ENTRY_TAPS, countDebugTap, useDebugEntryTap } from './debug_entry
 
 export { CHIP_SCROLL_MS, CommodityChipBar, animateScrollLeft, chipScrollTarget } from './market/chip_bar';
 export type { ChipScrollInput, CommodityChipBarProps, CommodityChipProps } from './market/chip_bar';
-export { useFrameWatch } from './market/frame_watch';
+export { PauseSignal, useFrameWatch } from './market/frame_watch';
 export {
   FlashingQuoteCell,
   QuotePriceCell,
@@ -113,6 +113,7 @@ export {
   QuotePriceCellWide,
   SelectableCommodityTab,
   commodityName,
+  quoteCellProbe,
   quoteFigureColor,
   quoteToneColor,
   sameQuoteShown,

@@ -281,9 +281,15 @@ export class EventHub {
     this.owed -= count;
     const now = marketNow(world.market);
     let text = '';
+    const unchanged = world.market.unchangedShare ?? 0;
     for (let i = 0; i < count; i++) {
       const c = list[this.turn++ % list.length];
-      walkPrice(c, Math.random, now);
+      if (unchanged > 0 && Math.random() < unchanged) {
+        c.seq += 1;
+        c.time = Math.max(now, c.time);
+      } else {
+        walkPrice(c, Math.random, now);
+      }
       text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c))}\n\n`;
     }
     if (text !== '') void this.push('market', [text]);

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 
 import type { GoodTypesReply } from '../../api/messages';
 import { platform } from '../../platform';
@@ -199,6 +199,14 @@ const flashingCellStyle: CSSProperties = {
   transition: `border-color ${QUOTE_FLASH_MS}ms`,
 };
 
+/**
+ * Development builds: told of every commit of a quote strip card or commodity tab with its symbol
+ * and price, so a benchmark can count the renders of cells whose price did not change (also as
+ * `window.__quoteCellProbe`).
+ */
+export const quoteCellProbe: { onCommit?: (cell: 'card' | 'tab', symbol: string, price: number) => void } = {};
+if (__DEV_PAGES__ && typeof window !== 'undefined') Reflect.set(window, '__quoteCellProbe', quoteCellProbe);
+
 export interface FlashingQuoteCellProps {
   commodity: GoodTypesReply;
   /** The cell's width; none for its natural width. */
@@ -219,6 +227,9 @@ export const FlashingQuoteCell = memo(
     const tone = quoteToneColor(figures.tone);
     const open = figures.open;
     useQuoteFlash(ref, figures.price, { from: tinted(tone, 20), border: tone, borderAfter: cssVar.outline, hideImage: true }, live);
+    useLayoutEffect(() => {
+      if (__DEV_PAGES__) quoteCellProbe.onCommit?.('card', commodity.goodsType, figures.price);
+    });
     const background = open ? `linear-gradient(to bottom, transparent 50%, ${tinted(tone, 8)})` : 'transparent';
     const name = commodityName(commodity);
     return (
@@ -264,6 +275,9 @@ export const SelectableCommodityTab = memo(
     const figures = useQuoteFigures(commodity);
     const tone = quoteToneColor(figures.tone);
     useQuoteFlash(ref, figures.price, { from: tinted(tone, 20) }, live);
+    useLayoutEffect(() => {
+      if (__DEV_PAGES__) quoteCellProbe.onCommit?.('tab', commodity.goodsType, figures.price);
+    });
     const content =
       layout === 'tablet' ? (
         <QuotePriceCellTablet commodity={commodity} figures={figures} />

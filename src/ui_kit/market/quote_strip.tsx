@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { usePageVisible } from '../../router';
 import { commoditiesWithTickProvider } from '../../state/market';
 import { useTabletLayout, useWindowWidth } from '../layout/form_factor';
 
@@ -19,10 +20,11 @@ const rowStyle: CSSProperties = {
 
 /**
  * A scrolling row of quote cards, one per commodity of the live list; nothing while the list
- * loads or after it failed. Ticks are taken at most once a frame.
+ * loads or after it failed. Ticks are taken at most once a frame, and not at all while the page
+ * is not shown.
  */
 export function QuoteStrip() {
-  const list = useFrameWatch(commoditiesWithTickProvider);
+  const list = useFrameWatch(commoditiesWithTickProvider, !usePageVisible());
   const tablet = useTabletLayout();
   const screenWidth = useWindowWidth();
   const commodities = list.value;

@@ -1,4 +1,4 @@
-import { Suspense, createContext, use, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Profiler, Suspense, createContext, use, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 
 import { TabNameEnum } from '../../../../foundation/enums';
 import { usePageVisible } from '../../../../router';
@@ -12,13 +12,13 @@ import { orderPositionListProvider, voucherOroderDataServiceProvider } from '../
 import { tabUserSelectProvider } from '../../../../state/shell/tab_select';
 import { userInfoServiceProvider } from '../../../../state/user';
 import { isAuthProvider } from '../../../../state/user/is_auth';
-import { EmptyDataView, IconColorRole, ThemedSvgIcon, cssVar, isTabletLayout, type ScreenSize } from '../../../../ui_kit';
+import { EmptyDataView, IconColorRole, PauseSignal, ThemedSvgIcon, cssVar, isTabletLayout, type ScreenSize } from '../../../../ui_kit';
 
 import { FloatingPanelHost } from '../../floating_panel';
 import { ChartOrderBar } from '../../order_bar/chart_order_bar';
 import { OrdersPage } from '../../../orders/orders_page';
 
-import { installKPageDevHooks, useKPageCommitCount } from './k_page_dev';
+import { installKPageDevHooks, noteKPageReactCommit, useKPageCommitCount } from './k_page_dev';
 import { IndexedOptionSelector } from './indexed_option_selector';
 import { KCenterTabsSection } from './k_center_tabs';
 import { CentredSpinner, SelectionRetry, useSelectedCommodity } from './selected_commodity';
@@ -49,6 +49,8 @@ const never = new Promise<never>(() => {});
 
 /** Whether the K page is shown now; its content does not render while hidden, so it reads this instead. */
 const KPageShownContext = createContext<RefObject<boolean>>({ current: true });
+/** On while the K page is hidden: its live list takes no ticks meanwhile. */
+const KPagePauseContext = createContext<PauseSignal>(new PauseSignal());
 
 /** Stops rendering its children while `frozen`: they stay mounted, subscribed and hidden, and render anew once thawed. */
 function Freeze({ frozen, children }: { frozen: boolean; children: ReactNode }) {
@@ -75,8 +77,10 @@ export function KPage() {
   const container = useContainer();
   const visible = usePageVisible();
   const shown = useRef(visible);
+  const [pause] = useState(() => new PauseSignal());
   useLayoutEffect(() => {
     shown.current = visible;
+    pause.set(!visible);
   });
   const serve = () => void serveVoucherRequest(container, shown.current);
 
@@ -113,9 +117,13 @@ export function KPage() {
 
   return (
     <KPageShownContext.Provider value={shown}>
+      <KPagePauseContext.Provider value={pause}>
       <Freeze frozen={!visible}>
-        <KPageBody />
+        <Profiler id="KPage" onRender={noteKPageReactCommit}>
+          <KPageBody />
+        </Profiler>
       </Freeze>
+      </KPagePauseContext.Provider>
     </KPageShownContext.Provider>
   );
 }
@@ -143,7 +151,7 @@ function KPageBody() {
 
 function KPageMainColumn({ tradeOpen }: { tradeOpen: boolean }) {
   useKPageCommitCount();
-  const [state, select] = useSelectedCommodity('KPage selectIndexAsyncData error');
+  const [state, select] = useSelectedCommodity('KPage selectIndexAsyncData error', useContext(KPagePauseContext));
   if (state.kind === 'error') return <SelectionRetry />;
   if (state.kind === 'loading') return <CentredSpinner />;
   if (state.kind === 'empty') return <EmptyDataView text="暂无数据" />;

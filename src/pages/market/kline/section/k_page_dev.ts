@@ -10,6 +10,12 @@ import { userInfoServiceProvider } from '../../../../state/user';
 import { useLayoutEffect } from 'react';
 
 let commits = 0;
+let reactCommits = 0;
+
+/** The page's `<Profiler>`: React commits that touched the page (reported in profiling builds only). */
+export function noteKPageReactCommit(): void {
+  reactCommits += 1;
+}
 
 /**
  * Counts the commits of a component of the page: its every render that reaches the screen.
@@ -23,6 +29,7 @@ export function useKPageCommitCount(): void {
 
 export interface KPageDevHooks {
   commits(): number;
+  reactCommits(): number;
   login(token: string): void;
   setVoucherRequest(goodsType: string, voucherGoodsId: string): void;
 }
@@ -30,6 +37,7 @@ export interface KPageDevHooks {
 export function installKPageDevHooks(container: ProviderContainer): () => void {
   const hooks: KPageDevHooks = {
     commits: () => commits,
+    reactCommits: () => reactCommits,
     login: (token) => void container.read(userInfoServiceProvider.notifier).setUserInfo(UserInfo.create({ token })),
     setVoucherRequest: (goodsType, voucherGoodsId) =>
       container.read(voucherOroderDataServiceProvider.notifier).setVoucherOrderData(VoucherOrderModel.create({ goodsType, source: 6, voucherGoodsId })),

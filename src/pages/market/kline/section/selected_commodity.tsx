@@ -4,7 +4,7 @@ import type { GoodTypesReply } from '../../../../api/messages';
 import { appLogger } from '../../../../foundation/logging';
 import { useContainer, useWatch } from '../../../../state/core/react';
 import { commoditiesProvider, commoditiesWithTickProvider, comoditySelectIndexProvider } from '../../../../state/market';
-import { EmptyDataView, NetworkErrorRetryView, dimLabelTextStyle, useFrameWatch } from '../../../../ui_kit';
+import { EmptyDataView, NetworkErrorRetryView, dimLabelTextStyle, useFrameWatch, type PauseSignal } from '../../../../ui_kit';
 
 import { IndexedOptionSelector } from './indexed_option_selector';
 
@@ -34,9 +34,9 @@ export function selectedCommodityState(
 }
 
 /** The selection with its list (ticks taken at most once a frame) and the selector's callback. */
-export function useSelectedCommodity(errorLog: string): [SelectedCommodityState, (index: number) => void] {
+export function useSelectedCommodity(errorLog: string, paused: boolean | PauseSignal = false): [SelectedCommodityState, (index: number) => void] {
   const container = useContainer();
-  const list = useFrameWatch(commoditiesWithTickProvider);
+  const list = useFrameWatch(commoditiesWithTickProvider, paused);
   const index = useWatch(comoditySelectIndexProvider);
   const state = selectedCommodityState(index, list);
   const failed = state.kind === 'error' ? state.error : undefined;
