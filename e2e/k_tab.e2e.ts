@@ -98,6 +98,18 @@ test.describe('quote tabs on "/k"', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a hot commodity shows the hot mark while open; one without a price shows 0, +0.00 and "--"', async ({ page, request }) => {
+    await control(request, 'market/commodity', { symbol: 'AU', isHot: 1 });
+    await control(request, 'market/commodity', { symbol: 'CU', noPrice: true });
+    await openK(page);
+    const gold = commodityTab(page, '黄金');
+    await expect(gold.getByRole('img', { name: '热门' })).toBeVisible();
+    await expect.poll(() => figures(commodityTab(page, '沪铜')).then((f) => f.texts)).toEqual(['0', '+0.00', '--']);
+    await quote(request, 'AU', { marketStatus: false });
+    await expect(gold.locator('[data-mark="closed"]')).toBeVisible();
+    await expect(gold.getByRole('img', { name: '热门' })).toHaveCount(0);
+  });
+
   test('a changed price starts one 300 ms animation on its own tab; an equal price and idle time start none', async ({ page, request }) => {
     await recordAnimations(page);
     await openK(page);

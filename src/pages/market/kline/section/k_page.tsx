@@ -118,11 +118,11 @@ export function KPage() {
   return (
     <KPageShownContext.Provider value={shown}>
       <KPagePauseContext.Provider value={pause}>
-      <Freeze frozen={!visible}>
-        <Profiler id="KPage" onRender={noteKPageReactCommit}>
-          <KPageBody />
-        </Profiler>
-      </Freeze>
+        <Freeze frozen={!visible}>
+          <Profiler id="KPage" onRender={noteKPageReactCommit}>
+            <KPageBody />
+          </Profiler>
+        </Freeze>
       </KPagePauseContext.Provider>
     </KPageShownContext.Provider>
   );
@@ -138,7 +138,19 @@ function KPageBody() {
   const autoOpened = useRef(false);
   const landscapeTablet = shape === 'tabletLandscape';
   return (
-    <div className="k-page" style={{ position: 'relative', display: 'flex', height: '100%', minHeight: 0, background: cssVar.surface, color: cssVar.onSurface }}>
+    <div
+      className="k-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: '100%',
+        minHeight: 0,
+        boxSizing: 'border-box',
+        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        background: cssVar.surface,
+        color: cssVar.onSurface,
+      }}
+    >
       <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <KPageMainColumn tradeOpen={tradeOpen} />
         {landscapeTablet && !sidePanelOpen ? <SidePanelToggle onOpen={() => setSidePanelOpen(true)} /> : null}
@@ -186,7 +198,6 @@ function PositionCount() {
         position: 'absolute',
         top: -10,
         right: -10,
-        transform: 'translate(50%, -50%)',
         fontSize: 15,
         fontWeight: 600,
         lineHeight: 1,
