@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, type Seed } from './support/app_state';
@@ -285,4 +286,35 @@ test.describe('tablet held wide', () => {
     await page.waitForTimeout(6_000);
     await expect(page.getByTestId('k-side-panel')).toHaveAttribute('data-open', 'false');
   });
+});
+
+test.describe('accessibility of the loaded K tab', () => {
+  async function serious(page: Page): Promise<string[]> {
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the quote tab, the posts and follow tabs, a closed commodity and the home strip (${colorScheme})`, async ({ page, request }) => {
+      await control(request, 'market/settings', { walkPaused: true });
+      await page.emulateMedia({ colorScheme });
+      await openK(page);
+      await quote(request, 'AU', { price: 560, close: 550 });
+      await quote(request, 'AG', { price: 7300 });
+      await quote(request, 'XAG', { marketStatus: false });
+      await expect(commodityTab(page, '现货白银').locator('[data-mark="closed"]')).toBeVisible();
+      expect(await serious(page), 'quote').toEqual([]);
+      await infoTab(page, '资讯').click();
+      await expect(page.getByTestId('posts-list')).toBeVisible();
+      await page.getByRole('button', { name: /^显示/ }).click();
+      expect(await serious(page), 'posts').toEqual([]);
+      await page.getByRole('menuitemradio').first().click();
+      await infoTab(page, '跟单').click();
+      await expect(page.getByTestId('bull-user-item').first()).toBeVisible();
+      expect(await serious(page), 'follow').toEqual([]);
+      await page.getByRole('tab', { name: '首页' }).click();
+      await expect(page.getByRole('list', { name: '行情' })).toBeVisible();
+      expect(await serious(page), 'home').toEqual([]);
+    });
+  }
 });

@@ -39,7 +39,7 @@ export function KCenterBullUserList({ data, symbol }: { data: BullFollowList; sy
   const reload = () => container.invalidate(kCenterBullUserListProvider(bullListKey(symbol)));
   if (data.list.length === 0) return <EmptyFollowView onRefresh={reload} />;
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div role="region" aria-label="高手跟单列表" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <PullToRefresh
         onRefresh={async () => {
           reload();

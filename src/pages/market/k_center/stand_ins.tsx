@@ -27,7 +27,7 @@ export function PostsCategoryList({ cateId, pageKind }: { cateId: bigint; pageKi
   const list = posts.value.list;
   if (list.length === 0) return <EmptyDataView text={posts.value.defaultText} />;
   return (
-    <ul data-testid="posts-list" data-cate={String(cateId)} data-page-kind={pageKind} style={{ listStyle: 'none', margin: 0, padding: '0 20px', overflowY: 'auto', flex: 1 }}>
+    <ul data-testid="posts-list" aria-label="资讯列表" tabIndex={0} data-cate={String(cateId)} data-page-kind={pageKind} style={{ listStyle: 'none', margin: 0, padding: '0 20px', overflowY: 'auto', flex: 1 }}>
       {list.map((p) => (
         <li key={String(p.postId)} style={{ padding: '12px 0', borderBottom: '0.5px solid var(--adm-color-border)', ...regularLabelTextStyle() }}>
           {p.title || '--'}
