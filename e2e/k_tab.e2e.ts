@@ -168,6 +168,33 @@ test.describe('choosing the commodity', () => {
   });
 });
 
+test.describe('voucher order requests', () => {
+  const hooks = (page: Page) => page.evaluate(() => Reflect.get(window, '__devKPage') !== undefined);
+
+  test('logged in: the order panel opens on the voucher\'s commodity, which is selected; an unknown commodity opens nothing', async ({ page }) => {
+    await openK(page);
+    await expect.poll(() => hooks(page)).toBe(true);
+    await page.evaluate(() => (Reflect.get(window, '__devKPage') as { login(t: string): void }).login('stub-token-1'));
+    await page.evaluate(() => (Reflect.get(window, '__devKPage') as { setVoucherRequest(g: string, v: string): void }).setVoucherRequest('AU', 'G-7'));
+    const panel = page.getByRole('dialog', { name: '订购面板' });
+    await expect(panel).toContainText('商品：黄金');
+    await expect(panel).toContainText('订购券：G-7');
+    await expect(commodityTab(page, '黄金')).toHaveAttribute('aria-selected', 'true');
+    await panel.getByRole('button', { name: '关闭' }).click();
+    // An unknown commodity is left waiting, and nothing opens.
+    await page.evaluate(() => (Reflect.get(window, '__devKPage') as { setVoucherRequest(g: string, v: string): void }).setVoucherRequest('ZZ', 'G-8'));
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog', { name: '订购面板' })).toHaveCount(0);
+  });
+
+  test('logged out, a request opens the login page', async ({ page }) => {
+    await openK(page);
+    await expect.poll(() => hooks(page)).toBe(true);
+    await page.evaluate(() => (Reflect.get(window, '__devKPage') as { setVoucherRequest(g: string, v: string): void }).setVoucherRequest('AG', 'G-9'));
+    await expect(page).toHaveURL(/\/login/);
+  });
+});
+
 test.describe('info tabs', () => {
   test('all six with posts and follow on; without posts to show, five', async ({ page, request }) => {
     await openK(page);
