@@ -11,10 +11,9 @@ import { useContainer, useWatch } from '../../../state/core/react';
 import { comodityWithSymbolProvider } from '../../../state/market';
 import { orderPositionListProvider } from '../../../state/orders';
 import { userInfoServiceProvider } from '../../../state/user';
-import { SheetDragHandle, cssVar, figureFont, formatPriceTwoDecimals, formatSignedAmount, regularLabelTextStyle, showModalSheet, showToast, useColorScheme } from '../../../ui_kit';
+import { SheetDragHandle, cssVar, figureFont, formatPriceTwoDecimals, formatSignedAmount, regularLabelTextStyle, showModalSheet, showToast } from '../../../ui_kit';
 import { livePositionValues } from '../live_profit';
 import { primaryButton, secondaryButton } from '../order_panel/trade_dialogs';
-import { tradeColourVariables } from '../order_panel/trade_colours';
 import { trendColour } from '../rows';
 
 import { showOnePositionSheet, showOrderFailure, slotsOf, usePositionBusy, type SheetHandle, type SheetState } from './position_sheets';
@@ -68,7 +67,6 @@ export interface ClosePositionDialogProps {
 
 export function ClosePositionDialog({ position, onClosed, sheet }: ClosePositionDialogProps) {
   const container = useContainer();
-  const brightness = useColorScheme().brightness;
   const commodity = commodityOf(useWatch(comodityWithSymbolProvider(position.goodsType)));
   const busy = usePositionBusy(slotsOf(container), position.positionID);
   // The same step as the positions list: the tick's price when above 0, else the position's.
@@ -76,7 +74,7 @@ export function ClosePositionDialog({ position, onClosed, sheet }: ClosePosition
   const offered = live.closePrice;
   const change = live.grossProfit;
   return (
-    <div role="dialog" aria-modal="true" aria-label={CLOSE_TITLE} data-testid="close-position-dialog" style={{ ...frame, ...tradeColourVariables(brightness) }}>
+    <div role="dialog" aria-modal="true" aria-label={CLOSE_TITLE} data-testid="close-position-dialog" style={frame}>
       <SheetDragHandle />
       <h2 style={{ fontSize: 20, fontWeight: 600, margin: '26px 0 0', textAlign: 'center' }}>{CLOSE_TITLE}</h2>
       <Row label="订单价">

@@ -10,10 +10,10 @@ import { useContainer, useWatch } from '../../../state/core/react';
 import { comodityWithSymbolProvider } from '../../../state/market';
 import { PositionModifyData } from '../../../state/models';
 import { orderPositionListProvider, positionModifyInfoProvider, sliderPoints, stepDownPoints, stepUpPoints } from '../../../state/orders';
-import { SheetDragHandle, cssVar, regularLabelTextStyle, roundHalfAwayFromZero, showModalSheet, showToast, useColorScheme } from '../../../ui_kit';
+import { SheetDragHandle, cssVar, regularLabelTextStyle, roundHalfAwayFromZero, showModalSheet, showToast } from '../../../ui_kit';
 import { livePositionValues } from '../live_profit';
 import { askTpSlConfirm, primaryButton, secondaryButton } from '../order_panel/trade_dialogs';
-import { fallText, riseText, tradeColourVariables } from '../order_panel/trade_colours';
+import { fallText, riseText } from '../order_panel/trade_colours';
 
 import { commodityOf } from './close_position_dialog';
 import { MODIFIED_TEXT, checkModify, initialModifyData, modifyDistances, modifyLevelLine, sliderShownPoints, sliderUsable } from './modify_logic';
@@ -126,7 +126,6 @@ export interface ModifyTpSlDialogProps {
 
 export function ModifyTpSlDialog({ position, goods, onModified, sheet }: ModifyTpSlDialogProps) {
   const container = useContainer();
-  const brightness = useColorScheme().brightness;
   const data = useWatch(positionModifyInfoProvider);
   const commodity = commodityOf(useWatch(comodityWithSymbolProvider(position.goodsType)));
   const busy = usePositionBusy(slotsOf(container), position.positionID);
@@ -143,7 +142,7 @@ export function ModifyTpSlDialog({ position, goods, onModified, sheet }: ModifyT
 
   const notifier = () => container.read(positionModifyInfoProvider.notifier);
   return (
-    <div role="dialog" aria-modal="true" aria-label={MODIFY_TITLE} data-testid="modify-tp-sl-dialog" style={{ margin: '10px 4px 6px', padding: '0 16px 28px', color: cssVar.foreground, ...tradeColourVariables(brightness) }}>
+    <div role="dialog" aria-modal="true" aria-label={MODIFY_TITLE} data-testid="modify-tp-sl-dialog" style={{ margin: '10px 4px 6px', padding: '0 16px 28px', color: cssVar.foreground }}>
       <SheetDragHandle />
       <h2 style={{ fontSize: 20, fontWeight: 600, margin: '20px 0 0', textAlign: 'center' }}>{MODIFY_TITLE}</h2>
       <LevelBlock

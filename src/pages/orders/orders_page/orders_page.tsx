@@ -30,8 +30,7 @@ import { tabUserSelectProvider } from '../../../state/shell';
 import { isAuthProvider, userInfoServiceProvider } from '../../../state/user';
 import { PullToRefresh } from 'antd-mobile';
 
-import { NetworkErrorRetryView, Spinner, cssVar, useColorScheme, useLandscape, useTabletLayout } from '../../../ui_kit';
-import { tradeColourVariables } from '../order_panel/trade_colours';
+import { NetworkErrorRetryView, Spinner, cssVar, useLandscape, useTabletLayout } from '../../../ui_kit';
 import { RecordLists, RecordSubTabBar } from '../records';
 import { ReservationOrderList } from '../reservations';
 import { OrdersPageSkeleton } from '../rows';
@@ -131,7 +130,6 @@ const edges: CSSProperties = { padding: '0 20px' };
 
 export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
   const container = useContainer();
-  const brightness = useColorScheme().brightness;
   const loggedIn = useWatch(isAuthProvider);
   const tabletLandscape = useTabletLandscape();
   const tablet = useTabletLayout();
@@ -181,7 +179,7 @@ export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
     container.invalidate(commoditiesWithTickProvider);
   });
 
-  const pageStyle: CSSProperties = { minHeight: '100%', background: cssVar.surface, color: cssVar.foreground, ...tradeColourVariables(brightness) };
+  const pageStyle: CSSProperties = { minHeight: '100%', background: cssVar.surface, color: cssVar.foreground };
   if (!loggedIn) {
     return (
       <div data-testid="orders-page" style={pageStyle}>

@@ -6,8 +6,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { GoodTypesReply, TickReply } from '../../../api/messages';
-import { cssVar, dimBodyTextStyle, useColorScheme } from '../../../ui_kit';
-import { tradeColourVariables } from '../order_panel/trade_colours';
+import { cssVar, dimBodyTextStyle } from '../../../ui_kit';
 
 import { HoldingProfitCell, HoldingShortcutButton, HoldingValueCell } from './holdings_cells';
 import {
@@ -38,9 +37,8 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, fle
 const falling = GoodTypesReply.create({ goodsType: 'AG', price: TickReply.create({ price: 7300, close: 7350 }) });
 
 export function OrderRowsGallery({ testId }: { testId: string }) {
-  const brightness = useColorScheme().brightness;
   return (
-    <div data-testid={testId} style={tradeColourVariables(brightness)}>
+    <div data-testid={testId}>
       <Section title="订单行">
         <CommodityGroupHeader name="白银" priceText="7350.0" rising />
         <CommodityGroupHeader name="白银" priceText="7300.0" commodity={falling} />
