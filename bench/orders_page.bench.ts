@@ -4,9 +4,10 @@
  * sending 1,000 ticks a second for 20 s, first spread over all 20 commodities, then all on one.
  *
  * Reports, per run: ticks the stub sent and ticks that reached the page (the market stream's
- * bytes, counted in the page), React commits a second (React's commit hook), card renders per
- * commit, renders of cards whose commodity did not tick (the one-symbol run: must be 0), frame
- * times (p95, max) and long tasks.
+ * bytes, counted in the page), React commits a second (React's commit hook; every tab of the
+ * shell is mounted and live, so these are the whole app's) and those that rendered position
+ * cards, card renders per such commit, renders of cards whose commodity did not tick (the
+ * one-symbol run: must be 0), frame times (p95, max) and long tasks.
  * Run: npx tsx bench/orders_page.bench.ts [seconds]
  */
 import { spawn } from 'node:child_process';
@@ -101,7 +102,8 @@ async function run(page: Page, tickSymbols: string[]): Promise<RunResult & { sen
   await page.evaluate(() => {
     const w = window as unknown as { __bench: RunResult & { running: boolean }; __positionCardRenderProbe: { onRender?: (k: string) => void } };
     Object.assign(w.__bench, { commits: 0, ticks: 0, frames: [], longTasks: [], renders: [] });
-    w.__positionCardRenderProbe.onRender = (key) => w.__bench.renders.push(key);
+    // Each render is noted with the number of the commit it goes into.
+    w.__positionCardRenderProbe.onRender = (key) => w.__bench.renders.push(`${w.__bench.commits}:${key}`);
     w.__bench.running = true;
   });
   const before = await seqs();
@@ -132,11 +134,12 @@ const pct = (values: number[], p: number) => {
 
 function report(name: string, r: RunResult & { sent: number }, untouched: number | undefined): void {
   const commitsPerSecond = r.commits / SECONDS;
+  const cardCommits = new Set(r.renders.map((x) => x.split(':')[0])).size;
   console.log(
     [
       `${name}: ticks sent ${r.sent}, arrived ${r.ticks} (lost ${Math.max(0, r.sent - r.ticks)})`,
-      `commits ${commitsPerSecond.toFixed(1)}/s over ${r.frames.length} frames (${(r.frames.length / SECONDS).toFixed(1)}/s)`,
-      `card renders per commit ${(r.renders.length / Math.max(1, r.commits)).toFixed(2)}`,
+      `app commits ${commitsPerSecond.toFixed(1)}/s (every tab), ${(cardCommits / SECONDS).toFixed(1)}/s rendering cards, over ${r.frames.length} frames (${(r.frames.length / SECONDS).toFixed(1)}/s)`,
+      `card renders per such commit ${(r.renders.length / Math.max(1, cardCommits)).toFixed(2)}`,
       untouched === undefined ? undefined : `renders of untouched cards ${untouched}`,
       `frame p95 ${pct(r.frames, 95).toFixed(1)} ms, max ${Math.max(0, ...r.frames).toFixed(1)} ms`,
       `long tasks ${r.longTasks.length} (longest ${Math.max(0, ...r.longTasks).toFixed(0)} ms)`,
@@ -221,7 +224,7 @@ async function main(): Promise<void> {
     // The others hold still (the app's 10-second quote poll would move them): their ticks keep their prices.
     for (const c of world.commodities) if (c.symbol !== one) await control('market/pin', { symbol: c.symbol, price: (c as unknown as { price: number }).price });
     const single = await run(page, [one]);
-    report(`all on ${one}`, single, single.renders.filter((key) => symbolOf.get(key) !== one).length);
+    report(`all on ${one}`, single, single.renders.filter((x) => symbolOf.get(x.split(':')[1]) !== one).length);
     await browser.close();
   } finally {
     if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');

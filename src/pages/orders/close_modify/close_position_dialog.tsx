@@ -74,7 +74,7 @@ export function ClosePositionDialog({ position, onClosed, sheet }: ClosePosition
   const offered = live.closePrice;
   const change = live.grossProfit;
   return (
-    <div role="dialog" aria-modal="true" aria-label={CLOSE_TITLE} data-testid="close-position-dialog" style={{ ...frame }}>
+    <div role="dialog" aria-modal="true" aria-label={CLOSE_TITLE} data-testid="close-position-dialog" style={frame}>
       <SheetDragHandle />
       <h2 style={{ fontSize: 20, fontWeight: 600, margin: '26px 0 0', textAlign: 'center' }}>{CLOSE_TITLE}</h2>
       <Row label="订单价">

@@ -1,24 +1,25 @@
 /**
- * The open positions. Each row watches only its own commodity, computes the live values of its
- * position (`livePositionValues`, the step every position screen shares) and hands them to its
- * card as numbers; the fetched messages are never changed. One small watcher sums the live profits
- * over all positions and posts the total to `profitValueProvider` after the frame, only when it
- * changed. Only the rows near the screen are shown.
+ * The open positions. The list takes the live commodities once a frame (`FrameQuotes`); each row
+ * reads only its own commodity, computes the live values of its position (`livePositionValues`,
+ * the step every position screen shares) and hands them to its card as numbers; the fetched
+ * messages are never changed. With each frame's quotes the list posts the total of the live
+ * profits to `profitValueProvider` (only when it changed), so the summary changes in the same
+ * commit as the rows. Only the rows near the screen are shown.
  */
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { GoodTypesReply, Position, PositionList } from '../../../api/messages';
 import type { ProviderContainer } from '../../../state/core';
-import { useContainer, useWatch } from '../../../state/core/react';
-import { commoditiesWithTickProvider, comodityWithSymbolProvider, findCommodity } from '../../../state/market';
+import { useContainer } from '../../../state/core/react';
+import { findCommodity } from '../../../state/market';
 import { ProfileHoldModel } from '../../../state/models';
 import { profitValueProvider } from '../../../state/orders';
 import { dimLabelTextStyle } from '../../../ui_kit';
-import { commodityOf } from '../close_modify';
 import { livePositionValues } from '../live_profit';
 import { ClosedPositionCard } from '../records';
 import { startsPositionGroup, tickRises } from '../rows';
 
+import { FrameQuotes } from './frame_quotes';
 import { NewUserVoucherPositionCard, OpenPositionCard, samePositionProps } from './position_cards';
 
 export const NO_POSITIONS_TEXT = '当前暂无订单';
@@ -44,19 +45,6 @@ export function nextProfitValue(current: ProfileHoldModel, total: number, openCo
   return ProfileHoldModel({ profileValue: total, holdValue });
 }
 
-/** Posts the positions' live total after each frame in which it may have changed. */
-function ProfitPoster({ positionList }: { positionList: PositionList }) {
-  const container = useContainer();
-  const commodities = useWatch(commoditiesWithTickProvider);
-  const list = commodities.hasValue ? (commodities.value as readonly GoodTypesReply[]) : null;
-  const total = livePositionsTotal(positionList.list, list);
-  const openCost = positionList.openCost;
-  useEffect(() => {
-    postProfit(container, total, openCost);
-  }, [container, total, openCost]);
-  return null;
-}
-
 export function postProfit(container: Pick<ProviderContainer, 'read'>, total: number, openCost: number): void {
   const notifier = container.read(profitValueProvider.notifier);
   const next = nextProfitValue(notifier.value, total, openCost);
@@ -70,9 +58,23 @@ function goodsIsPro(commodity: GoodTypesReply | null, commodityID: string): bool
   return false;
 }
 
+const QuotesContext = createContext<FrameQuotes | null>(null);
+
+/** The row's commodity at the quotes of the last frame (its object stays while its symbol does not tick). */
+function useFrameCommodity(goodsType: string): GoodTypesReply | null {
+  const quotes = useContext(QuotesContext);
+  const snapshot = () => {
+    const list = quotes?.snapshot() ?? null;
+    return list === null ? null : findCommodity(list, goodsType);
+  };
+  return useSyncExternalStore(quotes?.subscribe ?? noSubscription, snapshot, snapshot);
+}
+
+const noSubscription = () => () => {};
+
 /** One row: the position's card with its live values against its own commodity. */
 const PositionRow = memo(function PositionRow({ position, groupStart, lastRow }: { position: Position; groupStart: boolean; lastRow: boolean }) {
-  const commodity = commodityOf(useWatch(comodityWithSymbolProvider(position.goodsType)));
+  const commodity = useFrameCommodity(position.goodsType);
   if (position.closedTime !== 0n) return <ClosedPositionCard position={position} />;
   const live = livePositionValues(position, commodity);
   const pro = goodsIsPro(commodity, position.commodityID);
@@ -146,6 +148,12 @@ function LazyRow({ children }: { children: ReactNode }) {
 
 /** The open positions of the list, or "当前暂无订单" when there are none (nothing is posted then). */
 export function OpenPositionsList({ positionList }: { positionList: PositionList }) {
+  const container = useContainer();
+  const [quotes] = useState(
+    () => new FrameQuotes(container, (list, commodities) => postProfit(container, livePositionsTotal(list.list, commodities), list.openCost)),
+  );
+  useEffect(() => quotes.start(), [quotes]);
+  useEffect(() => quotes.setList(positionList), [quotes, positionList]);
   const list = positionList.list;
   if (list.length === 0) {
     return (
@@ -156,13 +164,14 @@ export function OpenPositionsList({ positionList }: { positionList: PositionList
   }
   const goodsTypes = list.map((p) => p.goodsType);
   return (
-    <div data-testid="open-positions">
-      <ProfitPoster positionList={positionList} />
-      {list.map((position, i) => (
-        <LazyRow key={position.positionID.toString()}>
-          <PositionRow position={position} groupStart={startsPositionGroup(goodsTypes, i)} lastRow={i === list.length - 1} />
-        </LazyRow>
-      ))}
-    </div>
+    <QuotesContext.Provider value={quotes}>
+      <div data-testid="open-positions">
+        {list.map((position, i) => (
+          <LazyRow key={position.positionID.toString()}>
+            <PositionRow position={position} groupStart={startsPositionGroup(goodsTypes, i)} lastRow={i === list.length - 1} />
+          </LazyRow>
+        ))}
+      </div>
+    </QuotesContext.Provider>
   );
 }

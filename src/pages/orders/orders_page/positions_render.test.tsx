@@ -93,7 +93,11 @@ function refetched(positionList: PositionList) {
   act(() => rerender?.(tree(positionList)));
 }
 
-const setQuotes = (a: number, b: number) => act(() => container.read(quotes.notifier).set([quote('A', a), quote('B', b)]));
+/** New quotes, then the next animation frame, when the list takes them. */
+async function setQuotes(a: number, b: number) {
+  act(() => container.read(quotes.notifier).set([quote('A', a), quote('B', b)]));
+  await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+}
 
 describe('ticks against the open positions', () => {
   it('a tick of B renders no card of A, and one of A no card of B', async () => {
@@ -104,11 +108,11 @@ describe('ticks against the open positions', () => {
     positionCardRenderProbe.onRender = (key) => rendered.push(key);
 
     // B moves; A's commodity is a new object with the same price (as a refetched list would give).
-    setQuotes(100, 50.5);
+    await setQuotes(100, 50.5);
     expect(rendered).toEqual([id(4).toString()]);
 
     rendered.length = 0;
-    setQuotes(101.5, 50.5);
+    await setQuotes(101.5, 50.5);
     expect(rendered.sort()).toEqual([1, 2, 3, 5].map((n) => id(n).toString()).sort());
     expect(screen.getAllByTestId('position-profit')[0].textContent).toBe('+18.00元');
     // The messages stay as fetched.
@@ -130,13 +134,13 @@ describe('ticks against the open positions', () => {
     expect(rendered).toEqual([id(3).toString()]);
   });
 
-  it('posts the total after the frame, once per change; equal quotes write nothing', async () => {
+  it('posts the total with the frame’s quotes, once per change; equal quotes write nothing', async () => {
     show(positions());
     const written: number[] = [];
     container.listen(profitValueProvider, (_previous, next) => written.push(next.profileValue));
     await act(async () => new Promise((r) => setTimeout(r, 0)));
-    setQuotes(101.5, 50);
-    setQuotes(101.5, 50);
+    await setQuotes(101.5, 50);
+    await setQuotes(101.5, 50);
     // 4 × 18 on A, 0 on B.
     expect(written).toEqual([72]);
     expect(container.read(profitValueProvider).holdValue).toBe(72 + 150);
