@@ -63,7 +63,7 @@ import {
   totalTexts,
 } from './panel_texts';
 import { RotatingTextTicker } from './rotating_text_ticker';
-import { CommodityBoundView, changePercentText } from './stand_ins';
+import { CommodityBoundView, changePercentText } from './commodity_bound_view';
 import { showOrderSucceededSheet, showReservationSubmittedSheet } from './success_sheets';
 import {
   askOrderNotice,
@@ -179,10 +179,6 @@ export const GoodsHeader = memo(function GoodsHeader({ commodity, goods, state }
   );
 });
 
-const LiveCommodityView = memo(function LiveCommodityView({ commodity }: { commodity: GoodTypesReply }) {
-  const [price, close] = useLivePrice(commodity);
-  return <CommodityBoundView commodity={commodity} price={price} close={close} />;
-});
 
 const DirectionSwitch = memo(function DirectionSwitch({ commodity, directionIndex, ordering, locked, onChange }: { commodity: GoodTypesReply; directionIndex: number; ordering: boolean; locked: boolean; onChange: (i: number) => void }) {
   const holders = holdersRatioTexts(commodity.buyUserNum, commodity.sellUserNum);
@@ -607,7 +603,7 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
     ) : selected !== undefined && selected.name.trim() !== '' ? (
       <GoodsHeader commodity={commodity} goods={selected} state={container} />
     ) : (
-      <LiveCommodityView commodity={commodity} />
+      <CommodityBoundView commodity={commodity} />
     );
   const brightness = useColorScheme().brightness;
   const formatters = useMemo(() => [new AllowPatternFormatter(/[0-9.,]+/), new AmountInputFormatter(2, 8)], []);
