@@ -131,6 +131,8 @@ export {
 export type { QueryValue } from './web/links';
 export { deviceFormFactor, isTabletLayout, useTabletLayout, useWindowWidth } from './layout/form_factor';
 export type { DeviceFormFactor, ScreenSize } from './layout/form_factor';
+export { ScreenMetricsScope, useScreenMetrics, useWindowMetrics } from './layout/screen_metrics';
+export type { ScreenMetrics } from './layout/screen_metrics';
 
 export {
   customerServiceInfoEntry,

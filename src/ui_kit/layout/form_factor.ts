@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { useScreenMetrics } from './screen_metrics';
+
 export type DeviceFormFactor = 'desktop' | 'tablet' | 'mobile' | 'watch';
 
 export interface ScreenSize {
@@ -30,9 +32,9 @@ function subscribeResize(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
-/** `isTabletLayout` of the window, following its size. */
+/** `isTabletLayout` of the screen the component lays itself out for (the window's, or its scope's). */
 export function useTabletLayout(): boolean {
-  return useSyncExternalStore(subscribeResize, () => isTabletLayout(), () => false);
+  return isTabletLayout(useScreenMetrics());
 }
 
 /** The window's width, following resizes. */

@@ -43,6 +43,7 @@ import {
   showModalSheet,
   trackEvent,
   useColorScheme,
+  useScreenMetrics,
   useTabletLayout,
 } from '../../../ui_kit';
 import { h5PageUrl, openWebPage } from '../../../ui_kit/web/links';
@@ -606,10 +607,12 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
       <CommodityBoundView commodity={commodity} />
     );
   const brightness = useColorScheme().brightness;
+  // At most 0.9 of the screen it is laid out for (the floating panel's own on tablets).
+  const screenHeight = useScreenMetrics().height;
   const formatters = useMemo(() => [new AllowPatternFormatter(/[0-9.,]+/), new AmountInputFormatter(2, 8)], []);
 
   return (
-    <div role="dialog" aria-modal="true" aria-label="下单" data-testid="order-panel" style={{ ...tradeColourVariables(brightness), display: 'flex', flexDirection: 'column', maxHeight: '90vh', color: cssVar.foreground }}>
+    <div role="dialog" aria-modal="true" aria-label="下单" data-testid="order-panel" style={{ ...tradeColourVariables(brightness), display: 'flex', flexDirection: 'column', maxHeight: screenHeight * 0.9, color: cssVar.foreground }}>
       <div style={{ padding: '10px 16px 0', display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
           <SheetDragHandle />
