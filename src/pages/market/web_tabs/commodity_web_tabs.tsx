@@ -1,0 +1,50 @@
+/**
+ * The commodity's H5 pages shown inside the K page's info tabs. Each page is framed in a sandbox
+ * (scripts only; never the app's origin or its storage) until the in-app web page can host it.
+ */
+import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
+import { appendNightModeQuery } from '../../../foundation/urls';
+import { EmptyDataView, h5PageUrl, safeWebUrl, urlWithQueryParameters, useColorScheme } from '../../../ui_kit';
+
+export const GOODS_BRIEFING_PATH = '/intro/goodsBriefing_new.html';
+export const GOODS_INTRO_PATH = '/introGoods/index.html';
+export const POSITION_PATH = '/position/index.html';
+
+/** The page's address: the H5 base, the path, "goodsType" and, in the dark theme, "isNight" = "1"; null unless absolute http(s). */
+export function commodityWebTabUrl(path: string, symbol: string, dark: boolean, base: string = h5BaseUrl()): string | null {
+  const url = appendNightModeQuery(urlWithQueryParameters(h5PageUrl(path, base), { goodsType: symbol }), dark);
+  return safeWebUrl(url) ?? null;
+}
+
+function CommodityWebTab({ path, symbol, title }: { path: string; symbol: string; title: string }) {
+  const dark = useColorScheme().brightness === 'dark';
+  const url = commodityWebTabUrl(path, symbol, dark);
+  if (url === null) return <EmptyDataView text="" />;
+  return (
+    <iframe
+      // A new symbol or theme is a new page.
+      key={url}
+      title={title}
+      src={url}
+      sandbox="allow-scripts"
+      referrerPolicy="no-referrer"
+      data-testid="commodity-web-tab"
+      style={{ display: 'block', width: '100%', height: '100%', minHeight: 360, border: 'none', background: 'transparent' }}
+    />
+  );
+}
+
+/** "参数": the commodity's briefing. */
+export function GoodsBriefingWebTab({ symbol }: { symbol: string }) {
+  return <CommodityWebTab path={GOODS_BRIEFING_PATH} symbol={symbol} title="参数" />;
+}
+
+/** "订制商品": the goods of the commodity. */
+export function GoodsIntroWebTab({ symbol }: { symbol: string }) {
+  return <CommodityWebTab path={GOODS_INTRO_PATH} symbol={symbol} title="订制商品" />;
+}
+
+/** "近期成交": recent orders of the commodity. */
+export function PositionWebTab({ symbol }: { symbol: string }) {
+  return <CommodityWebTab path={POSITION_PATH} symbol={symbol} title="近期成交" />;
+}
