@@ -29,6 +29,8 @@ export interface StubCommodity {
   goods: StubGood[];
   /** The "status" the commodity list gives (1 when unset): 0 keeps it out of the filters. */
   status?: number;
+  /** While set, the walk keeps the price here (ticks still come, with new times). */
+  pinnedPrice?: number;
 }
 
 /** How the world's prices move, and its clock. */
@@ -87,7 +89,7 @@ export function commoditiesOfCount(current: StubCommodity[], count: number): Stu
 
 /** Moves the price by at most 0.1 % up or down, rounded to the commodity's decimals, at the given clock time. */
 export function walkPrice(c: StubCommodity, random: () => number = Math.random, now = Date.now()): void {
-  c.price = rounded(c, c.price * (1 + 0.001 * (random() * 2 - 1)));
+  c.price = c.pinnedPrice ?? rounded(c, c.price * (1 + 0.001 * (random() * 2 - 1)));
   c.high = Math.max(c.high, c.price);
   c.low = Math.min(c.low, c.price);
   c.seq += 1;

@@ -10,6 +10,7 @@ import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { alertInitOverride } from './chart_bar';
 import { eventHub, pushTexts } from './events';
 import { loggedInOnly, wholeNumber } from './feature_support';
 
@@ -100,6 +101,7 @@ export function registerAlertRoutes(routes: Routes, state: StubState): void {
         doneNum: alerts().alerts.length,
         noticeMsg: '',
         knowMsg: '价格触达预警价时，将通过消息通知您。预警触发后自动失效。',
+        ...alertInitOverride(state, c.symbol),
       };
     }),
   );

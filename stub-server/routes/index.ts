@@ -6,6 +6,7 @@ import { registerAccountDataRoutes } from './account_data';
 import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
+import { registerChartBarRoutes } from './chart_bar';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
 import { registerKitRoutes } from './kit';
@@ -40,5 +41,6 @@ export function buildRoutes(state: StubState): Routes {
   registerPopupRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
+  registerChartBarRoutes(routes, state);
   return routes;
 }

@@ -1,6 +1,6 @@
 /** The triggered and ended alerts of the user, newest first as the server keeps them. */
 import type { AlertHisItem } from '../../../api/messages';
-import { useBackAction } from '../../../router';
+import { useBackAction, useRouter } from '../../../router';
 import { alertHistoryListSeviceProvider } from '../../../state/alerts';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { AppBar, EmptyDataView, NetworkErrorRetryView, cssVar, dimBodyTextStyle, dimLabelTextStyle, regularBodyTextStyle, regularLabelTextStyle } from '../../../ui_kit';
@@ -61,9 +61,12 @@ export function AlertHistoryList() {
 }
 
 export function AlertHistoryPage() {
+  const router = useRouter();
+  // Opened straight (after a reload, say): back leads to the market tab.
+  const back = useBackAction() ?? (() => router.go('/k'));
   return (
     <div style={{ minHeight: '100%', background: cssVar.surface, color: cssVar.foreground }}>
-      <AppBar title="历史预警" onBack={useBackAction()} />
+      <AppBar title="历史预警" onBack={back} />
       <div style={{ padding: '16px 20px 20px' }}>
         <div style={{ display: 'flex', ...dimBodyTextStyle() }}>
           <span style={SHARES.goods}>商品</span>
