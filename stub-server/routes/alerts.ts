@@ -10,7 +10,7 @@ import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
-import { alertInitOverride } from './chart_bar';
+import { alertHistoryFailing, alertInitOverride } from './chart_bar';
 import { eventHub, pushTexts } from './events';
 import { loggedInOnly, wholeNumber } from './feature_support';
 
@@ -84,6 +84,7 @@ export function registerAlertRoutes(routes: Routes, state: StubState): void {
   routes.get(
     '/v2/alert/history',
     loggedInOnly(state, () => {
+      if (alertHistoryFailing(state)) throw new EnvelopeError(31090, '历史预警暂时无法获取');
       const list = alerts().alertHistory.slice(0, MAX_HISTORY);
       return { num: list.length, nextPage: 1, list };
     }),

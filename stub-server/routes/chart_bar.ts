@@ -5,6 +5,7 @@
  *   stream and over REST (its ticks keep coming); a `price` of null lets it walk again.
  * - POST "/__control/alerts/init" {symbol, highPrice?, lowPrice?, knowMsg?}: what "/alert/init"
  *   answers for the symbol from now on (the other fields as before).
+ * - POST "/__control/alerts/history-failing" {failing}: while true, "/alert/history" fails.
  * - POST "/__control/positions/seed" {goodsType, positions: [{…Position fields}]}: the open
  *   positions of that commodity become these (each filled up with the seeded defaults).
  */
@@ -20,6 +21,12 @@ export interface AlertInitOverride {
 }
 
 const alertInits = new WeakMap<object, Map<string, AlertInitOverride>>();
+const failingHistory = new WeakSet<object>();
+
+/** Whether "/alert/history" is to fail in this world. */
+export function alertHistoryFailing(state: StubState): boolean {
+  return failingHistory.has(state.world);
+}
 
 /** The "/alert/init" fields set for the symbol in this world. */
 export function alertInitOverride(state: StubState, symbol: string): AlertInitOverride {
@@ -59,6 +66,12 @@ export function registerChartBarRoutes(routes: Routes, state: StubState): void {
     if (typeof params.knowMsg === 'string') next.knowMsg = params.knowMsg;
     byWorld.set(symbol, next);
     return next;
+  });
+
+  routes.post('/__control/alerts/history-failing', ({ params }) => {
+    if (params.failing === true) failingHistory.add(state.world);
+    else failingHistory.delete(state.world);
+    return { failing: failingHistory.has(state.world) };
   });
 
   routes.post('/__control/positions/seed', ({ params }) => {

@@ -69,7 +69,7 @@ export async function deletePendingAlert(host: AlertActionHost, alert: AlertItem
 
 const SHARES = { goods: { flex: 1, minWidth: 0 }, rest: { flex: 2, minWidth: 0 } } as const;
 
-function PendingAlertRow({ alert, symbol, closeSheet }: { alert: AlertItem; symbol: string; closeSheet: () => void }) {
+function PendingAlertRow({ alert, symbol, sheet }: { alert: AlertItem; symbol: string; sheet: PendingAlertUi }) {
   const container = useContainer();
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -82,7 +82,8 @@ function PendingAlertRow({ alert, symbol, closeSheet }: { alert: AlertItem; symb
   const remove = (): void => {
     if (busy) return;
     setBusy(true);
-    void deletePendingAlert(container, alert, symbol, { mounted: () => mounted.current, closeSheet }).finally(() => {
+    // The row itself leaves once the list reloads without it; the sheet decides whether to close.
+    void deletePendingAlert(container, alert, symbol, sheet).finally(() => {
       if (mounted.current) setBusy(false);
     });
   };
@@ -108,14 +109,14 @@ function PendingAlertRow({ alert, symbol, closeSheet }: { alert: AlertItem; symb
 }
 
 /** The rows of the pending alerts, or "暂无数据" when there are none. */
-export function PendingAlertList({ symbol, alerts, closeSheet }: { symbol: string; alerts: readonly AlertItem[] | null; closeSheet: () => void }) {
+export function PendingAlertList({ symbol, alerts, sheet }: { symbol: string; alerts: readonly AlertItem[] | null; sheet: PendingAlertUi }) {
   if (alerts === null || alerts.length === 0) {
     return <div style={{ ...dimLabelTextStyle(), textAlign: 'center', padding: '32px 0' }}>暂无数据</div>;
   }
   return (
     <ul aria-label="待触发预警" style={{ margin: 0, padding: 0 }}>
       {alerts.map((a) => (
-        <PendingAlertRow key={String(a.id)} alert={a} symbol={symbol} closeSheet={closeSheet} />
+        <PendingAlertRow key={String(a.id)} alert={a} symbol={symbol} sheet={sheet} />
       ))}
     </ul>
   );
@@ -126,6 +127,14 @@ export function AlertListSheet({ commodity, close }: { commodity: GoodTypesReply
   const list = useWatch(alertListProvider);
   const alerts = pendingAlertsOf(list.value, commodity.goodsType);
   const count = alerts?.length ?? 0;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [sheet] = useState<PendingAlertUi>(() => ({ mounted: () => mounted.current, closeSheet: close }));
   return (
     <div
       data-testid="alert-list-sheet"
@@ -159,7 +168,7 @@ export function AlertListSheet({ commodity, close }: { commodity: GoodTypesReply
       </div>
       <div style={{ height: 16 }} />
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 80 }}>
-        <PendingAlertList symbol={commodity.goodsType} alerts={alerts} closeSheet={close} />
+        <PendingAlertList symbol={commodity.goodsType} alerts={alerts} sheet={sheet} />
       </div>
       <button
         type="button"
