@@ -168,40 +168,52 @@ export function FloatingPanel({ state, onClose }: { state: FloatingPanelState; o
     insideEvent.current = event.nativeEvent;
   };
 
+  // A press follows the pointer on the window until it is released, so a fast move that leaves
+  // the panel before the drag starts is still followed.
+  const endPress = useRef<(() => void) | null>(null);
+  useEffect(() => () => endPress.current?.(), []);
+
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    if (event.button !== 0 || drag.current !== null) return;
+    // A new press always starts afresh (a lost release must not leave a drag stuck).
+    endPress.current?.();
+    if (event.button !== 0) return;
     const target = event.target instanceof Element ? event.target : null;
     if (target?.closest(CONTROLS)) return;
-    drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, lastY: event.clientY, dragging: false };
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    if (d === null || d.pointerId !== event.pointerId) return;
-    if (!d.dragging) {
-      if (Math.hypot(event.clientX - d.startX, event.clientY - d.startY) < DRAG_SLOP) return;
-      d.dragging = true;
-      d.lastX = d.startX;
-      d.lastY = d.startY;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    apply(dragPanel(position.current, event.clientX - d.lastX, event.clientY - d.lastY, screenRef.current));
-    d.lastX = event.clientX;
-    d.lastY = event.clientY;
-  };
-
-  const endDrag = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    if (d === null || d.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!d.dragging) return;
-    // The press ended a drag, not a tap: the click that follows is not for the content.
-    const swallow = (e: MouseEvent) => {
-      e.stopPropagation();
-      e.preventDefault();
+    const d: DragState = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, lastY: event.clientY, dragging: false };
+    drag.current = d;
+    const move = (e: PointerEvent): void => {
+      if (e.pointerId !== d.pointerId) return;
+      if (!d.dragging) {
+        if (Math.hypot(e.clientX - d.startX, e.clientY - d.startY) < DRAG_SLOP) return;
+        d.dragging = true;
+      }
+      apply(dragPanel(position.current, e.clientX - d.lastX, e.clientY - d.lastY, screenRef.current));
+      d.lastX = e.clientX;
+      d.lastY = e.clientY;
     };
-    window.addEventListener('click', swallow, { capture: true, once: true });
-    setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+    const end = (e: PointerEvent): void => {
+      if (e.pointerId !== d.pointerId) return;
+      stop();
+      if (!d.dragging || e.type !== 'pointerup') return;
+      // The press ended a drag, not a tap: the click that follows is not for the content.
+      const swallow = (c: MouseEvent) => {
+        c.stopPropagation();
+        c.preventDefault();
+      };
+      window.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+    };
+    const stop = (): void => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      if (drag.current === d) drag.current = null;
+      endPress.current = null;
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    endPress.current = stop;
   };
 
   const boxHeight = metrics.height * PANEL_HEIGHT_SHARE;
@@ -213,9 +225,6 @@ export function FloatingPanel({ state, onClose }: { state: FloatingPanelState; o
       data-opacity={opacity}
       onPointerDownCapture={onPointerDownCapture}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
       style={{
         position: 'fixed',
         left: 0,
@@ -270,5 +279,9 @@ export function FloatingPanelHost() {
   const state = useWatch(floatingPanelProvider);
   if (state === null) return null;
   // Each panel is new: its position, fade and measured height start again.
-  return <FloatingPanel key={keyOf(state)} state={state} onClose={() => container.read(floatingPanelProvider.notifier).set(null)} />;
+  // A close decided late (after a press outside) closes this panel only, never one opened meanwhile.
+  const close = (): void => {
+    if (container.read(floatingPanelProvider) === state) container.read(floatingPanelProvider.notifier).set(null);
+  };
+  return <FloatingPanel key={keyOf(state)} state={state} onClose={close} />;
 }
