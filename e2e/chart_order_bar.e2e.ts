@@ -119,6 +119,12 @@ test('alerts: the add sheet and its tip, the count with its dot, the list sheet,
   await expect(price).toHaveValue('101,');
   await expect(tip).toHaveText('较最新价上涨1%');
   await price.press('Backspace');
+  // Six characters at most.
+  await price.pressSequentially('.5678');
+  await expect(price).toHaveValue('101.56');
+  for (let i = 0; i < 3; i++) await price.press('Backspace');
+  await expect(price).toHaveValue('101');
+  await expect(tip).toHaveText('较最新价上涨1%');
   expect(await seriousViolations(page, '[data-testid="price-alert-sheet"]')).toEqual([]);
   await page.screenshot({ path: info.outputPath('add-alert.png') });
   await add.getByRole('button', { name: '添加预警' }).click();
@@ -262,4 +268,16 @@ test('mall mode shows neither the toggle nor the column, whatever was stored', a
   await expect(page.getByTestId('kline-period-chart')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('order-flow-toggle')).toHaveCount(0);
   await expect(page.getByTestId('order-flow-column')).toHaveCount(0);
+});
+
+test('the K-line view sheet: the commodity’s live price over its chart and period tabs', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openPage(page, { login: false });
+  await page.getByRole('button', { name: 'K线弹窗' }).click();
+  const sheet = page.getByTestId('kline-view-sheet');
+  await expect(sheet.getByTestId('bound-price')).toHaveText('100');
+  await expect(sheet.getByTestId('kline-chart')).toBeVisible();
+  await sheet.getByRole('tab', { name: '日线' }).click();
+  await expect(sheet.getByTestId('kline-period-chart')).toHaveAttribute('data-period', 'd1');
+  expect(errors).toEqual([]);
 });

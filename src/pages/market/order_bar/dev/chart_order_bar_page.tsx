@@ -10,10 +10,12 @@ import { KLineType } from '../../../../foundation/enums';
 import { useRouter } from '../../../../router';
 import { useContainer, useWatch } from '../../../../state/core/react';
 import { kLineTypeCProvider } from '../../../../state/kline';
+import { comodityWithSymbolProvider } from '../../../../state/market';
 import { userInfoServiceProvider } from '../../../../state/user';
 import { AppBar, cssVar } from '../../../../ui_kit';
 
 import { FloatingPanelHost } from '../../floating_panel';
+import { openKLineViewSheet } from '../../kline/panel/kline_view_sheet';
 import { SelectedCommodity } from '../../kline/section/k_page';
 import { KLinePeriodChart } from '../../kline/section/kline_period_chart';
 import { GoodsBriefingWebTab, GoodsIntroWebTab, PositionWebTab } from '../../web_tabs/commodity_web_tabs';
@@ -38,6 +40,23 @@ function tabStyle(selected: boolean) {
   } as const;
 }
 
+/** Opens the K-line view sheet of the commodity, as the web bridge does. */
+function KLineSheetButton({ symbol }: { symbol: string }) {
+  const commodity = useWatch(comodityWithSymbolProvider(symbol)).value;
+  return (
+    <button
+      type="button"
+      disabled={commodity == null}
+      onClick={() => {
+        if (commodity != null) void openKLineViewSheet(commodity);
+      }}
+      style={{ margin: '2px 0', minHeight: 36, padding: '0 10px', border: `1px solid ${cssVar.outline}`, borderRadius: 6, background: 'transparent', color: cssVar.foreground }}
+    >
+      K线弹窗
+    </button>
+  );
+}
+
 function ChartArea({ goodsType }: { goodsType: string }) {
   const container = useContainer();
   const type = useWatch(kLineTypeCProvider);
@@ -60,6 +79,8 @@ function ChartArea({ goodsType }: { goodsType: string }) {
             {t.label}
           </button>
         ))}
+        <span style={{ flex: 1 }} />
+        <KLineSheetButton symbol={goodsType} />
       </div>
       <div style={{ height: 360 }}>
         <WebTab symbol={goodsType} />
