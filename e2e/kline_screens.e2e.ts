@@ -188,6 +188,25 @@ test.describe('full-screen chart', () => {
     await expect(chart(page)).toBeVisible();
   });
 
+  test('in the rotated layout the chart settings sheet comes up turned with the page', async ({ page }, info) => {
+    await openFullScreen(page, 'refused');
+    await expect(fullScreen(page)).toHaveAttribute('data-rotated', 'true');
+    await fullScreen(page).getByRole('button', { name: '图表设置' }).click();
+    const sheet = page.locator('.ui-overlays--turned .ui-sheet-body');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400); // the sheet's entrance
+    // The turned page's bottom is the screen's left edge: the sheet rises from there, as tall as the screen.
+    const box = (await sheet.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.x).toBeLessThan(2);
+    expect(box.height).toBeGreaterThan(viewport.height - 2);
+    expect(box.width).toBeLessThan(viewport.width);
+    await page.screenshot({ path: info.outputPath('rotated-settings.png') });
+    await page.goBack();
+    await expect(fullScreen(page)).toHaveCount(0);
+    await expect(page.locator('.ui-overlays--turned')).toHaveCount(0);
+  });
+
   test('a portrait tablet lays out at once, with no spinner', async ({ page }) => {
     await page.setViewportSize({ width: 820, height: 1180 });
     await fakeScreenApis(page, 'pending');

@@ -10,6 +10,7 @@ export {
   colorSchemeFor,
   paletteGreen,
   paletteRed,
+  readableTextColor,
   resolveColorType,
   roleColor,
   withOpacity,
@@ -33,7 +34,7 @@ export {
   showTopBanner,
 } from './overlay/overlays';
 export type { ModalSheetOptions, TopBannerController, TopBannerOptions } from './overlay/overlays';
-export { OverlayHost } from './overlay/overlay_host';
+export { OverlayHost, turnOverlaysQuarter } from './overlay/overlay_host';
 export { resetOverlays } from '../foundation/overlay/overlay_store';
 export { PermissionRationale } from './overlay/permission_rationale';
 

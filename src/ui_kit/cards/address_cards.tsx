@@ -23,7 +23,7 @@ const ARROW_RIGHT = 'assets/icons/arrow_right.svg';
 
 /** Audit state of an address: 0 in review, 1 approved, 2 incomplete or wrong. */
 const AUDIT_NOTICES: Readonly<Record<number, { image: string; text: string; color: string }>> = {
-  0: { image: 'assets/images/info_wait.png', text: '地址审核中', color: cssVar.yellow },
+  0: { image: 'assets/images/info_wait.png', text: '地址审核中', color: cssVar.yellowText },
   2: { image: 'assets/images/info_warn.png', text: '地址信息不完整或有误，请修改', color: cssVar.error },
 };
 

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -48,9 +48,37 @@ function LoadingLayer({ entry }: { entry: LoadingEntry }) {
   );
 }
 
-function SheetLayer({ sheet }: { sheet: SheetEntry }) {
+let quarterTurns = 0;
+const turnListeners = new Set<() => void>();
+
+function subscribeTurn(listener: () => void): () => void {
+  turnListeners.add(listener);
+  return () => turnListeners.delete(listener);
+}
+
+const isTurned = () => quarterTurns > 0;
+
+/**
+ * Turns the overlays a quarter clockwise, as a page does that draws itself turned to landscape on
+ * a screen that stayed portrait, so its sheets and toasts come up the same way round. Returns the
+ * undo; the overlays stay turned while any turn is in place.
+ */
+export function turnOverlaysQuarter(): () => void {
+  quarterTurns += 1;
+  turnListeners.forEach((l) => l());
+  let undone = false;
+  return () => {
+    if (undone) return;
+    undone = true;
+    quarterTurns -= 1;
+    turnListeners.forEach((l) => l());
+  };
+}
+
+function SheetLayer({ sheet, container }: { sheet: SheetEntry; container: HTMLElement | null }) {
   return (
     <Popup
+      getContainer={() => container ?? document.body}
       visible={sheet.open}
       position="bottom"
       destroyOnClose
@@ -68,10 +96,12 @@ function SheetLayer({ sheet }: { sheet: SheetEntry }) {
 /** Everything the overlay store holds, drawn over the page. */
 export function OverlayLayer() {
   const s = useSyncExternalStore(subscribeOverlays, overlayState, overlayState);
+  const turned = useSyncExternalStore(subscribeTurn, isTurned, isTurned);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
   return (
-    <>
+    <div ref={setBox} className={turned ? 'ui-overlays ui-overlays--turned' : 'ui-overlays'} data-turned={turned || undefined}>
       {s.sheets.map((sheet) => (
-        <SheetLayer key={sheet.id} sheet={sheet} />
+        <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} />
       ))}
       {s.banner && (
         <div className="ui-banner" key={s.banner.id} data-testid="ui-top-banner">
@@ -90,7 +120,7 @@ export function OverlayLayer() {
           {s.toast.message}
         </div>
       )}
-    </>
+    </div>
   );
 }
 

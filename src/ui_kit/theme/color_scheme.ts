@@ -180,3 +180,44 @@ export function withOpacity(hex: string, opacity: number): string {
 export function resolveColorType(type: ColorType | IconColorRole, opacity: number, scheme: AppColorScheme): string {
   return withOpacity(roleColor(type.name, scheme), opacity);
 }
+
+function channels(hex: string): [number, number, number] {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function relativeLuminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two "#RRGGBB" colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const la = relativeLuminance(channels(a));
+  const lb = relativeLuminance(channels(b));
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+function toHex(rgb: readonly number[]): string {
+  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
+
+/**
+ * The colour as text on the background: unchanged when it already reads at the ratio, otherwise
+ * the nearest shade towards black (light backgrounds) or white (dark ones) that does. Brand rise,
+ * fall and warning colours are made for strokes and fills; small text needs this shade of them.
+ */
+export function readableTextColor(hex: string, background: string, ratio = 4.5): string {
+  if (contrastRatio(hex, background) >= ratio) return hex.toUpperCase();
+  const towards = relativeLuminance(channels(background)) > 0.5 ? 0 : 255;
+  const rgb = channels(hex);
+  for (let step = 1; step <= 50; step++) {
+    const t = step / 50;
+    const mixed = toHex(rgb.map((c) => c + (towards - c) * t));
+    if (contrastRatio(mixed, background) >= ratio) return mixed;
+  }
+  return towards === 0 ? '#000000' : '#FFFFFF';
+}

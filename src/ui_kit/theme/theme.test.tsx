@@ -8,7 +8,7 @@ import { semiboldLabelTextStyle, semiboldTitleAltColorTextStyle, dimLabelTextSty
 import { SkeletonBlock, SplitPriceText } from '../visual/small_pieces';
 import { ThemedSvgIcon } from '../visual/themed_svg_icon';
 
-import { IconColorRole, brandColors, colorSchemeFor, resolveColorType, roleColor, type AppColorScheme } from './color_scheme';
+import { IconColorRole, brandColors, colorSchemeFor, contrastRatio, readableTextColor, resolveColorType, roleColor, type AppColorScheme } from './color_scheme';
 import { ThemeScope } from './theme_scope';
 import { applyDocumentTheme, themeVariables } from './theme_vars';
 
@@ -49,6 +49,26 @@ describe('colour schemes', () => {
   it('rise and fall follow the brand', () => {
     expect(brandColors(Flavor.caskin)).toEqual({ upColor: '#E94259', downColor: '#01A071', yellowColor: '#F7931A' });
     expect(brandColors(Flavor.damarit)).toEqual({ upColor: '#F23645', downColor: '#089981', yellowColor: '#F7931A' });
+  });
+
+  it('rise, fall, warning and error texts read at 4.5:1 on every surface of both themes', () => {
+    for (const brightness of ['light', 'dark'] as const) {
+      const scheme = colorSchemeFor(brightness);
+      const vars = themeVariables(scheme);
+      for (const name of ['--ui-up-text', '--ui-down-text', '--ui-yellow-text', '--ui-error']) {
+        for (const bg of [scheme.surface, scheme.sheetColor, scheme.surfaceContainer ?? scheme.surface]) {
+          expect(contrastRatio(vars[name], bg), `${brightness} ${name} on ${bg}`).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    }
+  });
+
+  it('a text colour that already reads stays as it is; one that does not is only shaded as far as needed', () => {
+    expect(readableTextColor('#010004', '#FFFFFF')).toBe('#010004');
+    const shaded = readableTextColor('#F23645', '#FFFFFF');
+    expect(contrastRatio(shaded, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shaded, '#FFFFFF')).toBeLessThan(5.2);
+    expect(contrastRatio(readableTextColor('#F23645', '#1E1E1F'), '#1E1E1F')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('the second text colour is #E6E6E6 only in caskin dark, and white in every light theme', () => {

@@ -1,4 +1,4 @@
-import { brandColors, colorSchemeFor, withOpacity, type AppColorScheme, type Brightness } from './color_scheme';
+import { brandColors, colorSchemeFor, readableTextColor, withOpacity, type AppColorScheme, type Brightness } from './color_scheme';
 
 /**
  * The theme reaches styles as CSS custom properties, so a theme switch restyles every element at
@@ -25,6 +25,10 @@ export const cssVar = {
   up: 'var(--ui-up)',
   down: 'var(--ui-down)',
   yellow: 'var(--ui-yellow)',
+  /** Rise, fall and warning colours for text: a shade that reads at 4.5:1 on the theme's surfaces. */
+  upText: 'var(--ui-up-text)',
+  downText: 'var(--ui-down-text)',
+  yellowText: 'var(--ui-yellow-text)',
   switchOff: 'var(--ui-switch-off)',
   switchTrackOn: 'var(--ui-switch-track-on)',
   neutralButton: 'var(--ui-neutral-button)',
@@ -37,10 +41,14 @@ export function themeVariables(scheme: AppColorScheme): Record<string, string> {
   const brand = brandColors();
   const dark = scheme.brightness === 'dark';
   const surfaceContainer = scheme.surfaceContainer ?? scheme.surface;
+  const backgrounds = [scheme.surface, scheme.sheetColor, surfaceContainer];
+  // A little above 4.5:1, so the same shade also carries near-white text when it is a fill.
+  const readable = (hex: string) => backgrounds.reduce((c, bg) => readableTextColor(c, bg, 4.7), hex);
+  const error = readable(scheme.errorColor);
   return {
     '--ui-primary': scheme.primary,
     '--ui-on-primary': scheme.onPrimary,
-    '--ui-error': scheme.errorColor,
+    '--ui-error': error,
     '--ui-surface': scheme.surface,
     '--ui-on-surface': scheme.onSurface,
     '--ui-surface-dim': scheme.surfaceDim ?? scheme.surface,
@@ -57,13 +65,16 @@ export function themeVariables(scheme: AppColorScheme): Record<string, string> {
     '--ui-up': brand.upColor,
     '--ui-down': brand.downColor,
     '--ui-yellow': brand.yellowColor,
+    '--ui-up-text': readable(brand.upColor),
+    '--ui-down-text': readable(brand.downColor),
+    '--ui-yellow-text': readable(brand.yellowColor),
     '--ui-switch-off': scheme.switchOff,
     '--ui-switch-track-on': scheme.switchTrackOn,
     '--ui-neutral-button': scheme.surfaceDim ?? scheme.surface,
     '--ui-shimmer-base': dark ? 'rgba(255, 255, 255, 0.0784)' : 'rgba(0, 0, 0, 0.0784)',
     '--ui-shimmer-highlight': dark ? 'rgba(255, 255, 255, 0.1608)' : 'rgba(0, 0, 0, 0.1608)',
     '--adm-color-primary': scheme.primary,
-    '--adm-color-danger': scheme.errorColor,
+    '--adm-color-danger': error,
     '--adm-color-text': scheme.onSurface,
     '--adm-color-text-secondary': withOpacity(scheme.onSurface, 0.6),
     '--adm-color-weak': withOpacity(scheme.onSurface, 0.4),

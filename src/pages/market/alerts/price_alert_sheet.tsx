@@ -28,11 +28,10 @@ import {
   showModalSheet,
   showToast,
   softLabelTextStyle,
-  useColorScheme,
 } from '../../../ui_kit';
 
 import { CommodityBoundView } from '../../orders/order_panel/commodity_bound_view';
-import { fallText, riseText, tradeColourVariables } from '../../orders/order_panel/trade_colours';
+import { fallText, riseText } from '../../orders/order_panel/trade_colours';
 
 import { alertTipFor, applyAlertTip, type AlertDirection, type AlertTipColours } from './alert_tip';
 
@@ -84,7 +83,7 @@ export async function submitPriceAlert(
   if (ui.mounted()) ui.close();
 }
 
-/** On light themes the rise and fall colours are drawn a shade darker, so the small tip stays readable. */
+/** The rise and fall colours are drawn in the theme's readable shades of them, so the small tip reads at 4.5:1. */
 function tipTextColour(colour: string, colours: AlertTipColours): string {
   if (colour === colours.rise) return riseText;
   if (colour === colours.fall) return fallText;
@@ -110,7 +109,6 @@ export function PriceAlertSheet({ commodity, close }: { commodity: GoodTypesRepl
   const tipText = useWatch(alertTipStringProvider);
   const tipColour = useWatch(alertTipColorProvider);
   const colours = useMemo(() => alertTipColours(), []);
-  const brightness = useColorScheme().brightness;
   const formatters = useMemo(() => [new LengthLimitFormatter(6), new DigitsFormatter(/[0-9]/), new AllowPatternFormatter(/[0-9.,]+/)], []);
 
   const change = (next: string): void => {
@@ -139,7 +137,6 @@ export function PriceAlertSheet({ commodity, close }: { commodity: GoodTypesRepl
       role="dialog"
       aria-label="设置价格预警"
       style={{
-        ...tradeColourVariables(brightness),
         height: '85vh',
         display: 'flex',
         flexDirection: 'column',

@@ -17,18 +17,19 @@ import {
   IconColorRole,
   ThemedSvgIcon,
   boldTitleTextStyle,
+  brandColors,
   cssVar,
   dimRegular10TextStyle,
   figureFont,
   isTabletLayout,
   semiboldLabelForegroundTextStyle,
   trackEvent,
-  useColorScheme,
+  readableTextColor,
   useScreenMetrics,
 } from '../../../ui_kit';
 
 import { openCommodityPositionSheet } from '../../orders/position_sheet';
-import { fallText, riseText, tradeColourVariables } from '../../orders/order_panel/trade_colours';
+import { fallText, riseText } from '../../orders/order_panel/trade_colours';
 import { showAlertListSheet, showPriceAlertSheet } from '../alerts';
 import { openOrderPanel } from '../floating_panel';
 
@@ -52,6 +53,15 @@ function order(reader: Pick<StateReader, 'read' | 'listen'>, button: OrderButton
   requireLogin(reader, () => openOrderPanel(reader, { directionIndex: button.directionIndex, commodity, source: button.source }));
 }
 
+const CURRENT_LABEL = '#FFFFFF';
+const SETTLEMENT_LABEL = '#F0F3FA';
+
+/** The fills of the two order buttons: the rise and fall colours, darkened where their labels need it to read at 4.5:1. */
+function orderFills(): { current: string; settlement: string } {
+  const brand = brandColors();
+  return { current: readableTextColor(brand.upColor, CURRENT_LABEL), settlement: readableTextColor(brand.downColor, SETTLEMENT_LABEL) };
+}
+
 const plainButton: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -71,6 +81,7 @@ const PriceOrderButton = memo(function PriceOrderButton({ commodity, enabled, ki
   const container = useContainer();
   const button = ORDER_BUTTONS[kind];
   const current = kind === 'current';
+  const fills = orderFills();
   return (
     <button
       type="button"
@@ -83,13 +94,13 @@ const PriceOrderButton = memo(function PriceOrderButton({ commodity, enabled, ki
         padding: '0 8px',
         border: 'none',
         borderRadius: 4,
-        background: current ? riseText : fallText,
+        background: current ? fills.current : fills.settlement,
         opacity: enabled ? 1 : 0.3,
         cursor: enabled ? 'pointer' : 'default',
         ...semiboldLabelForegroundTextStyle(),
         fontSize: 14,
         fontWeight: 600,
-        color: current ? '#FFFFFF' : '#F0F3FA',
+        color: current ? CURRENT_LABEL : SETTLEMENT_LABEL,
       }}
     >
       {button.label}
@@ -185,14 +196,12 @@ const ReservationButton = memo(function ReservationButton({ commodity }: { commo
 });
 
 function Bar({ children, centred }: { children: ReactNode; centred: boolean }) {
-  const brightness = useColorScheme().brightness;
   return (
     <div
       role="toolbar"
       aria-label="订购"
       data-testid="chart-order-bar"
       style={{
-        ...tradeColourVariables(brightness),
         display: 'flex',
         alignItems: 'center',
         justifyContent: centred ? 'center' : 'flex-start',

@@ -42,13 +42,12 @@ import {
   formatSignedAmount,
   showModalSheet,
   trackEvent,
-  useColorScheme,
   useScreenMetrics,
   useTabletLayout,
 } from '../../../ui_kit';
 import { h5PageUrl, openWebPage } from '../../../ui_kit/web/links';
 
-import { fallText, riseText, tradeColourVariables } from './trade_colours';
+import { fallText, riseText } from './trade_colours';
 import { handleOrderError } from './order_error';
 import { OrderPanelController, PanelMode, TapFlag, type OrderPanelSetup, type OrderPanelUi } from './order_submit';
 import {
@@ -410,7 +409,7 @@ function PayRow({ checked, label, onSelect, children }: { checked: boolean; labe
   );
 }
 
-const chipStyle: CSSProperties = { border: 'none', background: 'none', color: '#c8102e', fontSize: 12, padding: '4px 0' };
+const chipStyle: CSSProperties = { border: 'none', background: 'none', color: riseText, fontSize: 12, padding: '4px 0' };
 
 const PaymentSection = memo(function PaymentSection({ trade, goods, coupons, ordering, mode, state, onPay }: { trade: TradeState; goods: GoodsReply | undefined; coupons: CouponView | undefined; ordering: boolean; mode: number; state: StateAccess; onPay: (k: number) => void }) {
   const user = useWatch(userInfoServiceProvider);
@@ -606,13 +605,12 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
     ) : (
       <CommodityBoundView commodity={commodity} />
     );
-  const brightness = useColorScheme().brightness;
   // At most 0.9 of the screen it is laid out for (the floating panel's own on tablets).
   const screenHeight = useScreenMetrics().height;
   const formatters = useMemo(() => [new AllowPatternFormatter(/[0-9.,]+/), new AmountInputFormatter(2, 8)], []);
 
   return (
-    <div role="dialog" aria-modal="true" aria-label="下单" data-testid="order-panel" style={{ ...tradeColourVariables(brightness), display: 'flex', flexDirection: 'column', maxHeight: screenHeight * 0.9, color: cssVar.foreground }}>
+    <div role="dialog" aria-modal="true" aria-label="下单" data-testid="order-panel" style={{ display: 'flex', flexDirection: 'column', maxHeight: screenHeight * 0.9, color: cssVar.foreground }}>
       <div style={{ padding: '10px 16px 0', display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
           <SheetDragHandle />

@@ -8,9 +8,9 @@ import { OrderMainTab } from '../../../foundation/enums';
 import type { StateAccess } from '../../../state/reload';
 import { directionDownTerm, directionUpTerm, orderTabProvider, tabRefreshProvider } from '../../../state/orders';
 import { routerProvider } from '../../../router/router_provider';
-import { SheetDragHandle, ServerHtml, cssVar, showModalSheet, useColorScheme } from '../../../ui_kit';
+import { SheetDragHandle, ServerHtml, cssVar, showModalSheet } from '../../../ui_kit';
 
-import { fallText, riseText, tradeColourVariables } from './trade_colours';
+import { fallText, riseText } from './trade_colours';
 import { NotificationPromptBar } from '../../account/notifications/notification_prompt_bar';
 import { primaryButton, secondaryButton } from './trade_dialogs';
 
@@ -50,9 +50,8 @@ function InfoRow({ label, children }: { label: string; children: React.ReactNode
 
 export function OrderSummaryBlock({ summary }: { summary: OrderSummary }) {
   const up = summary.direction === 1;
-  const brightness = useColorScheme().brightness;
   return (
-    <div data-testid="order-summary" style={{ ...tradeColourVariables(brightness), marginTop: 32 }}>
+    <div data-testid="order-summary" style={{ marginTop: 32 }}>
       <InfoRow label={summary.ordering ? '订制商品' : '定制商品'}>{summary.goodsName}</InfoRow>
       <InfoRow label="订单信息">
         <span style={{ color: up ? riseText : fallText }}>{up ? directionUpTerm(summary.ordering) : directionDownTerm(summary.ordering)}</span>

@@ -1,14 +1,5 @@
-import type { CSSProperties } from 'react';
+import { cssVar } from '../../../ui_kit';
 
-import type { Brightness } from '../../../ui_kit';
-
-/**
- * The rise and fall colours of the order screens' texts. On light themes they are a shade darker
- * than the chart's, so small figures keep a readable contrast on white.
- */
-export const riseText = 'var(--trade-rise, var(--ui-up))';
-export const fallText = 'var(--trade-fall, var(--ui-down))';
-
-export function tradeColourVariables(brightness: Brightness): CSSProperties {
-  return (brightness === 'light' ? { '--trade-rise': '#c8102e', '--trade-fall': '#067a5b' } : {}) as CSSProperties;
-}
+/** The rise and fall colours of the order screens' texts: the theme's readable shades of them. */
+export const riseText = cssVar.upText;
+export const fallText = cssVar.downText;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties }
 
 import { platform } from '../../../../platform';
 import { useBackInterceptor, useRouter } from '../../../../router';
-import { IconColorRole, ThemedSvgIcon, cssVar, useTabletLayout } from '../../../../ui_kit';
+import { IconColorRole, ThemedSvgIcon, cssVar, turnOverlaysQuarter, useTabletLayout } from '../../../../ui_kit';
 
 import { ChartRotationContext } from '../chart/kline_chart_view';
 import { SelectedCommodity } from '../section/k_page';
@@ -112,6 +112,8 @@ export function KLineFullScreenPage() {
   });
 
   const rotated = !tablet && portrait && !locking && !rotatedOff;
+  // Sheets opened from the turned page (the chart settings, for one) come up turned with it.
+  useEffect(() => (rotated ? turnOverlaysQuarter() : undefined), [rotated]);
   const onClose = (): void => void close.current();
 
   if (!tablet && portrait && locking) {
