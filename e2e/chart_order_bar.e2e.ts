@@ -281,3 +281,20 @@ test('the K-line view sheet: the commodity’s live price over its chart and per
   await expect(sheet.getByTestId('kline-period-chart')).toHaveAttribute('data-period', 'd1');
   expect(errors).toEqual([]);
 });
+
+test('the dark theme: the bar, the alert sheets and the closed-market banner read well', async ({ page, request }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await control(request, 'positions/seed', { goodsType: SYMBOL, positions: [{ direction: 1, openPrice: 99 }] });
+  await openPage(page);
+  await expect(bar(page).getByTestId('orders-button')).toContainText('订单(1)');
+  await control(request, 'market/close', { symbol: SYMBOL, closed: true });
+  await control(request, 'market/pin', { symbol: SYMBOL, price: 100.5 });
+  await expect(page.getByTestId('market-closed-tip')).toBeVisible({ timeout: 10_000 });
+  expect(await seriousViolations(page, '[data-testid="chart-order-bar"]')).toEqual([]);
+  expect(await seriousViolations(page, '[data-testid="market-closed-tip"]')).toEqual([]);
+  await bar(page).getByTestId('alert-button').click();
+  const add = page.getByTestId('price-alert-sheet');
+  await add.getByLabel('预警价格').pressSequentially('101');
+  await expect(add.getByTestId('alert-tip')).toHaveText('较最新价上涨0.5%');
+  expect(await seriousViolations(page, '[data-testid="price-alert-sheet"]')).toEqual([]);
+});
