@@ -72,7 +72,7 @@ function OrderFlowToggle({ hidden }: { hidden: boolean }) {
       aria-pressed={!hidden}
       data-testid="order-flow-toggle"
       onClick={() => container.read(volumnHideProvider.notifier).toggle()}
-      style={{ position: 'absolute', right: 0, bottom: 0, zIndex: 1, padding: '1px 10px 25px 25px', border: 'none', background: 'transparent', cursor: 'pointer' }}
+      style={{ position: 'absolute', left: 0, top: 0, zIndex: 1, padding: '1px 10px 25px 25px', border: 'none', background: 'transparent', cursor: 'pointer' }}
     >
       <span style={{ display: 'flex', borderRadius: 32, overflow: 'hidden', border: `0.5px solid ${cssVar.outline}`, background: cssVar.surface, padding: 2 }}>
         <ThemedSvgIcon asset={hidden ? 'assets/icons/k_set_expand_left.svg' : 'assets/icons/k_set_expand_right.svg'} role={IconColorRole.outline} width={16} height={16} />
