@@ -9,6 +9,7 @@ import { registerAuthRoutes } from './auth';
 import { registerChartBarRoutes } from './chart_bar';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
+import { registerKPageRoutes } from './k_page';
 import { registerKitRoutes } from './kit';
 import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
@@ -42,5 +43,6 @@ export function buildRoutes(state: StubState): Routes {
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
   registerChartBarRoutes(routes, state);
+  registerKPageRoutes(routes, state);
   return routes;
 }

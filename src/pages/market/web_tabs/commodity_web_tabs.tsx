@@ -10,8 +10,18 @@ export const GOODS_BRIEFING_PATH = '/intro/goodsBriefing_new.html';
 export const GOODS_INTRO_PATH = '/introGoods/index.html';
 export const POSITION_PATH = '/position/index.html';
 
+/** The H5 base of the build, or null while it cannot be known (no environment loaded). */
+function currentH5Base(): string | null {
+  try {
+    return h5BaseUrl();
+  } catch {
+    return null;
+  }
+}
+
 /** The page's address: the H5 base, the path, "goodsType" and, in the dark theme, "isNight" = "1"; null unless absolute http(s). */
-export function commodityWebTabUrl(path: string, symbol: string, dark: boolean, base: string = h5BaseUrl()): string | null {
+export function commodityWebTabUrl(path: string, symbol: string, dark: boolean, base: string | null = currentH5Base()): string | null {
+  if (base === null) return null;
   const url = appendNightModeQuery(urlWithQueryParameters(h5PageUrl(path, base), { goodsType: symbol }), dark);
   return safeWebUrl(url) ?? null;
 }
