@@ -244,7 +244,7 @@ test('the dark theme reloads each web tab with "isNight=1"', async ({ page }) =>
 test('the order-flow toggle: only on "分时" in ordering mode; its choice survives a reload', async ({ page }) => {
   await openPage(page, { login: false });
   const toggle = page.getByTestId('order-flow-toggle');
-  const column = page.getByTestId('order-flow-column');
+  const column = page.getByRole('table', { name: '订购流水' });
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   await expect(column).toBeVisible();
   await toggle.click();
@@ -267,7 +267,7 @@ test('mall mode shows neither the toggle nor the column, whatever was stored', a
   await page.goto(PAGE);
   await expect(page.getByTestId('kline-period-chart')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('order-flow-toggle')).toHaveCount(0);
-  await expect(page.getByTestId('order-flow-column')).toHaveCount(0);
+  await expect(page.getByRole('table', { name: '订购流水' })).toHaveCount(0);
 });
 
 test('the K-line view sheet: the commodity’s live price over its chart and period tabs', async ({ page }) => {
@@ -297,4 +297,25 @@ test('the dark theme: the bar, the alert sheets and the closed-market banner rea
   await add.getByLabel('预警价格').pressSequentially('101');
   await expect(add.getByTestId('alert-tip')).toHaveText('较最新价上涨0.5%');
   expect(await seriousViolations(page, '[data-testid="price-alert-sheet"]')).toEqual([]);
+});
+
+test('on "/k": the bar under the chart orders, counts alerts and opens the add sheet', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await seedStorage(page, { ...CONSENT, STORAGE_FIRST_LAUNCH_INTRODUCTION: true, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+  await page.goto('/k');
+  await expect(bar(page).getByRole('button', { name: '现价订购' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => Reflect.get(window, '__devKPage') !== undefined)).toBe(true);
+  await page.evaluate(() => (Reflect.get(window, '__devKPage') as { login(t: string): void }).login('stub-token-1'));
+  await bar(page).getByRole('button', { name: '结算价订购' }).click();
+  const opening = page.getByTestId('order-panel-opening');
+  await expect(opening).toHaveAttribute('data-direction-index', '1');
+  await expect(opening).toHaveAttribute('data-source', '0');
+  await opening.getByRole('button', { name: '关闭', exact: true }).click();
+  await bar(page).getByTestId('alert-button').click();
+  const add = page.getByTestId('price-alert-sheet');
+  await add.getByLabel('预警价格').pressSequentially('101');
+  await expect(add.getByTestId('alert-tip')).toHaveText('较最新价上涨1%');
+  await add.getByRole('button', { name: '添加预警' }).click();
+  await expect(bar(page).getByTestId('alert-button')).toHaveText('预警(1)');
+  expect(errors).toEqual([]);
 });

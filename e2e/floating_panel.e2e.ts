@@ -110,7 +110,7 @@ test('a press outside closes the panel and still selects the commodity below; a 
   await page.waitForTimeout(200);
   await expect(panel(page)).toBeVisible();
 
-  const chips = page.getByRole('tablist', { name: '商品', exact: true });
+  const chips = page.getByRole('tablist', { name: '品种', exact: true });
   await chips.getByRole('tab', { name: '白银', exact: true }).click();
   await expect(panel(page)).toHaveCount(0);
   await expect(chips.getByRole('tab', { name: '白银', exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -142,7 +142,7 @@ test('"/kline": its commodity choice leaves the K page’s, its period choice ch
   await page.getByRole('tab', { name: '15分' }).click();
   await expect(chart.getByTestId('kline-period-chart')).toHaveAttribute('data-period', 'm15');
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('tablist', { name: '商品', exact: true }).getByRole('tab', { selected: true })).toHaveText('现货白银');
+  await expect(page.getByRole('tablist', { name: '品种', exact: true }).getByRole('tab', { selected: true })).toHaveAttribute('aria-label', '现货白银');
   await expect(page.getByRole('tablist', { name: '周期' }).getByRole('tab', { selected: true })).toHaveText('15分');
   await expect(page.getByTestId('kline-period-chart')).toHaveAttribute('data-symbol', 'XAG');
 });
