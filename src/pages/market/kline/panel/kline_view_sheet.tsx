@@ -3,42 +3,11 @@
  * over its chart with the period tabs.
  */
 import type { GoodTypesReply } from '../../../../api/messages';
-import { KLineType } from '../../../../foundation/enums';
-import { useContainer, useWatch } from '../../../../state/core/react';
-import { kLineTypeCProvider } from '../../../../state/kline';
 import { SheetDragHandle, cssVar, showModalSheet } from '../../../../ui_kit';
 
 import { CommodityBoundView } from '../../../orders/order_panel/commodity_bound_view';
 
-import { KLinePeriodChart } from '../section/kline_period_chart';
-
-/**
- * The period tabs over the chart of one commodity. The K page's own period-tabs chart takes this
- * place once it lands; until then this small one shows the same periods and chart.
- */
-function PeriodTabsChart({ symbol }: { symbol: string }) {
-  const container = useContainer();
-  const type = useWatch(kLineTypeCProvider);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div role="tablist" aria-label="周期" style={{ display: 'flex', overflowX: 'auto', padding: '0 6px' }}>
-        {KLineType.values.map((t) => (
-          <button
-            key={t.name}
-            type="button"
-            role="tab"
-            aria-selected={t === type}
-            onClick={() => container.read(kLineTypeCProvider.notifier).set(t)}
-            style={{ minWidth: 40, height: 36, border: 'none', background: 'transparent', color: cssVar.foreground, fontSize: 13, fontWeight: t === type ? 600 : 400, borderBottom: t === type ? `2px solid ${cssVar.onSurface}` : '2px solid transparent' }}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
-      <KLinePeriodChart key={`${symbol}/${type.name}`} symbol={symbol} type={type} style={{ flex: 1, minHeight: 0 }} />
-    </div>
-  );
-}
+import { KLinePeriodTabsChart } from '../section/kline_chart_section';
 
 export function KLineViewSheet({ commodity }: { commodity: GoodTypesReply }) {
   return (
@@ -54,7 +23,7 @@ export function KLineViewSheet({ commodity }: { commodity: GoodTypesReply }) {
         <CommodityBoundView commodity={commodity} />
       </div>
       <div style={{ height: 4 }} />
-      <PeriodTabsChart symbol={commodity.goodsType} />
+      <KLinePeriodTabsChart symbol={commodity.goodsType} />
     </div>
   );
 }
