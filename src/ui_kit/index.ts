@@ -149,7 +149,7 @@ export {
   usableWebLink,
 } from './web/links';
 export type { QueryValue } from './web/links';
-export { deviceFormFactor, isTabletLayout, useTabletLayout, useWindowWidth } from './layout/form_factor';
+export { deviceFormFactor, isTabletLayout, useLandscape, useTabletLayout, useWindowWidth } from './layout/form_factor';
 export type { DeviceFormFactor, ScreenSize } from './layout/form_factor';
 export { ScreenMetricsScope, useScreenMetrics, useWindowMetrics } from './layout/screen_metrics';
 export type { ScreenMetrics } from './layout/screen_metrics';

@@ -1,8 +1,6 @@
 /**
  * Controls for the chart's order bar and alert sheets:
  *
- * - POST "/__control/market/pin" {symbol, price}: the commodity's price stays at `price` on the
- *   stream and over REST (its ticks keep coming); a `price` of null lets it walk again.
  * - POST "/__control/alerts/init" {symbol, highPrice?, lowPrice?, knowMsg?}: what "/alert/init"
  *   answers for the symbol from now on (the other fields as before).
  * - POST "/__control/alerts/history-failing" {failing}: while true, "/alert/history" fails.
@@ -38,19 +36,6 @@ function finite(value: unknown): number | undefined {
 }
 
 export function registerChartBarRoutes(routes: Routes, state: StubState): void {
-  routes.post('/__control/market/pin', ({ params }) => {
-    const c = state.world.commodities.find((x) => x.symbol === params.symbol);
-    if (c === undefined) throw new EnvelopeError(400, '', `unknown symbol ${JSON.stringify(params.symbol)}`);
-    const price = finite(params.price);
-    c.pinnedPrice = price;
-    if (price !== undefined) {
-      c.price = price;
-      c.high = Math.max(c.high, price);
-      c.low = Math.min(c.low, price);
-    }
-    return { symbol: c.symbol, pinnedPrice: price ?? null };
-  });
-
   routes.post('/__control/alerts/init', ({ params }) => {
     const symbol = String(params.symbol ?? '');
     let byWorld = alertInits.get(state.world);

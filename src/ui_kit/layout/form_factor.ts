@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useScreenMetrics } from './screen_metrics';
+import { useScopedScreenMetrics } from './screen_metrics';
 
 export type DeviceFormFactor = 'desktop' | 'tablet' | 'mobile' | 'watch';
 
@@ -32,12 +32,48 @@ function subscribeResize(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
-/** `isTabletLayout` of the screen the component lays itself out for (the window's, or its scope's). */
+/**
+ * The window's size as of the last resize. Reading `innerWidth` right after the page changed
+ * forces a layout, and the hooks below are read on every render of a screen that ticks; so the
+ * size is read once and again only after a resize (this listener comes first, before any hook's).
+ */
+let heldSize: ScreenSize | undefined;
+let watchingResize = false;
+
+function sizeAsOfLastResize(): ScreenSize {
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => {
+      heldSize = undefined;
+    });
+  }
+  heldSize ??= windowSize();
+  return heldSize;
+}
+
+/**
+ * `isTabletLayout` of the screen the component lays itself out for: its `ScreenMetricsScope`'s
+ * (the tablet's floating panel gives its content a phone-sized one), else the window's.
+ */
 export function useTabletLayout(): boolean {
-  return isTabletLayout(useScreenMetrics());
+  const scoped = useScopedScreenMetrics();
+  const window = useSyncExternalStore(subscribeResize, () => isTabletLayout(sizeAsOfLastResize()), () => false);
+  return scoped === null ? window : isTabletLayout(scoped);
 }
 
 /** The window's width, following resizes. */
 export function useWindowWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth, () => 390);
+  return useSyncExternalStore(subscribeResize, () => sizeAsOfLastResize().width, () => 390);
+}
+
+/** The window's width is greater than its height, following resizes. */
+export function useLandscape(): boolean {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => {
+      const size = sizeAsOfLastResize();
+      return size.width > size.height;
+    },
+    () => false,
+  );
 }

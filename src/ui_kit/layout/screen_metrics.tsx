@@ -21,13 +21,22 @@ export function ScreenMetricsScope({ metrics, children }: { metrics: ScreenMetri
 }
 
 let cached: ScreenMetrics | undefined;
+let watchingResize = false;
 
+/**
+ * The window's size and insets as of the last resize (reading `innerWidth` on every render of a
+ * ticking screen would force layouts): read again only after a resize or an inset change.
+ */
 function windowMetrics(): ScreenMetrics {
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => {
+      cached = undefined;
+    });
+  }
   const insets = safeAreaInsets();
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (cached === undefined || cached.width !== width || cached.height !== height || cached.insets !== insets) {
-    cached = Object.freeze({ width, height, insets });
+  if (cached === undefined || cached.insets !== insets) {
+    cached = Object.freeze({ width: window.innerWidth, height: window.innerHeight, insets });
   }
   return cached;
 }
@@ -46,6 +55,11 @@ function subscribe(listener: () => void): () => void {
 /** The window's size and insets, following changes. */
 export function useWindowMetrics(): ScreenMetrics {
   return useSyncExternalStore(subscribe, windowMetrics, () => SERVER_METRICS);
+}
+
+/** The nearest scope's metrics, or null outside any scope. */
+export function useScopedScreenMetrics(): ScreenMetrics | null {
+  return useContext(ScreenMetricsContext);
 }
 
 /** The screen this component lays itself out for: the nearest scope's, else the window's. */
