@@ -47,6 +47,7 @@ export function devRoutes(): AppRouteDefinition[] {
   const KLineChartPage = lazy(() => import('../../pages/market/kline/chart/dev/kline_chart_page').then((m) => ({ default: m.KLineChartPage })));
   const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
   const TestOrderSheetsPage = lazy(() => import('../../pages/orders/service_orders/test_order_sheets_page'));
+  const ChartOrderBarPage = lazyPage<object>(() => import('../../pages/market/order_bar/dev/chart_order_bar_page').then((m) => ({ default: m.ChartOrderBarPage })));
   return [
     {
       path: '/kline_painter',
@@ -87,6 +88,7 @@ export function devRoutes(): AppRouteDefinition[] {
     { path: '/__dev/components', page: () => <ComponentsPage /> },
     { path: '/__dev/quote_cells', page: () => <QuoteCellsPage /> },
     { path: '/kline_data', page: () => <KTestLineDataPage /> },
+    { path: '/__dev/chart_order_bar', page: () => <ChartOrderBarPage /> },
     {
       path: '/login_pwd',
       page: () => (

@@ -161,12 +161,12 @@ export function CommodityPositionSheet({ symbol, close }: CommodityPositionSheet
   if (list === null) {
     if (value.status === 'error') {
       return (
-        <div data-testid="commodity-position-sheet" style={{ padding: '40px 20px', display: 'flex', justifyContent: 'center' }}>
+        <div data-testid="commodity-position-sheet" data-symbol={symbol} style={{ padding: '40px 20px', display: 'flex', justifyContent: 'center' }}>
           <NetworkErrorRetryView onRefresh={() => container.invalidate(orderPositionListProvider)} />
         </div>
       );
     }
-    return <div data-testid="commodity-position-sheet" aria-busy="true" style={{ minHeight: 200 }} />;
+    return <div data-testid="commodity-position-sheet" data-symbol={symbol} aria-busy="true" style={{ minHeight: 200 }} />;
   }
 
   const onSelect = (id: bigint) => setSelectedId(id);
@@ -177,7 +177,7 @@ export function CommodityPositionSheet({ symbol, close }: CommodityPositionSheet
   };
 
   return (
-    <div role="dialog" aria-label="持有订单" data-testid="commodity-position-sheet" style={{ padding: '10px 20px 20px', maxHeight: '85vh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+    <div role="dialog" aria-label="持有订单" data-testid="commodity-position-sheet" data-symbol={symbol} style={{ padding: '10px 20px 20px', maxHeight: '85vh', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <SheetDragHandle />
       <div style={{ height: 26 }} />
       {rows.length === 0 ? (
