@@ -117,7 +117,7 @@ export type { UpgradeAction } from './upgrade/upgrade_state';
 
 export { ServerHtml } from './html/server_html';
 export type { ServerHtmlProps } from './html/server_html';
-export { sanitizeServerHtml } from './html/sanitize';
+export { loadSanitizer } from './html/server_html';
 export {
   addAddressPageUrl,
   editAddressPageUrl,
