@@ -97,7 +97,7 @@ beforeEach(async () => {
   PackageInfoStore.packageInfo = { version: '1.0.0', buildNumber: '100' };
   PackageInfoStore.androidUuid = UUID;
   PackageInfoStore.deviceType = 'Pixel 8';
-  PackageInfoStore.computeDeviceId();
+  await PackageInfoStore.computeDeviceId();
   await setUp();
 });
 
