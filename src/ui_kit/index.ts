@@ -200,8 +200,8 @@ export {
 } from './cards/rows';
 export type { AspectPageCarouselProps, StyledOptionButtonProps, SwipeToDeleteRowProps, SwitchRowProps, UpdateTrack } from './cards/rows';
 export { PageTopBar } from './pages/page_top_bar';
-export { formatAnnounceTime } from './pages/announce_time';
-// The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx).
+// The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx);
+// the announcement time and the date library (ui_kit/dates.ts) with the announcement page.
 
 export { AppBar } from './app_bar/app_bar';
 export type { AppBarProps } from './app_bar/app_bar';
