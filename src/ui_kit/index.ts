@@ -33,7 +33,7 @@ export {
   showTopBanner,
 } from './overlay/overlays';
 export type { ModalSheetOptions, TopBannerController, TopBannerOptions } from './overlay/overlays';
-export { OverlayHost, turnOverlaysQuarter } from './overlay/overlay_host';
+export { OverlayHost, loadSheetLayer, turnOverlaysQuarter } from './overlay/overlay_host';
 export { resetOverlays } from '../foundation/overlay/overlay_store';
 export { PermissionRationale } from './overlay/permission_rationale';
 
