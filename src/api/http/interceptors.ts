@@ -53,11 +53,11 @@ export interface KeyPickupOptions {
 export function keyPickupInterceptor(options: KeyPickupOptions): Interceptor {
   return {
     name: 'keyPickup',
-    onResponse(reply: HttpReply): HttpReply {
+    async onResponse(reply: HttpReply): Promise<HttpReply> {
       try {
         const data = reply.data;
         if (isJsonObject(data) && isJsonObject(data.signKey) && options.fromApiHost(reply)) {
-          takeProvisionedKey(data.signKey, options.store);
+          await takeProvisionedKey(data.signKey, options.store);
         }
       } catch (e) {
         debugPrint(`配置 ECC 密钥失败: ${String(e)}`);
