@@ -13,7 +13,6 @@ import { StorageService, initStorage } from '../../foundation/storage';
 
 import { preloadBellImages } from '../../foundation/images/bell_images';
 import { holdFirstFrame } from './first_frame';
-import { prefetchLaterCode } from './later_code';
 import { lockOrientation } from './orientation';
 import { showStartupError } from './startup_error';
 
@@ -25,8 +24,6 @@ export interface StartupSteps {
   preloadBellImages: () => Promise<void>;
   /** Fetches the pictures of later screens (the tab bar's icons). */
   prefetchLaterImages: () => void;
-  /** Fetches, when the browser is idle, the code a first tap may need (later_code.ts). */
-  prefetchLaterCode: () => void;
   appName: () => string;
   version: () => string;
   showStartupError: (what: string) => void;
@@ -64,7 +61,6 @@ export const defaultStartupSteps: StartupSteps = {
   prefetchLaterImages: () => {
     for (const tab of TAB_ITEMS) for (const icon of [tab.icon, tab.selectedIcon]) platform().assets.prefetchImage(icon);
   },
-  prefetchLaterCode: () => prefetchLaterCode(),
   appName: () => envValue('APP_NAME'),
   version: monitoringVersion,
   showStartupError: (what) => showStartupError(what),
@@ -101,12 +97,10 @@ export async function appRunner(
   }
   await steps.recordStartAndInitSdks();
   // What later screens draw is fetched once the first screen has painted, not before it, and
-  // ahead of the first tap, so a dropped connection then does not leave the tab bar blank or a
-  // sheet unopened.
+  // ahead of the first tap, so a dropped connection then does not leave the tab bar blank.
   platform().ui.addPostFrameCallback(() => {
     void steps.preloadBellImages();
     steps.prefetchLaterImages();
-    steps.prefetchLaterCode();
   });
   try {
     runner.appName = steps.appName();

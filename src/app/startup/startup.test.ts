@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { FAKE_PNG, StandInMonitoring, installPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
@@ -6,7 +6,6 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { appRunner, defaultStartupSteps, initBinding, type StartupSteps } from './app_runner';
 import { BELL_DOWN_ASSET, BELL_UP_ASSET, bellImages, preloadBellImages, resetBellImagesForTest } from '../../foundation/images/bell_images';
 import { releaseFirstFrame } from './first_frame';
-import { prefetchLaterCode } from './later_code';
 import { isTablet, lockOrientation } from './orientation';
 
 let fake: FakePlatform;
@@ -34,9 +33,6 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
     preloadBellImages: step('preloadBellImages'),
     prefetchLaterImages: () => {
       order.push('prefetchLaterImages');
-    },
-    prefetchLaterCode: () => {
-      order.push('prefetchLaterCode');
     },
     appName: () => {
       order.push('appName');
@@ -91,11 +87,10 @@ describe('appRunner', () => {
     fake.ui.pumpFrame();
     await Promise.resolve();
     expect(order).not.toContain('prefetchLaterImages');
-    expect(order).not.toContain('prefetchLaterCode');
     releaseFirstFrame();
     fake.ui.pumpFrame();
     await Promise.resolve();
-    expect(order.slice(-3)).toEqual(['prefetchLaterImages', 'prefetchLaterCode', 'preloadBellImages']);
+    expect(order.slice(-2)).toEqual(['prefetchLaterImages', 'preloadBellImages']);
   });
 
   it('prefetches every tab icon by default', () => {
@@ -132,28 +127,6 @@ describe('appRunner', () => {
     await expect(appRunner({ appName: '', version: '' }, steps)).rejects.toThrow(/APP_NAME variable not found/);
     expect(order.at(-1)).toBe('error: 环境配置缺少应用名称（APP_NAME）');
     expect(order).not.toContain('root');
-  });
-});
-
-describe('prefetchLaterCode', () => {
-  it('asks for each piece once the browser is idle, and a piece that cannot be fetched is left for its first use', async () => {
-    vi.useFakeTimers();
-    try {
-      const asked: string[] = [];
-      const loads = [
-        async () => asked.push('sheets'),
-        async () => {
-          asked.push('sanitiser');
-          throw new Error('Failed to fetch dynamically imported module');
-        },
-      ];
-      prefetchLaterCode(loads);
-      expect(asked).toEqual([]);
-      await vi.runAllTimersAsync();
-      expect(asked).toEqual(['sheets', 'sanitiser']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

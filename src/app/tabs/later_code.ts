@@ -1,10 +1,10 @@
 import { loadSanitizer, loadSheetLayer } from '../../ui_kit';
 
 /**
- * The code a tap may need at once but the first screen does not draw with: the sheets' layer
- * (the first sheet opens on the first tap) and the sanitiser of server HTML. Fetched once the
- * first screen has painted, when the browser is idle; a failure is left to the first use, which
- * fetches again.
+ * The code a tap on the tabs may need at once but no screen draws with at first: the sheets' layer
+ * (the first sheet opens on the first tap) and the sanitiser of server HTML. Fetched once the tab
+ * shell has painted, when the browser is idle (the consent page before it opens no sheet); a
+ * failure is left to the first use, which fetches again.
  */
 export const LATER_CODE: readonly (() => Promise<unknown>)[] = [loadSheetLayer, loadSanitizer];
 
