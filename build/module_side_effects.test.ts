@@ -31,14 +31,21 @@ const DECLARING = new Set([
   ts.SyntaxKind.EmptyStatement,
 ]);
 
-/** Whether loading the module does something beyond declaring: a top-level statement, a bare import, a static block. */
+const isStyleImport = (st: ts.Statement) =>
+  ts.isImportDeclaration(st) && st.importClause === undefined && (st.moduleSpecifier as ts.StringLiteral).text.endsWith('.css');
+
+/**
+ * Whether loading the module does something beyond declaring: a top-level statement, a bare
+ * import, a static block, or a style sheet brought by a barrel (a module of imports and
+ * re-exports only), whose styles serve other modules.
+ */
 function doesSomethingWhenLoaded(text: string, path: string): boolean {
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
+  const barrel = file.statements.every((st) => ts.isImportDeclaration(st) || ts.isExportDeclaration(st));
+  if (barrel && file.statements.some(isStyleImport)) return true;
   return file.statements.some((st) => {
     if (!DECLARING.has(st.kind)) return true;
-    if (ts.isImportDeclaration(st) && st.importClause === undefined) {
-      return !(st.moduleSpecifier as ts.StringLiteral).text.endsWith('.css');
-    }
+    if (ts.isImportDeclaration(st) && st.importClause === undefined) return !isStyleImport(st);
     return ts.isClassDeclaration(st) && st.members.some((m) => ts.isClassStaticBlockDeclaration(m));
   });
 }
@@ -57,7 +64,8 @@ describe("the app's modules and the bundler", () => {
 
   it.each<[string, boolean | undefined]>([
     ['src/pages/market/market_page.tsx', false],
-    ['src/ui_kit/index.ts', false],
+    ['src/ui_kit/index.ts', true],
+    ['src/ui_kit/cards/rows.tsx', false],
     ['src/ui_kit/overlay/overlay_host.tsx', true],
     ['src/ui_kit/dates.ts', true],
     ['src/main.tsx', true],

@@ -12,6 +12,8 @@ import { join, sep } from 'node:path';
 export const SRC_MODULES_WITH_EFFECTS: readonly string[] = [
   // The program's entry.
   'main.tsx',
+  // The kit's barrel brings the kit's style sheet, in its place ahead of the pages' styles.
+  'ui_kit/index.ts',
   // Hands the overlay layer to the overlay requests of the lower layers.
   'ui_kit/overlay/overlay_host.tsx',
   // Sets the date library's locale and plugins.
