@@ -29,6 +29,10 @@ export interface StubCommodity {
   goods: StubGood[];
   /** The "status" the commodity list gives (1 when unset): 0 keeps it out of the filters. */
   status?: number;
+  /** The hot flag the commodity list gives (0 when unset). */
+  isHot?: number;
+  /** The commodity list leaves out "price". */
+  noPrice?: boolean;
 }
 
 /** How the world's prices move, and its clock. */
@@ -39,6 +43,10 @@ export interface MarketSettings {
   tickRate: number;
   /** The chart history no longer follows the walk. */
   historyFrozen: boolean;
+  /** Prices stand still: neither the stream nor the poll walks them (set quotes move them). */
+  walkPaused?: boolean;
+  /** The share (0 to 1) of fast-rate ticks that repeat the price with a new seq. */
+  unchangedShare?: number;
 }
 
 export const MAX_COMMODITIES = 50;
@@ -130,9 +138,10 @@ export function commodityJson(c: StubCommodity, index: number, now: number): Rec
       { beginTime: day, endedTime: day + 43_200_000 },
       { beginTime: day + 46_800_000, endedTime: day + 86_340_000 },
     ],
-    price: tickJson(c),
+    ...(c.noPrice === true ? {} : { price: tickJson(c) }),
     dotNum: c.dotNum,
     status: c.status ?? 1,
+    isHot: c.isHot ?? 0,
     closedTip: c.closedTip,
   };
 }

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { KCenterTab } from '../foundation/enums';
+import { appLogger } from '../foundation/logging';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { kCenterTabJumpProvider } from '../state/kline';
 import { loginOneKeyEnableProvider } from '../state/login/one_key';
 import { isAuthProvider } from '../state/user/is_auth';
 import { routerProvider } from './router_provider';
 
-import { oneKeyLoginFlow, openAppLink, openExternalUrl, requireLogin, type StateReader } from './navigation';
+import { goToKLineTab, oneKeyLoginFlow, openAppLink, openExternalUrl, requireLogin, type StateReader } from './navigation';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -71,5 +74,37 @@ describe('requireLogin', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(oneKey.pushed).toEqual([]);
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('goToKLineTab', () => {
+  function reader(notifier: unknown) {
+    const went: string[] = [];
+    const values = new Map<unknown, unknown>([
+      [kCenterTabJumpProvider.notifier, notifier],
+      [routerProvider, { go: (uri: string) => void went.push(uri) }],
+    ]);
+    return { went, state: { read: (p: unknown) => values.get(p) } as unknown as Pick<StateReader, 'read'> };
+  }
+
+  it('asks for the quote tab, then goes to "/k"', () => {
+    const asked: unknown[] = [];
+    const { went, state } = reader({ setStateWithTimestamp: (tab: unknown) => asked.push(tab) });
+    goToKLineTab(state);
+    expect(asked).toEqual([KCenterTab.quote]);
+    expect(went).toEqual(['/k']);
+  });
+
+  it('goes to "/k" even when asking fails, and logs "toKTab failed"', () => {
+    const error = vi.spyOn(appLogger, 'error').mockImplementation(() => {});
+    const { went, state } = reader({
+      setStateWithTimestamp: () => {
+        throw new Error('gone');
+      },
+    });
+    goToKLineTab(state);
+    expect(went).toEqual(['/k']);
+    expect(error.mock.calls[0]?.[0]).toBe('toKTab failed');
+    error.mockRestore();
   });
 });

@@ -82,8 +82,7 @@ export function openReleaseRiskOnce(reader: StateReader, risk: boolean): void {
  */
 export function goToKLineTab(reader: Pick<StateReader, 'read'>): void {
   try {
-    const [, counter] = reader.read(kCenterTabJumpProvider);
-    reader.read(kCenterTabJumpProvider.notifier).set([KCenterTab.quote, counter + 1]);
+    reader.read(kCenterTabJumpProvider.notifier).setStateWithTimestamp(KCenterTab.quote);
   } catch (error) {
     appLogger.error('toKTab failed', error, error instanceof Error ? error.stack : undefined);
   }

@@ -22,6 +22,8 @@ function declaredProviders(): Map<string, AnyProvider | AnyFamily> {
 
 describe('the provider registry', () => {
   it('holds 148 distinct names ending in "Provider", with the stated counts', () => {
+    // kCenterTabJumpProvider is kept rather than auto-disposed: a jump asked for while no K page
+    // watches (before it is made, or while it is made again) must still reach the page.
     expect(REGISTRY_ROWS).toHaveLength(148);
     expect(PROVIDER_REGISTRY.size).toBe(148);
     for (const row of REGISTRY_ROWS) expect(row.name).toMatch(/Provider$/);
@@ -35,7 +37,7 @@ describe('the provider registry', () => {
       families: count((r) => r.argument !== null),
       kept: count((r) => r.lifetime === 'kept'),
       autoDispose: count((r) => r.lifetime === 'autoDispose'),
-    }).toEqual({ asyncNotifier: 62, notifier: 60, streamNotifier: 18, value: 7, future: 1, families: 29, kept: 28, autoDispose: 120 });
+    }).toEqual({ asyncNotifier: 62, notifier: 60, streamNotifier: 18, value: 7, future: 1, families: 29, kept: 29, autoDispose: 119 });
   });
 
   it('every declared provider has its name, kind, lifetime and family form', () => {

@@ -64,7 +64,7 @@ const ROWS: readonly Row[] = [
   ['isAuthProvider', 'value', null, 'autoDispose', 'truth value'],
   ['kAlertHideOnKProvider', 'notifier', null, 'autoDispose', 'truth value'],
   ['kCenterBullUserListProvider', 'asyncNotifier', 'record: text, type (integer)', 'autoDispose', 'BullFollowList'],
-  ['kCenterTabJumpProvider', 'notifier', null, 'autoDispose', 'pair of tab (or none) and counter'],
+  ['kCenterTabJumpProvider', 'notifier', null, 'kept', 'pair of tab (or none) and timestamp'],
   ['kCloseTipHideProvider', 'notifier', 'symbol (text)', 'autoDispose', 'truth value'],
   ['kLineAllDatasProvider', 'asyncNotifier', 'record: symbol (text), type (KLineType)', 'autoDispose', 'list of MarketModel'],
   ['kLineAllDatasWithTimeProvider', 'asyncNotifier', 'record: symbol (text), type (KLineType)', 'autoDispose', 'record of list of MarketModel, two integers and a truth value'],

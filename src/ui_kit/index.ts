@@ -104,9 +104,28 @@ export type { AgreementPage } from './agreement/agreement_links';
 export { DEBUG_ENTRY_TAPS, countDebugTap, useDebugEntryTap } from './debug_entry';
 
 export { CHIP_SCROLL_MS, CommodityChipBar, animateScrollLeft, chipScrollTarget } from './market/chip_bar';
-export type { ChipScrollInput, CommodityChipBarProps } from './market/chip_bar';
+export type { ChipScrollInput, CommodityChipBarProps, CommodityChipProps } from './market/chip_bar';
+export { PauseSignal, useFrameWatch } from './market/frame_watch';
+export {
+  FlashingQuoteCell,
+  QuotePriceCell,
+  QuotePriceCellTablet,
+  QuotePriceCellWide,
+  SelectableCommodityTab,
+  commodityName,
+  quoteCellProbe,
+  quoteFigureColor,
+  quoteToneColor,
+  sameQuoteShown,
+  useQuoteFigures,
+} from './market/quote_cells';
+export type { CommodityTabLayout, FlashingQuoteCellProps, SelectableCommodityTabProps } from './market/quote_cells';
+export { quoteCellWidth, quoteFigures, sameQuoteFigures } from './market/quote_figures';
+export type { QuoteFigureTone, QuoteFigures, QuoteMark } from './market/quote_figures';
+export { QuoteStrip } from './market/quote_strip';
 export { ExpiryBadge, expiryText } from './market/expiry_badge';
-export { QUOTE_FLASH_EASING, QUOTE_FLASH_MS, QuoteCard, SymbolQuoteCard } from './market/quote_card';
+export { QUOTE_FLASH_EASING, QUOTE_FLASH_MS, QuoteCard, SymbolQuoteCard, tinted, useQuoteFlash } from './market/quote_card';
+export type { QuoteFlashLook } from './market/quote_card';
 export { INITIAL_QUOTE_FLASH, quoteFlashStep, quoteTone } from './market/quote_flash';
 export type { QuoteFlashState, QuoteTone } from './market/quote_flash';
 

@@ -259,6 +259,7 @@ export class EventHub {
   private tick(): void {
     if (this.rateChanged()) return;
     const world = this.state.world;
+    if (world.market.walkPaused === true) return;
     const now = marketNow(world.market);
     let text = '';
     for (const c of world.commodities) {
@@ -272,6 +273,7 @@ export class EventHub {
   private tickAtRate(): void {
     if (this.rateChanged()) return;
     const world = this.state.world;
+    if (world.market.walkPaused === true) return;
     const list = world.commodities;
     if (list.length === 0) return;
     this.owed += (world.market.tickRate * FAST_TICK_INTERVAL_MS) / 1000;
@@ -279,9 +281,15 @@ export class EventHub {
     this.owed -= count;
     const now = marketNow(world.market);
     let text = '';
+    const unchanged = world.market.unchangedShare ?? 0;
     for (let i = 0; i < count; i++) {
       const c = list[this.turn++ % list.length];
-      walkPrice(c, Math.random, now);
+      if (unchanged > 0 && Math.random() < unchanged) {
+        c.seq += 1;
+        c.time = Math.max(now, c.time);
+      } else {
+        walkPrice(c, Math.random, now);
+      }
       text += `event: market_tick\ndata: ${JSON.stringify(tickJson(c))}\n\n`;
     }
     if (text !== '') void this.push('market', [text]);

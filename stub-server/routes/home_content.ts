@@ -8,6 +8,7 @@ import type { Routes } from '../router';
 import type { StubState } from '../state';
 
 import { exactId, exactReply, requireLogin, wholeNumber } from './feature_support';
+import { kPageWorld } from './k_page';
 
 const POST_CATEGORIES = [
   { id: 1, thirdUniqid: 101n, name: '快讯', isNew: 1 },
@@ -80,7 +81,7 @@ export function registerHomeContentRoutes(routes: Routes, state: StubState): voi
   });
 
   routes.get('/v2/posts/cates', () => exactReply(POST_CATEGORIES.map((c) => ({ ...c, thirdName: c.name, status: 1 }))));
-  routes.get('/v2/posts/status', () => true);
+  routes.get('/v2/posts/status', () => kPageWorld(state.world).postsStatus);
 
   routes.get('/v2/posts/list', ({ query }) => {
     const pageNo = wholeNumber(query.get('page'));
@@ -99,6 +100,9 @@ export function registerHomeContentRoutes(routes: Routes, state: StubState): voi
   });
 
   routes.get('/v2/follow/order/list', ({ query }) => {
+    const mode = kPageWorld(state.world).followList;
+    if (mode === 'failing') throw new EnvelopeError(500, '服务器繁忙', 'the follow list is set to fail');
+    if (mode === 'empty') return { num: 0, list: [], nextPage: 1, hasMore: 0, footerText: '', defaultText: '' };
     const limit = wholeNumber(query.get('limit')) ?? 10;
     const goodsType = query.get('goodsType') ?? '';
     const list = Array.from({ length: Math.min(limit, 25) }, (_, i) => ({

@@ -8,6 +8,7 @@ import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
+import { registerKPageRoutes } from './k_page';
 import { registerKitRoutes } from './kit';
 import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
@@ -40,5 +41,6 @@ export function buildRoutes(state: StubState): Routes {
   registerPopupRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
+  registerKPageRoutes(routes, state);
   return routes;
 }

@@ -6,9 +6,10 @@
  * - GET "/v2/market/tick": the newest tick of every commodity; a commodity that has not moved
  *   for a second takes one step of the walk first, so the poll sees prices move without a stream.
  * - GET "/v2/info/is/voucher", POST "/v2/sys/flow/open" {goodsType}.
- * - POST "/__control/market/settings" {commodityCount?, tickRate?, moveClockMs?, historyFrozen?}:
+ * - POST "/__control/market/settings" {commodityCount?, tickRate?, moveClockMs?, historyFrozen?, walkPaused?, unchangedShare?}:
  *   1 to 50 commodities, up to 1,000 ticks a second on the stream, the market clock moved on,
- *   the chart history frozen or followed again. Answers the settings and the symbols.
+ *   the chart history frozen or followed again, the prices' walk paused or resumed, the share of
+ *   fast ticks that repeat their price. Answers the settings and the symbols.
  * - POST "/__control/market/push" {event, symbol?, count?}: "market_history" sends `count` new
  *   ticks of the symbol as one list; "market_change" and "event_flow_open_change" (for the
  *   symbol) send their event.
@@ -52,7 +53,7 @@ export function registerQuoteRoutes(routes: Routes, state: StubState): void {
   routes.get('/v2/market/tick', () => {
     const now = marketNow(state.world.market);
     return state.world.commodities.map((c) => {
-      if (now - c.time >= POLL_STEP_AFTER_MS) walkPrice(c, Math.random, now);
+      if (now - c.time >= POLL_STEP_AFTER_MS && state.world.market.walkPaused !== true) walkPrice(c, Math.random, now);
       return tickJson(c);
     });
   });
@@ -66,7 +67,7 @@ export function registerQuoteRoutes(routes: Routes, state: StubState): void {
       exPositionId: `${goodsType}-${k}`,
       time: now - k * 60_000,
       openPrice: 7.8 + k / 100,
-      direction: k % 2,
+      direction: k % 2 === 1 ? 1 : 2,
       openCost: 100 * k,
       closePrice: 7.9,
       profitLoss: k - 2,
@@ -84,6 +85,9 @@ export function registerQuoteRoutes(routes: Routes, state: StubState): void {
     const move = finite(params.moveClockMs);
     if (move !== undefined) world.market.clockOffsetMs += move;
     if (typeof params.historyFrozen === 'boolean') world.market.historyFrozen = params.historyFrozen;
+    if (typeof params.walkPaused === 'boolean') world.market.walkPaused = params.walkPaused;
+    const unchanged = finite(params.unchangedShare);
+    if (unchanged !== undefined) world.market.unchangedShare = Math.max(0, Math.min(1, unchanged));
     hub.retime();
     return { ...world.market, symbols: world.commodities.map((c) => c.symbol) };
   });

@@ -22,6 +22,7 @@ const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page
 const TickTestPage = lazyPage(() => import('./tick_test_page'));
 const KTestLineDataPage = lazyPage(() => import('./kline_data_page'));
 const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
+const QuoteCellsPage = lazyPage(() => import('./quote_cells_page'));
 
 export function devRoutes(): AppRouteDefinition[] {
   if (!__DEV_PAGES__) return [];
@@ -83,6 +84,7 @@ export function devRoutes(): AppRouteDefinition[] {
     { path: '/kline', page: () => <KTestLinePage /> },
     { path: '/patchdock', page: () => <PatchdockPage /> },
     { path: '/__dev/components', page: () => <ComponentsPage /> },
+    { path: '/__dev/quote_cells', page: () => <QuoteCellsPage /> },
     { path: '/kline_data', page: () => <KTestLineDataPage /> },
     {
       path: '/login_pwd',

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 
 import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
-import { AppBar } from '../../ui_kit';
+import { AppBar, QuoteStrip } from '../../ui_kit';
 import { useBackAction } from '../../router';
 
 /** A titled page that says what it will be; pages of later features stand here until they land. */
-export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {
+export function PlaceholderPage({ title, children, top }: { title: string; children?: ReactNode; top?: ReactNode }) {
   return (
     <div className="placeholder-page">
       <AppBar title={title} onBack={useBackAction()} />
+      {top}
       <div style={{ padding: '48px 24px', textAlign: 'center', color: 'var(--ui-foreground-60)' }}>
         <p style={{ margin: 0, fontSize: 15 }}>「{title}」页面即将上线</p>
         {children}
@@ -17,8 +18,17 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
   );
 }
 
-/** The home tab until the home page lands: it already runs the home page's update checks. */
+/** The home tab until the home page lands: the quote strip on top, and the home page's update checks. */
 export function HomePlaceholderPage() {
   useHomeUpgradeCheck();
-  return <PlaceholderPage title="首页" />;
+  return (
+    <PlaceholderPage
+      title="首页"
+      top={
+        <div style={{ paddingTop: 12 }}>
+          <QuoteStrip />
+        </div>
+      }
+    />
+  );
 }

@@ -1,12 +1,14 @@
 export {
   alertTipColorProvider,
   alertTipStringProvider,
+  crosslineDetailInfoProvider,
   crosslineDetailVisibleProvider,
   floatingPanelProvider,
   kCenterTabJumpProvider,
   kCloseTipHideProvider,
   kLineTypeCProvider,
 } from './chart_ui';
+export { KCenterTabJumpNotifier } from './chart_ui';
 export type { FloatingPanelState, KCenterTabJump } from './chart_ui';
 export {
   ALERT_SHOW_ON_K_KEY,

@@ -13,6 +13,7 @@ import { userInfoServiceProvider } from '../user';
 import { alertListWithSymbolProvider } from '../alerts/alert_lines';
 import {
   COMMODITY_SELECT_INDEX_KEY,
+  type CommoditySelectIndex,
   commoditiesProvider,
   commoditiesWithTickProvider,
   commodityIsProWithSymbolCommodityIDProvider,
@@ -249,5 +250,27 @@ describe('alertListWithSymbolProvider', () => {
     alerts.reply = new Error('down');
     container.listen(alertListWithSymbolProvider('A'), () => {});
     await expect(container.read(alertListWithSymbolProvider('A').future)).rejects.toThrow('down');
+  });
+});
+
+describe('choosing the commodity', () => {
+  // Three commodities, two of them of the same symbol.
+  beforeEach(() => {
+    client.commodities = [commodity('A'), commodity('B'), commodity('B')];
+  });
+
+  it.each<[string, (n: CommoditySelectIndex) => Promise<void>, number, number]>([
+    ['index 5 of 3 stores and shows 0', (n) => n.setSelectedCommodityIndex(5), 0, 0],
+    ['index -1 is 0', (n) => n.setSelectedCommodityIndex(-1), 0, 0],
+    ['a fractional index is 0 (the store takes whole numbers only)', (n) => n.setSelectedCommodityIndex(0.5), 0, 0],
+    ['the last index is kept', (n) => n.setSelectedCommodityIndex(2), 2, 2],
+    ['a repeated symbol selects its first commodity', (n) => n.selectCommodityBySymbol('B'), 1, 1],
+    ['an unknown symbol leaves the selection and the stored index', (n) => n.selectCommodityBySymbol('Z'), 1, 1],
+  ])('%s', async (_name, act, shown, stored) => {
+    await StorageService.instance.setStoredInt(COMMODITY_SELECT_INDEX_KEY, 1);
+    await data(comoditySelectIndexProvider);
+    await act(container.read(comoditySelectIndexProvider.notifier));
+    expect(container.read(comoditySelectIndexProvider).value).toBe(shown);
+    expect(StorageService.instance.getStoredInt(COMMODITY_SELECT_INDEX_KEY)).toBe(stored);
   });
 });

@@ -1,6 +1,7 @@
 export {
   COMMODITY_SELECT_INDEX_KEY,
   DEFAULT_DOT_NUM,
+  GoodsHaveVoucher,
   commoditiesProvider,
   commoditiesWithTickProvider,
   commodityIsProWithSymbolCommodityIDProvider,

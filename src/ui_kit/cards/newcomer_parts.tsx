@@ -6,7 +6,7 @@ import { appLogger } from '../../foundation/logging';
 import { platform } from '../../platform';
 import { dispatchActionEvent } from '../../state/actions/action_event';
 import { useContainer } from '../../state/core/react';
-import { goToKLineTab } from '../../router/go_to_k_tab';
+import { goToKLineTab } from '../../router/navigation';
 import { voucherOroderDataServiceProvider } from '../../state/orders';
 import { routerProvider } from '../../router/router_provider';
 import { ServerHtml } from '../html/server_html';

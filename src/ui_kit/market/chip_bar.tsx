@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ComponentType, type CSSProperties } from 'react';
 
 import type { GoodTypesReply } from '../../api/messages';
 import { useContainer } from '../../state/core/react';
@@ -46,10 +46,22 @@ export function animateScrollLeft(el: HTMLElement, to: number, durationMs = CHIP
   return () => cancelAnimationFrame(frame);
 }
 
+/** What a chip shows inside its tap target. */
+export interface CommodityChipProps {
+  commodity: GoodTypesReply;
+  selected: boolean;
+}
+
 export interface CommodityChipBarProps {
   commodities: readonly GoodTypesReply[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** The chip's content; the plain name chip when none. */
+  chip?: ComponentType<CommodityChipProps>;
+  /** The tap targets' style; the plain chip's when none. */
+  chipStyle?: (selected: boolean) => CSSProperties;
+  /** The bar's accessible name. */
+  label?: string;
 }
 
 const rowStyle: CSSProperties = {
@@ -61,7 +73,7 @@ const rowStyle: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
-function chipStyle(selected: boolean): CSSProperties {
+function plainChipStyle(selected: boolean): CSSProperties {
   return {
     flex: '0 0 auto',
     border: 'none',
@@ -75,19 +87,53 @@ function chipStyle(selected: boolean): CSSProperties {
   };
 }
 
-/** A scrolling row of commodity chips, one selected; the selected first or last chip is kept in view. */
-export function CommodityChipBar({ commodities, selectedIndex, onSelect }: CommodityChipBarProps) {
+function chipName(c: GoodTypesReply): string {
+  return c.goodsTypeName || c.goodsType || '--';
+}
+
+function PlainChip({ commodity }: CommodityChipProps) {
+  return <>{chipName(commodity)}</>;
+}
+
+interface ChipSlotProps {
+  index: number;
+  commodity: GoodTypesReply;
+  selected: boolean;
+  chip: ComponentType<CommodityChipProps>;
+  style: (selected: boolean) => CSSProperties;
+  onTap: (index: number) => void;
+}
+
+/** One tap target; rendered again only when its commodity, selection or content kind changes. */
+const ChipSlot = memo(function ChipSlot({ index, commodity, selected, chip: Chip, style, onTap }: ChipSlotProps) {
+  return (
+    <button type="button" role="tab" aria-selected={selected} aria-label={chipName(commodity)} style={style(selected)} onClick={() => onTap(index)}>
+      <Chip commodity={commodity} selected={selected} />
+    </button>
+  );
+});
+
+/**
+ * A scrolling row of commodity chips, one selected; the selected first or last chip is kept in
+ * view. Chips are keyed by position (symbols may repeat), and the keys are made anew when the
+ * number of commodities changes; the row is measured only when the selection or the keys change.
+ */
+export function CommodityChipBar({ commodities, selectedIndex, onSelect, chip = PlainChip, chipStyle = plainChipStyle, label = '品种' }: CommodityChipBarProps) {
   const container = useContainer();
   const rowRef = useRef<HTMLDivElement>(null);
   const stopRef = useRef<() => void>(() => {});
+  const latest = useRef({ commodities, onSelect });
+  useLayoutEffect(() => {
+    latest.current = { commodities, onSelect };
+  });
   const count = commodities.length;
 
   useLayoutEffect(() => {
     const row = rowRef.current;
     if (row === null) return;
-    const chip = row.children.item(selectedIndex) as HTMLElement | null;
-    const rect = chip?.getBoundingClientRect();
-    const target = chipScrollTarget({
+    const target = row.children.item(selectedIndex) as HTMLElement | null;
+    const rect = target?.getBoundingClientRect();
+    const scroll = chipScrollTarget({
       index: selectedIndex,
       count,
       chipLeft: rect === undefined || (rect.width === 0 && rect.height === 0) ? null : rect.left,
@@ -95,35 +141,28 @@ export function CommodityChipBar({ commodities, selectedIndex, onSelect }: Commo
       screenWidth: window.innerWidth,
       maxScroll: row.scrollWidth - row.clientWidth,
     });
-    if (target === null) return;
+    if (scroll === null) return;
     stopRef.current();
-    stopRef.current = animateScrollLeft(row, target);
+    stopRef.current = animateScrollLeft(row, scroll);
   }, [selectedIndex, count]);
 
   useEffect(() => () => stopRef.current(), []);
 
+  const onTap = useCallback(
+    (index: number) => {
+      const { commodities: list, onSelect: select } = latest.current;
+      const c = list[index];
+      select(index);
+      if (c !== undefined) container.invalidate(sysFlowOpenProvider(c.goodsType));
+    },
+    [container],
+  );
+
   return (
-    <div ref={rowRef} role="tablist" aria-label="品种" className="ui-chip-bar" style={rowStyle}>
-      {commodities.map((c, i) => {
-        const selected = i === selectedIndex;
-        const name = c.goodsTypeName !== '' ? c.goodsTypeName : c.goodsType;
-        return (
-          <button
-            key={`${i}:${c.goodsType}`}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={name === '' ? '--' : name}
-            style={chipStyle(selected)}
-            onClick={() => {
-              onSelect(i);
-              container.invalidate(sysFlowOpenProvider(c.goodsType));
-            }}
-          >
-            {name === '' ? '--' : name}
-          </button>
-        );
-      })}
+    <div ref={rowRef} role="tablist" aria-label={label} className="ui-chip-bar" style={rowStyle}>
+      {commodities.map((c, i) => (
+        <ChipSlot key={`${count}:${i}`} index={i} commodity={c} selected={i === selectedIndex} chip={chip} style={chipStyle} onTap={onTap} />
+      ))}
     </div>
   );
 }

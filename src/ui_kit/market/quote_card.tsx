@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 
 import type { GoodTypesReply } from '../../api/messages';
 import { goToKLineTab } from '../../router/navigation';
@@ -23,13 +23,13 @@ function mixHex(a: string, b: string, t: number): string {
 }
 
 /** The tone as a text colour: drawn a quarter toward the foreground, so it reads at 4.5:1 on either theme. */
-function toneText(tone: QuoteTone, scheme: AppColorScheme): string {
+export function toneText(tone: QuoteTone, scheme: AppColorScheme): string {
   if (tone === 'neutral') return cssVar.foreground60;
   const brand = brandColors();
   return mixHex(tone === 'up' ? brand.upColor : brand.downColor, scheme.onSurface, 0.25);
 }
 
-function tinted(color: string, percent: number): string {
+export function tinted(color: string, percent: number): string {
   return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 }
 
@@ -60,28 +60,42 @@ const cardStyle: CSSProperties = {
  * background through the Web Animations API, so a tick renders the card once and no frame renders
  * it again. A tap selects the commodity and shows the K-line tab.
  */
-export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: GoodTypesReply }) {
-  const container = useContainer();
-  const scheme = useColorScheme();
-  const ref = useRef<HTMLButtonElement>(null);
+/** How a flash draws on its element: the start colour of the background and the border while it runs. */
+export interface QuoteFlashLook {
+  /** The background's colour as the flash starts (it fades to transparent). */
+  readonly from: string;
+  /** The border's colour while the flash runs; none leaves the border alone. */
+  readonly border?: string;
+  /** The border's colour after the flash. */
+  readonly borderAfter?: string;
+  /** A background picture (a gradient) is left out while the flash runs. */
+  readonly hideImage?: boolean;
+}
+
+/**
+ * Flashes the element's background after a build whose price differs from the one before: one Web
+ * Animation per change, no state, no timer and no render per frame. The first price never flashes,
+ * nor does a price first seen while `live` is false (a hidden page) or at the build that shows it
+ * again.
+ */
+export function useQuoteFlash(ref: RefObject<HTMLElement | null>, price: number, look: QuoteFlashLook, live = true, enabled = true): void {
   const flashState = useRef(INITIAL_QUOTE_FLASH);
   const animation = useRef<Animation | null>(null);
-  const tick = commodity.price;
-  const hasPrice = commodity.has('price');
-  const tone = hasPrice ? quoteTone(tick) : 'neutral';
-  const color = TONE_COLOR[tone];
-  const price = tick.price;
-
+  const wasLive = useRef(live);
+  const { from, border, borderAfter, hideImage } = look;
   useLayoutEffect(() => {
-    if (!hasPrice) return;
+    if (!enabled) return;
     const step = quoteFlashStep(flashState.current, price);
     flashState.current = step.state;
+    const showing = live && wasLive.current;
+    wasLive.current = live;
     const el = ref.current;
-    if (!step.flash || el === null || typeof el.animate !== 'function') return;
+    if (!step.flash || !showing || el === null || typeof el.animate !== 'function') return;
     animation.current?.cancel();
     el.dataset.flashing = 'true';
-    el.style.borderColor = color;
-    const running = el.animate([{ background: tinted(color, 20) }, { background: 'transparent' }], {
+    if (border !== undefined) el.style.borderColor = border;
+    const image = hideImage === true ? { backgroundImage: 'none' } : {};
+    const running = el.animate([{ backgroundColor: from, ...image }, { backgroundColor: 'transparent', ...image }], {
       duration: QUOTE_FLASH_MS,
       easing: QUOTE_FLASH_EASING,
     });
@@ -90,11 +104,26 @@ export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: Goo
       if (animation.current !== running) return;
       animation.current = null;
       delete el.dataset.flashing;
-      el.style.borderColor = 'transparent';
+      if (border !== undefined) el.style.borderColor = borderAfter ?? '';
     };
     running.onfinish = clear;
     running.oncancel = clear;
-  }, [price, hasPrice, color]);
+    // The look is read when a flash starts; a change of it alone starts none.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [price, live, enabled]);
+  useEffect(() => () => animation.current?.cancel(), []);
+}
+
+export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: GoodTypesReply }) {
+  const container = useContainer();
+  const scheme = useColorScheme();
+  const ref = useRef<HTMLButtonElement>(null);
+  const tick = commodity.price;
+  const hasPrice = commodity.has('price');
+  const tone = hasPrice ? quoteTone(tick) : 'neutral';
+  const color = TONE_COLOR[tone];
+  const price = tick.price;
+  useQuoteFlash(ref, price, { from: tinted(color, 20), border: color, borderAfter: 'transparent' }, true, hasPrice);
 
   const textColor = toneText(tone, scheme);
   const name = commodity.goodsTypeName !== '' ? commodity.goodsTypeName : commodity.goodsType;

@@ -155,7 +155,7 @@ export function KLineFullScreenPage() {
             </button>
           }
         >
-          {(goodsType) => <KLineChartSection goodsType={goodsType} fullScreen onClose={onClose} />}
+          {(goodsType) => <KLineChartSection symbol={goodsType} fullScreen onClose={onClose} />}
         </SelectedCommodity>
       </div>
     </ChartRotationContext.Provider>

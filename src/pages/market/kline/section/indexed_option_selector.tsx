@@ -1,42 +1,63 @@
-import { cssVar } from '../../../../ui_kit';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+
+import type { GoodTypesReply } from '../../../../api/messages';
+import { CommodityChipBar, SelectableCommodityTab, useTabletLayout, type CommodityChipProps } from '../../../../ui_kit';
+
+import { useKPageCommitCount } from './k_page_dev';
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+function useLandscape(): boolean {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth > window.innerHeight, () => false);
+}
+
+function PortraitTab({ commodity, selected }: CommodityChipProps) {
+  useKPageCommitCount();
+  return <SelectableCommodityTab commodity={commodity} selected={selected} layout="portrait" />;
+}
+
+function WideTab({ commodity, selected }: CommodityChipProps) {
+  useKPageCommitCount();
+  return <SelectableCommodityTab commodity={commodity} selected={selected} layout="wide" />;
+}
+
+function TabletTab({ commodity, selected }: CommodityChipProps) {
+  useKPageCommitCount();
+  return <SelectableCommodityTab commodity={commodity} selected={selected} layout="tablet" />;
+}
+
+const tapTarget: CSSProperties = {
+  flex: '0 0 auto',
+  border: 'none',
+  borderRadius: 4,
+  padding: 0,
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+const tapTargetStyle = () => tapTarget;
 
 /**
- * A horizontal strip of options with one selected. Stand-in for the commodity chip bar of the ui
- * kit until it lands; same props.
+ * The commodity selector of the K page and the full-screen chart: one quote tab per commodity,
+ * laid out for the screen (tablet, phone held wide, phone upright), the selected one framed.
  */
 export function IndexedOptionSelector({
-  options,
+  commodities,
   selectedIndex,
   onSelect,
-  label,
 }: {
-  options: readonly string[];
+  commodities: readonly GoodTypesReply[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-  label: string;
 }) {
-  return (
-    <div role="tablist" aria-label={label} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px', flex: 1, minWidth: 0 }}>
-      {options.map((text, i) => (
-        <button
-          key={`${i}-${text}`}
-          type="button"
-          role="tab"
-          aria-selected={i === selectedIndex}
-          onClick={() => onSelect(i)}
-          style={{
-            flex: 'none',
-            padding: '6px 12px',
-            borderRadius: 2,
-            border: 'none',
-            fontSize: 14,
-            background: i === selectedIndex ? cssVar.onSurface : cssVar.surfaceDim,
-            color: i === selectedIndex ? cssVar.surface : cssVar.onSurface,
-          }}
-        >
-          {text}
-        </button>
-      ))}
-    </div>
-  );
+  const tablet = useTabletLayout();
+  const landscape = useLandscape();
+  const chip = tablet ? TabletTab : landscape ? WideTab : PortraitTab;
+  return <CommodityChipBar label="品种" commodities={commodities} selectedIndex={selectedIndex} onSelect={onSelect} chip={chip} chipStyle={tapTargetStyle} />;
 }

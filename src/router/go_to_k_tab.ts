@@ -1,2 +1,0 @@
-/** The K-line tab's entry lives with the other navigation actions. */
-export { goToKLineTab } from './navigation';
