@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-import { SRC_MODULES_WITH_EFFECTS, appModuleSideEffects } from './module_side_effects';
+import { SRC_MODULES_WITH_EFFECTS, SRC_MODULES_WITH_EFFECTS_FOR_THEIR_OWN_USE, appModuleSideEffects } from './module_side_effects';
 
 const ROOT = join(import.meta.dirname, '..');
 const SRC = join(ROOT, 'src');
@@ -59,7 +59,7 @@ describe("the app's modules and the bundler", () => {
         return !/from 'vitest'/.test(text) && doesSomethingWhenLoaded(text, path);
       })
       .map((path) => relative(SRC, path).split('\\').join('/'));
-    expect(found.sort()).toEqual([...SRC_MODULES_WITH_EFFECTS].sort());
+    expect(found.sort()).toEqual([...SRC_MODULES_WITH_EFFECTS, ...SRC_MODULES_WITH_EFFECTS_FOR_THEIR_OWN_USE].sort());
   });
 
   it.each<[string, boolean | undefined]>([

@@ -22,6 +22,15 @@ export const SRC_MODULES_WITH_EFFECTS: readonly string[] = [
   'ui_kit/avatar/crop_worker.ts',
 ];
 
+/**
+ * Modules of src/ whose load-time effect matters only when their own exports are used, so they
+ * may go when nothing uses them (checked by the same test).
+ */
+export const SRC_MODULES_WITH_EFFECTS_FOR_THEIR_OWN_USE: readonly string[] = [
+  // Development builds show the cells' commit probe on the window; it only reports cells this module draws.
+  'ui_kit/market/quote_cells.tsx',
+];
+
 export interface SideEffectRule {
   test: RegExp;
   sideEffects: boolean;
