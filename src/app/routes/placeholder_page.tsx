@@ -1,11 +1,8 @@
-import { Suspense, lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
-import { AppBar } from '../../ui_kit';
+import { AppBar, QuoteStrip } from '../../ui_kit';
 import { useBackAction } from '../../router';
-
-/** The quote strip and the market state under it load with the home tab, not with the first screen. */
-const QuoteStrip = lazy(() => import('../../ui_kit/market/quote_strip').then((m) => ({ default: m.QuoteStrip })));
 
 /** A titled page that says what it will be; pages of later features stand here until they land. */
 export function PlaceholderPage({ title, children, top }: { title: string; children?: ReactNode; top?: ReactNode }) {
@@ -29,9 +26,7 @@ export function HomePlaceholderPage() {
       title="首页"
       top={
         <div style={{ paddingTop: 12 }}>
-          <Suspense fallback={null}>
-            <QuoteStrip />
-          </Suspense>
+          <QuoteStrip />
         </div>
       }
     />
