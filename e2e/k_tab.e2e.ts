@@ -305,7 +305,7 @@ test.describe('tablet held wide', () => {
     await expect(page.getByTestId('k-side-panel')).toHaveAttribute('data-open', 'false');
     await page.evaluate(() => (Reflect.get(window, '__devKPage') as { login(t: string): void }).login('stub-token-1'));
     await expect(page.getByTestId('k-side-panel')).toHaveAttribute('data-open', 'true', { timeout: 10_000 });
-    await expect(page.getByTestId('orders-page')).toBeVisible();
+    await expect(page.getByTestId('k-side-panel').getByTestId('orders-page')).toBeVisible();
     await page.getByRole('button', { name: '关闭订单面板' }).click();
     await expect(page.getByTestId('k-side-panel')).toHaveAttribute('data-open', 'false');
     await expect(page.getByTestId('position-count-badge')).toHaveText(/^[1-9]\d*$/);

@@ -3,7 +3,10 @@ import { main } from './app/startup/main';
 /** Development pages, by path, shown in place of the app in builds that carry them. */
 const devPages: Record<string, () => Promise<unknown>> = __DEV_PAGES__
   ? {
-      '/__dev/ui_kit': () => import('./ui_kit/gallery/gallery_page').then((m) => m.showUiKitGallery()),
+      '/__dev/ui_kit': () =>
+        Promise.all([import('./ui_kit/gallery/gallery_page'), import('./pages/orders/rows/rows_gallery')]).then(([gallery, rows]) =>
+          gallery.showUiKitGallery(rows.OrderRowsGallery),
+        ),
       '/__dev/state': () => import('./state/dev/state_page').then((m) => m.showStatePage()),
     }
   : {};

@@ -7,6 +7,8 @@ export interface StubGood {
   goodsID: string;
   name: string;
   isVIP: boolean;
+  /** Further `GoodsReply` fields the list gives (price step, profit per point, deposit, level limits). */
+  terms?: Record<string, unknown>;
 }
 
 export interface StubCommodity {
@@ -29,6 +31,8 @@ export interface StubCommodity {
   goods: StubGood[];
   /** The "status" the commodity list gives (1 when unset): 0 keeps it out of the filters. */
   status?: number;
+  /** A pinned price stays where a test put it; the walk only moves `seq` and the time on. */
+  pinned?: boolean;
   /** The hot flag the commodity list gives (0 when unset). */
   isHot?: number;
   /** The commodity list leaves out "price". */
@@ -43,6 +47,8 @@ export interface MarketSettings {
   tickRate: number;
   /** The chart history no longer follows the walk. */
   historyFrozen: boolean;
+  /** When set, the ticks at `tickRate` go to these symbols only. */
+  tickSymbols?: string[];
   /** Prices stand still: neither the stream nor the poll walks them (set quotes move them). */
   walkPaused?: boolean;
   /** The share (0 to 1) of fast-rate ticks that repeat the price with a new seq. */
@@ -95,7 +101,7 @@ export function commoditiesOfCount(current: StubCommodity[], count: number): Stu
 
 /** Moves the price by at most 0.1 % up or down, rounded to the commodity's decimals, at the given clock time. */
 export function walkPrice(c: StubCommodity, random: () => number = Math.random, now = Date.now()): void {
-  c.price = rounded(c, c.price * (1 + 0.001 * (random() * 2 - 1)));
+  if (c.pinned !== true) c.price = rounded(c, c.price * (1 + 0.001 * (random() * 2 - 1)));
   c.high = Math.max(c.high, c.price);
   c.low = Math.min(c.low, c.price);
   c.seq += 1;
@@ -133,7 +139,7 @@ export function commodityJson(c: StubCommodity, index: number, now: number): Rec
     goodsType: c.symbol,
     goodsSort: index,
     goodsTypeName: c.name,
-    goods: c.goods.map((g) => ({ goodsID: g.goodsID, goodsType: c.symbol, name: g.name, isVIP: g.isVIP, minLot: 1, maxLot: 10 })),
+    goods: c.goods.map((g) => ({ goodsID: g.goodsID, goodsType: c.symbol, name: g.name, isVIP: g.isVIP, minLot: 1, maxLot: 10, ...g.terms })),
     marketTime: [
       { beginTime: day, endedTime: day + 43_200_000 },
       { beginTime: day + 46_800_000, endedTime: day + 86_340_000 },

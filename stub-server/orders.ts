@@ -38,6 +38,8 @@ export interface StubPosition {
   isVoucher: number;
   minPriceUnit: number;
   profitPerUnit: number;
+  /** Further `Position` fields as "/trade/list" gives them (a seeded close price, texts, flags). */
+  shown?: Record<string, unknown>;
 }
 
 export interface StubLimit {

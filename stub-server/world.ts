@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
-import { seedOrderWorld, type OrderWorld } from './orders';
+import { seedOrderWorld, type OrderWorld, type StubPosition } from './orders';
+import { manyCommodities, manyPositions, pageCommodities, pagePositions } from './position_scenarios';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
 import { retargetStubAddresses } from './settings';
 
@@ -31,16 +32,33 @@ function seededSysInit(): World['sysInit'] {
   return JSON.parse(retargetStubAddresses(readFileSync(SYS_INIT_ASSET, 'utf8'))) as World['sysInit'];
 }
 
-export const scenarios: Record<string, () => World> = {
-  default: () => ({
+function defaultWorld(): World {
+  return {
     sysInit: seededSysInit(),
     commodities: seedCommodities(),
     market: { clockOffsetMs: 0, tickRate: 0, historyFrozen: false },
     api: seedApiWorld(),
     orders: seedOrderWorld(),
     popups: seedPopupWorld(),
+  };
+}
+
+export const scenarios: Record<string, () => World> = {
+  default: defaultWorld,
+  'orders-page': () => withPositions(defaultWorld(), (w) => [[...w.commodities, ...pageCommodities()], pagePositions()]),
+  'orders-200': () => withPositions(defaultWorld(), (w) => {
+    const commodities = manyCommodities(w.commodities);
+    return [commodities, manyPositions(commodities)];
   }),
 };
+
+/** The world with other commodities and open positions. */
+function withPositions(world: World, make: (w: World) => [StubCommodity[], StubPosition[]]): World {
+  const [commodities, positions] = make(world);
+  world.commodities = commodities;
+  world.orders.positions = positions;
+  return world;
+}
 
 export function seedWorld(scenario = 'default'): World {
   const make = scenarios[scenario];

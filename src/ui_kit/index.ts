@@ -148,7 +148,7 @@ export {
   usableWebLink,
 } from './web/links';
 export type { QueryValue } from './web/links';
-export { deviceFormFactor, isTabletLayout, useTabletLayout, useWindowWidth } from './layout/form_factor';
+export { deviceFormFactor, isTabletLayout, useLandscape, useTabletLayout, useWindowWidth } from './layout/form_factor';
 export type { DeviceFormFactor, ScreenSize } from './layout/form_factor';
 
 export {

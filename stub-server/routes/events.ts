@@ -274,7 +274,8 @@ export class EventHub {
     if (this.rateChanged()) return;
     const world = this.state.world;
     if (world.market.walkPaused === true) return;
-    const list = world.commodities;
+    const only = world.market.tickSymbols;
+    const list = only === undefined ? world.commodities : world.commodities.filter((c) => only.includes(c.symbol));
     if (list.length === 0) return;
     this.owed += (world.market.tickRate * FAST_TICK_INTERVAL_MS) / 1000;
     const count = Math.floor(this.owed);

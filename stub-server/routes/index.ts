@@ -17,6 +17,7 @@ import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
 import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
+import { registerPositionControlRoutes } from './position_controls';
 import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
 import { registerSysRoutes } from './sys';
@@ -39,6 +40,7 @@ export function buildRoutes(state: StubState): Routes {
   registerAccountDataRoutes(routes, state);
   registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
+  registerPositionControlRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
   registerKPageRoutes(routes, state);

@@ -11,6 +11,7 @@ import { MAX_HELD, type OrderControl, type OrderWorld, type StubGoods, type Stub
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { eventHub, pushTexts } from './events';
 import { requireLogin } from './feature_support';
 
 const API = '/v2';
@@ -261,14 +262,20 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
       const [p] = o.positions.splice(i, 1);
       if (p.isVoucher === 0) o.balance += p.openCost;
       state.world.api.user.balance = o.balance;
+      void eventHub(state).push('auth', pushTexts({ event: 'action_trade_change', data: { title: '退订成功' } }));
       return null;
     },
     '/trade/modify': (body) => {
       const p = orders().positions.find((x) => x.positionID === big(body.positionID));
       if (p === undefined) throw new EnvelopeError(NOT_FOUND_CODE, '持仓不存在');
       const sign = p.direction === 2 ? -1 : 1;
-      p.tpPrice = p.openPrice + sign * Number((body.tpPrice as { value: string }).value);
-      p.slPrice = p.openPrice - sign * Number((body.slPrice as { value: string }).value);
+      const tp = Number((body.tpPrice as { value: string }).value);
+      const sl = Number((body.slPrice as { value: string }).value);
+      p.tpPrice = p.openPrice + sign * tp;
+      p.slPrice = p.openPrice - sign * sl;
+      // The level texts the list shows, in points of the position's price step.
+      const points = (d: number) => String(p.minPriceUnit > 0 ? Math.round(d / p.minPriceUnit) : 0);
+      p.shown = { ...p.shown, limitPointStr: points(tp), stopPointStr: points(sl) };
       return null;
     },
   };
@@ -297,7 +304,7 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
     if (params.page !== 0 || params.isNoCache !== true || params.goodsType !== '') {
       throw new EnvelopeError(BAD_BODY_CODE, '参数错误', 'the position list is page 0, isNoCache true, goodsType ""');
     }
-    const list = orders().positions.map((p) => ({ ...p, closePrice: p.openPrice }));
+    const list = orders().positions.map(({ shown, ...p }) => ({ ...p, closePrice: p.openPrice, ...shown }));
     const openCost = list.reduce((sum, p) => sum + p.openCost, 0);
     return okReply({ num: list.length, amount: 0, openCost, nextPage: 1, footerText: '', defaultText: '暂无持仓', hasMore: 0, month: '', list });
   });

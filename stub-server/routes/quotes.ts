@@ -6,10 +6,11 @@
  * - GET "/v2/market/tick": the newest tick of every commodity; a commodity that has not moved
  *   for a second takes one step of the walk first, so the poll sees prices move without a stream.
  * - GET "/v2/info/is/voucher", POST "/v2/sys/flow/open" {goodsType}.
- * - POST "/__control/market/settings" {commodityCount?, tickRate?, moveClockMs?, historyFrozen?, walkPaused?, unchangedShare?}:
- *   1 to 50 commodities, up to 1,000 ticks a second on the stream, the market clock moved on,
- *   the chart history frozen or followed again, the prices' walk paused or resumed, the share of
- *   fast ticks that repeat their price. Answers the settings and the symbols.
+ * - POST "/__control/market/settings" {commodityCount?, tickRate?, moveClockMs?, historyFrozen?, walkPaused?, unchangedShare?, tickSymbols?}:
+ *   1 to 50 commodities, up to 1,000 ticks a second on the stream (to the listed symbols only
+ *   when `tickSymbols` names some; [] for all again), the market clock moved on, the chart
+ *   history frozen or followed again, the prices' walk paused or resumed, the share of fast
+ *   ticks that repeat their price. Answers the settings and the symbols.
  * - POST "/__control/market/push" {event, symbol?, count?}: "market_history" sends `count` new
  *   ticks of the symbol as one list; "market_change" and "event_flow_open_change" (for the
  *   symbol) send their event.
@@ -88,6 +89,7 @@ export function registerQuoteRoutes(routes: Routes, state: StubState): void {
     if (typeof params.walkPaused === 'boolean') world.market.walkPaused = params.walkPaused;
     const unchanged = finite(params.unchangedShare);
     if (unchanged !== undefined) world.market.unchangedShare = Math.max(0, Math.min(1, unchanged));
+    if (Array.isArray(params.tickSymbols)) world.market.tickSymbols = params.tickSymbols.length === 0 ? undefined : params.tickSymbols.map(String);
     hub.retime();
     return { ...world.market, symbols: world.commodities.map((c) => c.symbol) };
   });

@@ -12,6 +12,7 @@ import {
   type RouteArgs,
   type RouteConfig,
 } from '../../router';
+import { OrdersPage } from '../../pages/orders/orders_page';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { devRoutes } from '../debug/dev_routes';
@@ -65,7 +66,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
       </Suspense>
     ),
   },
-  { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="订单" /> },
+  { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <OrdersPage inKLinePanel={false} /> },
   {
     path: '/rightsInterest',
     label: '权益',

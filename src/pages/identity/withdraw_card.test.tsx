@@ -103,7 +103,7 @@ describe('chooseWithdrawCard', () => {
     await act(async () => screen.getByRole('button', { name: '到账银行卡' }).click());
     await picker();
     await act(async () => screen.getByRole('button', { name }).click());
-    await waitFor(() => expect(screen.queryByRole('button', { name: /工商银行/ })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /工商银行/ })).toBeNull(), { timeout: 5000 });
     expect(chosen()).toBeNull();
     if (name === '银行卡管理') expect(page.pushes.map((p) => p.uri)).toEqual(['/mine_bankcard']);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 import { customerServiceBridge } from '../../foundation/device/customer_service_bridge';
@@ -378,7 +378,10 @@ function Components() {
   );
 }
 
-function Gallery() {
+/** More sections that other folders add below the kit's own (the gallery cannot import them). */
+export type GallerySections = ComponentType<{ testId: string }>;
+
+function Gallery({ Extra }: { Extra?: GallerySections }) {
   const [documentTheme, setDocumentTheme] = useState<Brightness>('light');
   const container = useContainer();
   useEffect(() => {
@@ -404,6 +407,7 @@ function Gallery() {
             </div>
             <Components />
             <KitSections testId={`kit-${b}`} />
+            {Extra !== undefined && <Extra testId={`kit-extra-${b}`} />}
           </ThemeScope>
         ))}
       </div>
@@ -413,7 +417,7 @@ function Gallery() {
 }
 
 /** Starts the gallery in place of the app. */
-export async function showUiKitGallery(): Promise<void> {
+export async function showUiKitGallery(Extra?: GallerySections): Promise<void> {
   currentFlavor.set(matchFlavor(brandWord));
   installPlatform(createBrowserPlatform());
   await initStorage();
@@ -424,7 +428,7 @@ export async function showUiKitGallery(): Promise<void> {
   applyDocumentTheme('light');
   platform().ui.runApp(
     <ProviderRoot overrides={[routerProvider.overrideWith(() => galleryNavigator as never)]}>
-      <Gallery />
+      <Gallery Extra={Extra} />
     </ProviderRoot>,
   );
 }

@@ -30,12 +30,43 @@ function subscribeResize(listener: () => void): () => void {
   return () => window.removeEventListener('resize', listener);
 }
 
+/**
+ * The window's size as of the last resize. Reading `innerWidth` right after the page changed
+ * forces a layout, and the hooks below are read on every render of a screen that ticks; so the
+ * size is read once and again only after a resize (this listener comes first, before any hook's).
+ */
+let heldSize: ScreenSize | undefined;
+let watchingResize = false;
+
+function sizeAsOfLastResize(): ScreenSize {
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => {
+      heldSize = undefined;
+    });
+  }
+  heldSize ??= windowSize();
+  return heldSize;
+}
+
 /** `isTabletLayout` of the window, following its size. */
 export function useTabletLayout(): boolean {
-  return useSyncExternalStore(subscribeResize, () => isTabletLayout(), () => false);
+  return useSyncExternalStore(subscribeResize, () => isTabletLayout(sizeAsOfLastResize()), () => false);
 }
 
 /** The window's width, following resizes. */
 export function useWindowWidth(): number {
-  return useSyncExternalStore(subscribeResize, () => window.innerWidth, () => 390);
+  return useSyncExternalStore(subscribeResize, () => sizeAsOfLastResize().width, () => 390);
+}
+
+/** The window's width is greater than its height, following resizes. */
+export function useLandscape(): boolean {
+  return useSyncExternalStore(
+    subscribeResize,
+    () => {
+      const size = sizeAsOfLastResize();
+      return size.width > size.height;
+    },
+    () => false,
+  );
 }

@@ -1,0 +1,234 @@
+/**
+ * The orders page under load in Chromium (not a timed test, not in `npm run bench`): the built
+ * app with the stub on ports of its own, 200 open positions over 20 commodities, and the stub
+ * sending 1,000 ticks a second for 20 s, first spread over all 20 commodities, then all on one.
+ *
+ * Reports, per run: ticks the stub sent and ticks that reached the page (the market stream's
+ * bytes, counted in the page), React commits a second (React's commit hook; every tab of the
+ * shell is mounted and live, so these are the whole app's) and those that rendered position
+ * cards, card renders per such commit, renders of cards whose commodity did not tick (the
+ * one-symbol run: must be 0), frame times (p95, max) and long tasks.
+ * Run: npx tsx bench/orders_page.bench.ts [seconds]
+ */
+import { spawn } from 'node:child_process';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { findChromium } from '../e2e/support/chromium';
+
+const SECONDS = Number(process.argv[2] ?? 20);
+const RATE = 1_000;
+const PORTS = { app: 18_840, api: 18_841, h5: 18_842 };
+const api = `http://127.0.0.1:${PORTS.api}`;
+
+async function control<T>(path: string, body?: object): Promise<T> {
+  const reply = await fetch(`${api}/__control/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return ((await reply.json()) as { retData: T }).retData;
+}
+
+interface StubCommodity {
+  symbol: string;
+  seq: number;
+}
+
+async function seqs(): Promise<Map<string, number>> {
+  const world = await control<{ commodities: StubCommodity[] }>('world');
+  return new Map(world.commodities.map((c) => [c.symbol, c.seq]));
+}
+
+/** Counting hooks installed before the app starts: React's commit hook, the market stream's ticks, frames, long tasks. */
+function installCounters(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const bench = { commits: 0, ticks: 0, frames: [] as number[], longTasks: [] as number[], renders: [] as string[], running: false };
+  w.__bench = bench;
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => {
+      if (bench.running) bench.commits += 1;
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const reply = await original(input, init);
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.includes('/events/market') || reply.body === null) return reply;
+    const [mine, theirs] = reply.body.tee();
+    void (async () => {
+      const reader = mine.getReader();
+      const decoder = new TextDecoder();
+      let carry = '';
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        const text = carry + decoder.decode(value, { stream: true });
+        const parts = text.split('event: market_tick');
+        if (bench.running) bench.ticks += parts.length - 1;
+        carry = parts[parts.length - 1].slice(-20);
+      }
+    })();
+    return new Response(theirs, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
+  };
+  let last = 0;
+  const frame = (t: number) => {
+    if (bench.running && last > 0) bench.frames.push(t - last);
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new PerformanceObserver((list) => {
+    if (bench.running) for (const e of list.getEntries()) bench.longTasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+}
+
+interface RunResult {
+  commits: number;
+  ticks: number;
+  frames: number[];
+  longTasks: number[];
+  renders: string[];
+}
+
+async function run(page: Page, tickSymbols: string[]): Promise<RunResult & { sent: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: RunResult & { running: boolean }; __positionCardRenderProbe: { onRender?: (k: string) => void } };
+    Object.assign(w.__bench, { commits: 0, ticks: 0, frames: [], longTasks: [], renders: [] });
+    // Each render is noted with the number of the commit it goes into.
+    w.__positionCardRenderProbe.onRender = (key) => w.__bench.renders.push(`${w.__bench.commits}:${key}`);
+    w.__bench.running = true;
+  });
+  const before = await seqs();
+  await control('market/settings', { tickRate: RATE, tickSymbols });
+  await new Promise((r) => setTimeout(r, SECONDS * 1000));
+  await control('market/settings', { tickRate: 0, tickSymbols: [] });
+  // The last writes arrive; then the counting stops and the stub's count is read at once (its
+  // one-a-second ticks at rate 0 may fall on either side of that moment).
+  await new Promise((r) => setTimeout(r, 600));
+  const result = await page.evaluate(() => {
+    const w = window as unknown as { __bench: RunResult & { running: boolean } };
+    w.__bench.running = false;
+    return { ...w.__bench };
+  });
+  const after = await seqs();
+  // The stream's ticks only: the app's 10-second quote poll also steps a commodity that has not
+  // ticked for a second (its seq moves, nothing is streamed), so a one-symbol run counts that symbol.
+  let sent = 0;
+  for (const [symbol, seq] of after) if (tickSymbols.length === 0 || tickSymbols.includes(symbol)) sent += seq - (before.get(symbol) ?? seq);
+  return { ...result, sent };
+}
+
+const pct = (values: number[], p: number) => {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+
+function report(name: string, r: RunResult & { sent: number }, untouched: number | undefined): void {
+  const commitsPerSecond = r.commits / SECONDS;
+  const cardCommits = new Set(r.renders.map((x) => x.split(':')[0])).size;
+  console.log(
+    [
+      `${name}: ticks sent ${r.sent}, arrived ${r.ticks} (lost ${Math.max(0, r.sent - r.ticks)})`,
+      `app commits ${commitsPerSecond.toFixed(1)}/s (every tab), ${(cardCommits / SECONDS).toFixed(1)}/s rendering cards, over ${r.frames.length} frames (${(r.frames.length / SECONDS).toFixed(1)}/s)`,
+      `card renders per such commit ${(r.renders.length / Math.max(1, cardCommits)).toFixed(2)}`,
+      untouched === undefined ? undefined : `renders of untouched cards ${untouched}`,
+      `frame p95 ${pct(r.frames, 95).toFixed(1)} ms, max ${Math.max(0, ...r.frames).toFixed(1)} ms`,
+      `long tasks ${r.longTasks.length} (longest ${Math.max(0, ...r.longTasks).toFixed(0)} ms)`,
+    ]
+      .filter((x) => x !== undefined)
+      .join('; '),
+  );
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions with the most own time in the profile (BENCH_PROFILE=1). */
+function printProfile(profile: CpuProfile): void {
+  const self = new Map<number, number>();
+  profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const total = [...byName.values()].reduce((a, b) => a + b, 0);
+  for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${((us / total) * 100).toFixed(1)}% ${name}`);
+}
+
+async function main(): Promise<void> {
+  const server = spawn('npx', ['tsx', 'scripts/start.ts', '--test'], {
+    env: { ...process.env, PORT: String(PORTS.app), STUB_API_PORT: String(PORTS.api), STUB_H5_PORT: String(PORTS.h5) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('App:')) resolve();
+      });
+      server.on('exit', (code) => reject(new Error(`the app server ended with ${code}`)));
+    });
+    await control('reset', { scenario: 'orders-200' });
+    const world = await control<{ commodities: StubCommodity[]; orders: { positions: { positionID: string; goodsType: string }[] } }>('world');
+    const symbolOf = new Map(world.orders.positions.map((p) => [String(p.positionID), p.goodsType]));
+
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    // tsx keeps function names through a helper the page does not have.
+    await page.addInitScript('window.__name = (f) => f');
+    await page.addInitScript(installCounters);
+    await page.addInitScript(() => localStorage.setItem('prefs:STORAGE_PRIVICY_AGREE', 'b:1'));
+    await page.goto(`http://127.0.0.1:${PORTS.app}/__dev/positions`);
+    await page.waitForFunction(() => Reflect.has(window, '__devPositionsLogin'));
+    await page.evaluate(() => (Reflect.get(window, '__devPositionsLogin') as (t: string) => void)('stub-token-1'));
+    await page.evaluate(() => (Reflect.get(window, '__appRouter') as { go(p: string): void }).go('/order'));
+    await page.getByTestId('open-positions').waitFor();
+    // Scrolled through the list once, then to its middle: the rows shown are those near the screen.
+    await page.evaluate(async () => {
+      const scroller = document.querySelector('[data-tab="/order"]') as HTMLElement;
+      for (let y = 0; y < scroller.scrollHeight; y += 600) {
+        scroller.scrollTop = y;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      scroller.scrollTop = scroller.scrollHeight / 2;
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    const cards = await page.locator('[data-position-id]').count();
+    console.log(`orders page: ${world.orders.positions.length} positions, ${cards} cards shown, ${world.commodities.length} commodities, ${RATE} ticks/s for ${SECONDS} s`);
+
+    const profiling = process.env.BENCH_PROFILE === '1';
+    const cdp = profiling ? await page.context().newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    report('spread over all', await run(page, []), undefined);
+    if (cdp) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile);
+    // The symbol of the positions on screen.
+    const shownId = await page.locator('[data-position-id]').first().getAttribute('data-position-id');
+    const one = symbolOf.get(shownId ?? '') ?? world.commodities[0].symbol;
+    // The others hold still (the app's 10-second quote poll would move them): their ticks keep their prices.
+    for (const c of world.commodities) if (c.symbol !== one) await control('market/pin', { symbol: c.symbol, price: (c as unknown as { price: number }).price });
+    const single = await run(page, [one]);
+    report(`all on ${one}`, single, single.renders.filter((x) => symbolOf.get(x.split(':')[1]) !== one).length);
+    await browser.close();
+  } finally {
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
+await main();
