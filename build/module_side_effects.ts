@@ -27,8 +27,9 @@ export const SRC_MODULES_WITH_EFFECTS: readonly string[] = [
  * may go when nothing uses them (checked by the same test).
  */
 export const SRC_MODULES_WITH_EFFECTS_FOR_THEIR_OWN_USE: readonly string[] = [
-  // Development builds show the cells' commit probe on the window; it only reports cells this module draws.
+  // Development builds show these render probes on the window; each reports only what its module draws.
   'ui_kit/market/quote_cells.tsx',
+  'pages/orders/orders_page/position_cards.tsx',
 ];
 
 export interface SideEffectRule {
