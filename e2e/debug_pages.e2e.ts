@@ -56,7 +56,7 @@ test('"/fancy" shows and copies no token and no refresh token', async ({ page, r
   const { token, refreshToken } = world.api.session;
 
   await push(page, '/api');
-  await page.getByRole('button', { name: 'refresh user info' }).click();
+  await page.getByRole('button', { name: '/my/info' }).click();
   await expect.poll(async () => (await control<Record<string, number>>(request, 'requests/counts'))['/my/info'] ?? 0).toBeGreaterThan(0);
   await push(page, '/fancy');
   await expect(page.getByText('Network Logs')).toBeVisible();

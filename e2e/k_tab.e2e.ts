@@ -176,15 +176,17 @@ test.describe('voucher order requests', () => {
     await expect.poll(() => hooks(page)).toBe(true);
     await page.evaluate(() => (Reflect.get(window, '__devKPage') as { login(t: string): void }).login('stub-token-1'));
     await page.evaluate(() => (Reflect.get(window, '__devKPage') as { setVoucherRequest(g: string, v: string): void }).setVoucherRequest('AU', 'G-7'));
-    const panel = page.getByRole('dialog', { name: '订购面板' });
-    await expect(panel).toContainText('商品：黄金');
-    await expect(panel).toContainText('订购券：G-7');
+    const panel = page.getByTestId('order-panel-opening');
+    await expect(panel).toHaveAttribute('data-source', '6');
+    await expect(panel).toHaveAttribute('data-voucher-goods-id', 'G-7');
+    await expect(panel.getByRole('region', { name: '商品信息' })).toContainText('黄金');
     await expect(commodityTab(page, '黄金')).toHaveAttribute('aria-selected', 'true');
-    await panel.getByRole('button', { name: '关闭' }).click();
+    await panel.getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(panel).toHaveCount(0);
     // An unknown commodity is left waiting, and nothing opens.
     await page.evaluate(() => (Reflect.get(window, '__devKPage') as { setVoucherRequest(g: string, v: string): void }).setVoucherRequest('ZZ', 'G-8'));
     await page.waitForTimeout(300);
-    await expect(page.getByRole('dialog', { name: '订购面板' })).toHaveCount(0);
+    await expect(page.getByTestId('order-panel-opening')).toHaveCount(0);
   });
 
   test('logged out, a request opens the login page', async ({ page }) => {

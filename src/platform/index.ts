@@ -63,3 +63,5 @@ export { FakeAppUpdateEvents, standInAppUpdateEvents } from './app_update_events
 export { WebAppUpdate } from './web_app_update';
 export type { WebUpdateHost } from './web_app_update';
 export type { AppUpdateEvents } from './app_update_events';
+export { NO_INSETS, safeAreaInsets, setSafeAreaInsetsOverride, subscribeSafeAreaInsets } from './safe_area';
+export type { SafeAreaInsets } from './safe_area';

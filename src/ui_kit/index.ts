@@ -10,6 +10,7 @@ export {
   colorSchemeFor,
   paletteGreen,
   paletteRed,
+  readableTextColor,
   resolveColorType,
   roleColor,
   withOpacity,
@@ -150,6 +151,8 @@ export {
 export type { QueryValue } from './web/links';
 export { deviceFormFactor, isTabletLayout, useLandscape, useTabletLayout, useWindowWidth } from './layout/form_factor';
 export type { DeviceFormFactor, ScreenSize } from './layout/form_factor';
+export { ScreenMetricsScope, useScreenMetrics, useWindowMetrics } from './layout/screen_metrics';
+export type { ScreenMetrics } from './layout/screen_metrics';
 
 export {
   customerServiceInfoEntry,

@@ -10,6 +10,7 @@ import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { alertHistoryFailing, alertInitOverride } from './chart_bar';
 import { eventHub, pushTexts } from './events';
 import { loggedInOnly, wholeNumber } from './feature_support';
 
@@ -83,6 +84,7 @@ export function registerAlertRoutes(routes: Routes, state: StubState): void {
   routes.get(
     '/v2/alert/history',
     loggedInOnly(state, () => {
+      if (alertHistoryFailing(state)) throw new EnvelopeError(31090, '历史预警暂时无法获取');
       const list = alerts().alertHistory.slice(0, MAX_HISTORY);
       return { num: list.length, nextPage: 1, list };
     }),
@@ -100,6 +102,7 @@ export function registerAlertRoutes(routes: Routes, state: StubState): void {
         doneNum: alerts().alerts.length,
         noticeMsg: '',
         knowMsg: '价格触达预警价时，将通过消息通知您。预警触发后自动失效。',
+        ...alertInitOverride(state, c.symbol),
       };
     }),
   );

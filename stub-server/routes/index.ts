@@ -6,6 +6,7 @@ import { registerAccountDataRoutes } from './account_data';
 import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
+import { registerChartBarRoutes } from './chart_bar';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
 import { registerKPageRoutes } from './k_page';
@@ -43,6 +44,7 @@ export function buildRoutes(state: StubState): Routes {
   registerPositionControlRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
+  registerChartBarRoutes(routes, state);
   registerKPageRoutes(routes, state);
   return routes;
 }

@@ -14,6 +14,7 @@ import { sysInitProvider } from '../../state/config/sys_init';
 import type { Ref } from '../../state/core';
 import { useContainer, useWatch } from '../../state/core/react';
 import { API_TEST_PROBES, runApiProbe } from '../../state/dev/api_probes';
+import { reportUncaught } from '../../ui_kit/report_uncaught';
 
 import { DevNavBar } from './dev_nav_bar';
 
@@ -158,17 +159,24 @@ export function ApiTestPage() {
   const container = useContainer();
   return (
     <DevPage title="API">
-      {API_TEST_PROBES.map(({ probe, label }) => (
-        <Entry
-          key={probe}
-          label={label}
-          onClick={() =>
-            void runApiProbe(container, probe).then((text) => {
-              if (text !== null) showToast(text);
-            })
-          }
-        />
-      ))}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '16px 0' }}>
+        {API_TEST_PROBES.map(({ probe, label }) => (
+          <button
+            key={probe}
+            type="button"
+            style={{ minWidth: 200, minHeight: 40, border: '1px solid #c4c4c4', borderRadius: 6, background: '#fff', color: '#1a1a1a', fontSize: 15 }}
+            onClick={() =>
+              void runApiProbe(container, probe).then((outcome) => {
+                if (outcome === null) return;
+                if ('toast' in outcome) showToast(outcome.toast);
+                else reportUncaught(outcome.report);
+              })
+            }
+          >
+            {label}
+          </button>
+        ))}
+      </div>
     </DevPage>
   );
 }

@@ -46,6 +46,7 @@ export function devRoutes(): AppRouteDefinition[] {
   const KLinePainterPage = lazy(() => import('../../pages/market/kline/painter/dev/kline_painter_page').then((m) => ({ default: m.KLinePainterPage })));
   const KLineChartPage = lazy(() => import('../../pages/market/kline/chart/dev/kline_chart_page').then((m) => ({ default: m.KLineChartPage })));
   const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
+  const ChartOrderBarPage = lazyPage<object>(() => import('../../pages/market/order_bar/dev/chart_order_bar_page').then((m) => ({ default: m.ChartOrderBarPage })));
   return [
     {
       path: '/kline_painter',
@@ -86,6 +87,7 @@ export function devRoutes(): AppRouteDefinition[] {
     { path: '/__dev/components', page: () => <ComponentsPage /> },
     { path: '/__dev/quote_cells', page: () => <QuoteCellsPage /> },
     { path: '/kline_data', page: () => <KTestLineDataPage /> },
+    { path: '/__dev/chart_order_bar', page: () => <ChartOrderBarPage /> },
     {
       path: '/login_pwd',
       page: () => (

@@ -1,4 +1,4 @@
-/** The K-line test page (development builds only): commodities, the eight periods, the chart's place. */
+/** The K-line test page (development builds only): its own commodity choice, the app's period, the chart. */
 import { useState } from 'react';
 
 import { KLineType } from '../../foundation/enums';
@@ -8,6 +8,8 @@ import { useContainer, useWatch } from '../../state/core/react';
 import { kLineTypeCProvider } from '../../state/kline';
 import { commoditiesProvider } from '../../state/market';
 import { CommodityChipBar, EmptyDataView } from '../../ui_kit';
+
+import { KLinePeriodChart } from '../../pages/market/kline/section/kline_period_chart';
 
 import { DevNavBar } from './dev_nav_bar';
 
@@ -46,8 +48,8 @@ export default function KTestLinePage() {
             </button>
           ))}
         </div>
-        <div data-testid="kline-test-chart" data-symbol={symbol} data-period={period.name} style={{ flex: 1, minHeight: 300, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#595959', fontSize: 14, background: '#f7f7f7' }}>
-          {`${symbol} · ${period.label}`}
+        <div data-testid="kline-test-chart" data-symbol={symbol} data-period={period.name} style={{ flex: 1, minHeight: 300, display: 'flex' }}>
+          <KLinePeriodChart key={`${symbol}/${period.name}`} symbol={symbol} type={period} style={{ flex: 1, minHeight: 300 }} />
         </div>
       </>
     );

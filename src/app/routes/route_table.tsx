@@ -42,6 +42,7 @@ const setPwdLoggedPage = lazyPage(() =>
 );
 
 const KPage = lazy(() => import('../../pages/market/kline/section/k_page').then((m) => ({ default: m.KPage })));
+const alertHistoryPage = lazyPage(() => import('../../pages/market/alerts/alert_history_page').then((m) => ({ default: m.AlertHistoryPage })));
 const kLineFullScreenPage = lazyPage(() =>
   import('../../pages/market/kline/full_screen/kline_full_screen_page').then((m) => ({ default: m.KLineFullScreenPage })),
 );
@@ -171,7 +172,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
   { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
   { path: '/auth', page: (args) => <AuthPlaceholder args={authArgs(args)} /> },
-  { path: '/alert_history_list', page: placeholder('预警记录') },
+  { path: '/alert_history_list', page: alertHistoryPage },
   { path: '/need_login', page: placeholder('登录测试'), redirect: requireAuth('/need_login') },
   { path: '/web', page: (args) => <PlaceholderPage title={extraText(args.extra, 'url') || '网页'} /> },
   { path: '/withdraw_vcode', page: placeholder('提现验证') },

@@ -37,6 +37,18 @@ describe('isAtTakeProfitOrStopLoss', () => {
     const levels = direction === 1 ? {} : { tpPrice: 90, slPrice: 110 };
     expect(isAtTakeProfitOrStopLoss({ ...base, ...levels, direction, closePrice })).toBe(want);
   });
+
+  it.each([
+    // a level of 0 (or below) is not set: these would be marked for ever if it were compared
+    { name: 'direction 1 without take-profit', direction: 1, tpPrice: 0, slPrice: 90, closePrice: 100, want: false },
+    { name: 'direction 1 without take-profit, at its stop-loss', direction: 1, tpPrice: 0, slPrice: 90, closePrice: 90, want: true },
+    { name: 'direction 2 without stop-loss', direction: 2, tpPrice: 90, slPrice: 0, closePrice: 100, want: false },
+    { name: 'direction 2 without stop-loss, at its take-profit', direction: 2, tpPrice: 90, slPrice: 0, closePrice: 90, want: true },
+    { name: 'direction 1 without levels at a price of 0', direction: 1, tpPrice: 0, slPrice: 0, closePrice: 0, want: false },
+    { name: 'direction 2 with negative levels', direction: 2, tpPrice: -1, slPrice: -1, closePrice: 100, want: false },
+  ])('$name: $want', ({ direction, tpPrice, slPrice, closePrice, want }) => {
+    expect(isAtTakeProfitOrStopLoss({ ...base, direction, tpPrice, slPrice, closePrice })).toBe(want);
+  });
 });
 
 describe('livePositionValues', () => {

@@ -36,12 +36,15 @@ export function liveGrossProfit(position: PricedPosition): number {
 /**
  * Whether `closePrice` has reached a level. Direction 1: at or below the stop-loss, or at or above
  * the take-profit. Other directions: strictly above the stop-loss, or at or below the take-profit.
- * A level of 0 is compared like any other.
+ * A level of 0 or below is not set and never marks the position (else a position without a
+ * take-profit or stop-loss would be marked for ever and could not be closed).
  */
 export function isAtTakeProfitOrStopLoss(position: PricedPosition): boolean {
   const p = position.closePrice;
-  if (position.direction === 1) return p <= position.slPrice || p >= position.tpPrice;
-  return p > position.slPrice || p <= position.tpPrice;
+  const sl = position.slPrice > 0;
+  const tp = position.tpPrice > 0;
+  if (position.direction === 1) return (sl && p <= position.slPrice) || (tp && p >= position.tpPrice);
+  return (sl && p > position.slPrice) || (tp && p <= position.tpPrice);
 }
 
 /** The live price of a commodity, or 0 when there is none to use. */

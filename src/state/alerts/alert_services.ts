@@ -61,3 +61,11 @@ export function openPriceAlert(host: AlertActionHost, goodsType: string, isGreat
 export function cancelPriceAlert(host: AlertActionHost, id: number): Promise<void> {
   return once(host, `cancel ${id}`, () => host.read(alertApiClientProvider).cancelAlert(id));
 }
+
+/** Asks the server for the pending alerts once more and counts those of the symbol. */
+export async function pendingAlertCount(host: Pick<ProviderContainer, 'read'>, symbol: string): Promise<number> {
+  const reply = await host.read(alertApiClientProvider).getAlertList();
+  let count = 0;
+  for (const alert of reply.list) if (alert.goodsType === symbol) count += 1;
+  return count;
+}

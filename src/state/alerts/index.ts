@@ -1,5 +1,5 @@
 export { ALERT_CHANGE_EVENT, onAlertChange } from './alert_change';
 export { alertLinesOf, alertListWithSymbolProvider, alertPriceLine } from './alert_lines';
 export type { AlertPriceLine } from './alert_lines';
-export { alertHistoryListSeviceProvider, alertInitSeviceProvider, cancelPriceAlert, openPriceAlert } from './alert_services';
+export { alertHistoryListSeviceProvider, alertInitSeviceProvider, cancelPriceAlert, openPriceAlert, pendingAlertCount } from './alert_services';
 export type { AlertActionHost } from './alert_services';

@@ -10,28 +10,28 @@ import { userInfoServiceProvider } from '../user';
 
 export type ApiProbe = '/sys/init' | '/index' | '/my/info' | '/event/voucher/my' | '/market/time' | '/market/kline' | '/pay/info';
 
-/** The probes of the API test page, in its order, with their labels. */
-export const API_TEST_PROBES: readonly { probe: ApiProbe; label: string }[] = [
-  { probe: '/event/voucher/my', label: 'my voucher' },
-  { probe: '/market/time', label: 'market time XAG' },
-  { probe: '/market/kline', label: 'kline XAG M1' },
-  { probe: '/pay/info', label: 'pay info' },
-  { probe: '/my/info', label: 'refresh user info' },
-  { probe: '/index', label: 'index' },
-  { probe: '/sys/init', label: 'sys init' },
-];
+/** The probes of the API test page, in its order, each labelled with the path it calls. */
+export const API_TEST_PROBES: readonly { probe: ApiProbe; label: string }[] = (
+  ['/sys/init', '/index', '/my/info', '/pay/info', '/market/kline', '/market/time', '/event/voucher/my'] as const
+).map((probe) => ({ probe, label: probe }));
 
-/** The probe toast: for an HTTP failure its request and status, then its kind and message; else the error's text. */
+/**
+ * The probe toast: for an HTTP failure "Got error : " with the reply's status code ("null"
+ * without a reply), " -> " and the failure's kind; for any other failure its own text.
+ */
 export function probeErrorText(error: unknown): string {
-  if (error instanceof HttpError) {
-    const reply = error.response;
-    const detail = reply === undefined ? `${error.request.path} (no reply)` : `${error.request.path} ${reply.statusCode}`;
-    return `Got error : ${detail} -> ${error.kind}: ${error.message}`;
-  }
-  return String(error);
+  if (error instanceof HttpError) return `Got error : ${error.response?.statusCode ?? 'null'} -> ${error.kind}`;
+  return error instanceof Error ? error.message : String(error);
 }
 
-export async function runApiProbe(host: Pick<ProviderContainer, 'read'>, probe: ApiProbe): Promise<string | null> {
+/** What a probe leaves to its page: nothing, a toast to show, or a failure for the error reporting. */
+export type ApiProbeOutcome = null | { readonly toast: string } | { readonly report: unknown };
+
+/**
+ * Sends the probe's one request. The configuration and home-page probes show their failure as a
+ * toast; the user refresh handles its own; the others leave theirs to the error reporting.
+ */
+export async function runApiProbe(host: Pick<ProviderContainer, 'read'>, probe: ApiProbe): Promise<ApiProbeOutcome> {
   try {
     switch (probe) {
       case '/sys/init':
@@ -50,20 +50,26 @@ export async function runApiProbe(host: Pick<ProviderContainer, 'read'>, probe: 
       case '/my/info':
         await host.read(userInfoServiceProvider.notifier).refreshUserInfo();
         return null;
+    }
+  } catch (e) {
+    return { toast: probeErrorText(e) };
+  }
+  try {
+    switch (probe) {
       case '/event/voucher/my':
         await host.read(orderApiClientProvider).fetchMyVoucherSummary();
         return null;
       case '/market/time':
-        appLogger.info(`API market time XAG: ${(await host.read(marketApiClientProvider).getMarketTime('XAG')).length} points`);
+        await host.read(marketApiClientProvider).getMarketTime('XAG');
         return null;
       case '/market/kline':
-        appLogger.info(`API kline XAG M1: ${(await host.read(marketApiClientProvider).getKline('XAG', 'M1')).length} bars`);
+        await host.read(marketApiClientProvider).getKline('XAG', 'M1');
         return null;
       case '/pay/info':
         await host.read(rechargeApiClientProvider).getPayInfo();
         return null;
     }
   } catch (e) {
-    return probeErrorText(e);
+    return { report: e };
   }
 }

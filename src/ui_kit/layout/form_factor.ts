@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { useScopedScreenMetrics } from './screen_metrics';
+
 export type DeviceFormFactor = 'desktop' | 'tablet' | 'mobile' | 'watch';
 
 export interface ScreenSize {
@@ -49,9 +51,14 @@ function sizeAsOfLastResize(): ScreenSize {
   return heldSize;
 }
 
-/** `isTabletLayout` of the window, following its size. */
+/**
+ * `isTabletLayout` of the screen the component lays itself out for: its `ScreenMetricsScope`'s
+ * (the tablet's floating panel gives its content a phone-sized one), else the window's.
+ */
 export function useTabletLayout(): boolean {
-  return useSyncExternalStore(subscribeResize, () => isTabletLayout(sizeAsOfLastResize()), () => false);
+  const scoped = useScopedScreenMetrics();
+  const window = useSyncExternalStore(subscribeResize, () => isTabletLayout(sizeAsOfLastResize()), () => false);
+  return scoped === null ? window : isTabletLayout(scoped);
 }
 
 /** The window's width, following resizes. */

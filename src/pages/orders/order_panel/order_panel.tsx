@@ -42,6 +42,7 @@ import {
   formatSignedAmount,
   showModalSheet,
   trackEvent,
+  useScreenMetrics,
   useTabletLayout,
 } from '../../../ui_kit';
 import { h5PageUrl, openWebPage } from '../../../ui_kit/web/links';
@@ -62,7 +63,7 @@ import {
   totalTexts,
 } from './panel_texts';
 import { RotatingTextTicker } from './rotating_text_ticker';
-import { CommodityBoundView, changePercentText } from './stand_ins';
+import { CommodityBoundView, changePercentText } from './commodity_bound_view';
 import { showOrderSucceededSheet, showReservationSubmittedSheet } from './success_sheets';
 import {
   askOrderNotice,
@@ -178,10 +179,6 @@ export const GoodsHeader = memo(function GoodsHeader({ commodity, goods, state }
   );
 });
 
-const LiveCommodityView = memo(function LiveCommodityView({ commodity }: { commodity: GoodTypesReply }) {
-  const [price, close] = useLivePrice(commodity);
-  return <CommodityBoundView commodity={commodity} price={price} close={close} />;
-});
 
 const DirectionSwitch = memo(function DirectionSwitch({ commodity, directionIndex, ordering, locked, onChange }: { commodity: GoodTypesReply; directionIndex: number; ordering: boolean; locked: boolean; onChange: (i: number) => void }) {
   const holders = holdersRatioTexts(commodity.buyUserNum, commodity.sellUserNum);
@@ -606,12 +603,14 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
     ) : selected !== undefined && selected.name.trim() !== '' ? (
       <GoodsHeader commodity={commodity} goods={selected} state={container} />
     ) : (
-      <LiveCommodityView commodity={commodity} />
+      <CommodityBoundView commodity={commodity} />
     );
+  // At most 0.9 of the screen it is laid out for (the floating panel's own on tablets).
+  const screenHeight = useScreenMetrics().height;
   const formatters = useMemo(() => [new AllowPatternFormatter(/[0-9.,]+/), new AmountInputFormatter(2, 8)], []);
 
   return (
-    <div role="dialog" aria-modal="true" aria-label="下单" data-testid="order-panel" style={{ display: 'flex', flexDirection: 'column', maxHeight: '90vh', color: cssVar.foreground }}>
+    <div role="dialog" aria-modal="true" aria-label="下单" data-testid="order-panel" style={{ display: 'flex', flexDirection: 'column', maxHeight: screenHeight * 0.9, color: cssVar.foreground }}>
       <div style={{ padding: '10px 16px 0', display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
           <SheetDragHandle />

@@ -8,7 +8,7 @@ import { tpSlPointInfoProvider, tradeStateProviderProvider, voucherOroderDataSer
 import { RiskOpenErr, VoucherOrderModel } from '../../../api/messages';
 
 import { handleOrderError, type OrderErrorUi } from './order_error';
-import { changePercentText } from './stand_ins';
+import { changePercentText } from './commodity_bound_view';
 import { insufficientBalanceMessage, orderAgreementUrl, positionInfoPageUrl, riskButtons } from './trade_dialogs';
 import { OrderPanelController, type OrderPanelSetup, type OrderPanelUi } from './order_submit';
 import { editorLine, editorUsable, giftLine, goodsPages, holdersRatioTexts, loadableImageUrl, pageOfGoods, quantityRange, totalTexts } from './panel_texts';
@@ -233,6 +233,10 @@ describe('the trade dialogs', () => {
     [7373, 7300, '+1.00%'],
     [7300, 7300, '+0.00%'],
     [7300, 0, '--'],
+    [-5, 0, '--'],
+    // no price and no close: 0 ÷ 0
+    [0, 0, '--'],
+    [7227, 7300, '-1.00%'],
   ])('change of %s against %s: %s', (price, close, text) => {
     expect(changePercentText(price, close)).toBe(text);
   });

@@ -11,7 +11,7 @@ import { routerProvider } from '../../../router/router_provider';
 import { SheetDragHandle, ServerHtml, cssVar, showModalSheet } from '../../../ui_kit';
 
 import { fallText, riseText } from './trade_colours';
-import { NotificationPromptBar } from './stand_ins';
+import { NotificationPromptBar } from '../../account/notifications/notification_prompt_bar';
 import { primaryButton, secondaryButton } from './trade_dialogs';
 
 /** What both sheets summarise. */

@@ -1,0 +1,80 @@
+/**
+ * The one way the market pages open the order panel: a bottom sheet on phones, the floating panel
+ * on tablets (which the K page hosts).
+ */
+import type { ReactNode } from 'react';
+
+import type { GoodTypesReply } from '../../../api/messages';
+import type { StateReader } from '../../../router';
+import { floatingPanelProvider, type FloatingPanelState } from '../../../state/kline';
+import { isTabletLayout, showModalSheet } from '../../../ui_kit';
+
+import { OrderPanel } from '../../orders/order_panel';
+import type { OrderPanelSetup } from '../../orders/order_panel';
+
+import { FloatingPanelContent } from './floating_panel';
+
+export interface OrderPanelOpening {
+  /** 0: order at the current price; 1: at the settlement price. */
+  directionIndex: number;
+  commodity: GoodTypesReply;
+  /** The order panel's mode: 3 a reservation order, 6 an order paid with a voucher, … */
+  source: number;
+  /** The goods of the voucher (empty when none). */
+  voucherGoodsId?: string;
+}
+
+/** The panel's height the state records (the panel itself measures its content). */
+export const FLOATING_PANEL_HEIGHT = 380;
+
+function setupOf(args: OrderPanelOpening): OrderPanelSetup {
+  return { commodity: args.commodity, directionIndex: args.directionIndex, mode: args.source, voucherGoodsId: args.voucherGoodsId ?? '' };
+}
+
+/** Marks what the panel was opened with, for the development pages and browser tests. */
+function Opening({ args, children }: { args: OrderPanelOpening; children: ReactNode }) {
+  return (
+    <div
+      data-testid="order-panel-opening"
+      data-direction-index={args.directionIndex}
+      data-source={args.source}
+      data-voucher-goods-id={args.voucherGoodsId ?? ''}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function openOrderPanel(reader: Pick<StateReader, 'read'>, args: OrderPanelOpening): void {
+  const setup = setupOf(args);
+  if (!isTabletLayout()) {
+    void showModalSheet<void>(
+      (close) => (
+        <Opening args={args}>
+          <OrderPanel setup={setup} close={() => close()} />
+        </Opening>
+      ),
+      { maskOpacity: 0.5 },
+    );
+    return;
+  }
+  const panels = reader.read(floatingPanelProvider.notifier);
+  if (reader.read(floatingPanelProvider) !== null) panels.set(null);
+  // The panel's own close clears it only while it is still the panel shown.
+  const close = (): void => {
+    if (reader.read(floatingPanelProvider) === state) panels.set(null);
+  };
+  const state: FloatingPanelState = {
+    height: FLOATING_PANEL_HEIGHT,
+    visible: true,
+    content: (
+      <FloatingPanelContent>
+        <Opening args={args}>
+          <OrderPanel setup={setup} close={close} />
+        </Opening>
+      </FloatingPanelContent>
+    ),
+  };
+  panels.set(state);
+}
