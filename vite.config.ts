@@ -5,6 +5,7 @@ import { resolveBrand } from './build/brand.ts';
 import { brandAssets } from './build/assets_plugin.ts';
 import { buildDefines } from './build/defines.ts';
 import { envAsset } from './build/env_asset.ts';
+import { appModuleSideEffects } from './build/module_side_effects.ts';
 import { appPort, retargetStubAddresses } from './stub-server/settings.ts';
 
 export default defineConfig(({ mode }) => {
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
       assetsDir: 'static',
       target: 'es2022',
       chunkSizeWarningLimit: 2048,
+      rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects(import.meta.dirname) } },
     },
     server: { host: '127.0.0.1', port: appPort(), strictPort: true },
     preview: { host: '127.0.0.1', port: appPort(), strictPort: true },

@@ -43,6 +43,8 @@ test('a pushed page and the back button return to the tab with its scroll intact
   await page.goto('/explore');
   const tab = page.locator('.tab-scaffold__page[data-tab="/explore"]');
   await expect(tab).toBeVisible();
+  // The quote strip fills in with its data; scrolled before that, the browser's scroll anchoring moves the tab.
+  await expect(page.getByRole('list', { name: '行情' })).toBeVisible();
   await tab.evaluate((el) => {
     const filler = document.createElement('div');
     filler.style.height = '3000px';

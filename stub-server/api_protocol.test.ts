@@ -97,7 +97,7 @@ beforeEach(async () => {
   PackageInfoStore.packageInfo = { version: '1.0.0', buildNumber: '100' };
   PackageInfoStore.androidUuid = UUID;
   PackageInfoStore.deviceType = 'Pixel 8';
-  PackageInfoStore.computeDeviceId();
+  await PackageInfoStore.computeDeviceId();
   await setUp();
 });
 
@@ -407,10 +407,10 @@ describe('signing keys', () => {
 describe('the app signer and node:crypto', () => {
   const keys = generateKeyPairSync('ec', { namedCurve: 'secp384r1', publicKeyEncoding: { type: 'spki', format: 'pem' }, privateKeyEncoding: { type: 'sec1', format: 'der' } });
 
-  it('signs what node:crypto verifies over the server-side text', () => {
+  it('signs what node:crypto verifies over the server-side text', async () => {
     installedRequestSigner.clear();
     container.read(httpClientProvider);
-    const params = signParams({ amount: 1, commodityID: 'AG', direction: 2, Zulu: true, '': 'x' });
+    const params = await signParams({ amount: 1, commodityID: 'AG', direction: 2, Zulu: true, '': 'x' });
     const text = signedText(params);
     expect(text).toMatch(/^Zulu=true&amount=1&commodityID=AG&direction=2&t=\d+$/);
     const publicKey = readFileSync(new URL('./keys/request_signing_public.pem', import.meta.url), 'utf8');

@@ -59,7 +59,7 @@ async function setUp(control: Record<string, number> = {}): Promise<void> {
   installedRequestSigner.clear();
   PackageInfoStore.packageInfo = { version: '1.0.0', buildNumber: '100' };
   PackageInfoStore.androidUuid = '5b0d7c9e-1f3a-4c2e-8d6b-9a0e4f7c3b21';
-  PackageInfoStore.computeDeviceId();
+  await PackageInfoStore.computeDeviceId();
   await loadTestEnv({ API_DOMAIN: stub.apiUrl, H5_DOMAIN: stub.h5Url, ECC_PRIV_KEY: ENV_KEY });
   container = createContainer();
   await container.read(sysInitProvider.future);

@@ -74,7 +74,7 @@ export function withStubApp(overrides: () => Override[] = () => []): () => StubA
     PackageInfoStore.packageInfo = { version: '1.0.0', buildNumber: '100' };
     PackageInfoStore.androidUuid = '5b0d7c9e-1f3a-4c2e-8d6b-9a0e4f7c3b21';
     PackageInfoStore.deviceType = 'Pixel 8';
-    PackageInfoStore.computeDeviceId();
+    await PackageInfoStore.computeDeviceId();
     await loadTestEnv({ API_DOMAIN: backend.apiUrl, H5_DOMAIN: backend.apiUrl, ECC_PRIV_KEY: ENV_KEY });
     const streamSettings = { watchApiHost: () => backend.apiUrl, connection: { log: () => {} } };
     const container = createContainer({

@@ -34,7 +34,7 @@ export {
   showTopBanner,
 } from './overlay/overlays';
 export type { ModalSheetOptions, TopBannerController, TopBannerOptions } from './overlay/overlays';
-export { OverlayHost, turnOverlaysQuarter } from './overlay/overlay_host';
+export { OverlayHost, loadSheetLayer, turnOverlaysQuarter } from './overlay/overlay_host';
 export { resetOverlays } from '../foundation/overlay/overlay_store';
 export { PermissionRationale } from './overlay/permission_rationale';
 
@@ -137,7 +137,7 @@ export type { UpgradeAction } from './upgrade/upgrade_state';
 
 export { ServerHtml } from './html/server_html';
 export type { ServerHtmlProps } from './html/server_html';
-export { sanitizeServerHtml } from './html/sanitize';
+export { loadSanitizer } from './html/server_html';
 export {
   addAddressPageUrl,
   editAddressPageUrl,
@@ -224,8 +224,8 @@ export {
 } from './cards/rows';
 export type { AspectPageCarouselProps, StyledOptionButtonProps, SwipeToDeleteRowProps, SwitchRowProps, UpdateTrack } from './cards/rows';
 export { PageTopBar } from './pages/page_top_bar';
-export { formatAnnounceTime } from './pages/announce_time';
-// The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx).
+// The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx);
+// the announcement time and the date library (ui_kit/dates.ts) with the announcement page.
 
 export { AppBar } from './app_bar/app_bar';
 export type { AppBarProps } from './app_bar/app_bar';

@@ -14,8 +14,11 @@ import { appLogger } from '../foundation/logging';
 export const NO_VALUE_TEXT = '--';
 
 // A private constructor, so no global setting of the library changes these results.
-const Dec = Big();
-Dec.RM = Big.roundHalfUp;
+const Dec = (() => {
+  const own = Big();
+  own.RM = Big.roundHalfUp;
+  return own;
+})();
 
 /** x rounded to a whole number, halves away from zero, in double arithmetic (never −0). */
 export function roundHalfAwayFromZero(x: number): number {

@@ -3,11 +3,11 @@ import { debugPrint } from '../../foundation/logging';
 import { isJsonObject, isPlainMap } from '../json_shapes';
 import type { ParamMap } from '../signing/param_text';
 import { takeProvisionedKey } from '../signing/provisioned_key';
-import { installedRequestSigner, signParams, type SignerSlot } from '../signing/signer';
+import { SigningCodeError, installedRequestSigner, signParams, type SignerSlot } from '../signing/signer';
 
 import { redactHeaders, redactValue } from './inspector_redaction';
 import { queued } from './queued';
-import type { HttpError, HttpReply, Interceptor, RequestOptions } from './types';
+import { HttpError, type HttpReply, type Interceptor, type RequestOptions } from './types';
 
 /** Adds the headers made for this request; each replaces a header of the same name. */
 export function headerInterceptor(makeHeaders: () => Record<string, string>): Interceptor {
@@ -17,16 +17,27 @@ export function headerInterceptor(makeHeaders: () => Record<string, string>): In
   };
 }
 
-/** Signs the query of a GET and the body of a POST (an empty body becomes the signed parameters). */
+/**
+ * Signs the query of a GET and the body of a POST (an empty body becomes the signed parameters).
+ * When the signing code cannot be fetched, the request fails as a connection error.
+ */
 export function signingInterceptor(slot: SignerSlot = installedRequestSigner, now: () => number = Date.now): Interceptor {
+  const signed = async (request: RequestOptions, params: ParamMap | null | undefined): Promise<ParamMap> => {
+    try {
+      return await signParams(params, slot, now);
+    } catch (e) {
+      if (e instanceof SigningCodeError) throw new HttpError('connectionError', e.message, request, undefined, { cause: e });
+      throw e;
+    }
+  };
   return {
     name: 'signing',
-    onRequest(request: RequestOptions): RequestOptions {
-      if (request.method === 'GET') return { ...request, query: signParams(request.query, slot, now) };
+    async onRequest(request: RequestOptions): Promise<RequestOptions> {
+      if (request.method === 'GET') return { ...request, query: await signed(request, request.query) };
       if (request.method !== 'POST') return request;
       const body: unknown = request.body;
       if (body !== undefined && body !== null && !isPlainMap(body)) throw new TypeError('A POST body must be a map of text keys');
-      return { ...request, body: signParams(body as ParamMap | null | undefined, slot, now) };
+      return { ...request, body: await signed(request, body as ParamMap | null | undefined) };
     },
   };
 }
@@ -42,11 +53,11 @@ export interface KeyPickupOptions {
 export function keyPickupInterceptor(options: KeyPickupOptions): Interceptor {
   return {
     name: 'keyPickup',
-    onResponse(reply: HttpReply): HttpReply {
+    async onResponse(reply: HttpReply): Promise<HttpReply> {
       try {
         const data = reply.data;
         if (isJsonObject(data) && isJsonObject(data.signKey) && options.fromApiHost(reply)) {
-          takeProvisionedKey(data.signKey, options.store);
+          await takeProvisionedKey(data.signKey, options.store);
         }
       } catch (e) {
         debugPrint(`配置 ECC 密钥失败: ${String(e)}`);

@@ -1,5 +1,5 @@
 import { p384 } from '@noble/curves/nist.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { double } from '../signing/param_text';
 import { RequestSigner, SignerSlot } from '../signing/signer';
@@ -52,23 +52,41 @@ describe('values on the wire', () => {
 });
 
 describe('the signing interceptor', () => {
-  const sign = (r: RequestOptions, slot = new SignerSlot()) => signingInterceptor(slot, () => NOW).onRequest!(r) as RequestOptions;
+  const sign = (r: RequestOptions, slot = new SignerSlot()) => signingInterceptor(slot, () => NOW).onRequest!(r) as Promise<RequestOptions>;
 
-  it('gives a GET without query exactly one parameter, "t", when no signer is installed', () => {
-    expect(sign(request({})).query).toEqual({ t: NOW });
+  it('gives a GET without query exactly one parameter, "t", when no signer is installed', async () => {
+    expect((await sign(request({}))).query).toEqual({ t: NOW });
   });
 
-  it('signs the query of a GET and the body of a POST; an empty body becomes the signed parameters', () => {
+  it('signs the query of a GET and the body of a POST; an empty body becomes the signed parameters', async () => {
     const slot = signerSlot();
-    const get = sign(request({ query: { page: 0 } }), slot);
+    const get = await sign(request({ query: { page: 0 } }), slot);
     expect(Object.keys(get.query)).toEqual(['page', 't', 'format', 'sign']);
     expect(get.body).toBeUndefined();
-    const post = sign(request({ method: 'POST' }), slot);
+    const post = await sign(request({ method: 'POST' }), slot);
     expect(Object.keys(post.body ?? {})).toEqual(['t', 'format', 'sign']);
     expect(post.query).toEqual({});
   });
 
-  it('refuses a POST body that is not a map', () => {
-    expect(() => sign(request({ method: 'POST', body: [1, 2] as unknown as RequestOptions['body'] }))).toThrow(TypeError);
+  it('refuses a POST body that is not a map', async () => {
+    await expect(sign(request({ method: 'POST', body: [1, 2] as unknown as RequestOptions['body'] }))).rejects.toThrow(TypeError);
+  });
+
+  it('fails the request as a connection error when the signing code cannot be fetched, and fetches it again next time', async () => {
+    let offline = true;
+    vi.resetModules();
+    vi.doMock('../signing/signing_code', async (original) => {
+      if (offline) throw new Error('Failed to fetch dynamically imported module');
+      return original();
+    });
+    const fresh = await import('./interceptors');
+    const freshSigner = await import('../signing/signer');
+    const freshSlot = new freshSigner.SignerSlot();
+    freshSlot.install(new freshSigner.RequestSigner('test key', p384.utils.randomSecretKey()));
+    const link = fresh.signingInterceptor(freshSlot, () => NOW);
+    await expect(link.onRequest!(request({}))).rejects.toMatchObject({ name: 'HttpError', kind: 'connectionError' });
+    offline = false;
+    expect(Object.keys((await link.onRequest!(request({}))).query)).toEqual(['t', 'format', 'sign']);
+    vi.doUnmock('../signing/signing_code');
   });
 });

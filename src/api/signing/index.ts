@@ -1,6 +1,15 @@
 export { JsonDouble, double, paramText } from './param_text';
 export type { ParamMap, ParamValue } from './param_text';
-export { RequestSigner, SignerSlot, canonicalParamString, installedRequestSigner, signCanonicalString, signParams } from './signer';
+export {
+  RequestSigner,
+  SignerSlot,
+  SigningCodeError,
+  canonicalParamString,
+  installedRequestSigner,
+  loadSigningCode,
+  signCanonicalString,
+  signParams,
+} from './signer';
 export { KeyFormatError, KeyFormatText, parseEcPrivateKey } from './key_parser';
 export { installKey } from './install_key';
 export {

@@ -42,13 +42,13 @@ describe('decryptAesCbcBase64', () => {
     ['a 36-character UUID', UUID],
     ['a 10-character material', '0123456789'],
   ])('reads what an independent encryptor made with %s', async (_name, material) => {
-    expect(decryptAesCbcBase64(await encryptFor('密钥 text', material), material)).toBe('密钥 text');
+    expect(await decryptAesCbcBase64(await encryptFor('密钥 text', material), material)).toBe('密钥 text');
   });
 
   it('fails for the wrong material (bad fill) and for text that is not base64', async () => {
     const sealed = await encryptFor(KEY_TEXT, UUID);
-    expect(() => decryptAesCbcBase64(sealed, 'another-device-uuid-0000000000000000')).toThrow();
-    expect(() => decryptAesCbcBase64('not base64!', UUID)).toThrow();
+    await expect(decryptAesCbcBase64(sealed, 'another-device-uuid-0000000000000000')).rejects.toThrow();
+    await expect(decryptAesCbcBase64('not base64!', UUID)).rejects.toThrow();
   });
 });
 
@@ -56,15 +56,15 @@ describe('takeProvisionedKey', () => {
   it('installs and hands on the key decrypted with the Android UUID', async () => {
     const slot = new SignerSlot();
     const stored: string[] = [];
-    takeProvisionedKey({ encryptedKey: await encryptFor(KEY_TEXT, UUID), decryptType: 'android_uuid', keyVersion: 3 }, (t) => stored.push(t), device, slot);
+    await takeProvisionedKey({ encryptedKey: await encryptFor(KEY_TEXT, UUID), decryptType: 'android_uuid', keyVersion: 3 }, (t) => stored.push(t), device, slot);
     expect(slot.current?.keyText).toBe(KEY_TEXT);
     expect(stored).toEqual([KEY_TEXT]);
   });
 
-  it('says only that the identifier is missing for "uuid", and also names an unknown type', () => {
+  it('says only that the identifier is missing for "uuid", and also names an unknown type', async () => {
     const store = vi.fn();
-    takeProvisionedKey({ encryptedKey: 'AAAA', decryptType: 'uuid' }, store, device);
-    takeProvisionedKey({ encryptedKey: 'AAAA', decryptType: 'imei' }, store, device);
+    await takeProvisionedKey({ encryptedKey: 'AAAA', decryptType: 'uuid' }, store, device);
+    await takeProvisionedKey({ encryptedKey: 'AAAA', decryptType: 'imei' }, store, device);
     expect(lines()).toEqual(['无法获取设备标识符, decryptType: uuid', '未知的 decryptType: imei', '无法获取设备标识符, decryptType: imei']);
     expect(store).not.toHaveBeenCalled();
   });
@@ -72,9 +72,9 @@ describe('takeProvisionedKey', () => {
   it('stores nothing and keeps the signer when the text does not decrypt to a usable key', async () => {
     const slot = new SignerSlot();
     const store = vi.fn();
-    takeProvisionedKey({ encryptedKey: await encryptFor('not a key', UUID), decryptType: 'android_uuid' }, store, device, slot);
-    takeProvisionedKey({ encryptedKey: await encryptFor(KEY_TEXT, 'other'), decryptType: 'android_uuid' }, store, device, slot);
-    takeProvisionedKey({ encryptedKey: '', decryptType: 'android_uuid' }, store, device, slot);
+    await takeProvisionedKey({ encryptedKey: await encryptFor('not a key', UUID), decryptType: 'android_uuid' }, store, device, slot);
+    await takeProvisionedKey({ encryptedKey: await encryptFor(KEY_TEXT, 'other'), decryptType: 'android_uuid' }, store, device, slot);
+    await takeProvisionedKey({ encryptedKey: '', decryptType: 'android_uuid' }, store, device, slot);
     expect(store).not.toHaveBeenCalled();
     expect(slot.current).toBeUndefined();
   });

@@ -3,7 +3,6 @@
  * of the device identifiers, found in the "signKey" member of replies and in the reply of
  * "/key/update".
  */
-import { cbc } from '@noble/ciphers/aes.js';
 import { isLosslessNumber } from 'lossless-json';
 
 import { base64ToBytes } from '../../foundation/env';
@@ -13,6 +12,9 @@ import { debugPrint } from '../../foundation/logging';
 
 import { installKey } from './install_key';
 import { installedRequestSigner, type SignerSlot } from './signer';
+
+/** The cipher code, fetched with the first provisioned key rather than with the app's first script. */
+const aesCode = () => import('./aes_code');
 
 export interface ProvisionedKey {
   /** Base64 of the AES-CBC cipher text of the key's text. */
@@ -74,8 +76,9 @@ export function stretchKeyMaterial(material: string): string {
  * to 32 characters, the vector those of its first 16; PKCS #7 fill is removed and malformed UTF-8
  * is replaced. Fails on bad base64, a wrong key size or bad fill.
  */
-export function decryptAesCbcBase64(cipherText: string, material: string): string {
+export async function decryptAesCbcBase64(cipherText: string, material: string): Promise<string> {
   if (material === '') throw new Error('The key material is empty');
+  const { cbc } = await aesCode();
   const stretched = stretchKeyMaterial(material);
   const utf8 = new TextEncoder();
   const plain = cbc(utf8.encode(stretched), utf8.encode(stretched.slice(0, 16))).decrypt(base64ToBytes(cipherText));
@@ -87,7 +90,11 @@ export function decryptAesCbcBase64(cipherText: string, material: string): strin
  * field is empty, the material is missing, the decryption fails or the text is no usable key (so
  * that a key which never worked is not stored in place of the one that does).
  */
-export function decryptProvisionedKey(key: ProvisionedKey, material: string, slot: SignerSlot = installedRequestSigner): string | undefined {
+export async function decryptProvisionedKey(
+  key: ProvisionedKey,
+  material: string,
+  slot: SignerSlot = installedRequestSigner,
+): Promise<string | undefined> {
   if (key.encryptedKey === '' || key.decryptType === '') return undefined;
   if (material === '') {
     debugPrint(`无法获取设备标识符, decryptType: ${key.decryptType}`);
@@ -95,7 +102,7 @@ export function decryptProvisionedKey(key: ProvisionedKey, material: string, slo
   }
   let text: string;
   try {
-    text = decryptAesCbcBase64(key.encryptedKey, material);
+    text = await decryptAesCbcBase64(key.encryptedKey, material);
   } catch {
     return undefined;
   }
@@ -107,18 +114,18 @@ export function decryptProvisionedKey(key: ProvisionedKey, material: string, slo
  * decrypts and installs it, and hands the key text to `store`. Fails when the object does not
  * read as a provisioned key.
  */
-export function takeProvisionedKey(
+export async function takeProvisionedKey(
   value: unknown,
   store: (keyText: string) => void,
   device: Pick<DeviceInfoStore, 'androidUuid' | 'oaid'> = PackageInfoStore,
   slot: SignerSlot = installedRequestSigner,
-): void {
+): Promise<void> {
   const key = readProvisionedKey(value);
   const material = keyMaterialFor(key.decryptType, device);
   if (material === '') {
     debugPrint(`无法获取设备标识符, decryptType: ${key.decryptType}`);
     return;
   }
-  const text = decryptProvisionedKey(key, material, slot);
+  const text = await decryptProvisionedKey(key, material, slot);
   if (text !== undefined) store(text);
 }

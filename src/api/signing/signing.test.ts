@@ -8,7 +8,7 @@ import { base64ToBytes, bytesToBase64 } from '../../foundation/env';
 import { installKey } from './install_key';
 import { KeyFormatText, parseEcPrivateKey } from './key_parser';
 import { double, paramText } from './param_text';
-import { RequestSigner, SignerSlot, canonicalParamString, signParams } from './signer';
+import { RequestSigner, SignerSlot, canonicalParamString, isP384SecretKey, signParams } from './signer';
 
 const NOW = 1_700_000_000_123;
 const now = () => NOW;
@@ -17,6 +17,12 @@ const now = () => NOW;
 function sec1Der(scalar: Uint8Array, longLength = false): Uint8Array {
   const inner = [0x02, 0x01, 0x01, 0x04, scalar.length, ...scalar];
   return Uint8Array.from([0x30, ...(longLength ? [0x81, inner.length] : [inner.length]), ...inner]);
+}
+
+function bigEndian(n: bigint, size = 48): Uint8Array {
+  const out = new Uint8Array(size);
+  for (let i = size - 1; i >= 0; i--, n >>= 8n) out[i] = Number(n & 0xffn);
+  return out;
 }
 
 function pem(der: Uint8Array, label = 'EC PRIVATE KEY'): string {
@@ -36,7 +42,7 @@ function verifies(text: string, sign: string): boolean {
 class RecordingSigner extends RequestSigner {
   readonly texts: string[] = [];
 
-  override sign(text: string): string {
+  override sign(text: string): Promise<string> {
     this.texts.push(text);
     return super.sign(text);
   }
@@ -80,16 +86,16 @@ describe('the canonical text', () => {
 });
 
 describe('signParams', () => {
-  it('without a signer adds only "t", replacing one given, and leaves the input alone', () => {
+  it('without a signer adds only "t", replacing one given, and leaves the input alone', async () => {
     const input = { a: 1, t: 5 };
-    expect(signParams(null, slotWith(), now)).toEqual({ t: NOW });
-    expect(signParams(input, slotWith(), now)).toEqual({ a: 1, t: NOW });
+    expect(await signParams(null, slotWith(), now)).toEqual({ t: NOW });
+    expect(await signParams(input, slotWith(), now)).toEqual({ a: 1, t: NOW });
     expect(input).toEqual({ a: 1, t: 5 });
   });
 
-  it('signs the text forms of the values with "t", and puts "format" and "sign" last', () => {
+  it('signs the text forms of the values with "t", and puts "format" and "sign" last', async () => {
     const signer = new RecordingSigner(KEY_TEXT, SECRET);
-    const signed = signParams({ b: 2, a: 'x', '': 'dropped', off: false, none: null, price: double(2), skipped: undefined }, slotWith(signer), now);
+    const signed = await signParams({ b: 2, a: 'x', '': 'dropped', off: false, none: null, price: double(2), skipped: undefined }, slotWith(signer), now);
     expect(signer.texts).toEqual([`a=x&b=2&none=null&off=false&price=2.0&t=${NOW}`]);
     expect(Object.keys(signed)).toEqual(['b', 'a', '', 'off', 'none', 'price', 't', 'format', 'sign']);
     expect(signed.format).toBe('ec3');
@@ -97,18 +103,18 @@ describe('signParams', () => {
     expect(verifies(signer.texts[0], signed.sign as string)).toBe(true);
   });
 
-  it('covers a "format" or "sign" the caller gave, then overwrites them', () => {
+  it('covers a "format" or "sign" the caller gave, then overwrites them', async () => {
     const signer = new RecordingSigner(KEY_TEXT, SECRET);
-    const signed = signParams({ format: 'x', sign: 'y' }, slotWith(signer), now);
+    const signed = await signParams({ format: 'x', sign: 'y' }, slotWith(signer), now);
     expect(signer.texts).toEqual([`format=x&sign=y&t=${NOW}`]);
     expect(signed.format).toBe('ec3');
     expect(signed.sign).not.toBe('y');
   });
 
-  it('draws a fresh nonce for each signature; both verify', () => {
+  it('draws a fresh nonce for each signature; both verify', async () => {
     const slot = slotWith(new RequestSigner(KEY_TEXT, SECRET));
-    const first = signParams({ a: 1 }, slot, now).sign as string;
-    const second = signParams({ a: 1 }, slot, now).sign as string;
+    const first = (await signParams({ a: 1 }, slot, now)).sign as string;
+    const second = (await signParams({ a: 1 }, slot, now)).sign as string;
     expect(first).not.toBe(second);
     expect(verifies(`a=1&t=${NOW}`, first)).toBe(true);
     expect(verifies(`a=1&t=${NOW}`, second)).toBe(true);
@@ -168,5 +174,18 @@ describe('installKey', () => {
     const slot = slotWith();
     expect(installKey(bytesToBase64(sec1Der(new Uint8Array(48))), slot)).toBe(false);
     expect(slot.current).toBeUndefined();
+  });
+
+  it.each<[string, Uint8Array]>([
+    ['zero', new Uint8Array(48)],
+    ['one', Uint8Array.from([...new Uint8Array(47), 1])],
+    ['the order less one', bigEndian(p384.Point.Fn.ORDER - 1n)],
+    ['the order', bigEndian(p384.Point.Fn.ORDER)],
+    ['all bits set', new Uint8Array(48).fill(0xff)],
+    ['47 bytes', new Uint8Array(47).fill(1)],
+    ['49 bytes', Uint8Array.from([0, ...new Uint8Array(48).fill(1)])],
+    ['a random key', SECRET],
+  ])('judges %s as a private key as the curve library does', (_name, bytes) => {
+    expect(isP384SecretKey(bytes)).toBe(p384.utils.isValidSecretKey(bytes));
   });
 });

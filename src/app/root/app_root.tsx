@@ -1,7 +1,5 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { useEffect } from 'react';
 
 import { platform } from '../../platform';
@@ -14,11 +12,10 @@ import { useAppTheme } from './app_theme';
 import { RefreshConfiguration } from './refresh_configuration';
 import './app_root.css';
 
-dayjs.locale('zh-cn');
-
 /**
  * The root application: the router's pages in the chosen theme, the app's title, Chinese texts
- * for the toolkit and dates, the shared pull-to-refresh set-up and the app-wide overlays.
+ * for the toolkit (dates take theirs from ui_kit/dates.ts), the shared pull-to-refresh set-up and
+ * the app-wide overlays.
  */
 export function AppRoot() {
   useAppTheme();

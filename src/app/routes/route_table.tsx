@@ -12,7 +12,6 @@ import {
   type RouteArgs,
   type RouteConfig,
 } from '../../router';
-import { OrdersPage } from '../../pages/orders/orders_page';
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { devRoutes } from '../debug/dev_routes';
@@ -49,6 +48,8 @@ const kLineFullScreenPage = lazyPage(() =>
 );
 const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk_page'));
 
+const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) => ({ default: m.OrdersPage })));
+
 const RightsPage = lazy(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage })));
 
 const placeholder =
@@ -67,7 +68,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
       </Suspense>
     ),
   },
-  { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <OrdersPage inKLinePanel={false} /> },
+  { path: '/order', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => (
+      <Suspense fallback={null}>
+        <OrdersPage inKLinePanel={false} />
+      </Suspense>
+    ),
+  },
   {
     path: '/rightsInterest',
     label: '权益',

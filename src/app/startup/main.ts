@@ -1,4 +1,3 @@
-import { startOneKeyLogin } from '../../pages/account/one_key/app_one_key_login';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
@@ -17,6 +16,7 @@ export async function startMonitoredApp(): Promise<void> {
 export async function main(): Promise<void> {
   currentFlavor.set(matchFlavor(brandWord));
   installPlatform(createBrowserPlatform());
-  oneKeyLoginFlow.start = startOneKeyLogin;
+  // The one-key flow (and the login parts behind it) loads when a login first asks for it.
+  oneKeyLoginFlow.start = (reader) => import('../../pages/account/one_key/app_one_key_login').then((m) => m.startOneKeyLogin(reader));
   await startMonitoredApp();
 }

@@ -6,6 +6,7 @@ import { tabUserSelectProvider } from '../../state/shell/tab_select';
 import { TabNameEnum, tabNameByPath } from '../../foundation/enums';
 
 import { AssetIcon } from './asset_icon';
+import { prefetchLaterCode } from './later_code';
 import { PageVisibilityScope } from '../../router';
 import { useRouter } from '../../router/router_context';
 import type { TabItem } from '../routes/route_table';
@@ -25,6 +26,8 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
         .filter((t): t is TabItem => t !== undefined),
     [tradeOpen, isShowDeep, tabs],
   );
+  // The sheets' code and the sanitiser come once the shell has painted, ahead of the first tap.
+  useEffect(() => prefetchLaterCode(), []);
   // Publish the tab on screen after the frame, so no provider changes while the tree is built.
   useEffect(() => {
     if (!tabs.some((t) => t.path === currentPath)) return;

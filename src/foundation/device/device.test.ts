@@ -125,7 +125,7 @@ describe('PackageInfoStore set-up', () => {
   it('writes the device id as base64 of a gzip stream of the identifiers in their order', async () => {
     const store = new DeviceInfoStore();
     Object.assign(store, { androidId: 'a', oaid: '', imei: '', mac: '', androidUuid: '全' });
-    store.computeDeviceId();
+    await store.computeDeviceId();
     const json = new TextDecoder().decode(gunzipSync(base64ToBytes(store.deviceId)));
     expect(json).toBe('{"android_id":"a","android_oaid":"","android_imei":"","android_mac":"","android_uuid":"全"}');
     expect(base64ToBytes(store.deviceId).subarray(0, 2)).toEqual(new Uint8Array([0x1f, 0x8b]));

@@ -1,4 +1,4 @@
-import { gzipSync } from 'fflate';
+import type { gzipSync as gzipSyncFn } from 'fflate';
 
 import type { DeviceInfo, PackageInfo, Platform } from '../../platform';
 import { bytesToBase64 } from '../env';
@@ -21,6 +21,25 @@ export const DEVICE_MAC_KEY = 'STORAGE_DEVICE_ANDROID_MAC';
 export const DEVICE_OAID_KEY = 'STORAGE_DEVICE_ANDROID_OAID';
 
 const CHANNEL_METADATA = 'UMENG_CHANNEL';
+
+type Gzip = typeof gzipSyncFn;
+
+/**
+ * The compressor of the device id, fetched when the store is first filled (after the user agreed
+ * to the privacy terms) rather than with the app's first script. A failed fetch is tried again.
+ */
+let gzipLoading: Promise<Gzip> | undefined;
+
+function loadGzip(): Promise<Gzip> {
+  if (gzipLoading === undefined) {
+    const loading = import('fflate').then((m) => m.gzipSync);
+    gzipLoading = loading;
+    loading.catch(() => {
+      if (gzipLoading === loading) gzipLoading = undefined;
+    });
+  }
+  return gzipLoading;
+}
 
 function errorStack(e: unknown): string | undefined {
   return e instanceof Error ? e.stack : undefined;
@@ -51,6 +70,8 @@ export class DeviceInfoStore {
 
   /** Fills the store from storage and the platform; failures are logged and the rest goes on. */
   async setupAll({ platform, storage, logger = appLogger }: SetupDeps): Promise<void> {
+    // The compressor is fetched while the platform is asked; a failure is met again, and logged, at the id.
+    loadGzip().catch(() => {});
     try {
       this.packageInfo = await platform.deviceInfo.packageInfo();
     } catch (e) {
@@ -94,11 +115,15 @@ export class DeviceInfoStore {
       logger.warning('Failed to get UMENG_CHANNEL metadata', e);
     }
 
-    this.computeDeviceId();
+    try {
+      await this.computeDeviceId();
+    } catch (e) {
+      logger.error('Error during setupAll in PackageInfoStore', e, errorStack(e));
+    }
   }
 
   /** The device id: base64 of the gzip stream of the identifiers' JSON object. */
-  computeDeviceId(): void {
+  async computeDeviceId(): Promise<void> {
     const json = JSON.stringify({
       android_id: this.androidId,
       android_oaid: this.oaid,
@@ -106,6 +131,7 @@ export class DeviceInfoStore {
       android_mac: this.mac,
       android_uuid: this.androidUuid,
     });
+    const gzipSync = await loadGzip();
     // No time stamp in the header, so the id stays the same from start to start.
     this.deviceId = bytesToBase64(gzipSync(new TextEncoder().encode(json), { level: 6, mem: 8, mtime: 0 }));
   }

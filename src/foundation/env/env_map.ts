@@ -2,7 +2,7 @@ import { platform, type AssetLoader } from '../../platform';
 import { envAssetPath } from '../brand';
 import { appLogger } from '../logging';
 
-import { decryptEnvText, type EnvCipherSettings } from './env_cipher';
+import type { EnvCipherSettings } from './env_cipher';
 import { parseEnvFile } from './env_parser';
 
 /**
@@ -22,17 +22,23 @@ export const ENV_CIPHER: EnvCipherSettings = { key: __ENV_ASSET_KEY__, iv: __ENV
 
 let envMap: ReadonlyMap<string, string> | undefined;
 
+/**
+ * The cipher code (and the block cipher under it) comes in a script of its own, fetched while the
+ * asset is read, so the app's first script is that much smaller.
+ */
+const cipherCode = () => import('./env_cipher');
+
 /** The plain text of an environment asset; fails on bad base64, a partial block or bad padding. */
-export function decryptEnvAsset(assetText: string, cipher: EnvCipherSettings = ENV_CIPHER): string {
-  return decryptEnvText(assetText, cipher);
+export async function decryptEnvAsset(assetText: string, cipher: EnvCipherSettings = ENV_CIPHER): Promise<string> {
+  return (await cipherCode()).decryptEnvText(assetText, cipher);
 }
 
 /** Reads the asset at the path, decrypts it and fills the map; a failure is logged and raised. */
 export async function loadEnvFrom(assets: AssetLoader, path: string, cipher: EnvCipherSettings = ENV_CIPHER): Promise<void> {
   envMap = undefined;
   try {
-    const text = new TextDecoder('utf-8').decode(await assets.loadBytes(path));
-    const map = parseEnvFile(decryptEnvAsset(text, cipher));
+    const [bytes, code] = await Promise.all([assets.loadBytes(path), cipherCode()]);
+    const map = parseEnvFile(code.decryptEnvText(new TextDecoder('utf-8').decode(bytes), cipher));
     envMap = map;
     appLogger.debug(`Environment variables loaded: ${[...map.keys()].join(', ')}`);
     appLogger.debug('✅ 环境变量加载成功');

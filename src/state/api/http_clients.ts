@@ -131,7 +131,7 @@ export class AppRenewal implements Renewal {
   async updateKey(): Promise<void> {
     try {
       const data = await requestKeyUpdate(this.ref.read(_jwtHttpClientProvider));
-      if (isJsonObject(data)) takeProvisionedKey(data, storeSigningKey);
+      if (isJsonObject(data)) await takeProvisionedKey(data, storeSigningKey);
     } catch (e) {
       debugPrint(`Failed to refresh ECC secret: ${String(e)}\n${stackOf(e)}`);
       throw e;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { filterStyle, sanitizeServerHtml } from './sanitize';
@@ -29,9 +29,9 @@ describe('server HTML', () => {
     );
   });
 
-  it('renders the cleaned fragment and runs nothing', () => {
+  it('renders the cleaned fragment, once the sanitiser is there, and runs nothing', async () => {
     const { container } = render(<ServerHtml html={'<b>新</b><img src=x onerror="window.__ran=1">'} />);
-    expect(container.innerHTML).toBe('<div><b>新</b></div>');
+    await waitFor(() => expect(container.innerHTML).toBe('<div><b>新</b></div>'));
     expect(Reflect.get(window, '__ran')).toBeUndefined();
   });
 });

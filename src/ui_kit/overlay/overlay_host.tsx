@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -6,8 +5,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { loadingStyle, type Rgba } from '../../foundation/overlay/loading_style';
 import { ensureDocumentTheme } from '../theme/theme_vars';
 
-import { overlayState, subscribeOverlays, updateOverlays, type LoadingEntry, type SheetEntry } from '../../foundation/overlay/overlay_store';
+import { appLogger } from '../../foundation/logging';
+import { overlayState, subscribeOverlays, updateOverlays, type LoadingEntry } from '../../foundation/overlay/overlay_store';
 import { setOverlayHostEnsurer } from '../../foundation/overlay/requests';
+
+import type { SheetLayer as SheetLayerComponent } from './sheet_layer';
 
 function rgba(c: Rgba): string {
   return `rgba(${c.r}, ${c.g}, ${c.b}, ${c.a})`;
@@ -75,29 +77,49 @@ export function turnOverlaysQuarter(): () => void {
   };
 }
 
-function SheetLayer({ sheet, container }: { sheet: SheetEntry; container: HTMLElement | null }) {
-  return (
-    <Popup
-      getContainer={() => container ?? document.body}
-      visible={sheet.open}
-      position="bottom"
-      destroyOnClose
-      bodyClassName="ui-sheet-body"
-      bodyStyle={{ background: 'var(--ui-sheet)', borderRadius: '20px 20px 0 0' }}
-      maskStyle={{ background: `rgba(0, 0, 0, ${sheet.maskOpacity})` }}
-      onMaskClick={
-        sheet.closeOnMaskClick
-          ? () => {
-              if (sheet.maskGuardUntil !== undefined && performance.now() < sheet.maskGuardUntil) return;
-              sheet.close(undefined);
-            }
-          : undefined
-      }
-      afterClose={() => updateOverlays((s) => ({ ...s, sheets: s.sheets.filter((x) => x.id !== sheet.id) }))}
-    >
-      {sheet.render(sheet.close) as ReactNode}
-    </Popup>
-  );
+type SheetLayerType = typeof SheetLayerComponent;
+
+/**
+ * The sheets' layer, fetched with the first sheet rather than with the app's first script; the
+ * app also fetches it ahead, once the first screen has painted, so the first tap finds it there.
+ * A failed fetch is tried again by the next sheet.
+ */
+let sheetLayer: SheetLayerType | undefined;
+let sheetLayerLoading: Promise<SheetLayerType> | undefined;
+const sheetLayerListeners = new Set<() => void>();
+
+export function loadSheetLayer(): Promise<SheetLayerType> {
+  if (sheetLayerLoading === undefined) {
+    const loading = import('./sheet_layer').then((m) => {
+      // Sheets closed while the code was on its way never showed: they go without a leaving animation.
+      if (overlayState().sheets.some((x) => !x.open)) updateOverlays((st) => ({ ...st, sheets: st.sheets.filter((x) => x.open) }));
+      sheetLayer = m.SheetLayer;
+      sheetLayerListeners.forEach((l) => l());
+      return m.SheetLayer;
+    });
+    sheetLayerLoading = loading;
+    loading.catch(() => {
+      if (sheetLayerLoading === loading) sheetLayerLoading = undefined;
+    });
+  }
+  return sheetLayerLoading;
+}
+
+function subscribeSheetLayer(listener: () => void): () => void {
+  sheetLayerListeners.add(listener);
+  return () => sheetLayerListeners.delete(listener);
+}
+
+const loadedSheetLayer = () => sheetLayer;
+
+/** The sheets layer once its code is there; asks for the code while sheets wait for it. */
+function useSheetLayer(wanted: boolean): SheetLayerType | undefined {
+  const layer = useSyncExternalStore(subscribeSheetLayer, loadedSheetLayer, loadedSheetLayer);
+  useEffect(() => {
+    if (!wanted || layer !== undefined) return;
+    loadSheetLayer().catch((e: unknown) => appLogger.error('The sheet code could not be fetched', e, e instanceof Error ? e.stack : undefined));
+  }, [wanted, layer]);
+  return layer;
 }
 
 /** Everything the overlay store holds, drawn over the page. */
@@ -105,11 +127,11 @@ export function OverlayLayer() {
   const s = useSyncExternalStore(subscribeOverlays, overlayState, overlayState);
   const turned = useSyncExternalStore(subscribeTurn, isTurned, isTurned);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const SheetLayer = useSheetLayer(s.sheets.length > 0);
   return (
     <div ref={setBox} className={turned ? 'ui-overlays ui-overlays--turned' : 'ui-overlays'} data-turned={turned || undefined}>
-      {s.sheets.map((sheet) => (
-        <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} />
-      ))}
+      {SheetLayer !== undefined &&
+        s.sheets.map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} />)}
       {s.banner && (
         <div className="ui-banner" key={s.banner.id} data-testid="ui-top-banner">
           <div

@@ -9,6 +9,7 @@ import { loadingStyle } from '../../foundation/overlay/loading_style';
 import { showPermissionDeniedDialog } from '../sheets/permission_settings_dialog';
 
 import { resetOverlays } from '../../foundation/overlay/overlay_store';
+import { loadSheetLayer } from './overlay_host';
 import { hideLoading, showLoading, showToast, showTopBanner, type TopBannerController } from './overlays';
 
 let fake: FakePlatform;
@@ -103,6 +104,11 @@ describe('loading overlay', () => {
 });
 
 describe('permission-denied sheet', () => {
+  // The sheet code is fetched on demand; fetched here once, so the cases time their own steps only.
+  beforeAll(async () => {
+    await loadSheetLayer();
+  }, 30_000);
+
   async function open(onCancel = vi.fn()) {
     vi.useRealTimers();
     let closed: Promise<unknown> = Promise.resolve();
@@ -132,4 +138,36 @@ describe('permission-denied sheet', () => {
     expect(fake.permissions.settingsOpened).toEqual([]);
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
   });
+});
+
+describe('the sheet code', () => {
+  it('is fetched by the first sheet; a sheet closed before it came is dropped and never shows', async () => {
+    vi.useRealTimers();
+    vi.resetModules();
+    const brand = await import('../../foundation/brand');
+    brand.currentFlavor.set(brand.Flavor.damarit);
+    (await import('../../platform')).installPlatform(createFakePlatform());
+    const store = await import('../../foundation/overlay/overlay_store');
+    const fresh = await import('./overlays');
+    const host = await import('./overlay_host');
+    let shown = 0;
+    act(() => {
+      void fresh.showModalSheet(() => {
+        shown += 1;
+        return '先关的';
+      });
+    });
+    const [early] = store.overlayState().sheets;
+    act(() => early.close(undefined));
+    let later: Promise<unknown> = Promise.resolve();
+    act(() => {
+      later = fresh.showModalSheet((close) => <button onClick={() => close('done')}>后开的</button>);
+    });
+    await act(() => host.loadSheetLayer());
+    fireEvent.click(await screen.findByText('后开的'));
+    expect(await later).toBe('done');
+    expect(shown).toBe(0);
+    expect(store.overlayState().sheets.map((x) => x.id)).not.toContain(early.id);
+    act(() => store.resetOverlays());
+  }, 30_000);
 });

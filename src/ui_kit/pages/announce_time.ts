@@ -1,9 +1,4 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
+import { dayjs } from '../dates';
 
 /** An announcement's creation time (seconds since the epoch) as local "YYYY/MM/DD HH:mm"; a zone may be named. */
 export function formatAnnounceTime(createdSeconds: bigint, zone?: string): string {

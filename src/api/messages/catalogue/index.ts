@@ -47,4 +47,4 @@ function collect(): readonly AnyMessageType[] {
 }
 
 /** Every message type of the catalogue, nested types included. */
-export const catalogue: readonly AnyMessageType[] = collect();
+export const catalogue: readonly AnyMessageType[] = /* @__PURE__ */ collect();
