@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
+import { orderSheetsScenario } from './order_sheets_world';
 import { seedOrderWorld, type OrderWorld, type StubPosition } from './orders';
 import { manyCommodities, manyPositions, pageCommodities, pagePositions } from './position_scenarios';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
@@ -51,6 +52,8 @@ export const scenarios: Record<string, () => World> = {
     return [commodities, manyPositions(commodities)];
   }),
 };
+
+scenarios.order_sheets = () => orderSheetsScenario(scenarios.default());
 
 /** The world with other commodities and open positions. */
 function withPositions(world: World, make: (w: World) => [StubCommodity[], StubPosition[]]): World {

@@ -42,6 +42,11 @@ export class StandInCustomerService implements CustomerService {
     return true;
   }
 
+  /** Whether the app has installed its handler (the SDKs start after the privacy consent). */
+  get hasCallHandler(): boolean {
+    return this.handler !== undefined;
+  }
+
   /** Sends a call from the chat into the app, as the SDK would. */
   callApp(method: string, args?: unknown): Promise<unknown> {
     if (!this.handler) return Promise.reject(new Error(`No handler on ${CUSTOMER_SERVICE_CHANNEL}`));

@@ -170,6 +170,8 @@ export type {
   CustomerServiceUserInfoJson,
 } from './customer_service/records';
 export { loadOrderListPage, matchOrderListPart } from './customer_service/order_list';
+export { customerServiceCardFromTradeItem, orderKindText } from './customer_service/order_card';
+export { formatUnixSeconds, monthKeyOfSeconds } from './time/unix_seconds';
 export { openCustomerService } from './customer_service/open_customer_service';
 export type { CustomerServiceOpening } from './customer_service/open_customer_service';
 

@@ -18,9 +18,10 @@ import { EnvelopeError, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 import { seededPosition } from '../orders';
+import { orderSheetsWorld, scenarioTradeHistory } from '../order_sheets_world';
 
 import { eventHub, pushTexts } from './events';
-import { requireLogin, wholeNumber } from './feature_support';
+import { exactReply, requireLogin, wholeNumber } from './feature_support';
 
 /** The months of a month-paged record, newest first, and how many pages each has. */
 const MONTH_PAGES: readonly { month: string; pages: number[] }[] = [
@@ -90,17 +91,29 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
       return handler(ctx);
     });
 
-  post('/trade/history', ({ params }) =>
-    monthPage(wholeNumber(params.page), params.searchDate, (n, month) => ({
+  post('/trade/history', ({ params }) => {
+    const scenario = orderSheetsWorld(state.world);
+    if (scenario !== undefined) {
+      const reply = scenarioTradeHistory(scenario, wholeNumber(params.page) ?? 1, typeof params.searchDate === 'string' ? params.searchDate : '');
+      if (typeof reply === 'string') throw new EnvelopeError(400, '参数错误', reply);
+      return exactReply(reply);
+    }
+    return monthPage(wholeNumber(params.page), params.searchDate, (n, month) => ({
       positionID: 900 + n,
       goodsType: 'AG',
       goodsName: `白银 ${month}-${n}`,
       direction: 1,
       quantity: 1,
       closedTime: timeIn(month, n),
-    })),
-  );
-  post('/limit/history', ({ params }) => plainPage(wholeNumber(params.page), (n) => mach(n, 2)));
+    }));
+  });
+  post('/limit/history', ({ params }) => {
+    const reply = plainPage(wholeNumber(params.page), (n) => mach(n, 2));
+    // The reservations cancelled in the scenario "order_sheets" head the first page.
+    const cancelled = wholeNumber(params.page) === 1 ? (orderSheetsWorld(state.world)?.cancelled ?? []) : [];
+    if (cancelled.length === 0) return reply;
+    return exactReply({ ...reply, list: [...cancelled.map((l) => ({ ...l, status: 4 })), ...(reply.list as unknown[])] });
+  });
 
   get('/event/voucher/list', () => [
     { voucherId: '11', title: '10元体验券' },

@@ -21,6 +21,7 @@ import { registerPopupRoutes } from './popups';
 import { registerPositionControlRoutes } from './position_controls';
 import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
+import { registerServiceOrderRoutes } from './service_orders';
 import { registerSysRoutes } from './sys';
 
 export function buildRoutes(state: StubState): Routes {
@@ -44,6 +45,7 @@ export function buildRoutes(state: StubState): Routes {
   registerPositionControlRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
+  registerServiceOrderRoutes(routes, state);
   registerChartBarRoutes(routes, state);
   registerKPageRoutes(routes, state);
   return routes;

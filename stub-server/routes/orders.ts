@@ -8,6 +8,7 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 import { EnvelopeError, RawReply, sendJson, type RequestContext } from '../http';
 import { MAX_HELD, type OrderControl, type OrderWorld, type StubGoods, type StubPosition } from '../orders';
+import { orderSheetsWorld } from '../order_sheets_world';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
@@ -252,7 +253,8 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
       const o = orders();
       const i = /^\d+$/.test(String(body.limitID)) ? o.limits.findIndex((l) => l.limitID === BigInt(String(body.limitID))) : -1;
       if (i < 0) throw new EnvelopeError(NOT_FOUND_CODE, '预约单不存在');
-      o.limits.splice(i, 1);
+      const [cancelled] = o.limits.splice(i, 1);
+      orderSheetsWorld(state.world)?.cancelled.unshift(cancelled);
       return null;
     },
     '/trade/close': (body) => {

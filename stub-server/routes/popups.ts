@@ -3,6 +3,8 @@ import { POPUP_ACTION_PATH } from '../popup_world';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
+import { exactReply } from './feature_support';
+
 function headerRecord(ctx: RequestContext): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(ctx.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
@@ -17,7 +19,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export function registerPopupRoutes(routes: Routes, state: StubState): void {
   const popups = () => state.world.popups;
 
-  routes.post('/v2/active/popup', () => popups().popupList);
+  // Written with every digit: a scripted popup may carry ids beyond 2^53.
+  routes.post('/v2/active/popup', () => exactReply(popups().popupList));
   routes.any(`/v2${POPUP_ACTION_PATH}`, (ctx) => {
     popups().actionCalls.push({ method: ctx.method, path: ctx.path, headers: headerRecord(ctx), params: ctx.params, text: ctx.text });
     return popups().actionReply;

@@ -37,6 +37,7 @@ import {
   PopupList,
   PositionList,
   PostsListData,
+  QiyuTradeItem,
   RechargeHistory,
   ShopRetailOrder,
   SwitcherNotification,
@@ -148,6 +149,21 @@ export class TradingApiClient extends ApiClient {
   /** GET "/order/list": one dated page of each kind of the user's records, for the customer service. */
   fetchOrderList(orderType: string, page: number, searchDate: string): Promise<OrderListResponse> {
     return this.one(OrderListResponse, 'GET', '/order/list', { orderType, page, searchDate });
+  }
+
+  /** GET "/order/detail": one order for the customer service; "orderType" is sent only when given. */
+  fetchOrderDetail(orderId: bigint, orderType?: number): Promise<QiyuTradeItem> {
+    return this.one(QiyuTradeItem, 'GET', '/order/detail', orderType === undefined ? { orderId } : { orderType, orderId });
+  }
+
+  /** POST "/shop/open": the shop order of the zero-cost pickup. */
+  openShopWithCoupon(couponId: string): Promise<void> {
+    return this.none('POST', '/shop/open', { couponId });
+  }
+
+  /** POST "/address/force/use": the address later deliveries go to, by its id in decimal digits. */
+  forceUseAddress(id: bigint): Promise<void> {
+    return this.none('POST', '/address/force/use', { id: id.toString() });
   }
 }
 

@@ -46,6 +46,7 @@ export function devRoutes(): AppRouteDefinition[] {
   const KLinePainterPage = lazy(() => import('../../pages/market/kline/painter/dev/kline_painter_page').then((m) => ({ default: m.KLinePainterPage })));
   const KLineChartPage = lazy(() => import('../../pages/market/kline/chart/dev/kline_chart_page').then((m) => ({ default: m.KLineChartPage })));
   const TestOrderPanelPage = lazy(() => import('../../pages/orders/order_panel/test_order_panel_page'));
+  const TestOrderSheetsPage = lazy(() => import('../../pages/orders/service_orders/test_order_sheets_page'));
   const ChartOrderBarPage = lazyPage<object>(() => import('../../pages/market/order_bar/dev/chart_order_bar_page').then((m) => ({ default: m.ChartOrderBarPage })));
   return [
     {
@@ -101,6 +102,14 @@ export function devRoutes(): AppRouteDefinition[] {
       page: () => (
         <Suspense fallback={null}>
           <PositionsWatchPage />
+        </Suspense>
+      ),
+    },
+    {
+      path: '/test_order_sheets',
+      page: () => (
+        <Suspense fallback={null}>
+          <TestOrderSheetsPage />
         </Suspense>
       ),
     },

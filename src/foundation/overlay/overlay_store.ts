@@ -31,6 +31,8 @@ export interface SheetEntry {
   render: (close: (result?: unknown) => void) => unknown;
   maskOpacity: number;
   closeOnMaskClick: boolean;
+  /** A barrier tap before this time (`performance.now()`) does nothing; the tap that opened the sheet ends then. */
+  maskGuardUntil?: number;
   /** Visible; false while the closing animation runs. */
   open: boolean;
   /** Starts closing the sheet with a result; later calls do nothing. */

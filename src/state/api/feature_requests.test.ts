@@ -47,6 +47,10 @@ const CASES: Case[] = [
     params: { limit: '6', type: '1', goodsType: '', level: '0' },
   },
   { call: (c) => c.trading.getShopOrderStatus(), method: 'GET', path: '/shop/order/status', params: {} },
+  { call: (c) => c.trading.fetchOrderDetail(BIG), method: 'GET', path: '/order/detail', params: { orderId: String(BIG) } },
+  { call: (c) => c.trading.fetchOrderDetail(2n, 2), method: 'GET', path: '/order/detail', params: { orderType: '2', orderId: '2' } },
+  { call: (c) => c.trading.openShopWithCoupon('1'), method: 'POST', path: '/shop/open', params: { couponId: '1' } },
+  { call: (c) => c.trading.forceUseAddress(BIG), method: 'POST', path: '/address/force/use', params: { id: String(BIG) } },
   { call: (c) => c.message.getMessageList(3, 7), method: 'GET', path: '/message/list', params: { page: '3', msgType: '7' } },
   { call: (c) => c.mall.getCartList(), method: 'GET', path: '/cart/list', params: { page: '0' } },
   { call: (c) => c.mall.cartUpdate(9007199254740995n, 5), method: 'POST', path: '/cart/update', params: { id: 9007199254740995n, amount: 5 } },
@@ -77,7 +81,10 @@ describe('feature requests', () => {
     async (_name, { call, method, path, params }) => {
       app().login();
       await call({ trading: tradingOf(), mall: mallOf(), message: messageOf(), alert: alertOf() });
-      expect(await app().requests(path)).toEqual([{ method, path, params }]);
+      const sent = await app().requests(path);
+      expect(sent).toEqual([{ method, path, params }]);
+      // The server reads the keys in this order ("orderType" before "orderId").
+      expect(Object.keys(sent[0].params)).toEqual(Object.keys(params));
     },
   );
 

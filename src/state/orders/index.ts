@@ -42,3 +42,4 @@ export {
   withdrawTitleTerm,
 } from './terms';
 export { VoucherOrderDataService, emptyVoucherOrder, voucherOroderDataServiceProvider } from './voucher_order';
+export { ZERO_COST_COUPON_ID, requestForceUseAddress, requestZeroCostPickup } from './delivery_requests';

@@ -60,6 +60,11 @@ export interface ModalSheetOptions {
   maskOpacity?: number;
   /** A tap on the barrier closes the sheet (true). */
   closeOnMaskClick?: boolean;
+  /**
+   * For this long after opening a barrier tap does nothing, so the second click of a double
+   * click that opened the sheet does not close it again (0).
+   */
+  maskGuardMs?: number;
 }
 
 /**
@@ -90,6 +95,7 @@ export function showModalSheet<T = void>(
           render: render as (close: (result?: unknown) => void) => ReactNode,
           maskOpacity: options.maskOpacity ?? 0.75,
           closeOnMaskClick: options.closeOnMaskClick ?? true,
+          maskGuardUntil: options.maskGuardMs ? performance.now() + options.maskGuardMs : undefined,
           open: true,
           close,
         },

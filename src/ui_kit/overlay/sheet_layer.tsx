@@ -17,7 +17,15 @@ export function SheetLayer({ sheet, container }: { sheet: SheetEntry; container:
       bodyClassName="ui-sheet-body"
       bodyStyle={{ background: 'var(--ui-sheet)', borderRadius: '20px 20px 0 0' }}
       maskStyle={{ background: `rgba(0, 0, 0, ${sheet.maskOpacity})` }}
-      onMaskClick={sheet.closeOnMaskClick ? () => sheet.close(undefined) : undefined}
+      onMaskClick={
+        sheet.closeOnMaskClick
+          ? () => {
+              // The rest of the tap that opened the sheet (a double click's second click) does not close it.
+              if (sheet.maskGuardUntil !== undefined && performance.now() < sheet.maskGuardUntil) return;
+              sheet.close(undefined);
+            }
+          : undefined
+      }
       afterClose={() => updateOverlays((s) => ({ ...s, sheets: s.sheets.filter((x) => x.id !== sheet.id) }))}
     >
       {sheet.render(sheet.close) as ReactNode}

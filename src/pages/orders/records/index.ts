@@ -1,2 +1,8 @@
-// Stand-in until the real one lands; keep the exports.
-export { ClosedPositionCard, RecordLists, RecordSubTabBar } from './stand_in';
+export { ClosedPositionCard, ReservationRecordRow, reservationRecordPageType, reservationStatusText } from './record_cards';
+export type { ClosedPositionCardProps } from './record_cards';
+export { RecordLists, RecordPullUpFooter, RecordSubTabBar, TabletRecordPane } from './record_lists';
+export type { RecordListsProps, RecordSubTabBarProps } from './record_lists';
+export { monthMarks, recordFooterText } from './record_marks';
+export { loadMoreRecords, recordsHaveMore, wantsMore } from './record_paging';
+export { PullUpFooter } from './pull_up_footer';
+export type { PullUpFooterProps } from './pull_up_footer';

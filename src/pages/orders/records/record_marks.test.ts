@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { Position } from '../../../api/messages';
+
+import { reservationRecordPageType, reservationStatusText } from './record_cards';
+import { monthMarks, recordFooterText } from './record_marks';
+
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+let zone: string | undefined;
+beforeAll(() => {
+  zone = env.TZ;
+  env.TZ = 'Asia/Shanghai';
+});
+afterAll(() => {
+  if (zone === undefined) delete env.TZ;
+  else env.TZ = zone;
+});
+
+/** Seconds of a local (Shanghai) time. */
+const at = (y: number, m: number, d: number, h = 12) => BigInt(Date.UTC(y, m - 1, d, h - 8) / 1000);
+const closed = (...times: bigint[]) => times.map((closedTime) => Position.create({ closedTime }));
+
+describe('month headers of the closed positions', () => {
+  it.each([
+    ['July, July, June: over the first and the third', closed(at(2025, 7, 20), at(2025, 7, 2), at(2025, 6, 30)), [true, false, true]],
+    // 2025-07-01 00:30 in Shanghai is still June in UTC: the local month decides.
+    ['the local month, not the UTC one', closed(at(2025, 7, 1, 0), at(2025, 6, 30, 23)), [true, true]],
+    ['no close time after a month: a header of its own, then none for the next without', closed(at(2025, 7, 2), 0n, 0n, at(2025, 6, 1)), [true, true, false, true]],
+    ['a list starting without a close time', closed(0n, 0n), [true, false]],
+    ['an empty list', closed(), []],
+  ])('%s', (_name, list, marks) => {
+    expect(monthMarks(list)).toEqual(marks);
+  });
+
+  it('a loaded page continues the grouping: August after July gets a header, more July does not', () => {
+    const first = closed(at(2025, 7, 20), at(2025, 7, 2));
+    expect(monthMarks(first)).toEqual([true, false]);
+    const appended = [...first, ...closed(at(2025, 7, 1), at(2025, 8, 31))];
+    expect(monthMarks(appended)).toEqual([true, false, false, true]);
+    // The messages keep what the server sent.
+    expect(appended.map((p) => p.isShowTime)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('the footer of a history', () => {
+  it.each([
+    [1, '没有更多了', ''],
+    [0, '', ''],
+    [0, '仅展示近三个月的记录', '仅展示近三个月的记录'],
+    [2, '仅展示近三个月的记录', ''],
+  ])('hasMore %d with %j shows %j', (hasMore, footerText, shown) => {
+    expect(recordFooterText({ hasMore, footerText })).toBe(shown);
+  });
+});
+
+describe('a reservation record', () => {
+  it.each([
+    [1, '下单成功', 4],
+    [2, '预约下单失败', 5],
+    [3, '预约下单失败', 5],
+    [0, '', 5],
+    [9, '', 5],
+  ])('status %d reads %j and opens page type %d', (status, text, type) => {
+    expect(reservationStatusText(status)).toBe(text);
+    expect(reservationRecordPageType(status)).toBe(type);
+  });
+});
