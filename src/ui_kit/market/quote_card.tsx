@@ -4,8 +4,6 @@ import type { GoodTypesReply } from '../../api/messages';
 import { goToKLineTab } from '../../router/navigation';
 import { useContainer, useWatch } from '../../state/core/react';
 import { comoditySelectIndexProvider, comodityWithSymbolProvider } from '../../state/market';
-import { brandColors, type AppColorScheme } from '../theme/color_scheme';
-import { useColorScheme } from '../theme/theme_scope';
 import { cssVar } from '../theme/theme_vars';
 
 import { INITIAL_QUOTE_FLASH, quoteFlashStep, quoteTone, type QuoteTone } from './quote_flash';
@@ -15,19 +13,8 @@ export const QUOTE_FLASH_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 const TONE_COLOR: Record<QuoteTone, string> = { up: cssVar.up, down: cssVar.down, neutral: cssVar.foreground60 };
 
-function mixHex(a: string, b: string, t: number): string {
-  const pa = Number.parseInt(a.slice(1, 7), 16);
-  const pb = Number.parseInt(b.slice(1, 7), 16);
-  const ch = (shift: number) => Math.round(((pa >> shift) & 255) * (1 - t) + ((pb >> shift) & 255) * t);
-  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
-}
-
-/** The tone as a text colour: drawn a quarter toward the foreground, so it reads at 4.5:1 on either theme. */
-export function toneText(tone: QuoteTone, scheme: AppColorScheme): string {
-  if (tone === 'neutral') return cssVar.foreground60;
-  const brand = brandColors();
-  return mixHex(tone === 'up' ? brand.upColor : brand.downColor, scheme.onSurface, 0.25);
-}
+/** The tone as a text colour: the theme's readable shade of rise or fall. */
+const TONE_TEXT: Record<QuoteTone, string> = { up: cssVar.upText, down: cssVar.downText, neutral: cssVar.foreground60 };
 
 export function tinted(color: string, percent: number): string {
   return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
@@ -116,7 +103,6 @@ export function useQuoteFlash(ref: RefObject<HTMLElement | null>, price: number,
 
 export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: GoodTypesReply }) {
   const container = useContainer();
-  const scheme = useColorScheme();
   const ref = useRef<HTMLButtonElement>(null);
   const tick = commodity.price;
   const hasPrice = commodity.has('price');
@@ -125,7 +111,7 @@ export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: Goo
   const price = tick.price;
   useQuoteFlash(ref, price, { from: tinted(color, 20), border: color, borderAfter: 'transparent' }, true, hasPrice);
 
-  const textColor = toneText(tone, scheme);
+  const textColor = TONE_TEXT[tone];
   const name = commodity.goodsTypeName !== '' ? commodity.goodsTypeName : commodity.goodsType;
   const digits = Number(commodity.dotNum);
   const priceLabel = hasPrice ? numberText(price, digits) : '--';
