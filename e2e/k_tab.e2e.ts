@@ -209,6 +209,24 @@ test.describe('info tabs', () => {
     expect(await labels()).toEqual(['报价/行情', '近期成交', '跟单', '参数', '订制商品']);
   });
 
+  test('a change of tab slides the new view in over 300 ms; showing the same tab again starts nothing', async ({ page, request }) => {
+    await control(request, 'market/settings', { walkPaused: true });
+    await recordAnimations(page);
+    await openK(page);
+    const tabs = page.getByRole('tablist', { name: '信息' });
+    await page.waitForTimeout(500);
+    expect(await animations(page)).toEqual([]);
+    await tabs.getByRole('tab', { name: '参数' }).click();
+    await expect.poll(() => animations(page)).toEqual([{ name: '参数', duration: 300 }]);
+    await tabs.getByRole('tab', { name: '参数' }).click();
+    await tabs.getByRole('tab', { name: '报价/行情' }).click();
+    await expect.poll(() => animations(page)).toEqual([
+      { name: '参数', duration: 300 },
+      { name: '报价/行情', duration: 300 },
+    ]);
+    await expect(chart(page)).toBeVisible();
+  });
+
   test('the follow tab: the list, its empty placeholder and a failure that looks the same', async ({ page, request }) => {
     await openK(page);
     await infoTab(page, '跟单').click();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { KCenterTab } from '../../../../foundation/enums';
 import { sysInitProvider } from '../../../../state/config';
@@ -100,8 +100,22 @@ export function KCenterTabsSection({ symbol }: { symbol: string }) {
   }, [container, stamp]);
 
 
+  // A change of tab slides the new view in from the side of its tab, over 300 ms.
+  const panels = useRef(new Map<KCenterTab, HTMLDivElement>());
+  const shownTab = useRef(current);
+  useLayoutEffect(() => {
+    const previous = shownTab.current;
+    shownTab.current = current;
+    if (previous === current) return;
+    const panel = panels.current.get(current);
+    if (panel === undefined || typeof panel.animate !== 'function') return;
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    const from = tabs.indexOf(current) > tabs.indexOf(previous) ? '100%' : '-100%';
+    panel.animate([{ transform: `translateX(${from})` }, { transform: 'none' }], { duration: 300, easing: 'ease-out' });
+  }, [current, tabs]);
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflowX: 'clip' }}>
       <div role="tablist" aria-label="信息" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', flex: 'none' }}>
         {tabs.map((tab) => {
           const on = tab === current;
@@ -134,7 +148,14 @@ export function KCenterTabsSection({ symbol }: { symbol: string }) {
         const kept = tab !== KCenterTab.follow && visited.has(tab);
         if (!on && !kept) return null;
         return (
-          <div key={tab.name} role="tabpanel" aria-label={K_CENTER_TAB_LABELS[tab.name]} hidden={!on} style={{ display: on ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <div
+            key={tab.name}
+            ref={(el) => {
+              if (el) panels.current.set(tab, el);
+              else panels.current.delete(tab);
+            }}
+            role="tabpanel"
+            aria-label={K_CENTER_TAB_LABELS[tab.name]} hidden={!on} style={{ display: on ? 'flex' : 'none', flexDirection: 'column', flex: 1, minHeight: 0 }}>
             {tabContent(tab, symbol)}
           </div>
         );
