@@ -1,10 +1,11 @@
 /** The texts and choices of a reservation card that do not depend on the screen. */
 import type { GoodTypesReply, GoodsReply, Mach } from '../../../api/messages';
 import { roundToScaledInt } from '../../../ui_kit';
+import { commodityOfPosition } from '../live_profit';
 
 /** The reservation's commodity: the first of the list with its `goodsType`, or null. */
 export function commodityOfReservation(commodities: readonly GoodTypesReply[], mach: Pick<Mach, 'goodsType'>): GoodTypesReply | null {
-  return commodities.find((c) => c.goodsType === mach.goodsType) ?? null;
+  return commodityOfPosition(commodities, mach.goodsType);
 }
 
 /** The goods the reservation orders: the commodity's goods with its `commodityID`. */
