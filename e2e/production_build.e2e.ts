@@ -10,6 +10,28 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile() && e.name.endsWith('.js')).map((e) => join(e.parentPath, e.name));
 }
 
+/** Texts that only development pages carry: their paths and headings. */
+const DEV_PAGE_TEXTS = [
+  'Network Logs',
+  'Patchdock test',
+  'DebugAPM',
+  'Test Tick - ',
+  'XAG M1 Combine Data',
+  '弹窗测试',
+  '持仓轮询',
+  '下单测试',
+  // Route paths as the bundler writes them (the development build below holds each, so a change
+  // of quoting shows there).
+  ...['/patchdock', '/fancy', '/debug_info', '/apm_test', '/sys_init', '/test_tick', '/kline_data', '/__dev/quote_cells', '/__dev/positions', '/__dev/popups', '/test_order_panel', '/login_pwd'].map((p) => `\`${p}\``),
+];
+
+test('the development build the browser tests run holds every development page', async () => {
+  // The browser tests' server built it with the development pages before any test ran.
+  const scripts = await Promise.all((await filesUnder('dist-test')).map((f) => readFile(f, 'utf8')));
+  const all = scripts.join('\n');
+  for (const text of DEV_PAGE_TEXTS) expect(all, text).toContain(text);
+});
+
 test('a production build holds neither the test-account page nor the test account', async () => {
   test.setTimeout(240_000);
   const outDir = await mkdtemp(join(tmpdir(), 'prod-build-'));
@@ -27,8 +49,8 @@ test('a production build holds neither the test-account page nor the test accoun
     // Nor the order test page.
     expect(all).not.toContain('/test_order_panel');
     expect(all).not.toContain('下单测试');
-    // Nor the debug pages, their paths or their texts.
-    for (const text of ['Network Logs', 'Patchdock test', 'DebugAPM', "'/patchdock'", "'/fancy'", "'/debug_info'", "'/apm_test'", "'/sys_init'"]) expect(all).not.toContain(text);
+    // Nor any other development page, its path or its texts.
+    for (const text of DEV_PAGE_TEXTS) expect(all, text).not.toContain(text);
   } finally {
     if (saved !== undefined) process.env.APP_DEV_PAGES = saved;
     await rm(outDir, { recursive: true, force: true });

@@ -18,15 +18,15 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
   };
 }
 
-const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
-const TickTestPage = lazyPage(() => import('./tick_test_page'));
-const KTestLineDataPage = lazyPage(() => import('./kline_data_page'));
-const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
-const QuoteCellsPage = lazyPage(() => import('./quote_cells_page'));
-
 export function devRoutes(): AppRouteDefinition[] {
   if (!__DEV_PAGES__) return [];
-  // The debug pages load from here only, so a production build holds none of their code.
+  // Every development page loads from inside this branch only, so a production build holds none
+  // of their code or texts.
+  const PopupTestPage = lazy(() => import('../../pages/home/popups/popup_test_page'));
+  const TickTestPage = lazyPage(() => import('./tick_test_page'));
+  const KTestLineDataPage = lazyPage(() => import('./kline_data_page'));
+  const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
+  const QuoteCellsPage = lazyPage(() => import('./quote_cells_page'));
   const FancyPage = lazyPage(() => import('./fancy_page'));
   const KTestLinePage = lazyPage(() => import('./kline_test_page'));
   const PatchdockPage = lazyPage(() => import('./patchdock_page'));
