@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 import { layersPlugin } from './eslint.layers.js';
 
@@ -16,6 +18,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'no-console': 'error',
       'app/layers': 'error',
+      'app/state-layers': 'error',
       eqeqeq: ['error', 'always', { null: 'ignore' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -39,6 +42,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // No import circle between modules of src/ (which module runs first must never decide
+    // whether the app starts); inside the two small cores below a circle may stay. Type-only
+    // imports leave no trace at run time and are not followed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/state/core/**', 'src/api/messages/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: { ...importX.flatConfigs.typescript.settings, 'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.app.json' })] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }] },
   },
   {
     // The one component that renders (sanitised) server HTML.

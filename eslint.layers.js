@@ -53,4 +53,87 @@ const layersRule = {
   },
 };
 
-export const layersPlugin = { rules: { layers: layersRule } };
+/**
+ * The state's own layers, from the bottom: the container (core), the shared small parts, the
+ * wiring (api: hosts, HTTP and API clients; events: the event streams), the start-up
+ * configuration and the login, then the features, each importing only ranks below its own
+ * (features of one rank never import each other), and at the top the composition that gives
+ * the wiring what it may not import (app_wiring.ts) with the development and test support.
+ * A file imports freely inside its own folder; test files are not checked.
+ */
+export const STATE_RANK = {
+  core: 0,
+  'persist.ts': 1,
+  'fetched.ts': 1,
+  'reload.ts': 1,
+  'registry.ts': 1,
+  models: 1,
+  device: 2,
+  shell: 2,
+  theme: 2,
+  api: 3,
+  events: 4,
+  config: 5,
+  user: 6,
+  actions: 7,
+  content: 7,
+  identity: 7,
+  kline: 7,
+  login: 7,
+  mall: 7,
+  mine: 7,
+  market: 8,
+  orders: 8,
+  wallet: 8,
+  alerts: 9,
+  rewards: 9,
+  notifications: 10,
+  home: 11,
+  'app_wiring.ts': 12,
+  dev: 12,
+  'stub_app.ts': 13,
+  'testing.ts': 12,
+};
+
+const stateLayersRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      upward: 'state/{{from}} may not import state/{{to}}: a state area imports only the areas below it (see STATE_RANK in eslint.layers.js and src/state/README.md).',
+      unknown: 'state/{{name}} has no rank: add it to STATE_RANK in eslint.layers.js.',
+    },
+  },
+  create(context) {
+    const file = context.filename;
+    if (/\.test\.tsx?$/.test(file)) return {};
+    const stateRoot = path.join(context.cwd, 'src', 'state');
+    const areaOf = (f) => {
+      const rel = path.relative(stateRoot, f);
+      if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+      return rel.split(path.sep)[0];
+    };
+    const from = areaOf(file);
+    if (from === undefined) return {};
+    const rankOf = (area) => STATE_RANK[area] ?? STATE_RANK[`${area}.ts`];
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), source);
+      const to = areaOf(target);
+      if (to === undefined || to === from) return;
+      const a = rankOf(from);
+      const b = rankOf(to);
+      if (a === undefined) return context.report({ node, messageId: 'unknown', data: { name: from } });
+      if (b === undefined) return context.report({ node, messageId: 'unknown', data: { name: to } });
+      if (b >= a) context.report({ node, messageId: 'upward', data: { from, to } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};
+
+export const layersPlugin = { rules: { layers: layersRule, 'state-layers': stateLayersRule } };

@@ -13,6 +13,7 @@ import { loadTestEnv } from '../src/api/testing';
 import { Flavor, currentFlavor, sysInitAssetPath } from '../src/foundation/brand';
 import { PackageInfoStore } from '../src/foundation/device';
 import { authApiClientProvider } from '../src/state/api';
+import { appWiring } from '../src/state/app_wiring';
 import { sysInitProvider } from '../src/state/config';
 import { createContainer, type ProviderContainer } from '../src/state/core';
 import { installFakePlatform, installMemoryStorage } from '../src/state/testing';
@@ -47,7 +48,7 @@ beforeEach(async () => {
   PackageInfoStore.packageInfo = { version: '1.0.0', buildNumber: '100' };
   await loadTestEnv({ API_DOMAIN: stub.apiUrl, H5_DOMAIN: stub.h5Url, ECC_PRIV_KEY: ENV_KEY });
   container?.dispose();
-  container = createContainer();
+  container = createContainer({ overrides: appWiring() });
   await container.read(sysInitProvider.future);
   auth = container.read(authApiClientProvider);
 });

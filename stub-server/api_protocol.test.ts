@@ -27,6 +27,7 @@ import {
   tradingApiClientProvider,
   userApiClientProvider,
 } from '../src/state/api';
+import { appWiring } from '../src/state/app_wiring';
 import { sysInitProvider } from '../src/state/config';
 import { createContainer, futureProvider, type Override, type ProviderContainer } from '../src/state/core';
 import { ThemeMode, themeServiceProvider } from '../src/state/theme';
@@ -79,7 +80,7 @@ afterAll(async () => {
 async function setUp(env: Record<string, string> = {}, overrides: Override[] = []): Promise<void> {
   await loadTestEnv({ API_DOMAIN: stub.apiUrl, H5_DOMAIN: stub.h5Url, ECC_PRIV_KEY: ENV_KEY, ...env });
   if (live) container.dispose();
-  container = createContainer({ overrides });
+  container = createContainer({ overrides: [...appWiring(), ...overrides] });
   live = true;
   await container.read(sysInitProvider.future);
 }
@@ -186,7 +187,7 @@ describe('requests', () => {
   });
 
   it('fail before sending while the start-up configuration is not loaded', async () => {
-    const fresh = createContainer();
+    const fresh = createContainer({ overrides: appWiring() });
     const error = await failureOf(fresh.read(tradingApiClientProvider).fetchSysInit());
     expect(error.message).toBe('No value yet');
     expect(stub.state.world.api.requests).toEqual([]);

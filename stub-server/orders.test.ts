@@ -17,6 +17,7 @@ import { Flavor, currentFlavor, sysInitAssetPath } from '../src/foundation/brand
 import { PackageInfoStore } from '../src/foundation/device';
 import { OrderPanelController, PanelMode, type OrderPanelSetup, type OrderPanelUi } from '../src/pages/orders/order_panel';
 import { orderApiClientProvider } from '../src/state/api';
+import { appWiring } from '../src/state/app_wiring';
 import { sysInitProvider } from '../src/state/config';
 import { createContainer, type ProviderContainer } from '../src/state/core';
 import { orderPositionListProvider, positionCountProvider, tpSlPointInfoProvider, tradeStateProviderProvider } from '../src/state/orders';
@@ -61,7 +62,7 @@ async function setUp(control: Record<string, number> = {}): Promise<void> {
   PackageInfoStore.androidUuid = '5b0d7c9e-1f3a-4c2e-8d6b-9a0e4f7c3b21';
   await PackageInfoStore.computeDeviceId();
   await loadTestEnv({ API_DOMAIN: stub.apiUrl, H5_DOMAIN: stub.h5Url, ECC_PRIV_KEY: ENV_KEY });
-  container = createContainer();
+  container = createContainer({ overrides: appWiring() });
   await container.read(sysInitProvider.future);
   container.read(userInfoServiceProvider.notifier).setUserInfo(UserInfo.create({ token: 'stub-token-1', phone: '13800000000' }));
 }

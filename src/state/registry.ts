@@ -177,8 +177,8 @@ export const PROVIDER_REGISTRY: ReadonlyMap<string, RegistryEntry> = new Map(
 export const REGISTRY_ROWS: readonly RegistryEntry[] = [...PROVIDER_REGISTRY.values()];
 
 /**
- * Providers declared beside the table: the server API's own clients and the lists they feed
- * directly. They follow the same rules (name, kind, lifetime), checked by the same test.
+ * Providers declared beside the table: the server API's own clients, the lists they feed
+ * directly and the wiring's inputs. They follow the same rules (name, kind, lifetime), checked by the same test.
  */
 const SERVER_API_ROWS: readonly Row[] = [
   ['alertApiClientProvider', 'value', null, 'autoDispose', 'API client'],
@@ -194,6 +194,8 @@ const SERVER_API_ROWS: readonly Row[] = [
   ['sysApiClientProvider', 'value', null, 'autoDispose', 'API client'],
   ['userApiClientProvider', 'value', null, 'kept', 'API client'],
   ['withdrawApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+  // What the wiring is given by the layers above it (state/app_wiring.ts).
+  ['wiringInputsProvider', 'value', null, 'kept', 'WiringInputs'],
 ];
 
 export const SERVER_API_PROVIDERS: ReadonlyMap<string, RegistryEntry> = new Map(

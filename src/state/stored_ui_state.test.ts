@@ -15,14 +15,12 @@ import {
   volumnHideProvider,
 } from './kline';
 import { mineCardbagShowCaseHaveShowProvider } from './mine';
-import { feedUpstream, installFakePlatform, installMemoryStorage } from './testing';
-import * as upstream from './upstream';
-import type { AccountCalls } from './upstream';
+import { fakeSources, feedSources, installFakePlatform, installMemoryStorage } from './testing';
+import { appAccountCalls, type AccountCalls } from './user';
 import { UserInfoService } from './user/user_info';
 import { userInfoServiceProvider } from './user';
 
 // The start-up configuration is another area's provider: a settable stand-in feeds the switch.
-vi.mock('./upstream', async (original) => (await import('./testing')).fakeUpstream(await original()));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -36,7 +34,7 @@ beforeEach(async () => {
   area = new MemoryStorageArea();
   storage = await installMemoryStorage(area);
   ({ fake, restore: restorePlatform } = installFakePlatform());
-  container = createContainer();
+  container = createContainer({ overrides: fakeSources() });
 });
 afterEach(() => {
   container.dispose();
@@ -48,7 +46,7 @@ async function restart(): Promise<void> {
   container.dispose();
   await settle();
   storage = await installMemoryStorage(area);
-  container = createContainer();
+  container = createContainer({ overrides: fakeSources() });
 }
 
 describe('stored display choices', () => {
@@ -99,9 +97,9 @@ describe('stored display choices', () => {
     await storage.setBool('STORAGE_K_HIDE_VOLUMN', false);
     const seen: boolean[] = [];
     container.listen(volumnHideProvider, (_p, next) => seen.push(next));
-    feedUpstream(container, { tradeOpen: 0 });
-    feedUpstream(container, { isDialogVerify: 0 });
-    feedUpstream(container, { tradeOpen: 1 });
+    feedSources(container, { tradeOpen: 0 });
+    feedSources(container, { isDialogVerify: 0 });
+    feedSources(container, { tradeOpen: 1 });
     expect(seen).toEqual([true, false]);
   });
 
@@ -125,7 +123,7 @@ describe('the stored user', () => {
 
   function userService(calls: Partial<AccountCalls> = {}) {
     const c = createContainer({
-      overrides: [userInfoServiceProvider.overrideWith(() => new UserInfoService({ ...upstream.appAccountCalls, ...calls }))],
+      overrides: [userInfoServiceProvider.overrideWith(() => new UserInfoService({ ...appAccountCalls, ...calls }))],
     });
     container.dispose();
     container = c;

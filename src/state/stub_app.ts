@@ -14,6 +14,7 @@ import { Flavor, currentFlavor, sysInitAssetPath } from '../foundation/brand';
 import { PackageInfoStore } from '../foundation/device';
 import type { FakePlatform } from '../platform/fake';
 import { sysInitProvider } from './config/sys_init';
+import { appWiring } from './app_wiring';
 import { createContainer, type Override, type ProviderContainer } from './core';
 import { PrivateEventStream } from './events/event_streams';
 import { sSEPrivateDataStreamProvider } from './events/event_streams';
@@ -78,7 +79,7 @@ export function withStubApp(overrides: () => Override[] = () => []): () => StubA
     await loadTestEnv({ API_DOMAIN: backend.apiUrl, H5_DOMAIN: backend.apiUrl, ECC_PRIV_KEY: ENV_KEY });
     const streamSettings = { watchApiHost: () => backend.apiUrl, connection: { log: () => {} } };
     const container = createContainer({
-      overrides: [sSEPrivateDataStreamProvider.overrideWith(() => new PrivateEventStream(streamSettings)), ...overrides()],
+      overrides: [...appWiring(), sSEPrivateDataStreamProvider.overrideWith(() => new PrivateEventStream(streamSettings)), ...overrides()],
     });
     await container.read(sysInitProvider.future);
     current = {

@@ -5,12 +5,19 @@
 export { installMemoryStorage } from '../foundation/storage/testing';
 export { installFakePlatform } from '../platform/testing';
 
-import { settableProvider, type ProviderContainer, type Ref } from './core';
-import type * as Upstream from './upstream';
-import type { ConfigSwitch, NotificationSwitches, VoucherGoods } from './upstream';
+import { IsVoucherList, PayInfoNewReply, PositionList, SwitcherNotification, SysInitModel } from '../api/messages';
 
-/** What the stand-in sources of `fakeUpstream` hold; a test changes them through `feedUpstream`. */
-export interface UpstreamSources {
+import { SysInitService, sysInitProvider } from './config/sys_init';
+import { settableProvider, type AsyncNotifier, type Override, type ProviderContainer } from './core';
+import { FetchedNotifier } from './fetched';
+import { GoodsHaveVoucher, goodsHaveVoucherProvider } from './market/commodities';
+import { settingNotificationListProvider, systemNotificationProvider, type NotificationSwitches } from './notifications/notification_services';
+import { OrderPositionListService, orderPositionListProvider } from './orders/order_services';
+import type { VoucherGoods } from './rewards/goods_voucher';
+import { rechargeServiceProvider } from './wallet/wallet_services';
+
+/** What the stand-ins of `fakeSources` hold; a test changes them through `feedSources`. */
+export interface FakeSources {
   tradeOpen: number;
   isDialogVerify: number;
   positionNum: number | undefined;
@@ -20,8 +27,8 @@ export interface UpstreamSources {
   voucherGoods: readonly VoucherGoods[] | undefined;
 }
 
-/** The stand-in for other areas' providers, one settable kept provider per test container. */
-export const upstreamSources = settableProvider<UpstreamSources>({ name: 'upstreamSourcesProvider', lifetime: 'kept' }, () => ({
+/** The stand-in values, one settable kept provider per test container. */
+export const fakeSourceValues = settableProvider<FakeSources>({ name: 'fakeSourceValuesProvider', lifetime: 'kept' }, () => ({
   tradeOpen: 1,
   isDialogVerify: 1,
   positionNum: undefined,
@@ -31,33 +38,59 @@ export const upstreamSources = settableProvider<UpstreamSources>({ name: 'upstre
   voucherGoods: undefined,
 }));
 
-/** Changes the stand-in sources. */
-export function feedUpstream(container: ProviderContainer, change: Partial<UpstreamSources>): void {
-  container.read(upstreamSources.notifier).update((s) => ({ ...s, ...change }));
+/** Changes the stand-in values. */
+export function feedSources(container: ProviderContainer, change: Partial<FakeSources>): void {
+  container.read(fakeSourceValues.notifier).update((s) => ({ ...s, ...change }));
+}
+
+/** A value that never comes: the provider stays loading. */
+const pending = <T>() => new Promise<T>(() => {});
+
+/** Builds each value from the stand-ins, loading while the stand-in is undefined. */
+function fromSources<T>(ref: AsyncNotifier<unknown>['ref'], pick: (s: FakeSources) => T | undefined): Promise<T> | T {
+  const value = pick(ref.watch(fakeSourceValues));
+  return value === undefined ? pending<T>() : value;
+}
+
+class FakeSysInit extends SysInitService {
+  override build(): SysInitModel {
+    const { tradeOpen, isDialogVerify } = this.ref.watch(fakeSourceValues);
+    return SysInitModel.fromJson(JSON.stringify({ control: { tradeOpen, isDialogVerify } }));
+  }
+}
+
+class FakePositions extends OrderPositionListService {
+  override build(): Promise<PositionList> | PositionList {
+    return fromSources(this.ref, (s) => (s.positionNum === undefined ? undefined : PositionList.create({ num: s.positionNum })));
+  }
+}
+
+class FakeVoucherGoods extends GoodsHaveVoucher {
+  override build(): Promise<IsVoucherList[]> | IsVoucherList[] {
+    return fromSources(this.ref, (s) => s.voucherGoods?.map((g) => IsVoucherList.create({ goodsType: g.goodsType, isVoucher: BigInt(g.isVoucher) })));
+  }
 }
 
 /**
- * The `./upstream` module with each source read from `upstreamSources` through the same kind of
- * watch or listen its owner will use:
- *     vi.mock('./upstream', async (original) => (await import('./testing')).fakeUpstream(await original()));
+ * The start-up configuration's switches, the open positions, the recharge options, the
+ * notification state and the goods with vouchers, each built from `fakeSourceValues` in place of
+ * its request, for tests of the providers that read them:
+ *     createContainer({ overrides: fakeSources() })
  */
-export function fakeUpstream(original: typeof Upstream): typeof Upstream {
-  return {
-    ...original,
-    watchConfigSwitch: (ref: Ref, name: ConfigSwitch) => ref.watch(upstreamSources.select((s) => s[name] === 1)),
-    watchOpenPositionCount: (ref: Ref) => ref.watch(upstreamSources.select((s) => s.positionNum ?? 0)),
-    listenRechargeChannels: (ref: Ref, listener: (counts: readonly number[]) => void) => {
-      ref.listen(
-        upstreamSources.select((s) => s.amountCounts),
-        (_previous, next) => {
-          if (next !== undefined) listener(next);
-        },
-        { fireImmediately: true },
-      );
-    },
-    watchSystemNotificationOff: (ref: Ref) => ref.watch(upstreamSources.select((s) => s.systemOff)),
-    readSystemNotificationOff: (ref: Ref) => ref.read(upstreamSources).systemOff,
-    watchNotificationSwitches: (ref: Ref) => ref.watch(upstreamSources.select((s) => s.switches)),
-    watchVoucherGoods: (ref: Ref) => ref.watch(upstreamSources.select((s) => s.voucherGoods)),
-  };
+export function fakeSources(): Override[] {
+  return [
+    sysInitProvider.overrideWith(() => new FakeSysInit()),
+    orderPositionListProvider.overrideWith(() => new FakePositions()),
+    rechargeServiceProvider.overrideWith(
+      () =>
+        new FetchedNotifier((ref) =>
+          fromSources(ref, (s) =>
+            s.amountCounts === undefined ? undefined : PayInfoNewReply.fromJson(JSON.stringify({ depositItem: s.amountCounts.map((n) => ({ amountItems: Array.from({ length: n }, () => ({})) })) })),
+          ),
+        ),
+    ),
+    systemNotificationProvider.overrideWith(() => new FetchedNotifier((ref) => fromSources(ref, (s) => s.systemOff))),
+    settingNotificationListProvider.overrideWith(() => new FetchedNotifier((ref) => fromSources(ref, (s) => (s.switches === undefined ? undefined : SwitcherNotification.create({ ...s.switches }))))),
+    goodsHaveVoucherProvider.overrideWith(() => new FakeVoucherGoods()),
+  ];
 }

@@ -41,7 +41,7 @@ import {
 } from './orders';
 import { goodsHaveVoucher, goodsHaveVoucherWithSymbolProvider } from './rewards';
 import { commodityInfoProvider, countdownProvider, sysInitRefreshSignalProvider, updateDialogVisibleProvider } from './shell';
-import { feedUpstream, installMemoryStorage, type UpstreamSources } from './testing';
+import { fakeSources, feedSources, installMemoryStorage, type FakeSources } from './testing';
 import { userInfoServiceProvider } from './user';
 import {
   authBankListServiceProvider,
@@ -52,22 +52,20 @@ import {
   withdrawSelectedLocalCardIdProvider,
 } from './wallet';
 
-// Sources other areas own, fed here by settable stand-ins through the same kind of watch.
-vi.mock('./upstream', async (original) => (await import('./testing')).fakeUpstream(await original()));
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let container: ProviderContainer;
 beforeEach(async () => {
   await installMemoryStorage();
-  container = createContainer();
+  container = createContainer({ overrides: fakeSources() });
 });
 afterEach(() => {
   container.dispose();
 });
 
-function feed(change: Partial<UpstreamSources>) {
-  feedUpstream(container, change);
+function feed(change: Partial<FakeSources>) {
+  feedSources(container, change);
 }
 
 describe('fixed first values', () => {
@@ -248,7 +246,7 @@ describe('derived flags', () => {
 describe('one-key login availability', () => {
   function oneKey(probe: () => Promise<boolean>) {
     const availability = { available: false };
-    const c = createContainer({ overrides: [loginOneKeyEnableProvider.overrideWith(() => new LoginOneKeyEnable(availability, probe))] });
+    const c = createContainer({ overrides: [...fakeSources(), loginOneKeyEnableProvider.overrideWith(() => new LoginOneKeyEnable(availability, probe))] });
     container.dispose();
     container = c;
     return availability;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
 import {
@@ -15,6 +15,7 @@ import {
 import { IntroductionPage } from '../introduction/introduction_page';
 import { PrivacyPage } from '../privacy/privacy_page';
 import { devRoutes } from '../debug/dev_routes';
+import type { TabItem } from '../tabs/tab_item';
 import { TabScaffold } from '../tabs/tab_scaffold';
 
 import { announceDetailRoute, avatarCropRoute } from './kit_routes';
@@ -25,15 +26,7 @@ import { HomePlaceholderPage, PlaceholderPage } from './placeholder_page';
 export type { AppRouteDefinition, PageBuilder } from '../../router';
 
 /** One bottom tab. */
-export interface TabItem {
-  path: string;
-  label: string;
-  icon: string;
-  selectedIcon: string;
-  /** Icons tinted with the theme rather than drawn as they are. */
-  tinted?: boolean;
-  page: () => ReactNode;
-}
+export type { TabItem } from '../tabs/tab_item';
 
 const loginPage = lazyPage(() => import('../../pages/account/login/login_page').then((m) => ({ default: m.LoginPage })));
 const setPwdPage = lazyPage(() => import('../../pages/account/password/set_password_pages').then((m) => ({ default: m.LoginSetPwdPage })));

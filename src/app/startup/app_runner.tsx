@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { platform, type MonitoringRunner, type UiBinding } from '../../platform';
 import { routeConfigProvider } from '../../router';
+import { appWiring } from '../../state/app_wiring';
 import { ProviderRoot } from '../../state/core/react';
 import { ROUTE_CONFIG } from '../routes/route_table';
 import { PackageInfoStore, initSdks } from '../../foundation/device';
@@ -66,7 +67,7 @@ export const defaultStartupSteps: StartupSteps = {
   showStartupError: (what) => showStartupError(what),
   root: () => (
     <RootErrorBoundary>
-      <ProviderRoot overrides={[routeConfigProvider.overrideWith(() => ROUTE_CONFIG)]}>
+      <ProviderRoot overrides={[routeConfigProvider.overrideWith(() => ROUTE_CONFIG), ...appWiring()]}>
         <StartupGate />
       </ProviderRoot>
     </RootErrorBoundary>

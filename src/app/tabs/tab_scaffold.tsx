@@ -9,7 +9,7 @@ import { AssetIcon } from './asset_icon';
 import { prefetchLaterCode } from './later_code';
 import { PageVisibilityScope } from '../../router';
 import { useRouter } from '../../router/router_context';
-import type { TabItem } from '../routes/route_table';
+import type { TabItem } from './tab_item';
 import { tabPathsFor, useTabSwitches } from './tab_mode';
 import './tabs.css';
 

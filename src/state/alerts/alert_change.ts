@@ -1,5 +1,6 @@
 /** The private event that says the user's price alerts changed (one fired, say). */
-import type { Ref } from '../core';
+import { alertApiClientProvider } from '../api/api_clients';
+import { futureProvider, type Ref } from '../core';
 import { sSEPrivateDataStreamProvider } from '../events/event_streams';
 
 export const ALERT_CHANGE_EVENT = 'event_alert_change';
@@ -13,3 +14,9 @@ export function onAlertChange(ref: Ref, action: () => void): void {
     if (next.status === 'data' && next.value.event === ALERT_CHANGE_EVENT) action();
   });
 }
+
+/** The user's pending price alerts (page 0, 50 alerts); fetched again when the server says they changed. */
+export const alertListProvider = futureProvider({ name: 'alertListProvider', lifetime: 'autoDispose' }, (ref) => {
+  onAlertChange(ref, () => ref.invalidateSelf());
+  return ref.watch(alertApiClientProvider).cancelledBy(ref.signal).getAlertList();
+});

@@ -3,7 +3,7 @@
  * then no alert list is asked for), else the user's alerts of that symbol in the server's order.
  */
 import type { AlertItem, AlertListReply } from '../../api/messages';
-import { alertListProvider } from '../api/lists';
+import { alertListProvider } from './alert_change';
 import { AsyncNotifier, asyncNotifierFamily } from '../core';
 import { kAlertHideOnKProvider } from '../kline/display_choices';
 import { isAuthProvider } from '../user/is_auth';

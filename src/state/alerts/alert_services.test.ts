@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AlertItem } from '../../api/messages';
 import { turn, until } from '../../test/stub_backend';
 import { withStubApp } from '../stub_app';
-import { alertListProvider } from '../api/lists';
+import { alertListProvider } from './alert_change';
 import { MarketEventStream, sSEDataStreamProvider } from '../events/event_streams';
 import { sSEMarketTickDatasProvider } from '../events/market_events';
 import { kAlertHideOnKProvider } from '../kline/display_choices';

@@ -4,7 +4,7 @@
  */
 import type { AlertHisListReply, AlertInit } from '../../api/messages';
 import { alertApiClientProvider } from '../api/api_clients';
-import { alertListProvider } from '../api/lists';
+import { alertListProvider } from './alert_change';
 import type { ProviderContainer } from '../core';
 import { fetchedFamily, fetchedProvider } from '../fetched';
 

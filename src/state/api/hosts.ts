@@ -4,10 +4,10 @@ import { ApiConfig, apiBaseUrl, checkStandbyHost, hostInForce, readStoredStandby
 import { pkgHeader, standbyHostStorageKey } from '../../foundation/brand';
 import { appLogger } from '../../foundation/logging';
 import { StorageService } from '../../foundation/storage';
-import { heldSysInit } from '../config/switches';
-import { sysInitProvider } from '../config/sys_init';
 import { Notifier, notifierProvider, stackOf } from '../core';
 import { persist } from '../persist';
+
+import { wiringInputsProvider } from './wiring_inputs';
 
 /** The stand-by host from the store, and the check that asks the server for it. */
 export class ApiHostStandbyService extends Notifier<APIHostStandby | null> {
@@ -23,8 +23,8 @@ export class ApiHostStandbyService extends Notifier<APIHostStandby | null> {
   async checkApiHost(): Promise<APIHostStandby | null> {
     const ref = this.ref;
     try {
-      const config = heldSysInit(ref.read(sysInitProvider));
-      const checkUrl = config?.h5Quotation.checkUrl ?? '';
+      const config = ref.read(wiringInputsProvider).config.readSysInit(ref);
+      const checkUrl = config.hasValue && config.value !== null ? config.value.h5Quotation.checkUrl : '';
       if (checkUrl === '') return null;
       const result = await checkStandbyHost(checkUrl, pkgHeader(), ApiConfig.value);
       if (!ref.mounted) return null;

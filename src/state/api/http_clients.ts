@@ -28,13 +28,12 @@ import { envLookup } from '../../foundation/env';
 import { appLogger, debugPrint } from '../../foundation/logging';
 import { StorageService } from '../../foundation/storage';
 import { platform } from '../../platform';
-import { sysInitProvider } from '../config/sys_init';
 import { AsyncValue, stackOf, valueProvider, type Ref } from '../core';
 import { persist } from '../persist';
 import { brightnessOf, themeServiceProvider } from '../theme';
-import { endsLogin, userInfoServiceProvider } from '../user';
 
 import { apiHostBaseProvider, apiHostBaseUrlProvider } from './hosts';
+import { endsLogin, wiringInputsProvider } from './wiring_inputs';
 
 export const SIGNING_KEY_STORAGE_KEY = 'STORAGE_ECC_SECRET_KEY';
 const DEVICE_TOKEN_KEY = 'STORAGE_DEVICE_TOKEN';
@@ -68,7 +67,7 @@ function storeSigningKey(keyText: string): void {
 
 /** `control.tradeOpen` of the configuration held; fails with its error, or while none is loaded. */
 function tradeOpen(ref: Ref): number {
-  return AsyncValue.require(ref.read(sysInitProvider)).control.tradeOpen;
+  return AsyncValue.require(ref.read(wiringInputsProvider).config.readSysInit(ref)).control.tradeOpen;
 }
 
 /** Where the common headers come from, read at the moment each request leaves. */
@@ -77,7 +76,7 @@ export function headerSources(ref: Ref): HeaderSources {
     device: PackageInfoStore,
     pkg: pkgHeader,
     deviceToken: () => StorageService.instance.getString(DEVICE_TOKEN_KEY),
-    token: () => ref.read(userInfoServiceProvider)?.token ?? '',
+    token: () => ref.read(wiringInputsProvider).login.readToken(ref),
     isNight: () => brightnessOf(ref.read(themeServiceProvider), platform().brightness.current()) === 'dark',
     tradeOpen: () => tradeOpen(ref),
   };
@@ -112,17 +111,18 @@ export class AppRenewal implements Renewal {
    * login. Every failure is logged and raised again.
    */
   async refreshToken(): Promise<void> {
-    const users = this.ref.read(userInfoServiceProvider.notifier);
+    const ref = this.ref;
+    const login = ref.read(wiringInputsProvider).login;
     // The user whose refresh token is sent; the answer belongs to that login only.
-    const sent = this.ref.read(userInfoServiceProvider)?.refreshToken ?? '';
-    const stillSameLogin = () => sent !== '' && this.ref.read(userInfoServiceProvider)?.refreshToken === sent;
+    const sent = login.readRefreshToken(ref);
+    const stillSameLogin = () => sent !== '' && login.readRefreshToken(ref) === sent;
     try {
       if (sent === '') throw new Error('Refresh token is empty');
-      const tokens = await requestTokenRefresh(this.ref.read(_jwtHttpClientProvider), sent);
-      if (tokens.token !== '' && tokens.refreshToken !== '') users.renewTokens(sent, tokens.token, tokens.refreshToken);
+      const tokens = await requestTokenRefresh(ref.read(_jwtHttpClientProvider), sent);
+      if (tokens.token !== '' && tokens.refreshToken !== '') login.renewTokens(ref, sent, tokens.token, tokens.refreshToken);
     } catch (e) {
       appLogger.error('Failed to refresh token', e, stackOf(e));
-      if (e instanceof HttpError && endsLogin(e.statusCode) && stillSameLogin()) await users.logout();
+      if (e instanceof HttpError && endsLogin(e.statusCode) && stillSameLogin()) await login.logout(ref);
       throw e;
     }
   }

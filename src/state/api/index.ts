@@ -28,4 +28,4 @@ export {
   userApiClientProvider,
   withdrawApiClientProvider,
 } from './api_clients';
-export { alertListProvider, myVoucherListProvider, orderMachListProvider, recordPositionListProvider } from './lists';
+export { myVoucherListProvider, orderMachListProvider, recordPositionListProvider } from './lists';

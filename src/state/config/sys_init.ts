@@ -58,7 +58,7 @@ export class SysInitService extends AsyncNotifier<SysInitModel> {
     super();
   }
 
-  build(): Promise<SysInitModel> {
+  build(): Promise<SysInitModel> | SysInitModel {
     return loadSysInit();
   }
 

@@ -6,8 +6,8 @@
  */
 import { SseRegistry, type SSEResponse } from '../../api/sse';
 import { StreamNotifier, streamNotifierProvider, type Ref, type Stream } from '../core';
+import { wiringInputsProvider } from '../api/wiring_inputs';
 import { networkServiceProvider, onResume } from '../device';
-import { userInfoServiceProvider } from '../user';
 
 import { appEventStreamSettings, type EventStreamSettings } from './event_settings';
 
@@ -55,7 +55,7 @@ export class PrivateEventStream extends StreamNotifier<SSEResponse> {
   }
 
   build(): Stream<SSEResponse> {
-    const token = this.ref.watch(userInfoServiceProvider.select((user) => user?.token ?? ''));
+    const token = this.ref.watch(wiringInputsProvider).login.watchToken(this.ref);
     if (token === '') return NO_EVENTS;
     return openEvents(
       this.ref,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserInfo, type PushInfoItem } from '../../api/messages';
 import { turn, until, withStubBackend, type StubBackend } from '../../test/stub_backend';
+import { appWiring } from '../app_wiring';
 import { createContainer, type AsyncValue, type Listenable, type ProviderContainer, type Subscription } from '../core';
 import { AppLifecycleState } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
@@ -46,6 +47,7 @@ beforeEach(async () => {
   const settings: EventStreamSettings = { watchApiHost: () => stub.apiUrl, connection: { log: (line) => log.push(line), random: () => 0.5 } };
   container = createContainer({
     overrides: [
+      ...appWiring(),
       sSEDataStreamProvider.overrideWith(() => new MarketEventStream(settings)),
       sSEPrivateDataStreamProvider.overrideWith(() => new PrivateEventStream(settings)),
     ],

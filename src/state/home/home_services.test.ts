@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { SysInitModel, type IndexModel } from '../../api/messages';
 import { BullSource, TabNameEnum } from '../../foundation/enums';
@@ -8,11 +8,10 @@ import { SysInitService, sysInitProvider } from '../config/sys_init';
 import { AsyncValue } from '../core';
 import { sysInitRefreshSignalProvider } from '../shell/app_flags';
 import { tabUserSelectProvider } from '../shell/tab_select';
-import { feedUpstream } from '../testing';
+import { fakeSources, feedSources } from '../testing';
 
 import { bullUserListProvider, hotGoodsListServiceProvider, indexProvider, kCenterBullUserListProvider, popupListProvider } from './home_services';
 
-vi.mock('../upstream', async (original) => (await import('../testing')).fakeUpstream(await original()));
 
 /** The configuration, set by hand. */
 class HeldSysInit extends SysInitService {
@@ -23,7 +22,7 @@ class HeldSysInit extends SysInitService {
   }
 }
 
-const app = withStubApp(() => [sysInitProvider.overrideWith(() => new HeldSysInit())]);
+const app = withStubApp(() => [...fakeSources(), sysInitProvider.overrideWith(() => new HeldSysInit())]);
 
 const names = (goods: readonly IndexModel.RetailMail[] | null) => goods?.map((g) => g.name);
 
@@ -35,7 +34,7 @@ describe('popupListProvider', () => {
   ])('on $tab.name with notifications off: $systemOff', async ({ tab, systemOff, startTime, body }) => {
     const { container, requests } = app();
     container.read(tabUserSelectProvider.notifier).set(tab);
-    feedUpstream(container, { systemOff });
+    feedSources(container, { systemOff });
     await StorageService.instance.setString('STORAGE_APP_START_TIME', startTime);
     await container.read(popupListProvider.future);
     expect((await requests('/active/popup')).map((r) => r.params)).toEqual([{ modules: '', ...body }]);

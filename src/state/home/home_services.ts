@@ -6,9 +6,9 @@ import { tradingApiClientProvider } from '../api/api_clients';
 import { sysInitProvider } from '../config/sys_init';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type AsyncValue as AsyncValueOf } from '../core';
 import { fetchedFamily, fetchedProvider } from '../fetched';
+import { readSystemNotificationOff } from '../notifications/notification_services';
 import { sysInitRefreshSignalProvider } from '../shell/app_flags';
 import { tabUserSelectProvider } from '../shell/tab_select';
-import { readSystemNotificationOff } from '../upstream';
 import { isAuthProvider } from '../user/is_auth';
 
 type Control = SysInitModel['control'];

@@ -2,7 +2,7 @@ import { MainState, SecondaryState } from '../../foundation/enums';
 import { StorageService } from '../../foundation/storage';
 import { notifierProvider } from '../core';
 import { StoredChoice, StoredFlag } from '../persist';
-import { watchConfigSwitch } from '../upstream';
+import { controlSwitch } from '../config/switches';
 
 export const ALERT_SHOW_ON_K_KEY = 'STORAGE_ALERT_SHOW_ON_K';
 export const K_MAIN_STATE_KEY = 'STORAGE_K_MAIN_STATE';
@@ -47,7 +47,7 @@ export class VolumeHidden extends StoredFlag {
   }
 
   override build(): boolean {
-    if (!watchConfigSwitch(this.ref, 'tradeOpen')) return true;
+    if (!this.ref.watch(controlSwitch('tradeOpen'))) return true;
     return StorageService.instance.getBool(K_HIDE_VOLUMN_KEY);
   }
 

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { FakePlatform } from '../../platform/fake';
 import { createContainer, type ProviderContainer } from '../core';
-import { feedUpstream, installFakePlatform, installMemoryStorage } from '../testing';
+import { fakeSources, feedSources, installFakePlatform, installMemoryStorage } from '../testing';
 
 import { LoginOneKeyEnable, loginOneKeyEnableProvider, probeOneKeyLogin } from './one_key';
 
-vi.mock('../upstream', async (original) => (await import('../testing')).fakeUpstream(await original()));
 
 let fake: FakePlatform;
 let restore: () => void;
@@ -41,12 +40,12 @@ describe('probeOneKeyLogin', () => {
 describe('loginOneKeyEnableProvider', () => {
   it('is never on while switch 20 is off; when it turns on, the earlier probe applies without a new one', async () => {
     const probe = vi.fn(async () => true);
-    container = createContainer({ overrides: [loginOneKeyEnableProvider.overrideWith(() => new LoginOneKeyEnable({ available: false }, probe))] });
+    container = createContainer({ overrides: [...fakeSources(), loginOneKeyEnableProvider.overrideWith(() => new LoginOneKeyEnable({ available: false }, probe))] });
     const enabled = container.listen(loginOneKeyEnableProvider, () => {});
-    feedUpstream(container, { isDialogVerify: 0 });
+    feedSources(container, { isDialogVerify: 0 });
     await container.read(loginOneKeyEnableProvider.notifier).refreshOneKeyLoginEnable();
     expect(enabled.read()).toBe(false);
-    feedUpstream(container, { isDialogVerify: 1 });
+    feedSources(container, { isDialogVerify: 1 });
     expect(enabled.read()).toBe(true);
     expect(probe).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 import { appLogger } from '../../foundation/logging';
 import { loggableMap, platform } from '../../platform';
 import { Notifier, notifierProvider, stackOf } from '../core';
-import { watchConfigSwitch } from '../upstream';
+import { controlSwitch } from '../config/switches';
 import { userInfoServiceProvider } from '../user';
 
 /** Asks the carrier one-key login SDK whether it can offer its login page (a reply without "ret"). */
@@ -33,7 +33,7 @@ export class LoginOneKeyEnable extends Notifier<boolean> {
   }
 
   build(): boolean {
-    if (!watchConfigSwitch(this.ref, 'isDialogVerify')) return false;
+    if (!this.ref.watch(controlSwitch('isDialogVerify'))) return false;
     return this.availability.available;
   }
 

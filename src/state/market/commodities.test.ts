@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AlertListReply, GoodsReply, UserInfo, type GoodTypesReply } from '../../api/messages';
 import { StorageService } from '../../foundation/storage';
-import { alertApiClientProvider, alertListProvider, marketApiClientProvider } from '../api';
+import { alertListProvider } from '../alerts';
+import { alertApiClientProvider, marketApiClientProvider } from '../api';
 import { AlertApiClient } from '../../api/clients';
 import type { HttpClient } from '../../api/http';
 import { createContainer, type AsyncValue, type Listenable, type ProviderContainer } from '../core';

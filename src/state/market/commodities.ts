@@ -262,7 +262,7 @@ export const comoditySelectIndexProvider = asyncNotifierProvider(
 // ---- goods with vouchers and the order flow ----
 
 export class GoodsHaveVoucher extends AsyncNotifier<IsVoucherList[]> {
-  build(): Promise<IsVoucherList[]> {
+  build(): Promise<IsVoucherList[]> | IsVoucherList[] {
     this.ref.watch(isAuthProvider);
     return this.ref.watch(userApiClientProvider).cancelledBy(this.ref.signal).getIsVoucherList();
   }

@@ -2,6 +2,7 @@
 import type { SwitcherNotification } from '../../api/messages';
 import { platform } from '../../platform';
 import { settingApiClientProvider } from '../api/api_clients';
+import type { Ref } from '../core';
 import { fetchedProvider } from '../fetched';
 import { refreshOnResume } from '../device/life_cycle';
 import { NOT_LOGGED_IN_TEXT } from '../rewards/reward_services';
@@ -24,3 +25,37 @@ export const systemNotificationProvider = fetchedProvider<boolean>({ name: 'syst
   refreshOnResume(ref);
   return (await platform().permissions.status('notification')) !== 'granted';
 });
+
+function notificationOff(value: { hasValue: boolean; value: boolean | null }): boolean | undefined {
+  return value.hasValue && value.value !== null ? value.value : undefined;
+}
+
+/** Watches whether the system's notification permission is missing; undefined while it has no value. */
+export function watchSystemNotificationOff(ref: Ref): boolean | undefined {
+  return ref.watch(systemNotificationProvider.select(notificationOff));
+}
+
+/** Reads, without watching, whether the system's notification permission is missing; undefined while it has no value. */
+export function readSystemNotificationOff(ref: Ref): boolean | undefined {
+  return notificationOff(ref.read(systemNotificationProvider));
+}
+
+/** The user's notification switches (1 on) read by the notification tips. */
+export interface NotificationSwitches {
+  readonly warning: number;
+  readonly order: number;
+  readonly voucher: number;
+}
+
+/** Watches the user's notification switches; undefined while they have no value. */
+export function watchNotificationSwitches(ref: Ref): NotificationSwitches | undefined {
+  return ref.watch(
+    settingNotificationListProvider.select(
+      (list): NotificationSwitches | undefined => {
+        const value = list.hasValue ? list.value : null;
+        return value === null ? undefined : { warning: value.warning, order: value.order, voucher: value.voucher };
+      },
+      (a, b) => a === b || (a !== undefined && b !== undefined && a.warning === b.warning && a.order === b.order && a.voucher === b.voucher),
+    ),
+  );
+}

@@ -1,6 +1,7 @@
 import { NotificationTipState, type NotificationType } from '../../foundation/enums';
 import { Notifier, notifierFamily } from '../core';
-import { watchNotificationSwitches, watchSystemNotificationOff, type NotificationSwitches } from '../upstream';
+
+import { watchNotificationSwitches, watchSystemNotificationOff, type NotificationSwitches } from './notification_services';
 
 /** The prompt for one notification kind, from the system permission and the user's switches. */
 export function notificationTipFor(

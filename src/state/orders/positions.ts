@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider, settableProvider } from '../core';
 import { ProfileHoldModel } from '../models';
-import { watchOpenPositionCount } from '../upstream';
+
+import { orderPositionListProvider } from './order_services';
 
 /** Floating profit and holding value of the positions tab. */
 export const profitValueProvider = settableProvider<ProfileHoldModel>(
@@ -11,7 +12,7 @@ export const profitValueProvider = settableProvider<ProfileHoldModel>(
 /** The number of open positions: the list's `num` while a list is held, else 0. */
 class PositionCount extends Notifier<number> {
   build(): number {
-    return watchOpenPositionCount(this.ref);
+    return this.ref.watch(orderPositionListProvider.select((positions) => positions.value?.num ?? 0));
   }
 }
 

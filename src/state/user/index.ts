@@ -1,3 +1,6 @@
-export { LOGIN_EXPIRED_CODE, TOKEN_INVALID_CODE, USER_INFO_KEY, endsLogin, persistUserInfo, readStoredUser, userInfoServiceProvider } from './user_info';
+export { LOGIN_EXPIRED_CODE, TOKEN_INVALID_CODE, endsLogin } from '../api/wiring_inputs';
+export { USER_INFO_KEY, persistUserInfo, readStoredUser, userInfoServiceProvider } from './user_info';
 export type { UserInfoService } from './user_info';
 export { isAuthProvider } from './is_auth';
+export { appAccountCalls } from './account_calls';
+export type { AccountCalls } from './account_calls';

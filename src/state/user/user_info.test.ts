@@ -5,7 +5,7 @@ import { MemoryStorageArea, type StorageService } from '../../foundation/storage
 import type { FakePlatform } from '../../platform/fake';
 import { createContainer, type ProviderContainer } from '../core';
 import { installFakePlatform, installMemoryStorage } from '../testing';
-import { appAccountCalls, type AccountCalls } from '../upstream';
+import { appAccountCalls, type AccountCalls } from './account_calls';
 
 import { UserInfoService, userInfoServiceProvider } from './user_info';
 

@@ -4,19 +4,12 @@ import { StorageService } from '../../foundation/storage';
 import { onResume } from '../device';
 import { Notifier, notifierProvider, stackOf } from '../core';
 import { persist } from '../persist';
-import { appAccountCalls, type AccountCalls } from '../upstream';
+import { endsLogin } from '../api/wiring_inputs';
+
+import { appAccountCalls, type AccountCalls } from './account_calls';
 
 export const USER_INFO_KEY = 'STORAGE_USER_INFO_KEY';
 
-/** The server code that ends the login state. */
-export const LOGIN_EXPIRED_CODE = 200012;
-/** The server code of a token that no login holds any more; it ends the login state too. */
-export const TOKEN_INVALID_CODE = 100006;
-
-/** Whether a server code on "/my/info" or on the token refresh ends the login. */
-export function endsLogin(code: number | undefined): boolean {
-  return code === LOGIN_EXPIRED_CODE || code === TOKEN_INVALID_CODE;
-}
 
 /** Reads the stored user; a copy that cannot be read counts as nobody logged in and is dropped. */
 export function readStoredUser(storage: StorageService = StorageService.instance): UserInfo | null {

@@ -1,5 +1,21 @@
-import { Notifier, notifierProvider } from '../core';
-import { listenRechargeChannels } from '../upstream';
+import { Notifier, notifierProvider, type Ref } from '../core';
+
+import { rechargeServiceProvider } from './wallet_services';
+
+/**
+ * Listens to the recharge options, with an immediate call for the current value, while the
+ * build lives. The listener gets, for each value that holds data, the number of amounts of each
+ * channel (`depositItem[i].amountItems.length`).
+ */
+function listenRechargeChannels(ref: Ref, listener: (amountCounts: readonly number[]) => void): void {
+  ref.listen(
+    rechargeServiceProvider,
+    (_previous, next) => {
+      if (next.status === 'data') listener(next.value.depositItem.map((channel) => channel.amountItems.length));
+    },
+    { fireImmediately: true },
+  );
+}
 
 /** The recharge channel and amount chosen, by position. */
 export interface RechargeSelection {

@@ -6,8 +6,8 @@ import { useRouter } from '../../../router/router_context';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { resetForgottenPassword, sendLoginCode, setNewPassword } from '../../../state/login';
 import { routerProvider } from '../../../router/router_provider';
+import { newuserTaskProvider } from '../../../state/rewards';
 import { countdownProvider } from '../../../state/shell';
-import { invalidateNewUserTasks } from '../../../state/upstream';
 import { userInfoServiceProvider } from '../../../state/user';
 import { BusyFilledButton, VerificationCodeButton, dimBodyTextStyle, showToast, trackEvent } from '../../../ui_kit';
 import {
@@ -138,7 +138,7 @@ export function LoginSetPwdLoggedPage({ args }: { args: RouteArgs }) {
     await setNewPassword(container, password, code);
     showToast('密码设置成功');
     if (fromNewUserTask) trackEvent('newcomer_task_password_set_complete');
-    invalidateNewUserTasks(container);
+    container.invalidate(newuserTaskProvider);
     if (mounted.current && router.canPop()) router.pop();
   };
   // Without a user there is no number to set a password for: the field stays empty and "确 定" off.

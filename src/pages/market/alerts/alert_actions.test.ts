@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AlertItem } from '../../../api/messages';
 import { overlayState } from '../../../foundation/overlay/overlay_store';
-import { alertListProvider } from '../../../state/api';
+import { alertListProvider } from '../../../state/alerts';
 import { withStubApp } from '../../../state/stub_app';
 import { until } from '../../../test/stub_backend';
 

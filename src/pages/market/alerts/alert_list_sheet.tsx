@@ -8,7 +8,7 @@ import type { AlertItem, AlertListReply, GoodTypesReply } from '../../../api/mes
 import { showErrorToast } from '../../../api/http/show_error_toast';
 import { routerProvider } from '../../../router';
 import { cancelPriceAlert, pendingAlertCount, type AlertActionHost } from '../../../state/alerts';
-import { alertListProvider } from '../../../state/api';
+import { alertListProvider } from '../../../state/alerts';
 import { useContainer, useWatch } from '../../../state/core/react';
 import {
   IconColorRole,

@@ -8,7 +8,7 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { GoodTypesReply } from '../../../api/messages';
 import type { StateReader } from '../../../router';
 import { requireLogin } from '../../../router/navigation';
-import { alertListProvider } from '../../../state/api';
+import { alertListProvider } from '../../../state/alerts';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { comodityWithSymbolProvider, marketOpen } from '../../../state/market';
 import { orderPositionListProvider } from '../../../state/orders';

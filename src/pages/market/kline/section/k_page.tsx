@@ -2,7 +2,7 @@ import { Profiler, Suspense, createContext, use, useContext, useEffect, useLayou
 
 import { TabNameEnum } from '../../../../foundation/enums';
 import { usePageVisible } from '../../../../router';
-import { alertListProvider } from '../../../../state/api';
+import { alertListProvider } from '../../../../state/alerts';
 import { sysInitProvider } from '../../../../state/config';
 import { postsHasDataProvider } from '../../../../state/content';
 import { useContainer, useListen, useWatch } from '../../../../state/core/react';

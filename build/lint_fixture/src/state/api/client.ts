@@ -1,0 +1,3 @@
+import { orders } from '../orders/orders';
+
+export const client = (): string[] => orders;
