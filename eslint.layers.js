@@ -90,7 +90,7 @@ export const STATE_RANK = {
   notifications: 10,
   home: 11,
   'app_wiring.ts': 12,
-  dev: 12,
+  dev: 13,
   'stub_app.ts': 13,
   'testing.ts': 12,
 };

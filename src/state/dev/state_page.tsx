@@ -11,6 +11,7 @@ import { loadEnv } from '../../foundation/env';
 import { appLogger } from '../../foundation/logging';
 import { initStorage } from '../../foundation/storage';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
+import { appWiring } from '../app_wiring';
 import { ProviderRoot, useListen, useWatch } from '../core/react';
 import { appLifeCycleProvider, becameResumed } from '../device';
 import { sSEDataStreamProvider, sSEMarketAllTickDatasProvider } from '../events';
@@ -117,7 +118,7 @@ export async function showStatePage(): Promise<void> {
     appLogger.error('The state page runs without the market stream', e, e instanceof Error ? e.stack : undefined);
   }
   platform().ui.runApp(
-    <ProviderRoot>
+    <ProviderRoot overrides={appWiring()}>
       <StatePage envLoaded={envLoaded} />
     </ProviderRoot>,
   );

@@ -7,6 +7,7 @@ import { initStorage } from '../../foundation/storage';
 import { StandInCustomerService } from '../../platform/customer_service';
 import { routerProvider } from '../../router/router_provider';
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
+import { appWiring } from '../../state/app_wiring';
 import { ProviderRoot, useContainer } from '../../state/core/react';
 import { sysInitProvider } from '../../state/config';
 import { countdownProvider } from '../../state/shell';
@@ -427,7 +428,7 @@ export async function showUiKitGallery(Extra?: GallerySections): Promise<void> {
   configureLoadingStyle();
   applyDocumentTheme('light');
   platform().ui.runApp(
-    <ProviderRoot overrides={[routerProvider.overrideWith(() => galleryNavigator as never)]}>
+    <ProviderRoot overrides={[routerProvider.overrideWith(() => galleryNavigator as never), ...appWiring()]}>
       <Gallery Extra={Extra} />
     </ProviderRoot>,
   );
