@@ -64,7 +64,7 @@ export function marketNow(settings: MarketSettings): number {
 }
 
 /** A commodity at the price; its goods are the seeded ones of the symbol, or one made from the price. */
-export function commodity(symbol: string, name: string, price: number, dotNum: number, holders: [number, number] = [50, 50]): StubCommodity {
+function commodity(symbol: string, name: string, price: number, dotNum: number, holders: [number, number] = [50, 50]): StubCommodity {
   const seeded = SEEDED_GOODS[symbol];
   const goods = seeded === undefined
     ? goodsOfCommodity(symbol, pointTermsFor(price, dotNum), [{ id: `${symbol}-1`, name: `${name}1件`, amount: '1', unit: '件', weight: 1 }])

@@ -58,7 +58,12 @@ export interface StubLimit {
   slPrice: number;
   /** Unix seconds. */
   createdTime?: number;
+  /** Unix seconds: when a reservation not yet placed lapses. */
+  expirationTime?: number;
 }
+
+/** How long a reservation waits for its price, in seconds. */
+export const RESERVATION_LIFETIME_S = 7 * 86_400;
 
 /** An ended reservation: 1 placed, 2 or 3 failed, 4 cancelled. */
 export interface StubLimitRecord extends StubLimit {
@@ -365,6 +370,7 @@ export function seededBook(commodities: readonly StubCommodity[]): StubBook {
     tpPrice: silver.goods.defaultTpPrice * silver.goods.minPriceUnit,
     slPrice: silver.goods.defaultSlPrice * silver.goods.minPriceUnit,
     createdTime: timeIn('202612', n),
+    expirationTime: timeIn('202612', n) + RESERVATION_LIFETIME_S,
   });
   const records = SEEDED_RECORDS.map(([goodsID, direction, quantity, openPrice, closePrice, month], i): StubRecord => {
     const n = i + 1;

@@ -25,6 +25,7 @@ import {
   positionJson,
   positionOf,
   levelsOf,
+  RESERVATION_LIFETIME_S,
   type OrderControl,
   type StubBook,
   type StubPosition,
@@ -268,6 +269,7 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
         tpPrice: real(body.tpPrice),
         slPrice: real(body.slPrice),
         createdTime: Math.floor(Date.now() / 1000),
+        expirationTime: Math.floor(Date.now() / 1000) + RESERVATION_LIFETIME_S,
       });
       return null;
     },
