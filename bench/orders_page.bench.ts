@@ -15,6 +15,7 @@ import { spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+import { SEEDED_PHONE } from '../stub-server/api_world';
 
 const SECONDS = Number(process.argv[2] ?? 20);
 const RATE = 1_000;
@@ -183,8 +184,9 @@ async function main(): Promise<void> {
       server.on('exit', (code) => reject(new Error(`the app server ended with ${code}`)));
     });
     await control('reset', { scenario: 'orders-200' });
-    const world = await control<{ commodities: StubCommodity[]; orders: { positions: { positionID: string; goodsType: string }[] } }>('world');
-    const symbolOf = new Map(world.orders.positions.map((p) => [String(p.positionID), p.goodsType]));
+    const world = await control<{ commodities: StubCommodity[]; orders: { books: Record<string, { positions: { positionID: string; goodsType: string }[] }> } }>('world');
+    const positions = world.orders.books[SEEDED_PHONE].positions;
+    const symbolOf = new Map(positions.map((p) => [String(p.positionID), p.goodsType]));
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -208,7 +210,7 @@ async function main(): Promise<void> {
       await new Promise((r) => setTimeout(r, 300));
     });
     const cards = await page.locator('[data-position-id]').count();
-    console.log(`orders page: ${world.orders.positions.length} positions, ${cards} cards shown, ${world.commodities.length} commodities, ${RATE} ticks/s for ${SECONDS} s`);
+    console.log(`orders page: ${positions.length} positions, ${cards} cards shown, ${world.commodities.length} commodities, ${RATE} ticks/s for ${SECONDS} s`);
 
     const profiling = process.env.BENCH_PROFILE === '1';
     const cdp = profiling ? await page.context().newCDPSession(page) : undefined;

@@ -52,8 +52,8 @@ test('"/fancy" shows and copies no token and no refresh token', async ({ page, r
   await page.goto('/__dev/popups');
   await expect(page.getByTestId('push-state')).toHaveText('推送服务：已注册');
   await page.evaluate(() => (Reflect.get(window, '__devPopupsLogin') as (t: string) => void)('stub-token-1'));
-  const world = await control<{ api: { session: { token: string; refreshToken: string } } }>(request, 'world');
-  const { token, refreshToken } = world.api.session;
+  const world = await control<{ api: { sessions: { token: string; refreshToken: string }[] } }>(request, 'world');
+  const { token, refreshToken } = world.api.sessions.find((s) => s.token === 'stub-token-1')!;
 
   await push(page, '/api');
   await page.getByRole('button', { name: '/my/info' }).click();

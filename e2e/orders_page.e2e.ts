@@ -83,9 +83,10 @@ test('live figures follow the pinned price; the level mark comes and goes; the s
   await expect(card(page, IDS[2]).getByTestId('position-rate')).toHaveText('--');
   // Headers over the groups PA PA PA | PB | PA.
   await expect(page.getByTestId('commodity-group-header')).toHaveText(['钯金最新价 101.5', '铂金最新价 50.0', '钯金最新价 101.5']);
-  // +18 −18 −18 on the first three, +6 on the fifth, +18 on the closed one; PB has not moved. The value adds the list's cost, 140.
+  // +18 −18 −18 on the first three, +6 on the fifth, +18 on the closed one; PB has not moved. The value adds the list's
+  // cost, each position's unit cost times its units: 320.
   await expect(page.getByTestId('holding-profit-value')).toHaveText('+6.00');
-  await expect(page.getByTestId('holding-value-value')).toHaveText('146.00');
+  await expect(page.getByTestId('holding-value-value')).toHaveText('326.00');
   expect(await lowContrastTexts(page.getByTestId('orders-page'))).toEqual([]);
   await expect(page.getByTestId('ui-toast')).toHaveCount(0, { timeout: 6000 });
   expect(await seriousViolations(page)).toEqual([]);

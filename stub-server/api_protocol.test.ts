@@ -34,7 +34,7 @@ import { ThemeMode, themeServiceProvider } from '../src/state/theme';
 import { installFakePlatform, installMemoryStorage } from '../src/state/testing';
 import { userInfoServiceProvider } from '../src/state/user';
 
-import type { ScriptedReply } from './api_world';
+import { SEEDED_PHONE, type ScriptedReply } from './api_world';
 import { BAD_SIGNATURE_CODE } from './routes/api_protocol';
 import { startStubServer, type StubServer } from './server';
 import { signedText } from './signature';
@@ -481,7 +481,7 @@ describe('the stand-by host', () => {
 describe('a user refresh across a token renewal', () => {
   it('keeps the renewed pair from a reply made before the renewal, so the next renewal still works', async () => {
     logIn();
-    stub.state.world.api.user.nickName = '新名字';
+    stub.state.world.api.accounts[SEEDED_PHONE].user.nickName = '新名字';
     await control(stub, 'auth/my-info-delay', { delayMs: 300 });
     const refresh = container.read(userInfoServiceProvider.notifier).refreshUserInfo();
     await vi.waitFor(() => expect(stub.state.world.api.requests.some((r) => r.path === '/my/info')).toBe(true));

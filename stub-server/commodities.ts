@@ -1,15 +1,10 @@
 /**
  * The stub's price world: the quoted commodities with prices on a random walk and a rising
  * `seq`, and a market clock (real time plus an offset a test may move). The market stream, the
- * newest-tick poll and the chart history all read this one world.
+ * newest-tick poll and the chart history all read this one world. Each commodity carries the
+ * goods that the commodity list offers and the order routes sell.
  */
-export interface StubGood {
-  goodsID: string;
-  name: string;
-  isVIP: boolean;
-  /** Further `GoodsReply` fields the list gives (price step, profit per point, deposit, level limits). */
-  terms?: Record<string, unknown>;
-}
+import { SEEDED_GOODS, goodsOfCommodity, pointTermsFor, type StubGoods } from './goods';
 
 export interface StubCommodity {
   symbol: string;
@@ -28,7 +23,11 @@ export interface StubCommodity {
   /** False while the commodity's market is closed. */
   marketStatus: boolean;
   closedTip: string;
-  goods: StubGood[];
+  /** The goods on offer under this commodity, the ids the order routes know. */
+  goods: StubGoods[];
+  /** How many users hold it in each direction (the order panel's "x%人持有"). */
+  buyUserNum: number;
+  sellUserNum: number;
   /** The "status" the commodity list gives (1 when unset): 0 keeps it out of the filters. */
   status?: number;
   /** A pinned price stays where a test put it; the walk only moves `seq` and the time on. */
@@ -56,15 +55,20 @@ export interface MarketSettings {
 }
 
 export const MAX_COMMODITIES = 50;
+/** The largest number of units of one goods an account may hold. */
+export const MAX_HELD = 24;
 export const MAX_TICK_RATE = 1_000;
 
 export function marketNow(settings: MarketSettings): number {
   return Date.now() + settings.clockOffsetMs;
 }
 
-function commodity(symbol: string, name: string, price: number, dotNum: number, vipGood = false): StubCommodity {
-  const goods: StubGood[] = [{ goodsID: `${symbol}-1`, name: `${name}1手`, isVIP: false }];
-  if (vipGood) goods.push({ goodsID: `${symbol}-VIP`, name: `${name}尊享`, isVIP: true });
+/** A commodity at the price; its goods are the seeded ones of the symbol, or one made from the price. */
+function commodity(symbol: string, name: string, price: number, dotNum: number, holders: [number, number] = [50, 50]): StubCommodity {
+  const seeded = SEEDED_GOODS[symbol];
+  const goods = seeded === undefined
+    ? goodsOfCommodity(symbol, pointTermsFor(price, dotNum), [{ id: `${symbol}-1`, name: `${name}1件`, amount: '1', unit: '件', weight: 1 }])
+    : goodsOfCommodity(symbol, seeded.terms, seeded.lines);
   return {
     symbol,
     name,
@@ -79,15 +83,17 @@ function commodity(symbol: string, name: string, price: number, dotNum: number, 
     marketStatus: true,
     closedTip: `${name}休市中`,
     goods,
+    buyUserNum: holders[0],
+    sellUserNum: holders[1],
   };
 }
 
 export function seedCommodities(): StubCommodity[] {
   return [
-    commodity('XAG', '现货白银', 7.85, 3, true),
-    commodity('AG', '白银', 7350, 0),
-    commodity('AU', '黄金', 556.32, 2),
-    commodity('CU', '沪铜', 78120, 0),
+    commodity('XAG', '现货白银', 7.85, 3, [6120, 3880]),
+    commodity('AG', '白银', 7350, 0, [4630, 5370]),
+    commodity('AU', '黄金', 556.32, 2, [7010, 2990]),
+    commodity('CU', '沪铜', 78120, 0, [3350, 6650]),
   ];
 }
 
@@ -139,7 +145,12 @@ export function commodityJson(c: StubCommodity, index: number, now: number): Rec
     goodsType: c.symbol,
     goodsSort: index,
     goodsTypeName: c.name,
-    goods: c.goods.map((g) => ({ goodsID: g.goodsID, goodsType: c.symbol, name: g.name, isVIP: g.isVIP, minLot: 1, maxLot: 10, ...g.terms })),
+    buyUserNum: c.buyUserNum,
+    sellUserNum: c.sellUserNum,
+    maxPositionNum: MAX_HELD,
+    pointMultiple: 1,
+    growupMultiple: 1,
+    goods: c.goods,
     marketTime: [
       { beginTime: day, endedTime: day + 43_200_000 },
       { beginTime: day + 46_800_000, endedTime: day + 86_340_000 },

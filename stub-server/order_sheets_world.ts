@@ -1,10 +1,12 @@
 /**
  * The scenario "order_sheets": the world the reservation list, the records, the position sheet,
- * the customer-service order list and the delivery panels are tried against. Reservation and
- * position ids lie beyond 2^53, one reservation is of a commodity the market does not list, and
- * the order records cross months, hold a row without a close time and can be switched empty.
+ * the customer-service order list and the delivery panels are tried against, in the seeded
+ * account's book. Reservation and position ids lie beyond 2^53, one reservation is of a commodity
+ * the market does not list, and the order records cross months, hold a row without a close time
+ * and can be switched empty.
  */
-import { seededPosition, type StubLimit, type StubPosition } from './orders';
+import { SEEDED_PHONE } from './api_world';
+import { BIG, seededPosition, type StubLimit, type StubPosition } from './orders';
 import type { World } from './world';
 
 /** What the order records ("/trade/history") answer: months with rows, or nothing at all. */
@@ -12,8 +14,6 @@ export type HistoryMode = 'months' | 'empty' | 'thousand';
 
 export interface OrderSheetsWorld {
   historyMode: HistoryMode;
-  /** Reservations cancelled since the reset, newest first: the head of the reservation history. */
-  cancelled: StubLimit[];
 }
 
 const worlds = new WeakMap<World, OrderSheetsWorld>();
@@ -23,39 +23,39 @@ export function orderSheetsWorld(world: World): OrderSheetsWorld | undefined {
   return worlds.get(world);
 }
 
-export const BIG = 2n ** 53n;
+export { BIG };
 
-function limit(limitID: bigint, goodsType: string, commodityID: string, goodsName: string, direction: number, price: number): StubLimit {
-  return { limitID, commodityID, goodsType, goodsName, direction, quantity: 2, price, tpPrice: 0.05, slPrice: 0.03 };
+function limit(limitID: bigint, goodsType: string, commodityID: string, goodsName: string, name: string, direction: number, price: number): StubLimit {
+  return { limitID, commodityID, goodsType, goodsName, name, direction, quantity: 2, price, tpPrice: 0.05, slPrice: 0.03 };
 }
 
+/** A position of the goods "XAG-1" (a step of 0.005 worth 0.5 a unit, deposit 75), its levels 1 away. */
 function xagPosition(positionID: bigint, direction: number, quantity: number, openPrice: number, isVoucher = 0): StubPosition {
+  const sign = direction === 1 ? 1 : -1;
   return {
     ...seededPosition(positionID, 'XAG', '现货白银', direction, quantity, openPrice),
     commodityID: 'XAG-1',
-    openCost: 100 * quantity,
-    minPriceUnit: 0.001,
-    profitPerUnit: 1,
-    tpPrice: openPrice + (direction === 1 ? 1 : -1),
-    slPrice: openPrice - (direction === 1 ? 1 : -1),
+    name: '现货白银100g',
+    openCost: 75,
+    minPriceUnit: 0.005,
+    profitPerUnit: 0.5,
+    tpPrice: Math.round((openPrice + sign) * 1000) / 1000,
+    slPrice: Math.round((openPrice - sign) * 1000) / 1000,
     isVoucher,
+    shown: { limitPointStr: '200', stopPointStr: '200' },
   };
 }
 
 /** The scenario, built on a fresh default world. */
 export function orderSheetsScenario(world: World): World {
-  world.orders.limits = [
-    limit(BIG + 11n, 'XAG', 'XAG-1', '现货白银', 1, 7.8),
-    limit(BIG + 12n, 'XAG', 'XAG-VIP', '现货白银', 2, 7.9),
-    limit(BIG + 13n, 'ZZ', 'ZZ-1', '停牌商品', 1, 10),
+  const book = world.orders.books[SEEDED_PHONE];
+  book.limits = [
+    limit(BIG + 11n, 'XAG', 'XAG-1', '现货白银', '现货白银100g', 1, 7.8),
+    limit(BIG + 12n, 'XAG', 'XAG-VIP', '现货白银', '现货白银1kg', 2, 7.9),
+    limit(BIG + 13n, 'ZZ', 'ZZ-1', '停牌商品', '停牌商品', 1, 10),
   ];
-  world.orders.positions = [
-    xagPosition(BIG + 21n, 1, 1, 7.8),
-    xagPosition(BIG + 22n, 2, 2, 7.9),
-    xagPosition(BIG + 23n, 1, 1, 7.7, 1),
-    ...world.orders.positions,
-  ];
-  worlds.set(world, { historyMode: 'months', cancelled: [] });
+  book.positions = [xagPosition(BIG + 21n, 1, 1, 7.8), xagPosition(BIG + 22n, 2, 2, 7.9), xagPosition(BIG + 23n, 1, 1, 7.7, 1), ...book.positions];
+  worlds.set(world, { historyMode: 'months' });
   return world;
 }
 

@@ -10,13 +10,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { OrderApiClient} from '../src/api/clients';
 import { OrderInFlightError } from '../src/api/clients';
 import { HttpError } from '../src/api/http';
-import { GoodsReply, GoodTypesReply, UserInfo } from '../src/api/messages';
+import { GoodTypesReply, UserInfo, parseJsonText } from '../src/api/messages';
 import { installedRequestSigner } from '../src/api/signing';
 import { loadTestEnv } from '../src/api/testing';
 import { Flavor, currentFlavor, sysInitAssetPath } from '../src/foundation/brand';
 import { PackageInfoStore } from '../src/foundation/device';
 import { OrderPanelController, PanelMode, type OrderPanelSetup, type OrderPanelUi } from '../src/pages/orders/order_panel';
-import { orderApiClientProvider } from '../src/state/api';
+import { authApiClientProvider, marketApiClientProvider, orderApiClientProvider } from '../src/state/api';
 import { appWiring } from '../src/state/app_wiring';
 import { sysInitProvider } from '../src/state/config';
 import { createContainer, type ProviderContainer } from '../src/state/core';
@@ -24,10 +24,13 @@ import { orderPositionListProvider, positionCountProvider, tpSlPointInfoProvider
 import { installFakePlatform, installMemoryStorage } from '../src/state/testing';
 import { userInfoServiceProvider } from '../src/state/user';
 
-import type { OrderControl, StubGoods } from './orders';
+import { SEEDED_PHONE } from './api_world';
+import { commodityJson } from './commodities';
+import type { OrderControl } from './orders';
 import { EnvelopeError } from './http';
 import { NO_MONEY_CODE, checkOrderBody } from './routes/orders';
 import { startStubServer, type StubServer } from './server';
+import { openStream } from './test_streams';
 import { seedWorld } from './world';
 
 if (!currentFlavor.isSet) currentFlavor.set(Flavor.damarit);
@@ -76,7 +79,9 @@ afterEach(() => {
 });
 
 const world = () => stub.state.world.orders;
-/** The account's positions before a test orders (of goods the panel does not sell). */
+/** The seeded account's book, which the token "stub-token-1" orders on. */
+const book = () => world().books[SEEDED_PHONE];
+/** The account's positions before a test orders. */
 const SEEDED_POSITIONS = 2;
 const client = (): OrderApiClient => container.read(orderApiClientProvider);
 const next = (...controls: OrderControl[]) => world().next.push(...controls);
@@ -97,12 +102,10 @@ async function failureOf(request: Promise<unknown>): Promise<unknown> {
   throw new Error('the request succeeded');
 }
 
-function goodsMessage(g: StubGoods): GoodsReply {
-  return GoodsReply.create({ ...g, status: BigInt(g.status) });
-}
-
+/** The commodity as the commodity list gives it. */
 function commodity(symbol: string): GoodTypesReply {
-  return GoodTypesReply.create({ goodsType: symbol, goods: world().goods.filter((g) => g.goodsType === symbol).map(goodsMessage) });
+  const list = stub.state.world.commodities.map((c, i) => commodityJson(c, i, Date.now()));
+  return GoodTypesReply.listFromJson(parseJsonText(JSON.stringify(list))).find((c) => c.goodsType === symbol)!;
 }
 
 /** The panel's side, recording what it is asked to show; confirmations answer as scripted. */
@@ -159,13 +162,13 @@ describe('order requests carry their fields in order, with the server\'s number 
     const base = { commodityID: 'G1', direction: 1, quantity: 2, tpPrice: 1.5, slPrice: 1.0 };
     await client().openOrder(base, 0);
     await client().openPointsOrder({ ...base, direction: 2, quantity: 1, tpPrice: 2.5, slPrice: 1.5 });
-    await client().openVoucherOrder({ ...base, quantity: 1, tpPrice: 10, slPrice: 10 }, 9007199254741001n, 100);
+    await client().openVoucherOrder({ ...base, quantity: 1, tpPrice: 10, slPrice: 10 }, 9007199254741001n, 75);
     await client().openReservationOrder({ ...base, quantity: 1, price: 3265.5, tpPrice: 2.5, slPrice: 1.5 });
-    const limitID = world().limits.at(-1)!.limitID;
+    const limitID = book().limits.at(-1)!.limitID;
     await client().modifyReservationOrder(limitID, { ...base, direction: 2, quantity: 3, price: 3300, tpPrice: 2, slPrice: 1 });
     await client().cancelReservationOrder(limitID);
     const positions = await client().fetchPositionList();
-    const positionID = positions.list.find((p) => p.commodityID === 'G1')!.positionID;
+    const positionID = positions.list.find((p) => p.positionID > 2n ** 53n)!.positionID;
     await client().modifyPosition(positionID, 1, 2);
     await client().closePosition(positionID, 7350);
 
@@ -174,7 +177,7 @@ describe('order requests carry their fields in order, with the server\'s number 
     expect(bodies()).toEqual([
       '{"commodityID":"G1","followPositionID":"","direction":1,"quantity":2,"tpPrice":1.5,"slPrice":1.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0,"accessibilityService":0}',
       '{"commodityID":"G1","direction":2,"quantity":1,"tpPrice":2.5,"slPrice":1.5,"fundPsw":"","tradeRange":5.0}',
-      '{"commodityID":"G1","couponID":9007199254741001,"direction":1,"couponAmount":100.0,"quantity":1,"tpPrice":10.0,"slPrice":10.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0}',
+      '{"commodityID":"G1","couponID":9007199254741001,"direction":1,"couponAmount":75.0,"quantity":1,"tpPrice":10.0,"slPrice":10.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0}',
       '{"commodityID":"G1","direction":1,"quantity":1,"price":3265.5,"slPrice":1.5,"tpPrice":2.5,"tradeRange":5.0,"isDeferred":0}',
       `{"commodityID":"G1","limitID":${limitID},"direction":2,"quantity":3,"price":3300.0,"slPrice":1.0,"tpPrice":2.0,"tradeRange":0.0,"isDeferred":0}`,
       `{"limitID":"${limitID}"}`,
@@ -197,7 +200,7 @@ describe('order requests carry their fields in order, with the server\'s number 
   });
 
   it('the stub refuses an order the balance cannot pay', async () => {
-    world().balance = 100;
+    book().balance = 50;
     const short = await failureOf(client().openOrder({ commodityID: 'G1', direction: 1, quantity: 1, tpPrice: 1, slPrice: 1 }, 0));
     expect(short).toBeInstanceOf(HttpError);
     expect((short as HttpError).statusCode).toBe(NO_MONEY_CODE);
@@ -215,9 +218,13 @@ describe('order requests carry their fields in order, with the server\'s number 
   });
 });
 
+/** A take-profit of 5 points, small against the deposit: the submit asks to confirm it. */
+const smallTakeProfit = () => container.read(tpSlPointInfoProvider.notifier).setTakeProfitPoints(5, 150);
+
 describe('the panel\'s submit', () => {
   it('five taps on a delayed reply send one order; the panel shows busy until it lands', async () => {
     const { controller, ui } = await openPanel();
+    smallTakeProfit();
     next({ path: '/trade/open', delayMs: 80 });
     const taps = Array.from({ length: 5 }, () => controller.submitOrder({ tapFlagged: false }));
     await tick();
@@ -225,9 +232,9 @@ describe('the panel\'s submit', () => {
     await Promise.all(taps);
     expect(controller.isBusy()).toBe(false);
     expect(bodies('/trade/open')).toEqual([
-      '{"commodityID":"G1","followPositionID":"","direction":1,"quantity":2,"tpPrice":2.5,"slPrice":1.5,"fundPsw":"","isDeferred":0,"tradeRange":5.0,"accessibilityService":0}',
+      '{"commodityID":"G1","followPositionID":"","direction":1,"quantity":2,"tpPrice":25.0,"slPrice":300.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0,"accessibilityService":0}',
     ]);
-    expect(ui.confirms).toEqual(['为避免您的误操作，请确认您要设置止盈 5点（10%），止损 3点（6%）吗?']);
+    expect(ui.confirms).toEqual(['为避免您的误操作，请确认您要设置止盈 5点（3.33%），止损 60点（40%）吗?']);
     expect(ui.successes).toEqual([{ successTip: '下单成功', openPrice: 7350, successMessage: '' }]);
   });
 
@@ -246,6 +253,7 @@ describe('the panel\'s submit', () => {
 
   it('"确定" tapped twice runs the order once', async () => {
     const { controller, ui } = await openPanel();
+    smallTakeProfit();
     let tapConfirm!: (answer: boolean) => void;
     ui.confirmAnswer = () => new Promise((resolve) => (tapConfirm = resolve));
     const submitting = controller.submitOrder({ tapFlagged: false });
@@ -288,7 +296,7 @@ describe('the panel\'s submit', () => {
     expect(controller.isBusy()).toBe(false);
     await controller.submitOrder({ tapFlagged: false });
     expect(bodies('/trade/open')).toHaveLength(2);
-    expect(world().positions).toHaveLength(SEEDED_POSITIONS + 2);
+    expect(book().positions).toHaveLength(SEEDED_POSITIONS + 2);
   });
 
   it.each([
@@ -303,7 +311,7 @@ describe('the panel\'s submit', () => {
     const error = ui.errors[0] as HttpError;
     expect(error.statusCode).toBe(refusal.errNo);
     expect((error.response?.data as { retData: unknown }).retData).toEqual(refusal.retData);
-    expect(world().positions).toHaveLength(SEEDED_POSITIONS);
+    expect(book().positions).toHaveLength(SEEDED_POSITIONS);
   });
 
   it('a success after the panel closed refreshes the user and the positions; only the sheet is skipped', async () => {
@@ -354,7 +362,7 @@ describe('late answers', () => {
     await vi.waitFor(() => expect(requestsTo('/trade/list')).toBe(asked + 1));
     await controller.refreshMaxQuantity();
     // The older call's answer is made after this order, so it would say 16.
-    await client().openOrder({ commodityID: 'G4', direction: 1, quantity: 8, tpPrice: 1, slPrice: 1 }, 0);
+    await client().openOrder({ commodityID: 'CU-1', direction: 1, quantity: 8, tpPrice: 1, slPrice: 1 }, 0);
     await late;
     expect(controller.tradeState.maxQuantity).toBe(24);
   });
@@ -384,7 +392,7 @@ describe('checks before sending', () => {
     expect(controller.tradeState).toMatchObject({ payKind: 2, voucherOffer: 1, voucherCount: 1 });
     await controller.submitOrder({ tapFlagged: false });
     expect(bodies('/trade/open/voucher')).toEqual([
-      '{"commodityID":"G1","couponID":9007199254741001,"direction":1,"couponAmount":100.0,"quantity":1,"tpPrice":10.0,"slPrice":10.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0}',
+      '{"commodityID":"G1","couponID":9007199254741001,"direction":1,"couponAmount":75.0,"quantity":1,"tpPrice":375.0,"slPrice":300.0,"fundPsw":"","isDeferred":0,"tradeRange":5.0}',
     ]);
     expect(ui.successes).toHaveLength(1);
     controller.selectPayKind(2);
@@ -397,7 +405,7 @@ describe('checks before sending', () => {
     ['an unreadable voucher id', { voucherId: 'x-1' }],
     ['an unreadable amount', { couponAmount: '1,5' }],
   ])('%s toasts and sends nothing', async (_name, bad) => {
-    world().vouchers = world().vouchers.map((v) => ({ ...v, ...bad }));
+    book().vouchers = book().vouchers.map((v) => ({ ...v, ...bad }));
     const { controller, ui } = await openPanel('AG', {}, 1, 'offered');
     controller.selectPayKind(2);
     await controller.submitOrder({ tapFlagged: false });
@@ -411,5 +419,73 @@ describe('checks before sending', () => {
     await controller.submitOrder({ tapFlagged: false });
     expect(ui.errors).toHaveLength(1);
     expect(bodies()).toEqual([]);
+  });
+});
+
+describe('the goods of the commodity list', () => {
+  it('every listed commodity offers goods; each on sale opens through "/trade/open" at its price, named, its levels on the sides of the direction', async () => {
+    book().balance = 100_000;
+    const listed = await container.read(marketApiClientProvider).getCommodities();
+    const onSale = listed.flatMap((c) => c.goods.filter((g) => g.status === 1n).map((g) => ({ c, g })));
+    expect(new Set(onSale.map(({ c }) => c.goodsType))).toEqual(new Set(listed.map((c) => c.goodsType)));
+    for (const [i, { c, g }] of onSale.entries()) {
+      // What the order panel reads of the goods and its commodity.
+      const figures = [g.deposit, g.depositFee, g.openChargeFee, g.profitPerUnit, g.minPriceUnit, g.minLot, g.defaultTpPrice, g.defaultSlPrice, Number(c.buyUserNum), Number(c.sellUserNum)];
+      expect(figures.every((n) => n > 0), g.goodsID).toBe(true);
+      expect(g.maxLot >= g.minLot && g.defaultTpPrice <= g.tpPrice && g.defaultSlPrice <= g.slPrice, g.goodsID).toBe(true);
+      expect([g.extend, g.sellExtend].every((e) => e.amountStr !== '' && e.unit !== '' && e.panelMarquee.length > 0), g.goodsID).toBe(true);
+      const step = g.minPriceUnit;
+      await client().openOrder({ commodityID: g.goodsID, direction: 1 + (i % 2), quantity: g.minLot, tpPrice: g.defaultTpPrice * step, slPrice: g.defaultSlPrice * step }, 0);
+    }
+    const opened = (await client().fetchPositionList()).list.slice(SEEDED_POSITIONS);
+    expect(opened.map((p) => p.commodityID)).toEqual(onSale.map(({ g }) => g.goodsID));
+    for (const [i, p] of opened.entries()) {
+      const { c, g } = onSale[i];
+      expect([p.name, p.goodsName, p.openPrice, p.openCost, p.limitPointStr, p.stopPointStr]).toEqual([
+        g.name,
+        c.goodsTypeName,
+        c.price.price,
+        g.depositFee,
+        String(g.defaultTpPrice),
+        String(g.defaultSlPrice),
+      ]);
+      const [above, below] = p.direction === 1 ? [p.tpPrice, p.slPrice] : [p.slPrice, p.tpPrice];
+      expect(above > p.openPrice && below < p.openPrice, g.goodsID).toBe(true);
+    }
+  });
+
+  it('a close moves the position into the records with its name and figures, credits deposit and profit, and tells only its account\'s stream', async () => {
+    const xag = stub.state.world.commodities.find((c) => c.symbol === 'XAG')!;
+    xag.price = 7.85;
+    await client().openOrder({ commodityID: 'XAG-1', direction: 1, quantity: 2, tpPrice: 0.375, slPrice: 0.3 }, 0);
+    expect(book().balance).toBe(10_000 - 2 * (75 + 1.5));
+    const { positionID } = book().positions.at(-1)!;
+    const other = await container.read(authApiClientProvider).loginByCode('13700009999', '1234');
+    const mine = await openStream(stub.apiUrl, 'auth', 'stub-token-1');
+    const theirs = await openStream(stub.apiUrl, 'auth', other.token);
+    try {
+      xag.price = 7.9;
+      await client().closePosition(positionID, 7.88);
+      // Deposit back and 10 points of 0.5 on two units, at the live price.
+      expect(book().balance).toBe(10_000 - 153 + 150 + 10);
+      const [record] = (await client().fetchTradeHistory(1, '')).list;
+      expect([record.positionID, record.name, record.goodsName, record.closePrice, record.grossProfit, record.openCost, record.quantity, record.closedTime > 0n]).toEqual([
+        positionID,
+        '现货白银100g',
+        '现货白银',
+        7.9,
+        10,
+        75,
+        2,
+        true,
+      ]);
+      expect(book().positions.some((p) => p.positionID === positionID)).toBe(false);
+      const events = await mine.until((t) => t.includes('action_balance_change'));
+      expect(events.match(/^event: .*$/gm)).toEqual(['event: action_trade_change', 'event: action_balance_change']);
+      expect(theirs.text()).toBe('');
+    } finally {
+      mine.close();
+      theirs.close();
+    }
   });
 });

@@ -9,6 +9,7 @@
  * - "orders-200": 200 positions over 20 commodities ("S00" to "S19"), ten in a row of each.
  */
 import { commoditiesOfCount, type StubCommodity } from './commodities';
+import { stubGoods } from './goods';
 import type { StubPosition } from './orders';
 
 /** Ids of the "orders-page" positions, in list order. */
@@ -29,16 +30,18 @@ function pinnedCommodity(symbol: string, name: string, price: number, goods: Stu
     marketStatus: true,
     closedTip: `${name}休市中`,
     goods,
+    buyUserNum: 1,
+    sellUserNum: 1,
     pinned: true,
   };
 }
 
-const terms = (minPriceUnit: number, profitPerUnit: number, deposit: number) => ({ minPriceUnit, profitPerUnit, deposit, depositFee: deposit, tpPrice: 50, slPrice: 50 });
+const terms = (minPriceUnit: number, profitPerUnit: number, deposit: number) => ({ minPriceUnit, profitPerUnit, deposit, depositFee: deposit, tpPrice: 50, slPrice: 50, defaultTpPrice: 0, defaultSlPrice: 0, openChargeFee: 0, orderPoints: 0 });
 
 export function pageCommodities(): StubCommodity[] {
   return [
-    pinnedCommodity('PA', '钯金', 100, [{ goodsID: 'PA01', name: '钯金1克', isVIP: false, terms: terms(0.5, 2, 30) }]),
-    pinnedCommodity('PB', '铂金', 50, [{ goodsID: 'PB01', name: '铂金1克', isVIP: true, terms: terms(0.1, 1, 10) }]),
+    pinnedCommodity('PA', '钯金', 100, [stubGoods({ goodsID: 'PA01', goodsType: 'PA', name: '钯金1克', ...terms(0.5, 2, 30) })]),
+    pinnedCommodity('PB', '铂金', 50, [stubGoods({ goodsID: 'PB01', goodsType: 'PB', name: '铂金1克', isVIP: true, ...terms(0.1, 1, 10) })]),
   ];
 }
 
@@ -48,6 +51,7 @@ function position(id: bigint, over: Partial<StubPosition>): StubPosition {
     commodityID: 'PA01',
     goodsType: 'PA',
     goodsName: '钯金',
+    name: '钯金1克',
     direction: 1,
     quantity: 3,
     openPrice: 100,
@@ -64,7 +68,7 @@ function position(id: bigint, over: Partial<StubPosition>): StubPosition {
 
 export function pagePositions(): StubPosition[] {
   const [p1, p2, p3, p4, p5, p6, p7] = PAGE_POSITION_IDS;
-  const pb = { commodityID: 'PB01', goodsType: 'PB', goodsName: '铂金', quantity: 1, openPrice: 50, openCost: 10, tpPrice: 60, slPrice: 40, minPriceUnit: 0.1, profitPerUnit: 1 };
+  const pb = { commodityID: 'PB01', goodsType: 'PB', goodsName: '铂金', name: '铂金1克', quantity: 1, openPrice: 50, openCost: 10, tpPrice: 60, slPrice: 40, minPriceUnit: 0.1, profitPerUnit: 1 };
   return [
     position(p1, { shown: { pickUp: 3 } }),
     position(p2, { direction: 2, tpPrice: 90, slPrice: 102, isVoucher: 1, shown: { pickUp: 2 } }),
@@ -86,6 +90,7 @@ export function manyPositions(commodities: readonly StubCommodity[]): StubPositi
         commodityID: c.goods[0]?.goodsID ?? `${c.symbol}-1`,
         goodsType: c.symbol,
         goodsName: c.name,
+        name: c.goods[0]?.name ?? c.name,
         direction: 1 + (i % 2),
         quantity: 1 + (i % 3),
         openPrice: c.price,

@@ -10,6 +10,8 @@ export interface StubOptions {
   apiPort: number;
   h5Port: number;
   host?: string;
+  /** How long an event stream may stay quiet before a keep-alive comment goes out (15 s). */
+  keepAliveMs?: number;
 }
 
 export interface StubServer {
@@ -140,7 +142,7 @@ function close(server: Server): Promise<void> {
 /** Starts the stub API and the H5 origin on loopback. */
 export async function startStubServer(options: StubOptions): Promise<StubServer> {
   const host = options.host ?? '127.0.0.1';
-  const state = createState();
+  const state = createState('default', options.keepAliveMs);
   const api = createApiServer(state);
   const h5 = createH5Server(state);
   await listen(api, options.apiPort, host);

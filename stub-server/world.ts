@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import { seedApiWorld, type ApiWorld } from './api_world';
+import { SEEDED_PHONE, seedApiWorld, type ApiWorld } from './api_world';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
 import { orderSheetsScenario } from './order_sheets_world';
-import { seedOrderWorld, type OrderWorld, type StubPosition } from './orders';
+import { seedOrderWorld, seededBook, type OrderWorld, type StubBook, type StubPosition } from './orders';
 import { manyCommodities, manyPositions, pageCommodities, pagePositions } from './position_scenarios';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
 import { retargetStubAddresses } from './settings';
@@ -21,7 +21,7 @@ export interface World {
   market: MarketSettings;
   /** Sessions, signing keys, the stand-by host and scripted replies. */
   api: ApiWorld;
-  /** Goods, money, positions, reservation orders and vouchers of the order requests. */
+  /** Each account's book (money, positions, reservations, vouchers, records) and the order requests' script and log. */
   orders: OrderWorld;
   /** Home popups, the update offer, notification switches and the H5 origin's requests. */
   popups: PopupWorld;
@@ -33,15 +33,26 @@ function seededSysInit(): World['sysInit'] {
   return JSON.parse(retargetStubAddresses(readFileSync(SYS_INIT_ASSET, 'utf8'))) as World['sysInit'];
 }
 
+/**
+ * What a user of a real back end meets: the listed commodities with goods on offer, the seeded
+ * account with its book and session, and every account that logs in for the first time with a
+ * book of its own.
+ */
 function defaultWorld(): World {
+  const commodities = seedCommodities();
   return {
     sysInit: seededSysInit(),
-    commodities: seedCommodities(),
+    commodities,
     market: { clockOffsetMs: 0, tickRate: 0, historyFrozen: false },
     api: seedApiWorld(),
-    orders: seedOrderWorld(),
+    orders: seedOrderWorld({ [SEEDED_PHONE]: seededBook(commodities) }),
     popups: seedPopupWorld(),
   };
+}
+
+/** The seeded account's book, which the scenarios fill. */
+export function seededAccountBook(world: World): StubBook {
+  return world.orders.books[SEEDED_PHONE];
 }
 
 export const scenarios: Record<string, () => World> = {
@@ -55,11 +66,11 @@ export const scenarios: Record<string, () => World> = {
 
 scenarios.order_sheets = () => orderSheetsScenario(scenarios.default());
 
-/** The world with other commodities and open positions. */
+/** The world with other commodities and the seeded account holding other open positions. */
 function withPositions(world: World, make: (w: World) => [StubCommodity[], StubPosition[]]): World {
   const [commodities, positions] = make(world);
   world.commodities = commodities;
-  world.orders.positions = positions;
+  seededAccountBook(world).positions = positions;
   return world;
 }
 

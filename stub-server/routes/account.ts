@@ -1,10 +1,12 @@
-import type { StubAccount } from '../api_world';
+import { sessionOf, startSession, type StubAccount } from '../api_world';
 import { EnvelopeError } from '../http';
+import { newBook } from '../orders';
 import type { Routes } from '../router';
 import { stubLoginCode } from '../settings';
 import type { StubState } from '../state';
 
 import { UNKNOWN_TOKEN_CODE } from './auth';
+import { LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_TEXT } from './feature_support';
 
 /** How long a login token of the stub is said to last. */
 const TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;
@@ -34,31 +36,37 @@ function newAccount(phone: string): StubAccount {
 }
 
 /**
- * The stub's account routes: a code logs in any valid number (registering an unknown one), a
+ * The stub's account routes: a code logs in any valid number (registering an unknown one with an
+ * empty book, the starting balance and the newcomer voucher of the first listed goods), a
  * password logs in an account that has one, and both password pages. A login starts a new
- * session, whose token the next "/my/info" must carry; the earlier token is then unknown.
+ * session of the account and ends its earlier ones: their tokens are then refused with 200012.
  */
 export function registerAccountRoutes(routes: Routes, state: StubState): void {
   const api = () => state.world.api;
 
-  const logIn = (account: StubAccount) => {
-    const session = api().session;
-    session.serial += 1;
-    session.token = `stub-token-${session.serial}`;
-    session.refreshToken = `stub-refresh-${session.serial}`;
-    session.expiresAt = Date.now() + TOKEN_LIFETIME_MS;
-    api().user = account.user;
-    return { ...account.user, token: session.token, refreshToken: session.refreshToken, expiresAt: session.expiresAt };
+  const logIn = (phone: string) => {
+    const account = api().accounts[phone];
+    const session = startSession(api(), phone, Date.now() + TOKEN_LIFETIME_MS);
+    const balance = state.world.orders.books[phone]?.balance ?? 0;
+    return { ...account.user, balance, token: session.token, refreshToken: session.refreshToken, expiresAt: session.expiresAt };
+  };
+
+  /** The account, registered on the way when the number is new. */
+  const register = (phone: string): string => {
+    if (api().accounts[phone] !== undefined) return phone;
+    api().accounts[phone] = newAccount(phone);
+    const orders = state.world.orders;
+    const firstGoods = state.world.commodities.flatMap((c) => c.goods).find((g) => g.status === 1);
+    orders.books[phone] = newBook(orders.nextId++, firstGoods);
+    return phone;
   };
 
   /** The account of the request's bearer token. */
   const sessionAccount = (authorization: string | undefined): StubAccount => {
-    const { session, user, accounts } = api();
-    const account = Object.values(accounts).find((a) => a.user === user);
-    if (authorization !== `Bearer ${session.token}` || account === undefined) {
-      throw new EnvelopeError(UNKNOWN_TOKEN_CODE, '登录已失效，请重新登录');
-    }
-    return account;
+    const session = sessionOf(api(), authorization);
+    if (session === 'ended') throw new EnvelopeError(LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_TEXT);
+    if (session === undefined) throw new EnvelopeError(UNKNOWN_TOKEN_CODE, LOGIN_EXPIRED_TEXT);
+    return api().accounts[session.phone];
   };
 
   routes.post('/v2/auth/captcha', ({ params }) => {
@@ -70,9 +78,7 @@ export function registerAccountRoutes(routes: Routes, state: StubState): void {
     const phone = text(params, 'phone');
     requirePhone(phone);
     requireCode(text(params, 'vcode'));
-    const accounts = api().accounts;
-    accounts[phone] ??= newAccount(phone);
-    return logIn(accounts[phone]);
+    return logIn(register(phone));
   });
 
   routes.post('/v2/auth/login', ({ params }) => {
@@ -80,16 +86,14 @@ export function registerAccountRoutes(routes: Routes, state: StubState): void {
     if (account === undefined || account.pwd === '' || account.pwd !== text(params, 'pwd')) {
       throw new EnvelopeError(1002, '手机号或密码错误');
     }
-    return logIn(account);
+    return logIn(text(params, 'phone'));
   });
 
   routes.post('/v2/auth/login/verify', ({ params }) => {
     // The carrier's token names the phone number: "carrier-" and the number.
     const phone = /^carrier-(1\d{10})$/.exec(text(params, 'loginToken'))?.[1];
     if (phone === undefined) throw new EnvelopeError(1003, '一键登录失败，请使用其他方式登录');
-    const accounts = api().accounts;
-    accounts[phone] ??= newAccount(phone);
-    return logIn(accounts[phone]);
+    return logIn(register(phone));
   });
 
   routes.post('/v2/auth/forget/password', ({ params }) => {
@@ -102,7 +106,7 @@ export function registerAccountRoutes(routes: Routes, state: StubState): void {
     if (account === undefined) throw new EnvelopeError(1004, '该手机号尚未注册');
     account.pwd = pwd;
     account.user.isSetPwd = 1;
-    return logIn(account);
+    return logIn(phone);
   });
 
   routes.post('/v2/my/reset/password', ({ params, headers }) => {

@@ -4,153 +4,132 @@
  * the card bag, the withdrawal and the real-name information (the upgrade check and the
  * notification switches are with the popups).
  *
- * Records paged by month answer three pages over two months: page 1 and 2 of "202612", then
- * page 3 of "202611". A later page must send back the `month` of the page before ("searchDate" or
- * "month"), or it is refused; page 1 takes any month.
+ * Each account has its own: the closed positions and ended reservations are its book's, the
+ * balance figures follow its balance, and only the seeded account has the sample money
+ * movements, deposits, withdrawals and past vouchers (another account's are empty). Records come
+ * two rows a page; a record paged by month carries the month of its page's first row (a closed
+ * position's by its close time), and a later page must send back the `month` of the page before
+ * ("searchDate" or "month"), or it is refused; page 1 takes any month. The seeded account's
+ * records so answer three pages over two months: page 1 and 2 of "202612", then page 3 of
+ * "202611".
  *
  * The open positions, the pending reservations and the voucher summary are the order book's
- * (`../orders.ts`, answered by `routes/orders.ts`). POST "/__control/positions/open" {goodsType?}
- * opens a position there and POST "/__control/positions/close" {positionID?} closes one (the
- * newest when none is named); each pushes its private event ("action_trade_change",
- * "action_trade_close") at once.
+ * (`../orders.ts`, answered by `routes/orders.ts`). POST "/__control/positions/open" {goodsType?,
+ * phone?} opens a position of the commodity's first goods at its price and POST
+ * "/__control/positions/close" {positionID?, phone?} closes one (the newest when none is named)
+ * into the records; each pushes its private event ("action_trade_change", "action_trade_close")
+ * to the account at once. Without a phone they act on the account of the newest login session.
  */
 import { EnvelopeError, type RequestContext } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
-import { seededPosition } from '../orders';
+import { positionAtDefaults, recordJson, timeIn, type StubBook } from '../orders';
 import { orderSheetsWorld, scenarioTradeHistory } from '../order_sheets_world';
 
 import { eventHub, pushTexts } from './events';
-import { exactReply, requireLogin, wholeNumber } from './feature_support';
+import { controlBook, controlPhone, exactReply, requestBook, wholeNumber } from './feature_support';
+import { closeBookPosition } from './orders';
 
-/** The months of a month-paged record, newest first, and how many pages each has. */
-const MONTH_PAGES: readonly { month: string; pages: number[] }[] = [
-  { month: '202612', pages: [1, 2] },
-  { month: '202611', pages: [3] },
-];
-const LAST_PAGE = 3;
 const ROWS_PER_PAGE = 2;
 
-function monthOfPage(page: number): string {
-  return MONTH_PAGES.find((m) => m.pages.includes(page))?.month ?? '';
+/** The seeded account's six sample rows of a record: four of December 2026, two of November, newest first. */
+function samples<T>(row: (n: number, month: string) => T): T[] {
+  return [1, 2, 3, 4, 5, 6].map((n) => row(n, n <= 4 ? '202612' : '202611'));
+}
+
+/** A record with nothing in it. */
+function emptyPage(page: number, month?: string): Record<string, unknown> {
+  return { num: 0, hasMore: 0, nextPage: page + 1, ...(month === undefined ? {} : { month }), footerText: '', defaultText: '暂无记录', list: [] };
+}
+
+/** The "yyyyMM" of a time in seconds, in Shanghai; empty for none. */
+function monthOf(seconds: number | undefined): string {
+  if (seconds === undefined || seconds <= 0) return '';
+  const d = new Date((seconds + 8 * 3600) * 1000);
+  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
 }
 
 /**
- * One page of a month-paged record. Page 1 is asked with the empty month; a later page with the
- * `month` the page before it answered.
+ * One page of a book's rows, newest first, two a page. With `monthOfRow` the page carries the
+ * month of its first row, and a later page must be asked with the month of the page before.
  */
-function monthPage(page: number | undefined, sentMonth: unknown, row: (n: number, month: string) => Record<string, unknown>): Record<string, unknown> {
+function bookPage<T>(rows: readonly T[], page: number | undefined, json: (row: T) => unknown, monthOfRow?: (row: T) => string, sentMonth?: unknown): Record<string, unknown> {
   if (page === undefined || page < 1) throw new EnvelopeError(400, '参数错误', 'page must be 1 or more');
-  if (typeof sentMonth !== 'string') throw new EnvelopeError(400, '参数错误', 'the month must be a text');
-  if (page > LAST_PAGE) return { num: 0, hasMore: 0, nextPage: page, month: sentMonth, footerText: '没有更多了', defaultText: '暂无记录', list: [] };
-  // Page 1 may name the month to start from (or "" for all); a later page the month before it.
-  const expected = monthOfPage(page - 1);
-  if (page > 1 && sentMonth !== expected) throw new EnvelopeError(400, '参数错误', `page ${page} goes with the month "${expected}"`);
-  const month = monthOfPage(page);
-  const list = Array.from({ length: ROWS_PER_PAGE }, (_, i) => row((page - 1) * ROWS_PER_PAGE + i + 1, month));
+  const paged = monthOfRow !== undefined;
+  if (paged && typeof sentMonth !== 'string') throw new EnvelopeError(400, '参数错误', 'the month must be a text');
+  const pageMonth = (n: number) => (paged && rows[(n - 1) * ROWS_PER_PAGE] !== undefined ? monthOfRow(rows[(n - 1) * ROWS_PER_PAGE]) : '');
+  if (rows.length === 0) return emptyPage(page, paged ? '' : undefined);
+  const last = Math.ceil(rows.length / ROWS_PER_PAGE);
+  if (page > last) return { num: 0, hasMore: 0, nextPage: page, ...(paged ? { month: sentMonth } : {}), footerText: '没有更多了', defaultText: '暂无记录', list: [] };
+  if (paged && page > 1 && sentMonth !== pageMonth(page - 1)) throw new EnvelopeError(400, '参数错误', `page ${page} goes with the month "${pageMonth(page - 1)}"`);
+  const list = rows.slice((page - 1) * ROWS_PER_PAGE, page * ROWS_PER_PAGE).map(json);
   return {
     num: list.length,
-    hasMore: page < LAST_PAGE ? 1 : 0,
+    hasMore: page < last ? 1 : 0,
     nextPage: page + 1,
-    month,
-    footerText: page < LAST_PAGE ? '' : '没有更多了',
+    ...(paged ? { month: pageMonth(page) } : {}),
+    footerText: page < last ? '' : '没有更多了',
     defaultText: '暂无记录',
     list,
   };
 }
 
-/** One page of a three-page record without months. */
-function plainPage(page: number | undefined, row: (n: number) => Record<string, unknown>): Record<string, unknown> {
-  if (page === undefined || page < 1) throw new EnvelopeError(400, '参数错误', 'page must be 1 or more');
-  if (page > LAST_PAGE) return { num: 0, hasMore: 0, nextPage: page, footerText: '没有更多了', defaultText: '暂无记录', list: [] };
-  const list = Array.from({ length: ROWS_PER_PAGE }, (_, i) => row((page - 1) * ROWS_PER_PAGE + i + 1));
-  return { num: list.length, hasMore: page < LAST_PAGE ? 1 : 0, nextPage: page + 1, footerText: page < LAST_PAGE ? '' : '没有更多了', defaultText: '暂无记录', list };
-}
-
-/** A time in the month ("yyyyMM"), in seconds. */
-function timeIn(month: string, n: number): number {
-  const year = Number(month.slice(0, 4)) || 2026;
-  const m = Number(month.slice(4, 6)) || 12;
-  return Math.floor(Date.UTC(year, m - 1, 28 - n, 8) / 1000);
-}
-
-function mach(n: number, status: number): Record<string, unknown> {
-  return { limitID: 700 + n, status, commodityID: 'AG01', goodsType: 'AG', goodsName: '白银', direction: 1 + (n % 2), quantity: 1, price: 7000 + n };
+/** A month-paged record of the seeded account's sample rows (another account has none). */
+function samplePage<T>(book: StubBook, params: Record<string, unknown>, monthKey: string, row: (n: number, month: string) => T, time: (row: T) => number): Record<string, unknown> {
+  return bookPage(book.samples ? samples(row) : [], wholeNumber(params.page), (r) => r, (r) => monthOf(time(r)), params[monthKey]);
 }
 
 export function registerAccountDataRoutes(routes: Routes, state: StubState): void {
   const hub = eventHub(state);
-  const post = (path: string, handler: (ctx: RequestContext) => unknown) =>
-    routes.post(`/v2${path}`, (ctx) => {
-      requireLogin(state, ctx);
-      return handler(ctx);
-    });
-  const get = (path: string, handler: (ctx: RequestContext) => unknown) =>
-    routes.get(`/v2${path}`, (ctx) => {
-      requireLogin(state, ctx);
-      return handler(ctx);
-    });
+  /** A route of the logged-in account: the handler gets the account's book. */
+  const post = (path: string, handler: (ctx: RequestContext, book: StubBook) => unknown) => routes.post(`/v2${path}`, (ctx) => handler(ctx, requestBook(state, ctx)));
+  const get = (path: string, handler: (ctx: RequestContext, book: StubBook) => unknown) => routes.get(`/v2${path}`, (ctx) => handler(ctx, requestBook(state, ctx)));
 
-  post('/trade/history', ({ params }) => {
+  post('/trade/history', ({ params }, book) => {
     const scenario = orderSheetsWorld(state.world);
     if (scenario !== undefined) {
       const reply = scenarioTradeHistory(scenario, wholeNumber(params.page) ?? 1, typeof params.searchDate === 'string' ? params.searchDate : '');
       if (typeof reply === 'string') throw new EnvelopeError(400, '参数错误', reply);
       return exactReply(reply);
     }
-    return monthPage(wholeNumber(params.page), params.searchDate, (n, month) => ({
-      positionID: 900 + n,
-      goodsType: 'AG',
-      goodsName: `白银 ${month}-${n}`,
-      direction: 1,
-      quantity: 1,
-      closedTime: timeIn(month, n),
-    }));
+    return exactReply(bookPage(book.records, wholeNumber(params.page), recordJson, (r) => monthOf(r.closedTime), params.searchDate));
   });
-  post('/limit/history', ({ params }) => {
-    const reply = plainPage(wholeNumber(params.page), (n) => mach(n, 2));
-    // The reservations cancelled in the scenario "order_sheets" head the first page.
-    const cancelled = wholeNumber(params.page) === 1 ? (orderSheetsWorld(state.world)?.cancelled ?? []) : [];
-    if (cancelled.length === 0) return reply;
-    return exactReply({ ...reply, list: [...cancelled.map((l) => ({ ...l, status: 4 })), ...(reply.list as unknown[])] });
-  });
+  post('/limit/history', ({ params }, book) => exactReply(bookPage(book.limitRecords, wholeNumber(params.page), (l) => l)));
 
   get('/event/voucher/list', () => [
     { voucherId: '11', title: '10元体验券' },
     { voucherId: '12', title: '20元体验券' },
   ]);
-  post('/my/coupons', ({ params }) => {
+  post('/my/coupons', ({ params }, book) => {
     const status = wholeNumber(params.status);
     if (status === undefined) throw new EnvelopeError(400, '参数错误', 'status must be an integer');
-    return {
-      ...plainPage(wholeNumber(params.page), (n) => ({ title: `体验券 ${status}-${n}`, status, couponAmount: '10', couponAmountStr: '10元' })),
-      voucherNum: 6,
-      voucherNumStr: '6张',
-      useSumAmount: 40,
-      useSumAmountStr: '40元',
-    };
+    const rows = book.samples ? samples((n) => ({ title: `体验券 ${status}-${n}`, status, couponAmount: '10', couponAmountStr: '10元' })) : [];
+    const totals = book.samples ? { voucherNum: 6, voucherNumStr: '6张', useSumAmount: 40, useSumAmountStr: '40元' } : { voucherNum: 0, voucherNumStr: '0张', useSumAmount: 0, useSumAmountStr: '0元' };
+    return { ...bookPage(rows, wholeNumber(params.page), (r) => r), ...totals };
   });
-  post('/my/details', ({ params }) => {
+  post('/my/details', ({ params }, book) => {
     const type = params.type;
     if (typeof type !== 'string') throw new EnvelopeError(400, '参数错误', 'type must be a text');
-    return monthPage(wholeNumber(params.page), params.month, (n, month) => ({
+    const row = (n: number, month: string) => ({
       money: n % 2 === 1 ? '+100.00' : '-50.00',
       balance: `${1000 + n}.00`,
       addTime: timeIn(month, n),
       statusTxt: '成功',
       orderTypeStr: type,
-    }));
+    });
+    return samplePage(book, params, 'month', row, (r) => r.addTime);
   });
-  post('/my/balance', ({ params }) => {
+  post('/my/balance', ({ params }, book) => {
     if (params.status !== 1) throw new EnvelopeError(400, '参数错误', 'status must be 1');
-    return { amount: 1200.5, tradeMargin: 200, holdLateFee: 0, amountFetchable: 1000.5 };
+    const tradeMargin = book.positions.filter((p) => p.isVoucher === 0).reduce((sum, p) => sum + p.openCost * p.quantity, 0);
+    return { amount: book.balance, tradeMargin, holdLateFee: 0, amountFetchable: Math.min(book.withdrawable ?? book.balance, book.balance) };
   });
   post('/my/banner', () => [{ id: 1, img: '', url: '' }]);
-  post('/wallet/deposit/record/list', ({ params }) =>
-    monthPage(wholeNumber(params.page), params.searchDate, (n, month) => ({ amount: 100 * n, depositTime: timeIn(month, n), depositTypeName: '银行卡' })),
+  post('/wallet/deposit/record/list', ({ params }, book) =>
+    samplePage(book, params, 'searchDate', (n, month) => ({ amount: 100 * n, depositTime: timeIn(month, n), depositTypeName: '银行卡' }), (r) => r.depositTime),
   );
-  post('/wallet/withdraw/record/list', ({ params }) =>
-    monthPage(wholeNumber(params.page), params.searchDate, (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: 1 })),
+  post('/wallet/withdraw/record/list', ({ params }, book) =>
+    samplePage(book, params, 'searchDate', (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: 1 }), (r) => r.withdrawTime),
   );
 
   get('/pay/info', () => ({
@@ -187,23 +166,25 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
   get('/my/auth/info', ({ query }) => ({ state: 1, customerName: '达*', bankName: query.has('payID') ? '招商银行' : '' }));
 
   routes.post('/__control/positions/open', async ({ params }) => {
-    const orders = state.world.orders;
-    const goodsType = typeof params.goodsType === 'string' ? params.goodsType : 'AG';
-    const position = seededPosition(orders.nextId++, goodsType, goodsType, 1, 1, 7000);
-    orders.positions.push(position);
-    await hub.push('auth', pushTexts({ event: 'action_trade_change', data: { title: '开仓成功' } }));
+    const phone = controlPhone(state, params);
+    const book = controlBook(state, params);
+    const symbol = typeof params.goodsType === 'string' ? params.goodsType : 'AG';
+    const commodity = state.world.commodities.find((c) => c.symbol === symbol);
+    const goods = commodity?.goods.find((g) => g.status === 1);
+    if (commodity === undefined || goods === undefined) throw new EnvelopeError(400, '', `no goods of ${JSON.stringify(symbol)}`);
+    const position = positionAtDefaults(state.world.orders.nextId++, goods, commodity.name, 1, 1, commodity.price, Math.floor(Date.now() / 1000));
+    book.positions.push(position);
+    await hub.pushToAccount(phone, pushTexts({ event: 'action_trade_change', data: { title: '开仓成功' } }));
     return { ...position, positionID: position.positionID.toString() };
   });
   routes.post('/__control/positions/close', async ({ params }) => {
-    const positions = state.world.orders.positions;
+    const phone = controlPhone(state, params);
+    const book = controlBook(state, params);
     const named = params.positionID;
-    const at =
-      named === undefined
-        ? positions.length - 1
-        : positions.findIndex((p) => p.positionID.toString() === String(named));
+    const at = named === undefined ? book.positions.length - 1 : book.positions.findIndex((p) => p.positionID.toString() === String(named));
     if (at < 0) throw new EnvelopeError(400, '', `no open position ${String(named)}`);
-    const [closed] = positions.splice(at, 1);
-    await hub.push('auth', pushTexts({ event: 'action_trade_close', data: { title: '平仓成功' } }));
+    const closed = closeBookPosition(state, book, at);
+    await hub.pushToAccount(phone, pushTexts({ event: 'action_trade_close', data: { title: '平仓成功' } }));
     return { ...closed, positionID: closed.positionID.toString() };
   });
 }

@@ -4,13 +4,16 @@
  * - POST "/__control/alerts/init" {symbol, highPrice?, lowPrice?, knowMsg?}: what "/alert/init"
  *   answers for the symbol from now on (the other fields as before).
  * - POST "/__control/alerts/history-failing" {failing}: while true, "/alert/history" fails.
- * - POST "/__control/positions/seed" {goodsType, positions: [{…Position fields}]}: the open
- *   positions of that commodity become these (each filled up with the seeded defaults).
+ * - POST "/__control/positions/seed" {goodsType, positions: [{…Position fields}], phone?}: the
+ *   account's open positions of that commodity (the newest session's account without a phone)
+ *   become these, each filled up with the seeded defaults (levels 5 % and 4 % away).
  */
 import { EnvelopeError } from '../http';
 import { seededPosition } from '../orders';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
+
+import { controlBook } from './feature_support';
 
 export interface AlertInitOverride {
   highPrice?: number;
@@ -62,15 +65,14 @@ export function registerChartBarRoutes(routes: Routes, state: StubState): void {
   routes.post('/__control/positions/seed', ({ params }) => {
     const goodsType = String(params.goodsType ?? '');
     if (goodsType === '' || !Array.isArray(params.positions)) throw new EnvelopeError(400, '', 'goodsType and positions are required');
-    const orders = state.world.orders;
-    const others = orders.positions.filter((p) => p.goodsType !== goodsType);
+    const book = controlBook(state, params);
+    const others = book.positions.filter((p) => p.goodsType !== goodsType);
     const name = state.world.commodities.find((c) => c.symbol === goodsType)?.name ?? goodsType;
-    const seeded = (params.positions as Record<string, unknown>[]).map((fields) => ({
-      ...seededPosition(orders.nextId++, goodsType, name, 1, 1, 100),
-      ...fields,
-      goodsType,
-    }));
-    orders.positions = [...others, ...seeded];
+    const seeded = (params.positions as Record<string, unknown>[]).map((fields) => {
+      const base = seededPosition(state.world.orders.nextId++, goodsType, name, Number(fields.direction ?? 1), 1, Number(fields.openPrice ?? 100));
+      return { ...base, ...fields, goodsType };
+    });
+    book.positions = [...others, ...seeded];
     return seeded.map((p) => ({ ...p, positionID: p.positionID.toString() }));
   });
 }

@@ -2,8 +2,9 @@
  * The two event streams, "/events/market" (everyone) and "/events/auth" (a bearer token), and
  * the control routes that script them:
  *
- * - POST "/__control/events/push" {stream, …}: writes to every open reply of the stream, and
- *   answers {delivered}. With `raw` the text goes as it is (a keep-alive is ": keep-alive\n\n");
+ * - POST "/__control/events/push" {stream, phone?, …}: writes to every open reply of the stream
+ *   (of the private stream, with `phone` only to the replies of that account's live sessions),
+ *   and answers {delivered}. With `raw` the text goes as it is (a keep-alive is ": keep-alive\n\n");
  *   with `chunks` each text is a write of its own, a little apart; otherwise a block is made of
  *   `id`, `event`, `comment` (a "::" line), `data` (written as JSON) or `dataText` (written as it
  *   is, so invalid JSON too), its lines ended by `lineEnding` ("lf", "crlf" or "cr"), and with
@@ -26,9 +27,14 @@
  * While the market stream has a reply open, ticks of the world's commodities come in turn, each
  * one step further on the random walk: one a second for each commodity, or `tickRate` a second
  * over all of them when the market controls set one (written every 10 ms in one write).
+ *
+ * A private reply belongs to the account whose live session its bearer token names; events of an
+ * account's book go only to its replies. An open reply that got nothing written for the state's
+ * `keepAliveMs` (15 s) gets a keep-alive comment (": keep-alive"), as production servers send.
  */
 import type { ServerResponse } from 'node:http';
 
+import { sessionOf } from '../api_world';
 import { marketNow, tickJson, walkPrice } from '../commodities';
 import { CORS_HEADERS, EnvelopeError, RawReply, envelope, sendJson, type RequestContext } from '../http';
 import type { Routes } from '../router';
@@ -43,6 +49,7 @@ const realClearInterval = globalThis.clearInterval;
 export const EVENT_STREAMS = ['market', 'auth'] as const;
 export type EventStreamName = (typeof EVENT_STREAMS)[number];
 
+export const KEEP_ALIVE_TEXT = ': keep-alive\n\n';
 const TICK_INTERVAL_MS = 1_000;
 const FAST_TICK_INTERVAL_MS = 10;
 const CHUNK_GAP_MS = 20;
@@ -71,6 +78,10 @@ class StreamSide {
   readonly replies = new Set<ServerResponse>();
   /** Open replies that get nothing written (the "silent" answer). */
   readonly silent = new WeakSet<ServerResponse>();
+  /** The bearer token each private reply was opened with. */
+  readonly tokens = new WeakMap<ServerResponse, string>();
+  /** Replies written to since the last keep-alive round. */
+  written = new WeakSet<ServerResponse>();
   readonly counts: StreamCounts = { attempts: 0, open: 0, closed: 0, headers: {} };
   answers: { answer: Answer; times: number }[] = [];
 
@@ -89,6 +100,7 @@ export class EventHub {
   private waiters: Waiter[] = [];
   private ticker: ReturnType<typeof setInterval> | undefined;
   private tickerRate = 0;
+  private keepAlive: ReturnType<typeof setInterval> | undefined;
   /** The next commodity in turn, and the ticks owed from fractions of the rate. */
   private turn = 0;
   private owed = 0;
@@ -138,11 +150,12 @@ export class EventHub {
       });
       res.socket?.setNoDelay(true);
       if (answer === 'keepalive-end') {
-        res.end(': keep-alive\n\n');
+        res.end(KEEP_ALIVE_TEXT);
         return;
       }
       res.flushHeaders();
       if (answer === 'silent') side.silent.add(res);
+      if (stream === 'auth') side.tokens.set(res, ctx.headers.authorization ?? '');
       this.track(side, res);
       if (stream === 'market') this.startTicker();
     });
@@ -151,25 +164,69 @@ export class EventHub {
   private track(side: StreamSide, res: ServerResponse): void {
     side.replies.add(res);
     side.counts.open = side.replies.size;
+    this.startKeepAlive();
     res.on('close', () => {
       if (!side.replies.delete(res)) return;
       side.counts.open = side.replies.size;
       side.counts.closed += 1;
       if (this.sides.market.replies.size === 0) this.stopTicker();
+      if (this.sides.market.replies.size === 0 && this.sides.auth.replies.size === 0) this.stopKeepAlive();
       this.settle();
     });
     this.settle();
   }
 
-  /** Writes the texts to every open stream reply, each text a write of its own; gives how many replies got them. */
-  async push(stream: EventStreamName, texts: readonly string[]): Promise<number> {
-    const side = this.sides[stream];
-    const replies = [...side.replies].filter((r) => r.headersSent && !side.silent.has(r));
+  /** The open replies that can be written to, of those that pass the test. */
+  private writable(side: StreamSide, test: (res: ServerResponse) => boolean = () => true): ServerResponse[] {
+    return [...side.replies].filter((r) => r.headersSent && !r.writableEnded && !side.silent.has(r) && test(r));
+  }
+
+  private async write(side: StreamSide, replies: readonly ServerResponse[], texts: readonly string[]): Promise<number> {
     for (let i = 0; i < texts.length; i++) {
       if (i > 0) await new Promise((resolve) => realSetTimeout(resolve, CHUNK_GAP_MS));
-      for (const res of replies) if (!res.writableEnded) res.write(texts[i]);
+      for (const res of replies) {
+        if (res.writableEnded) continue;
+        res.write(texts[i]);
+        side.written.add(res);
+      }
     }
     return replies.length;
+  }
+
+  /** Writes the texts to every open stream reply, each text a write of its own; gives how many replies got them. */
+  push(stream: EventStreamName, texts: readonly string[]): Promise<number> {
+    const side = this.sides[stream];
+    return this.write(side, this.writable(side), texts);
+  }
+
+  /** Writes the texts to the private replies of the account's live sessions only. */
+  pushToAccount(phone: string, texts: readonly string[]): Promise<number> {
+    const side = this.sides.auth;
+    const ofAccount = (res: ServerResponse) => {
+      const session = sessionOf(this.state.world.api, side.tokens.get(res));
+      return session !== undefined && session !== 'ended' && session.phone === phone;
+    };
+    return this.write(side, this.writable(side, ofAccount), texts);
+  }
+
+  private startKeepAlive(): void {
+    if (this.keepAlive !== undefined) return;
+    this.keepAlive = realSetInterval(() => this.sendKeepAlives(), this.state.keepAliveMs);
+  }
+
+  private stopKeepAlive(): void {
+    if (this.keepAlive !== undefined) realClearInterval(this.keepAlive);
+    this.keepAlive = undefined;
+  }
+
+  /** A keep-alive comment to each open reply that got nothing since the last round. */
+  private sendKeepAlives(): void {
+    for (const stream of EVENT_STREAMS) {
+      const side = this.sides[stream];
+      const quiet = this.writable(side, (res) => !side.written.has(res));
+      side.written = new WeakSet();
+      for (const res of quiet) res.write(KEEP_ALIVE_TEXT);
+    }
   }
 
   /** Ends the open replies of the stream normally; gives how many there were. */
@@ -221,6 +278,7 @@ export class EventHub {
       this.sides[stream] = new StreamSide();
     }
     this.stopTicker();
+    this.stopKeepAlive();
   }
 
   private settle(): void {
@@ -354,7 +412,11 @@ export function registerEventRoutes(routes: Routes, state: StubState): void {
   routes.post('/events/market', (ctx) => hub.accept('market', ctx));
   routes.post('/events/auth', (ctx) => hub.accept('auth', ctx));
 
-  routes.post('/__control/events/push', async ({ params }) => ({ delivered: await hub.push(streamOf(params), pushTexts(params)) }));
+  routes.post('/__control/events/push', async ({ params }) => {
+    const stream = streamOf(params);
+    if (typeof params.phone === 'string' && stream === 'auth') return { delivered: await hub.pushToAccount(params.phone, pushTexts(params)) };
+    return { delivered: await hub.push(stream, pushTexts(params)) };
+  });
   routes.post('/__control/events/close', ({ params }) => ({ closed: hub.close(streamOf(params)) }));
   routes.post('/__control/events/answer', ({ params }) => {
     const special = SPECIAL_ANSWERS.find((a) => a === params.status);

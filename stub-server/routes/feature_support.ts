@@ -1,20 +1,61 @@
 /**
- * Helpers of the feature routes: the login check, replies that keep integers beyond 2^53, a
- * lossless read of a JSON body, and the per-path request log.
+ * Helpers of the feature routes: the login check and the account it names, the account a control
+ * route acts on, replies that keep integers beyond 2^53, a lossless read of a JSON body, and the
+ * per-path request log.
  */
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
+import { newestPhone, sessionOf, type StubAccount, type StubSession } from '../api_world';
 import { EnvelopeError, RawReply, envelope, sendJson, type Handler, type RequestContext } from '../http';
+import type { StubBook } from '../orders';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
-import { LOGIN_EXPIRED_CODE } from './auth';
+/** The code of a request whose login has ended (another login of the account, a token no login holds). */
+export const LOGIN_EXPIRED_CODE = 200012;
+export const LOGIN_EXPIRED_TEXT = '登录已失效，请重新登录';
 
-/** Refuses a request without the session's bearer token. */
-export function requireLogin(state: StubState, ctx: RequestContext): void {
-  if (ctx.headers.authorization !== `Bearer ${state.world.api.session.token}`) {
-    throw new EnvelopeError(LOGIN_EXPIRED_CODE, '登录已失效，请重新登录');
-  }
+/** The live session of the request's bearer token; refuses a request without one. */
+export function requireLogin(state: StubState, ctx: RequestContext): StubSession {
+  const session = sessionOf(state.world.api, ctx.headers.authorization);
+  if (session === undefined || session === 'ended') throw new EnvelopeError(LOGIN_EXPIRED_CODE, LOGIN_EXPIRED_TEXT);
+  return session;
+}
+
+/** The book of the account the request is logged in as. */
+export function requestBook(state: StubState, ctx: RequestContext): StubBook {
+  return bookOf(state, requireLogin(state, ctx).phone);
+}
+
+/** The account's book (an account registered before books were kept gets an empty one). */
+export function bookOf(state: StubState, phone: string): StubBook {
+  const book = state.world.orders.books[phone];
+  if (book === undefined) throw new EnvelopeError(500, '', `no book of ${phone}`);
+  return book;
+}
+
+/**
+ * The account a control route acts on: the one its "phone" names, else the account of the newest
+ * login session.
+ */
+export function controlPhone(state: StubState, params: Record<string, unknown>): string {
+  const phone = params.phone;
+  if (phone === undefined) return newestPhone(state.world.api);
+  if (typeof phone !== 'string' || state.world.api.accounts[phone] === undefined) throw new EnvelopeError(400, '', `no account ${JSON.stringify(phone)}`);
+  return phone;
+}
+
+export function controlBook(state: StubState, params: Record<string, unknown>): StubBook {
+  return bookOf(state, controlPhone(state, params));
+}
+
+export function controlAccount(state: StubState, params: Record<string, unknown>): StubAccount {
+  return state.world.api.accounts[controlPhone(state, params)];
+}
+
+/** The account the request is logged in as. */
+export function requestAccount(state: StubState, ctx: RequestContext): StubAccount {
+  return state.world.api.accounts[requireLogin(state, ctx).phone];
 }
 
 /** The handler, answering only a request with the session's bearer token. */

@@ -2,9 +2,10 @@
  * The identity checks of the logged-in user: the real-name information, the face scans and the
  * risk check, and the card bag as the withdrawal sees it.
  *
- * - POST "/__control/identity" {isFaceAuth?, isAuthState?, userState?, emptyCertifyNext?}: what
- *   "/my/auth/info" answers, the user's `state` (also in "/my/info" and the login replies), and
- *   whether the next "/my/face/verify" issues an empty "CertifyId".
+ * - POST "/__control/identity" {isFaceAuth?, isAuthState?, userState?, emptyCertifyNext?, phone?}:
+ *   what "/my/auth/info" answers, the `state` of the account (the newest session's without a
+ *   phone; also in "/my/info" and the login replies), and whether the next "/my/face/verify"
+ *   issues an empty "CertifyId".
  * - "/my/auth/info" and "/wallet/cardbag/scene" take the place of the account data routes' plain
  *   replies (these are registered after them).
  * - A "check" of "/my/check/IDCard" passes; a test scripts 2000001, 2000002 or 2000003 for it with
@@ -15,7 +16,7 @@ import type { Routes } from '../router';
 import type { StubState } from '../state';
 import type { World } from '../world';
 
-import { exactReply, loggedInOnly, wholeNumber } from './feature_support';
+import { controlAccount, exactReply, loggedInOnly, requestAccount, wholeNumber } from './feature_support';
 
 /** A card id beyond 2^53, so a client that rounds it is caught. */
 export const BIG_CARD_ID = 9007199254740993n;
@@ -109,12 +110,12 @@ export function registerIdentityRoutes(routes: Routes, state: StubState): void {
 
   routes.post(
     '/v2/my/check/IDCard',
-    loggedIn(({ params }) => {
-      const checkType = text(params, 'checkType');
+    loggedIn((ctx) => {
+      const checkType = text(ctx.params, 'checkType');
       if (checkType === 'check') return null;
       if (checkType !== 'face') throw new EnvelopeError(400, '参数错误');
-      requireIssued(text(params, 'information'));
-      state.world.api.user.state = 0;
+      requireIssued(text(ctx.params, 'information'));
+      requestAccount(state, ctx).user.state = 0;
       return null;
     }),
   );
@@ -140,8 +141,9 @@ export function registerIdentityRoutes(routes: Routes, state: StubState): void {
     const userState = wholeNumber(params.userState);
     if (isFaceAuth !== undefined) iw.isFaceAuth = isFaceAuth;
     if (isAuthState !== undefined) iw.isAuthState = isAuthState;
-    if (userState !== undefined) state.world.api.user.state = userState;
+    const { user } = controlAccount(state, params);
+    if (userState !== undefined) user.state = userState;
     if (typeof params.emptyCertifyNext === 'boolean') iw.emptyCertifyNext = params.emptyCertifyNext;
-    return { isFaceAuth: iw.isFaceAuth, isAuthState: iw.isAuthState, userState: state.world.api.user.state, emptyCertifyNext: iw.emptyCertifyNext };
+    return { isFaceAuth: iw.isFaceAuth, isAuthState: iw.isAuthState, userState: user.state, emptyCertifyNext: iw.emptyCertifyNext };
   });
 }

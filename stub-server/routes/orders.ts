@@ -1,19 +1,41 @@
 /**
- * Orders, positions and reservation orders. Each order request's raw body is checked as the
- * server reads it: its keys in their order (then the signature's "t", "format", "sign"), each
- * number in its written form (a real keeps its point: "5.0"), and the fixed values; anything else
- * is refused. Orders open at the commodity's live price and debit deposit and fee.
+ * Orders, positions and reservation orders, each on the book of the account the request is logged
+ * in as. Each order request's raw body is checked as the server reads it: its keys in their order
+ * (then the signature's "t", "format", "sign"), each number in its written form (a real keeps its
+ * point: "5.0"), and the fixed values; anything else is refused. Orders open the goods of the
+ * commodity list at its commodity's live price and debit deposit and fee. A close moves the
+ * position into the account's records, credits the balance and tells that account's private
+ * streams ("action_trade_change", "action_balance_change").
+ *
+ * Controls: POST "/__control/orders/next" {path, errNo?, userMsg?, retData?, delayMs?, drop?,
+ * hang?, successMessage?} (or {controls: [...]}) steers the next request of the path; POST
+ * "/__control/orders/world" {balance?, vouchers?, phone?} sets an account's balance and vouchers;
+ * GET "/__control/orders/log" the raw order bodies; GET "/__control/orders/state?phone=…" an
+ * account's book. Without a phone they act on the account of the newest login session.
  */
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
+import { MAX_HELD } from '../commodities';
+import type { StubGoods } from '../goods';
 import { EnvelopeError, RawReply, sendJson, type RequestContext } from '../http';
-import { MAX_HELD, type OrderControl, type OrderWorld, type StubGoods, type StubPosition } from '../orders';
-import { orderSheetsWorld } from '../order_sheets_world';
+import {
+  closeInBook,
+  goodsById,
+  pointsText,
+  positionJson,
+  positionOf,
+  levelsOf,
+  RESERVATION_LIFETIME_S,
+  type OrderControl,
+  type StubBook,
+  type StubPosition,
+  type StubVoucher,
+} from '../orders';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
 import { eventHub, pushTexts } from './events';
-import { requireLogin } from './feature_support';
+import { bookOf, controlBook, requestBook, requireLogin } from './feature_support';
 
 const API = '/v2';
 const LOG_LIMIT = 200;
@@ -143,155 +165,164 @@ function refusal(control: OrderControl): RawReply {
   return new RawReply((res) => sendJson(res, 200, JSON.stringify({ error: { errNo, userMsg, errMsg: '' }, retData: control.retData ?? null })));
 }
 
-function findGoods(orders: OrderWorld, id: unknown): StubGoods {
-  const g = orders.goods.find((x) => x.goodsID === id && x.status === 1);
-  if (g === undefined) throw new EnvelopeError(NOT_FOUND_CODE, '商品不存在');
-  return g;
+/** The goods on sale with the id, and its commodity. */
+function goodsOnSale(state: StubState, id: unknown) {
+  const found = goodsById(state.world.commodities, id);
+  if (found === undefined || found.goods.status !== 1) throw new EnvelopeError(NOT_FOUND_CODE, '商品不存在');
+  return found;
 }
 
-function heldOf(orders: OrderWorld, goodsID: string): number {
-  return orders.positions.filter((p) => p.commodityID === goodsID).reduce((sum, p) => sum + p.quantity, 0);
+function heldOf(book: StubBook, goodsID: string): number {
+  return book.positions.filter((p) => p.commodityID === goodsID).reduce((sum, p) => sum + p.quantity, 0);
 }
 
-function checkLots(orders: OrderWorld, g: StubGoods, quantity: number): void {
+function checkLots(book: StubBook, g: StubGoods, quantity: number): void {
   if (!Number.isInteger(quantity) || quantity < g.minLot || quantity > g.maxLot) throw new EnvelopeError(LOT_CODE, '下单数量超出范围');
-  if (heldOf(orders, g.goodsID) + quantity > MAX_HELD) throw new EnvelopeError(LOT_CODE, `持仓不能超过${MAX_HELD}件`);
+  if (heldOf(book, g.goodsID) + quantity > MAX_HELD) throw new EnvelopeError(LOT_CODE, `持仓不能超过${MAX_HELD}件`);
+}
+
+const real = (v: unknown): number => Number((v as { value: string }).value);
+
+/** How an order is paid: money, points, a cash voucher or the newcomer voucher. */
+type Payment = 'money' | 'points' | StubVoucher;
+
+/** The positions of a book, as "/trade/list" gives them at the live prices. */
+export function positionListJson(state: StubState, book: StubBook): Record<string, unknown> {
+  const priceOf = (symbol: string) => state.world.commodities.find((c) => c.symbol === symbol)?.price;
+  const list = book.positions.map((p) => positionJson(p, priceOf(p.goodsType)));
+  const openCost = Math.round(book.positions.reduce((sum, p) => sum + p.openCost * p.quantity, 0) * 100) / 100;
+  return { num: list.length, amount: 0, openCost, nextPage: 1, footerText: '', defaultText: '暂无持仓', hasMore: 0, month: '', list };
+}
+
+/**
+ * Closes the book's position at its commodity's live price (the offered price for a commodity
+ * the market does not list), moving it into the records; gives the record.
+ */
+export function closeBookPosition(state: StubState, book: StubBook, index: number, offered?: number) {
+  const p = book.positions[index];
+  const live = state.world.commodities.find((c) => c.symbol === p.goodsType)?.price;
+  return closeInBook(book, index, live ?? offered ?? p.openPrice, Math.floor(Date.now() / 1000));
 }
 
 export function registerOrderRoutes(routes: Routes, state: StubState): void {
   const orders = () => state.world.orders;
+  const hub = eventHub(state);
 
-  const livePrice = (g: StubGoods): number => {
-    const c = state.world.commodities.find((x) => x.symbol === g.goodsType);
-    if (c === undefined) throw new EnvelopeError(NOT_FOUND_CODE, '商品不存在');
-    return c.price;
-  };
-
-  const open = (g: StubGoods, body: Record<string, unknown>, quantity: number, paid: boolean): StubPosition => {
-    const o = orders();
-    checkLots(o, g, quantity);
-    const cost = paid ? (g.depositFee + g.openChargeFee) * quantity : 0;
-    if (cost > o.balance) throw new EnvelopeError(NO_MONEY_CODE, '余额不足');
-    o.balance -= cost;
-    state.world.api.user.balance = o.balance;
-    const openPrice = livePrice(g);
-    const sign = int(body.direction) === 2 ? -1 : 1;
-    const tp = Number((body.tpPrice as { value: string }).value);
-    const sl = Number((body.slPrice as { value: string }).value);
-    const position: StubPosition = {
-      positionID: o.nextId++,
-      commodityID: g.goodsID,
-      goodsType: g.goodsType,
-      goodsName: g.name,
+  const open = (book: StubBook, body: Record<string, unknown>, quantity: number, payment: Payment): StubPosition => {
+    const { goods: g, commodity } = goodsOnSale(state, body.commodityID);
+    checkLots(book, g, quantity);
+    const cost = payment === 'money' ? (g.depositFee + g.openChargeFee) * quantity : 0;
+    if (cost > book.balance) throw new EnvelopeError(NO_MONEY_CODE, '余额不足');
+    if (typeof payment === 'object') {
+      if (payment.used || payment.goodsId !== g.goodsID) throw new EnvelopeError(VOUCHER_CODE, '代金券不可用');
+      if (payment.newUser && quantity !== 1) throw new EnvelopeError(LOT_CODE, '下单数量超出范围');
+      payment.used = true;
+    }
+    book.balance = Math.round((book.balance - cost) * 100) / 100;
+    const position = positionOf(orders().nextId++, g, commodity.name, {
       direction: int(body.direction),
       quantity,
-      openPrice,
-      openCost: g.depositFee * quantity,
-      tpPrice: openPrice + sign * tp,
-      slPrice: openPrice - sign * sl,
-      isVoucher: paid ? 0 : 1,
-      minPriceUnit: g.minPriceUnit,
-      profitPerUnit: g.profitPerUnit,
-    };
-    o.positions.push(position);
+      openPrice: commodity.price,
+      tpDistance: real(body.tpPrice),
+      slDistance: real(body.slPrice),
+      isVoucher: payment === 'money' ? 0 : 1,
+      openedTime: Math.floor(Date.now() / 1000),
+      shown: typeof payment === 'object' && payment.newUser ? { isNewUser: 1 } : undefined,
+    });
+    book.positions.push(position);
     return position;
   };
 
-  const spendVoucher = (id: bigint, goodsID: string) => {
-    const v = orders().vouchers.find((x) => x.voucherId === id.toString() && !x.used);
-    if (v === undefined || v.goodsId !== goodsID) throw new EnvelopeError(VOUCHER_CODE, '代金券不可用');
-    v.used = true;
+  const voucherOf = (book: StubBook, id: bigint): StubVoucher => {
+    const v = book.vouchers.find((x) => x.voucherId === id.toString() && !x.used);
+    if (v === undefined) throw new EnvelopeError(VOUCHER_CODE, '代金券不可用');
+    return v;
   };
 
-  const appliers: Record<string, (body: Record<string, unknown>) => unknown> = {
-    '/trade/open': (body) => {
-      const p = open(findGoods(orders(), body.commodityID), body, int(body.quantity), true);
+  const appliers: Record<string, (book: StubBook, body: Record<string, unknown>, phone: string) => unknown> = {
+    '/trade/open': (book, body) => {
+      const p = open(book, body, int(body.quantity), 'money');
       return { successTip: '下单成功', openPrice: p.openPrice, successMessage: '' };
     },
-    '/trade/open/point': (body) => {
+    '/trade/open/point': (book, body) => {
       if (int(body.quantity) !== 1) throw new EnvelopeError(LOT_CODE, '积分兑换券下单只能选择1件');
-      const p = open(findGoods(orders(), body.commodityID), body, 1, false);
+      const p = open(book, body, 1, 'points');
       return { successTip: '积分下单成功', openPrice: p.openPrice };
     },
-    '/trade/open/voucher': (body) => {
-      const g = findGoods(orders(), body.commodityID);
-      checkLots(orders(), g, int(body.quantity));
-      spendVoucher(big(body.couponID), g.goodsID);
-      const p = open(g, body, int(body.quantity), false);
+    '/trade/open/voucher': (book, body) => {
+      const voucher = voucherOf(book, big(body.couponID));
+      const p = open(book, body, int(body.quantity), voucher);
       return { successTip: '券下单成功', openPrice: p.openPrice };
     },
-    '/limit/open': (body) => {
-      const g = findGoods(orders(), body.commodityID);
-      checkLots(orders(), g, int(body.quantity));
-      const o = orders();
-      o.limits.push({
-        limitID: o.nextId++,
+    '/limit/open': (book, body) => {
+      const { goods: g, commodity } = goodsOnSale(state, body.commodityID);
+      checkLots(book, g, int(body.quantity));
+      book.limits.push({
+        limitID: orders().nextId++,
         commodityID: g.goodsID,
         goodsType: g.goodsType,
-        goodsName: g.name,
+        goodsName: commodity.name,
+        name: g.name,
         direction: int(body.direction),
         quantity: int(body.quantity),
-        price: Number((body.price as { value: string }).value),
-        tpPrice: Number((body.tpPrice as { value: string }).value),
-        slPrice: Number((body.slPrice as { value: string }).value),
+        price: real(body.price),
+        tpPrice: real(body.tpPrice),
+        slPrice: real(body.slPrice),
+        createdTime: Math.floor(Date.now() / 1000),
+        expirationTime: Math.floor(Date.now() / 1000) + RESERVATION_LIFETIME_S,
       });
       return null;
     },
-    '/limit/modify': (body) => {
-      const limit = orders().limits.find((l) => l.limitID === big(body.limitID));
+    '/limit/modify': (book, body) => {
+      const limit = book.limits.find((l) => l.limitID === big(body.limitID));
       if (limit === undefined) throw new EnvelopeError(NOT_FOUND_CODE, '预约单不存在');
       Object.assign(limit, {
         direction: int(body.direction),
         quantity: int(body.quantity),
-        price: Number((body.price as { value: string }).value),
-        tpPrice: Number((body.tpPrice as { value: string }).value),
-        slPrice: Number((body.slPrice as { value: string }).value),
+        price: real(body.price),
+        tpPrice: real(body.tpPrice),
+        slPrice: real(body.slPrice),
       });
       return null;
     },
-    '/limit/cancel': (body) => {
-      const o = orders();
-      const i = /^\d+$/.test(String(body.limitID)) ? o.limits.findIndex((l) => l.limitID === BigInt(String(body.limitID))) : -1;
+    '/limit/cancel': (book, body) => {
+      const i = /^\d+$/.test(String(body.limitID)) ? book.limits.findIndex((l) => l.limitID === BigInt(String(body.limitID))) : -1;
       if (i < 0) throw new EnvelopeError(NOT_FOUND_CODE, '预约单不存在');
-      const [cancelled] = o.limits.splice(i, 1);
-      orderSheetsWorld(state.world)?.cancelled.unshift(cancelled);
+      const [cancelled] = book.limits.splice(i, 1);
+      book.limitRecords.unshift({ ...cancelled, status: 4 });
       return null;
     },
-    '/trade/close': (body) => {
-      const o = orders();
-      const i = o.positions.findIndex((p) => p.positionID === big(body.positionID));
+    '/trade/close': (book, body, phone) => {
+      const i = book.positions.findIndex((p) => p.positionID === big(body.positionID));
       if (i < 0) throw new EnvelopeError(NOT_FOUND_CODE, '持仓不存在');
-      const [p] = o.positions.splice(i, 1);
-      if (p.isVoucher === 0) o.balance += p.openCost;
-      state.world.api.user.balance = o.balance;
-      void eventHub(state).push('auth', pushTexts({ event: 'action_trade_change', data: { title: '退订成功' } }));
+      closeBookPosition(state, book, i, real(body.price));
+      void hub.pushToAccount(phone, [
+        ...pushTexts({ event: 'action_trade_change', data: { title: '退订成功' } }),
+        ...pushTexts({ event: 'action_balance_change', data: { title: '余额变动' } }),
+      ]);
       return null;
     },
-    '/trade/modify': (body) => {
-      const p = orders().positions.find((x) => x.positionID === big(body.positionID));
+    '/trade/modify': (book, body) => {
+      const p = book.positions.find((x) => x.positionID === big(body.positionID));
       if (p === undefined) throw new EnvelopeError(NOT_FOUND_CODE, '持仓不存在');
-      const sign = p.direction === 2 ? -1 : 1;
-      const tp = Number((body.tpPrice as { value: string }).value);
-      const sl = Number((body.slPrice as { value: string }).value);
-      p.tpPrice = p.openPrice + sign * tp;
-      p.slPrice = p.openPrice - sign * sl;
-      // The level texts the list shows, in points of the position's price step.
-      const points = (d: number) => String(p.minPriceUnit > 0 ? Math.round(d / p.minPriceUnit) : 0);
-      p.shown = { ...p.shown, limitPointStr: points(tp), stopPointStr: points(sl) };
+      const tp = real(body.tpPrice);
+      const sl = real(body.slPrice);
+      Object.assign(p, levelsOf(p.openPrice, p.direction, tp, sl));
+      p.shown = { ...p.shown, limitPointStr: pointsText(tp, p.minPriceUnit), stopPointStr: pointsText(sl, p.minPriceUnit) };
       return null;
     },
   };
 
   for (const [path, apply] of Object.entries(appliers)) {
     routes.post(`${API}${path}`, async (ctx: RequestContext) => {
-      requireLogin(state, ctx);
+      const { phone } = requireLogin(state, ctx);
       const o = orders();
       o.log.push({ path, body: ctx.text });
       if (o.log.length > LOG_LIMIT) o.log.shift();
       const i = o.next.findIndex((c) => c.path === path);
       const control = i < 0 ? undefined : o.next.splice(i, 1)[0];
       if (control?.errNo !== undefined) return refusal(control);
-      let data = apply(checkOrderBody(path, ctx.text));
+      let data = apply(bookOf(state, phone), checkOrderBody(path, ctx.text), phone);
       if (control?.successMessage !== undefined && data !== null && typeof data === 'object') data = { ...data, successMessage: control.successMessage };
       if (control?.drop) return new RawReply((res) => void res.socket?.destroy());
       if (control?.hang) return new RawReply(() => undefined);
@@ -301,25 +332,27 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
   }
 
   routes.post(`${API}/trade/list`, (ctx) => {
-    requireLogin(state, ctx);
+    const book = requestBook(state, ctx);
     const { params } = ctx;
     if (params.page !== 0 || params.isNoCache !== true || params.goodsType !== '') {
       throw new EnvelopeError(BAD_BODY_CODE, '参数错误', 'the position list is page 0, isNoCache true, goodsType ""');
     }
-    const list = orders().positions.map(({ shown, ...p }) => ({ ...p, closePrice: p.openPrice, ...shown }));
-    const openCost = list.reduce((sum, p) => sum + p.openCost, 0);
-    return okReply({ num: list.length, amount: 0, openCost, nextPage: 1, footerText: '', defaultText: '暂无持仓', hasMore: 0, month: '', list });
+    return okReply(positionListJson(state, book));
   });
   routes.post(`${API}/limit/list`, (ctx) => {
-    requireLogin(state, ctx);
+    const book = requestBook(state, ctx);
     if (ctx.params.page !== 0) throw new EnvelopeError(BAD_BODY_CODE, '参数错误', 'the reservation list is page 0');
-    const list = orders().limits.map((l) => ({ ...l, status: 0 }));
+    const list = book.limits.map((l) => ({ ...l, status: 0 }));
     return okReply({ num: list.length, nextPage: 1, footerText: '', defaultText: '暂无挂单', hasMore: 0, list });
   });
   routes.get(`${API}/event/voucher/my`, (ctx) => {
-    requireLogin(state, ctx);
-    const open = orders().vouchers.filter((v) => !v.used);
-    const item = (v: (typeof open)[number]) => ({ ...v, applyGoodsType: [{ goodsType: v.goodsType, depositFee: v.depositFee }] });
+    const open = requestBook(state, ctx).vouchers.filter((v) => !v.used);
+    const item = ({ used: _used, newUser, ...v }: StubVoucher) => ({
+      ...v,
+      title: v.name,
+      isNewVoucher: newUser ? 1 : 0,
+      applyGoodsType: [{ goodsType: v.goodsType, depositFee: v.depositFee }],
+    });
     const newcomer = open.find((v) => v.newUser);
     const cash = open.filter((v) => !v.newUser);
     const total = cash.reduce((sum, v) => sum + Number(v.couponAmount), 0);
@@ -331,7 +364,7 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
       voucherStatus: cash.length > 0 ? 1 : 0,
       voucher: cash.map(item),
       ...(newcomer === undefined ? {} : { newUserVoucher: item(newcomer) }),
-      pointInfo: { available: 1000, availableStr: '1000', maxStopProfitPoint: '止盈100%', minStopLossPoint: '止损100%' },
+      pointInfo: { available: 1000, availableStr: '1000', discount: 1, maxStopProfitPoint: '止盈100%', minStopLossPoint: '止损100%' },
     };
   });
 
@@ -341,13 +374,14 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
     return { pending: orders().next.length };
   });
   routes.post('/__control/orders/world', ({ params }) => {
-    const o = orders();
-    if (typeof params.balance === 'number') o.balance = params.balance;
-    if (Array.isArray(params.vouchers)) o.vouchers = params.vouchers as OrderWorld['vouchers'];
-    return { balance: o.balance };
+    const book = controlBook(state, params);
+    if (typeof params.balance === 'number') book.balance = params.balance;
+    if (Array.isArray(params.vouchers)) book.vouchers = params.vouchers as StubVoucher[];
+    return { balance: book.balance };
   });
   routes.get('/__control/orders/log', () => orders().log);
-  routes.get('/__control/orders/state', () =>
-    okReply({ balance: orders().balance, positions: orders().positions, limits: orders().limits, vouchers: orders().vouchers }),
-  );
+  routes.get('/__control/orders/state', ({ params }) => {
+    const book = controlBook(state, params);
+    return okReply({ balance: book.balance, positions: book.positions, limits: book.limits, vouchers: book.vouchers, records: book.records });
+  });
 }

@@ -4,8 +4,9 @@
  * - POST "/__control/market/pin" {symbol, price, close?}: the commodity's price stays at `price`
  *   (the walk moves only its `seq` and time) and one tick with it goes out on the market stream.
  *   {symbol, pinned: false} lets it walk again.
- * - POST "/__control/positions/reorder" {ids?}: the open positions in the order of `ids` (their
- *   digits; the others after them), or reversed without `ids`. Answers the ids in the new order.
+ * - POST "/__control/positions/reorder" {ids?, phone?}: the account's open positions (the newest
+ *   session's account without a phone) in the order of `ids` (their digits; the others after
+ *   them), or reversed without `ids`. Answers the ids in the new order.
  */
 import { marketNow, tickJson } from '../commodities';
 import { EnvelopeError } from '../http';
@@ -13,6 +14,7 @@ import type { Routes } from '../router';
 import type { StubState } from '../state';
 
 import { eventHub } from './events';
+import { controlBook } from './feature_support';
 
 export function registerPositionControlRoutes(routes: Routes, state: StubState): void {
   const hub = eventHub(state);
@@ -37,7 +39,7 @@ export function registerPositionControlRoutes(routes: Routes, state: StubState):
   });
 
   routes.post('/__control/positions/reorder', ({ params }) => {
-    const orders = state.world.orders;
+    const orders = controlBook(state, params);
     if (Array.isArray(params.ids)) {
       const wanted = params.ids.map(String);
       const rank = (id: bigint) => {

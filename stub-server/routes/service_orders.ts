@@ -8,9 +8,12 @@
  * orders 1 (held), 2 (reserved) and 3 (closed) and 2^53 + 1 (closed); "orderType", when sent,
  * must be that order's kind.
  *
+ * The trade orders are the seeded account's samples; another account's list is empty.
+ *
  * Controls: POST "/__control/fail" {path, times, errNo | status, userMsg?, delayMs?} fails the next
- * `times` requests of a path; POST "/__control/orders/reorder-positions" reverses the open
- * positions; POST "/__control/orders/xag-positions" {count} replaces them by `count` of "XAG";
+ * `times` requests of a path; POST "/__control/orders/reorder-positions" {phone?} reverses the
+ * open positions of the account (the newest session's without a phone); POST
+ * "/__control/orders/xag-positions" {count, phone?} replaces them by `count` of "XAG";
  * POST "/__control/orders/history-mode" {mode: "months" | "empty" | "thousand"} switches the order
  * records of the scenario; POST "/__control/popups/delivery" {kind: "risk" | "riskV4", address?,
  * auditStatus?} scripts the popup list of "/active/popup" with a zero-cost pickup (risk type 1) or a
@@ -23,7 +26,7 @@ import type { Routes } from '../router';
 import type { StubState } from '../state';
 import type { ScriptedReply } from '../api_world';
 
-import { exactId, exactReply, requireLogin, wholeNumber } from './feature_support';
+import { controlBook, exactId, exactReply, requestBook, requireLogin, wholeNumber } from './feature_support';
 
 const MAY_2024 = 1714525507; // 2024/05/01 09:05:07 in Shanghai
 
@@ -36,8 +39,9 @@ function tradeItem(orderId: bigint, orderType: number, n: number): Record<string
 
 const TRADE_MONTHS = ['2024-05', '2024-05', '2024-04'];
 
-function tradePage(page: number, searchDate: string): Record<string, unknown> {
+function tradePage(page: number, searchDate: string, samples: boolean): Record<string, unknown> {
   if (page < 1) throw new EnvelopeError(400, '参数错误', 'page must be 1 or more');
+  if (!samples) return { orderType: 'trade', num: 0, hasMore: 0, nextPage: page + 1, month: '', footerText: '', defaultText: '暂无订单', tradeList: [] };
   if (page > 1 && searchDate !== TRADE_MONTHS[page - 2]) throw new EnvelopeError(400, '参数错误', `page ${page} goes with the month "${TRADE_MONTHS[page - 2]}"`);
   const last = page >= TRADE_MONTHS.length;
   const items = page > TRADE_MONTHS.length ? [] : [1, 2].map((i) => tradeItem(BigInt(page * 10 + i), 3, page * 10 + i));
@@ -118,12 +122,12 @@ export function registerServiceOrderRoutes(routes: Routes, state: StubState): vo
   });
 
   routes.get('/v2/order/list', (ctx) => {
-    requireLogin(state, ctx);
+    const book = requestBook(state, ctx);
     const page = wholeNumber(ctx.query.get('page'));
     const searchDate = ctx.query.get('searchDate') ?? '';
     if (page === undefined) throw new EnvelopeError(400, '参数错误', 'page must be an integer');
     return exactReply({
-      trade: tradePage(page, searchDate),
+      trade: tradePage(page, searchDate, book.samples),
       withdraw: single('withdraw', 'withdrawList', [{}]),
       deposit: single('deposit', 'depositList', []),
       shop: single('shop', 'shopList', []),
@@ -166,15 +170,16 @@ export function registerServiceOrderRoutes(routes: Routes, state: StubState): vo
     return { pending: state.world.api.scripted.length };
   });
 
-  routes.post('/__control/orders/reorder-positions', () => {
-    state.world.orders.positions.reverse();
-    return state.world.orders.positions.map((p) => p.positionID.toString());
+  routes.post('/__control/orders/reorder-positions', ({ params }) => {
+    const book = controlBook(state, params);
+    book.positions.reverse();
+    return book.positions.map((p) => p.positionID.toString());
   });
 
   routes.post('/__control/orders/xag-positions', ({ params }) => {
     const count = wholeNumber(params.count);
     if (count === undefined || count < 0 || count > 200) throw new EnvelopeError(400, '', 'count is 0 to 200');
-    state.world.orders.positions = xagPositions(count);
+    controlBook(state, params).positions = xagPositions(count);
     return { count };
   });
 
