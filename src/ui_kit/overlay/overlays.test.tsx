@@ -8,9 +8,9 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { loadingStyle } from '../../foundation/overlay/loading_style';
 import { showPermissionDeniedDialog } from '../sheets/permission_settings_dialog';
 
-import { resetOverlays } from '../../foundation/overlay/overlay_store';
+import { resetOverlays, showOverlayPage } from '../../foundation/overlay/overlay_store';
 import { loadSheetLayer } from './overlay_host';
-import { hideLoading, showLoading, showToast, showTopBanner, type TopBannerController } from './overlays';
+import { hideLoading, showLoading, showModalSheet, showToast, showTopBanner, type TopBannerController } from './overlays';
 
 let fake: FakePlatform;
 
@@ -137,6 +137,44 @@ describe('permission-denied sheet', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(fake.permissions.settingsOpened).toEqual([]);
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+  });
+});
+
+describe('sheets and the pages they open over', () => {
+  beforeAll(async () => {
+    await loadSheetLayer();
+  }, 30_000);
+
+  const popup = () => screen.getByText('面板').closest('.adm-popup') as HTMLElement;
+
+  it('a page pushed from a sheet comes up above it; back on its page it shows as it was; its page gone, it closes', async () => {
+    vi.useRealTimers();
+    act(() => showOverlayPage('k', new Set(['k'])));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = showModalSheet(() => <div>面板</div>);
+    });
+    await screen.findByText('面板');
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
+
+    // "/recharge" pushed from inside the sheet.
+    act(() => showOverlayPage('recharge', new Set(['k', 'recharge'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(true);
+    // A sheet of the pushed page shows above it.
+    act(() => {
+      void showModalSheet(() => <div>充值页的</div>);
+    });
+    expect((screen.getByText('充值页的').closest('.adm-popup') as HTMLElement).classList.contains('ui-sheet--covered')).toBe(false);
+
+    // Back: the pushed page and its sheet go, the panel is as it was.
+    act(() => showOverlayPage('k', new Set(['k'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
+    await waitFor(() => expect(screen.queryByText('充值页的')).toBeNull());
+
+    // Another tab replaces the stack: the panel closes as a barrier tap would.
+    act(() => showOverlayPage('order', new Set(['order'])));
+    expect(await result).toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('面板')).toBeNull());
   });
 });
 
