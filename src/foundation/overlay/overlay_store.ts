@@ -39,8 +39,8 @@ export interface SheetEntry {
   close: (result?: unknown) => void;
   /**
    * The page the sheet was opened over (the key of the router's top page then). A page pushed
-   * later covers the sheet; the sheet shows again when its page is on top, and closes when its
-   * page leaves the stack. None when no router tells the overlays its pages.
+   * later covers the sheet; the sheet shows again when its page is on top. None when no router
+   * tells the overlays its pages.
    */
   page?: string;
 }
@@ -89,12 +89,13 @@ export function sheetCovered(sheet: SheetEntry, s: OverlayState): boolean {
 
 /**
  * The router's pages as the overlays follow them: the page on top and every page on the stack.
- * Sheets of a page that has left the stack close (as a tap on their barrier would close them).
+ * A sheet whose page has left the stack stays on screen, over the page now on top, as sheets do
+ * when the pages change under them.
  */
 export function showOverlayPage(top: string, onStack: ReadonlySet<string>): void {
-  const gone = state.sheets.filter((x) => x.open && x.page !== undefined && !onStack.has(x.page));
-  if (state.page !== top) updateOverlays((s) => ({ ...s, page: top }));
-  for (const sheet of gone) sheet.close(undefined);
+  const orphan = (x: SheetEntry) => x.page !== undefined && !onStack.has(x.page);
+  if (state.page === top && !state.sheets.some(orphan)) return;
+  updateOverlays((s) => ({ ...s, page: top, sheets: s.sheets.map((x) => (orphan(x) ? { ...x, page: top } : x)) }));
 }
 
 /** Puts every overlay away at once (tests, and a page that must start clean). */

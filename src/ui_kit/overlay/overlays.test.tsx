@@ -147,7 +147,7 @@ describe('sheets and the pages they open over', () => {
 
   const popup = () => screen.getByText('面板').closest('.adm-popup') as HTMLElement;
 
-  it('a page pushed from a sheet comes up above it; back on its page it shows as it was; its page gone, it closes', async () => {
+  it('a page pushed from a sheet comes up above it; back on its page it shows as it was; its page gone, it stays on screen', async () => {
     vi.useRealTimers();
     act(() => showOverlayPage('k', new Set(['k'])));
     let result: Promise<unknown> = Promise.resolve();
@@ -161,20 +161,29 @@ describe('sheets and the pages they open over', () => {
     act(() => showOverlayPage('recharge', new Set(['k', 'recharge'])));
     expect(popup().classList.contains('ui-sheet--covered')).toBe(true);
     // A sheet of the pushed page shows above it.
+    let pushedSheet: Promise<unknown> = Promise.resolve();
     act(() => {
-      void showModalSheet(() => <div>充值页的</div>);
+      pushedSheet = showModalSheet((close) => <button onClick={() => close('done')}>充值页的</button>);
     });
     expect((screen.getByText('充值页的').closest('.adm-popup') as HTMLElement).classList.contains('ui-sheet--covered')).toBe(false);
+    fireEvent.click(screen.getByText('充值页的'));
+    expect(await pushedSheet).toBe('done');
 
-    // Back: the pushed page and its sheet go, the panel is as it was.
+    // Back: the panel is as it was.
     act(() => showOverlayPage('k', new Set(['k'])));
     expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
-    await waitFor(() => expect(screen.queryByText('充值页的')).toBeNull());
 
-    // Another tab replaces the stack: the panel closes as a barrier tap would.
+    // The stack replaced under it: the sheet stays over the page now on top, and a page pushed
+    // from there covers it in turn.
     act(() => showOverlayPage('order', new Set(['order'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
+    act(() => showOverlayPage('web', new Set(['order', 'web'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(true);
+    act(() => showOverlayPage('order', new Set(['order'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
+    // Closed at last by its barrier, it settles with no result.
+    fireEvent.click(popup().querySelector('.adm-mask') as HTMLElement);
     expect(await result).toBeUndefined();
-    await waitFor(() => expect(screen.queryByText('面板')).toBeNull());
   });
 });
 
