@@ -203,6 +203,8 @@ test('100006 on a foreground refresh logs out', async ({ page }) => {
   await askForCode(page, '13911115555');
   await codeField(page).pressSequentially(CODE);
   await expect(page).toHaveURL(/\/explore$/);
+  // The login itself fetches the user once.
+  await expect.poll(async () => (await received(page, '/my/info')).length).toBe(1);
   await script(page, { path: '/my/info', errNo: 100006, userMsg: '登录已失效' });
   await page.evaluate(() => {
     for (const state of ['hidden', 'visible']) {
@@ -210,7 +212,7 @@ test('100006 on a foreground refresh logs out', async ({ page }) => {
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
-  await expect.poll(async () => (await received(page, '/my/info')).length).toBe(1);
+  await expect.poll(async () => (await received(page, '/my/info')).length).toBe(2);
   await expectLoggedIn(page, false);
 });
 

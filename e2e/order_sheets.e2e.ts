@@ -203,8 +203,11 @@ test('zero-cost pickup: without an address the button opens the add page; a repo
   await expect(page).toHaveURL(/\/web/);
   expect(await requestsOf(request, '/shop/open')).toEqual([]);
 
-  // The H5 page reports the saved address: it replaces the panel's at once.
+  // The H5 page reports the saved address: it replaces the panel's at once. The page opened above
+  // the panel, which is back on screen as the page closes.
   await page.getByRole('button', { name: '回填地址' }).click();
+  await page.goBack();
+  await expect(panel).toBeVisible();
   await expect(panel.getByTestId('pickup-address')).toContainText('王五');
   await panel.getByRole('checkbox', { name: '同意履约提货服务条款' }).click();
   await panel.getByRole('button', { name: '一键0元提货' }).click();

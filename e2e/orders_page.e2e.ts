@@ -53,6 +53,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 const card = (page: Page, id: string) => page.locator(`[data-position-id="${id}"]`);
 
+/** The address the web page on top was opened with (its stand-in shows a neutral title, not the address). */
+const openedWebUrl = (page: Page) =>
+  page.evaluate(() => (Reflect.get(window, '__appRouter') as { stack: { top: { extra: { url?: string } } } }).stack.top.extra.url);
+
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset', { scenario: 'orders-page' });
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
@@ -239,10 +243,12 @@ test('card actions: details and pickup by the pickup mode, tab counts and reload
   await expect(notice).toHaveCount(0);
   // Mode 3: the configured pickup page (none configured: the H5 base) with every digit of the id.
   await card(page, IDS[0]).getByRole('button', { name: '提货' }).click();
-  await expect(page.getByRole('heading', { name: `${h5}/?positionid=${IDS[0]}` })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '网页' })).toBeVisible();
+  expect(await openedWebUrl(page)).toBe(`${h5}/?positionid=${IDS[0]}`);
   await page.goBack();
   await card(page, IDS[0]).getByRole('button', { name: '详情' }).click();
-  await expect(page.getByRole('heading', { name: `${h5}/positionInfo/index.html?positionid=${IDS[0]}&type=1` })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '网页' })).toBeVisible();
+  expect(await openedWebUrl(page)).toBe(`${h5}/positionInfo/index.html?positionid=${IDS[0]}&type=1`);
   await page.goBack();
 
   // The reservation tab loads its list again when chosen; the chosen tab tapped again loads nothing.
@@ -258,6 +264,38 @@ test('card actions: details and pickup by the pickup mode, tab counts and reload
   expect(errors).toEqual([]);
 });
 
+test('the pickup notice’s "联系客服" opens the customer-service window the login page’s headset opens', async ({ page }) => {
+  await logInToOrders(page);
+  await card(page, IDS[1]).getByRole('button', { name: '提货' }).click();
+  const notice = page.getByRole('dialog', { name: '温馨提示' });
+  await notice.getByRole('button', { name: '联系客服' }).click();
+  await expect(notice).toHaveCount(0);
+  const service = page.getByRole('dialog', { name: '在线客服' });
+  await expect(service).toBeVisible();
+  await service.getByRole('button', { name: '关闭' }).click();
+  await expect(service).toHaveCount(0);
+  // The same window from the login page's headset.
+  await push(page, '/login');
+  await page.getByRole('button', { name: '在线客服' }).click();
+  await expect(page.getByRole('dialog', { name: '在线客服' })).toBeVisible();
+});
+
+test('record rows: a title on every row, a zero profit unsigned in the text colour', async ({ page }) => {
+  await logInToOrders(page);
+  await page.getByRole('tab', { name: /记录/ }).click();
+  const rows = page.getByTestId('closed-position-card');
+  await expect(rows.first()).toBeVisible();
+  const titles = await rows.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+  expect(titles.length).toBeGreaterThan(0);
+  for (const title of titles) expect(title).toMatch(/^\S.* 订单详情$/);
+  const profits = await rows.getByTestId('record-profit').evaluateAll((spans) =>
+    spans.map((s) => ({ text: s.textContent ?? '', colour: getComputedStyle(s).color, page: getComputedStyle(document.body).color })),
+  );
+  expect(profits.map((p) => p.text)).not.toContainEqual(expect.stringMatching(/^[+-]0\.00/));
+  // A zero takes the text colour, neither the rise nor the fall colour.
+  for (const zero of profits.filter((x) => x.text === '0.00元')) expect(zero.colour).toBe(zero.page);
+});
+
 test('logged out: the selling points and the login', async ({ page }) => {
   await page.goto('/order');
   const view = page.getByTestId('orders-logged-out');
@@ -268,9 +306,8 @@ test('logged out: the selling points and the login', async ({ page }) => {
   await expect(page).toHaveURL(/\/login/);
 });
 
-test('a failed first fetch shows the retry, which loads the list', async ({ page, request }) => {
-  // The fetch at login and the one of the tab tap both fail.
-  await control(request, 'next-replies', { replies: [{ path: '/trade/list', status: 500 }, { path: '/trade/list', status: 500 }] });
+/** Logs the seeded account in without waiting for the positions, then taps the orders tab. */
+async function logInAndTapOrders(page: Page): Promise<void> {
   await page.goto('/explore');
   await expect(page.locator('.tab-bar')).toBeVisible();
   await push(page, '/login');
@@ -280,9 +317,29 @@ test('a failed first fetch shows the retry, which loads the list', async ({ page
   await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
   await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
   await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
-  await expect(page.getByText('当前网络不佳，请刷新重试')).toBeVisible();
+}
+
+test('a failed first fetch shows the retry, which loads the list; an error status is no network failure', async ({ page, request }) => {
+  // The fetch at login and the one of the tab tap both fail.
+  await control(request, 'next-replies', { replies: [{ path: '/trade/list', status: 500 }, { path: '/trade/list', status: 500 }] });
+  await logInAndTapOrders(page);
+  await expect(page.getByText('服务器异常，请稍后重试')).toBeVisible();
+  await expect(page.getByText('当前网络不佳，请刷新重试')).toHaveCount(0);
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(page.getByTestId('open-positions')).toBeVisible();
+  await expect(card(page, IDS[0])).toBeVisible();
+});
+
+test('a list the network failed shows the network text; one the server refused shows its message', async ({ page, request }) => {
+  await page.route('**/v2/trade/list', (route) => route.abort('connectionreset'));
+  await logInAndTapOrders(page);
+  await expect(page.getByText('当前网络不佳，请刷新重试')).toBeVisible();
+  await page.unroute('**/v2/trade/list');
+  await control(request, 'next-replies', { replies: [{ path: '/trade/list', errNo: 500100, userMsg: '系统维护中，请稍后再试' }] });
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(page.getByText('系统维护中，请稍后再试')).toBeVisible();
+  await expect(page.getByText('当前网络不佳，请刷新重试')).toHaveCount(0);
+  await page.getByRole('button', { name: '刷新' }).click();
   await expect(card(page, IDS[0])).toBeVisible();
 });
 

@@ -7,7 +7,7 @@ export { BrowserHistory, MemoryHistory } from './history';
 export type { HistoryAdapter } from './history';
 export { parseLocation } from './location';
 export type { RouteLocation } from './location';
-export { goToKLineTab, oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRiskOnce } from './navigation';
+export { goToKLineTab, oneKeyLoginFlow, openAppLink, openExternalUrl, openLogin, openReleaseRiskOnce, showEndedSession } from './navigation';
 export type { StateReader } from './navigation';
 export type { GateState, RouteDefinition } from './resolve';
 export { PageVisibilityScope, usePageVisible } from './page_visibility';

@@ -1,6 +1,6 @@
 import { KCenterTab } from '../foundation/enums';
 import { appLogger } from '../foundation/logging';
-import { hideLoading, showLoading } from '../foundation/overlay/requests';
+import { hideLoading, showLoading, showToast } from '../foundation/overlay/requests';
 import { platform } from '../platform';
 import type { ProviderContainer } from '../state/core';
 import { riskVisibleProvider } from '../state/home/home_ui';
@@ -50,6 +50,17 @@ export async function openLogin(reader: StateReader): Promise<void> {
   }
   void reader.read(routerProvider).push('/login');
   hideLoading();
+}
+
+/**
+ * A login the server ended, as the user meets it: the server's message, then the login page,
+ * unless it is already on top.
+ */
+export function showEndedSession(reader: Pick<StateReader, 'read'>, message: string): void {
+  showToast(message);
+  const router = reader.read(routerProvider);
+  if (router.stack.top.location.path === '/login') return;
+  void router.push('/login');
 }
 
 /**

@@ -6,6 +6,7 @@
 import { wiringInputsProvider, type WiringInputs } from './api/wiring_inputs';
 import { sysInitProvider } from './config/sys_init';
 import type { Override, Ref } from './core';
+import { endRefusedSession } from './user/session_end';
 import { userInfoServiceProvider } from './user/user_info';
 
 const token = (ref: Ref) => ref.read(userInfoServiceProvider)?.token ?? '';
@@ -17,6 +18,8 @@ export const appWiringInputs: WiringInputs = {
     readRefreshToken: (ref) => ref.read(userInfoServiceProvider)?.refreshToken ?? '',
     renewTokens: (ref, spent, next, refresh) => void ref.read(userInfoServiceProvider.notifier).renewTokens(spent, next, refresh),
     logout: (ref) => ref.read(userInfoServiceProvider.notifier).logout(),
+    endRefused: (ref, sent, message) =>
+      endRefusedSession(ref, (user) => (sent.token !== undefined ? user.token === sent.token : user.refreshToken === sent.refreshToken), message),
   },
   config: { readSysInit: (ref) => ref.read(sysInitProvider) },
 };

@@ -42,7 +42,7 @@ export function unwrapEnvelope(reply: HttpReply): HttpReply {
     const message = userMsg ?? errMsg ?? SERVER_ERROR_MESSAGE;
     reply.statusMessage = message;
     reply.statusCode = errNo;
-    throw new HttpError('badResponse', message, reply.request, reply);
+    throw new HttpError('badResponse', message, reply.request, reply, { refusedByServer: true });
   }
   reply.statusMessage = errMsg;
   reply.data = body?.retData;

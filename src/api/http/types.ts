@@ -41,15 +41,18 @@ export interface HttpReply {
 /** A failed request: its kind, the reply when there was one, and a message. */
 export class HttpError extends Error implements HttpLayerError {
   override readonly name = 'HttpError';
+  /** The server answered with an envelope whose "errNo" is not a success: a refusal, not a transport failure. */
+  readonly refusedByServer: boolean;
 
   constructor(
     readonly kind: HttpErrorKind,
     message: string,
     readonly request: RequestOptions,
     readonly response?: HttpReply,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; refusedByServer?: boolean },
   ) {
     super(message, options);
+    this.refusedByServer = options?.refusedByServer === true;
   }
 
   /** The reply's status code (the "errNo" of an envelope failure), when there was a reply. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
+import { useHomeUserRefresh } from '../../pages/home/user_refresh';
 import { AppBar, QuoteStrip } from '../../ui_kit';
 import { useBackAction } from '../../router';
 
@@ -18,9 +19,13 @@ export function PlaceholderPage({ title, children, top }: { title: string; child
   );
 }
 
-/** The home tab until the home page lands: the quote strip on top, and the home page's update checks. */
+/**
+ * The home tab until the home page lands: the quote strip on top, and the home page's update
+ * checks and refreshes of the user.
+ */
 export function HomePlaceholderPage() {
   useHomeUpgradeCheck();
+  useHomeUserRefresh();
   return (
     <PlaceholderPage
       title="首页"

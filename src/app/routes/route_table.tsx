@@ -167,7 +167,8 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/auth', page: (args) => <AuthPlaceholder args={authArgs(args)} /> },
   { path: '/alert_history_list', page: alertHistoryPage },
   { path: '/need_login', page: placeholder('登录测试'), redirect: requireAuth('/need_login') },
-  { path: '/web', page: (args) => <PlaceholderPage title={extraText(args.extra, 'url') || '网页'} /> },
+  // Until the in-app web page is built: its title, or a neutral one, never the address it was given.
+  { path: '/web', page: (args) => <PlaceholderPage title={extraText(args.extra, 'title').trim() || '网页'} /> },
   { path: '/withdraw_vcode', page: placeholder('提现验证') },
   { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
   { path: '/recharge_vcode', page: placeholder('充值验证') },

@@ -1,7 +1,8 @@
 import { createBrowserPlatform, installPlatform, platform } from '../../platform';
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
-import { oneKeyLoginFlow } from '../../router/navigation';
+import { oneKeyLoginFlow, showEndedSession } from '../../router/navigation';
+import { endedSessionView } from '../../state/user/session_end';
 
 import { appRunner, initBinding } from './app_runner';
 
@@ -18,5 +19,6 @@ export async function main(): Promise<void> {
   installPlatform(createBrowserPlatform());
   // The one-key flow (and the login parts behind it) loads when a login first asks for it.
   oneKeyLoginFlow.start = (reader) => import('../../pages/account/one_key/app_one_key_login').then((m) => m.startOneKeyLogin(reader));
+  endedSessionView.show = showEndedSession;
   await startMonitoredApp();
 }

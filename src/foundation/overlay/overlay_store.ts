@@ -37,6 +37,12 @@ export interface SheetEntry {
   open: boolean;
   /** Starts closing the sheet with a result; later calls do nothing. */
   close: (result?: unknown) => void;
+  /**
+   * The page the sheet was opened over (the key of the router's top page then). A page pushed
+   * later covers the sheet; the sheet shows again when its page is on top. None when no router
+   * tells the overlays its pages.
+   */
+  page?: string;
 }
 
 export interface OverlayState {
@@ -44,6 +50,8 @@ export interface OverlayState {
   banner?: BannerEntry;
   loading?: LoadingEntry;
   sheets: readonly SheetEntry[];
+  /** The key of the page on top of the router's stack, when a router tells it. */
+  page?: string;
 }
 
 type Listener = () => void;
@@ -74,7 +82,23 @@ export function subscribeOverlays(listener: Listener): () => void {
   };
 }
 
+/** Whether the sheet lies under a page pushed after it was opened. */
+export function sheetCovered(sheet: SheetEntry, s: OverlayState): boolean {
+  return sheet.page !== undefined && s.page !== undefined && sheet.page !== s.page;
+}
+
+/**
+ * The router's pages as the overlays follow them: the page on top and every page on the stack.
+ * A sheet whose page has left the stack stays on screen, over the page now on top, as sheets do
+ * when the pages change under them.
+ */
+export function showOverlayPage(top: string, onStack: ReadonlySet<string>): void {
+  const orphan = (x: SheetEntry) => x.page !== undefined && !onStack.has(x.page);
+  if (state.page === top && !state.sheets.some(orphan)) return;
+  updateOverlays((s) => ({ ...s, page: top, sheets: s.sheets.map((x) => (orphan(x) ? { ...x, page: top } : x)) }));
+}
+
 /** Puts every overlay away at once (tests, and a page that must start clean). */
 export function resetOverlays(): void {
-  updateOverlays(() => ({ sheets: [] }));
+  updateOverlays((s) => ({ sheets: [], page: s.page }));
 }

@@ -4,10 +4,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObjec
 
 import { CustomerServiceIcon } from '../../ui_kit/visual/customer_service_icon';
 import { useRouter } from '../../router/router_context';
-import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, regularLabelTextStyle, type TextInputFormatter } from '../../ui_kit';
+import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, openCustomerService, regularLabelTextStyle, type TextInputFormatter } from '../../ui_kit';
 
 import { useContainer } from '../../state/core/react';
-import { openCustomerService } from '../home/popups/customer_service_standin';
 import './account.css';
 
 export const PHONE_LENGTH = 11;

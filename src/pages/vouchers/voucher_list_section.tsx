@@ -12,7 +12,7 @@ export function VoucherListSection() {
   if (list.status === 'error' && !list.isLoading) {
     return (
       <div data-testid="voucher-section" data-state="error" style={{ display: 'flex', justifyContent: 'center' }}>
-        <NetworkErrorView onRefresh={() => container.invalidate(myVoucherListProvider)} />
+        <NetworkErrorView onRefresh={() => container.invalidate(myVoucherListProvider)} error={list.error} />
       </div>
     );
   }

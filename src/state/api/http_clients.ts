@@ -7,6 +7,7 @@ import {
   HttpClient,
   HttpError,
   RequestInspector,
+  SERVER_ERROR_MESSAGE,
   commonHeaders,
   envelopeInterceptor,
   headerInterceptor,
@@ -33,7 +34,7 @@ import { persist } from '../persist';
 import { brightnessOf, themeServiceProvider } from '../theme';
 
 import { apiHostBaseProvider, apiHostBaseUrlProvider } from './hosts';
-import { endsLogin, wiringInputsProvider } from './wiring_inputs';
+import { LOGIN_EXPIRED_CODE, endsLogin, wiringInputsProvider } from './wiring_inputs';
 
 export const SIGNING_KEY_STORAGE_KEY = 'STORAGE_ECC_SECRET_KEY';
 const DEVICE_TOKEN_KEY = 'STORAGE_DEVICE_TOKEN';
@@ -122,7 +123,11 @@ export class AppRenewal implements Renewal {
       if (tokens.token !== '' && tokens.refreshToken !== '') login.renewTokens(ref, sent, tokens.token, tokens.refreshToken);
     } catch (e) {
       appLogger.error('Failed to refresh token', e, stackOf(e));
-      if (e instanceof HttpError && endsLogin(e.statusCode) && stillSameLogin()) await login.logout(ref);
+      if (e instanceof HttpError && e.statusCode === LOGIN_EXPIRED_CODE) {
+        if (sent !== '') await login.endRefused(ref, { refreshToken: sent }, refusalMessage(e));
+      } else if (e instanceof HttpError && endsLogin(e.statusCode) && stillSameLogin()) {
+        await login.logout(ref);
+      }
       throw e;
     }
   }
@@ -139,6 +144,28 @@ export class AppRenewal implements Renewal {
   }
 }
 
+/** The server's own words of a refusal; empty when it gave none. */
+function refusalMessage(error: HttpError): string {
+  return error.refusedByServer && error.message !== SERVER_ERROR_MESSAGE ? error.message : '';
+}
+
+/**
+ * A refusal with 200012, of any request, ends the login the request was sent with (its bearer
+ * token) and shows the server's message and the login page. The error goes on to the caller
+ * once the login has ended, so the caller already sees nobody logged in.
+ */
+export function endedSessionInterceptor(ref: Ref): Interceptor {
+  return {
+    name: 'endedSession',
+    async onError(error: HttpError): Promise<HttpError> {
+      if (!error.refusedByServer || error.statusCode !== LOGIN_EXPIRED_CODE) return error;
+      const sent = /^Bearer (\S+)$/.exec(error.request.headers.Authorization ?? '')?.[1];
+      if (sent !== undefined) await ref.read(wiringInputsProvider).login.endRefused(ref, { token: sent }, refusalMessage(error));
+      return error;
+    },
+  };
+}
+
 /** The main client's chain, in its fixed order. */
 export function mainInterceptors(ref: Ref, renewal: Renewal = new AppRenewal(ref)): Interceptor[] {
   return [
@@ -148,6 +175,7 @@ export function mainInterceptors(ref: Ref, renewal: Renewal = new AppRenewal(ref
     keyPickupInterceptor({ fromApiHost: (reply) => fromApiHost(ref, reply), store: storeSigningKey }),
     requestInspector.interceptor(),
     renewalInterceptor(renewal),
+    endedSessionInterceptor(ref),
   ];
 }
 

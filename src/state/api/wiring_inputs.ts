@@ -29,6 +29,12 @@ export interface LoginInput {
   renewTokens(ref: Ref, spentRefreshToken: string, token: string, refreshToken: string): void;
   /** Ends the login. */
   logout(ref: Ref): Promise<void>;
+  /**
+   * The server refused a request with 200012: ends the login the request was sent for (by its
+   * token, or the refresh token a renewal spent) when it is still the one held, and tells the
+   * user with the server's message (a fixed text when empty). Gives whether the login ended.
+   */
+  endRefused(ref: Ref, sent: { token?: string; refreshToken?: string }, message: string): Promise<boolean>;
 }
 
 /** The start-up configuration as the wiring sees it. */
@@ -50,6 +56,7 @@ export const NO_WIRING_INPUTS: WiringInputs = {
     readRefreshToken: () => '',
     renewTokens: () => undefined,
     logout: async () => undefined,
+    endRefused: async () => false,
   },
   config: { readSysInit: () => AsyncValue.loading() },
 };

@@ -4,3 +4,5 @@ export type { UserInfoService } from './user_info';
 export { isAuthProvider } from './is_auth';
 export { appAccountCalls } from './account_calls';
 export type { AccountCalls } from './account_calls';
+export { LOGIN_EXPIRED_TEXT, endRefusedSession, endedSessionView } from './session_end';
+export type { SessionReader } from './session_end';

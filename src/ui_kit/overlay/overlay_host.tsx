@@ -6,7 +6,7 @@ import { loadingStyle, type Rgba } from '../../foundation/overlay/loading_style'
 import { ensureDocumentTheme } from '../theme/theme_vars';
 
 import { appLogger } from '../../foundation/logging';
-import { overlayState, subscribeOverlays, updateOverlays, type LoadingEntry } from '../../foundation/overlay/overlay_store';
+import { overlayState, sheetCovered, subscribeOverlays, updateOverlays, type LoadingEntry } from '../../foundation/overlay/overlay_store';
 import { setOverlayHostEnsurer } from '../../foundation/overlay/requests';
 
 import type { SheetLayer as SheetLayerComponent } from './sheet_layer';
@@ -131,7 +131,7 @@ export function OverlayLayer() {
   return (
     <div ref={setBox} className={turned ? 'ui-overlays ui-overlays--turned' : 'ui-overlays'} data-turned={turned || undefined}>
       {SheetLayer !== undefined &&
-        s.sheets.map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} />)}
+        s.sheets.map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} covered={sheetCovered(sheet, s)} />)}
       {s.banner && (
         <div className="ui-banner" key={s.banner.id} data-testid="ui-top-banner">
           <div

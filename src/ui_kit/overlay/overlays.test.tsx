@@ -8,9 +8,9 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { loadingStyle } from '../../foundation/overlay/loading_style';
 import { showPermissionDeniedDialog } from '../sheets/permission_settings_dialog';
 
-import { resetOverlays } from '../../foundation/overlay/overlay_store';
+import { resetOverlays, showOverlayPage } from '../../foundation/overlay/overlay_store';
 import { loadSheetLayer } from './overlay_host';
-import { hideLoading, showLoading, showToast, showTopBanner, type TopBannerController } from './overlays';
+import { hideLoading, showLoading, showModalSheet, showToast, showTopBanner, type TopBannerController } from './overlays';
 
 let fake: FakePlatform;
 
@@ -137,6 +137,53 @@ describe('permission-denied sheet', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(fake.permissions.settingsOpened).toEqual([]);
     await waitFor(() => expect(screen.queryByText('温馨提示')).toBeNull());
+  });
+});
+
+describe('sheets and the pages they open over', () => {
+  beforeAll(async () => {
+    await loadSheetLayer();
+  }, 30_000);
+
+  const popup = () => screen.getByText('面板').closest('.adm-popup') as HTMLElement;
+
+  it('a page pushed from a sheet comes up above it; back on its page it shows as it was; its page gone, it stays on screen', async () => {
+    vi.useRealTimers();
+    act(() => showOverlayPage('k', new Set(['k'])));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = showModalSheet(() => <div>面板</div>);
+    });
+    await screen.findByText('面板');
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
+
+    // "/recharge" pushed from inside the sheet.
+    act(() => showOverlayPage('recharge', new Set(['k', 'recharge'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(true);
+    // A sheet of the pushed page shows above it.
+    let pushedSheet: Promise<unknown> = Promise.resolve();
+    act(() => {
+      pushedSheet = showModalSheet((close) => <button onClick={() => close('done')}>充值页的</button>);
+    });
+    expect((screen.getByText('充值页的').closest('.adm-popup') as HTMLElement).classList.contains('ui-sheet--covered')).toBe(false);
+    fireEvent.click(screen.getByText('充值页的'));
+    expect(await pushedSheet).toBe('done');
+
+    // Back: the panel is as it was.
+    act(() => showOverlayPage('k', new Set(['k'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
+
+    // The stack replaced under it: the sheet stays over the page now on top, and a page pushed
+    // from there covers it in turn.
+    act(() => showOverlayPage('order', new Set(['order'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
+    act(() => showOverlayPage('web', new Set(['order', 'web'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(true);
+    act(() => showOverlayPage('order', new Set(['order'])));
+    expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
+    // Closed at last by its barrier, it settles with no result.
+    fireEvent.click(popup().querySelector('.adm-mask') as HTMLElement);
+    expect(await result).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { newOverlayId, updateOverlays } from '../../foundation/overlay/overlay_store';
+import { newOverlayId, overlayState, updateOverlays } from '../../foundation/overlay/overlay_store';
 
 import { ensureOverlayHost } from './overlay_host';
 
@@ -98,6 +98,8 @@ export function showModalSheet<T = void>(
           maskGuardUntil: options.maskGuardMs ? performance.now() + options.maskGuardMs : undefined,
           open: true,
           close,
+          // Belongs to the page it opens over: a page pushed from it comes up above it.
+          page: overlayState().page,
         },
       ],
     }));

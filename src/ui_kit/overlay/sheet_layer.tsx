@@ -7,10 +7,13 @@ import { updateOverlays, type SheetEntry } from '../../foundation/overlay/overla
  * One modal sheet: the toolkit's bottom popup (with its animation and gesture code), in a module
  * of its own so it loads on demand (overlay_host.tsx).
  */
-export function SheetLayer({ sheet, container }: { sheet: SheetEntry; container: HTMLElement | null }) {
+export function SheetLayer({ sheet, container, covered = false }: { sheet: SheetEntry; container: HTMLElement | null; covered?: boolean }) {
   return (
     <Popup
       getContainer={() => container ?? document.body}
+      // Under a page pushed after it: kept as it is, out of sight, and not holding the page's scroll.
+      className={covered ? 'ui-sheet--covered' : undefined}
+      disableBodyScroll={!covered}
       visible={sheet.open}
       position="bottom"
       destroyOnClose

@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
+import { NETWORK_POOR_TEXT, loadFailureText } from '../../api/http/show_error_toast';
 import { platform } from '../../platform';
 import { dimLabelTextStyle } from '../text_styles';
 import { withOpacity } from '../theme/color_scheme';
@@ -56,13 +57,16 @@ export function EmptyFollowView({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-/** Loading failed, with a refresh. */
-export function NetworkErrorView({ onRefresh }: { onRefresh: () => void }) {
+/**
+ * Loading failed, with a refresh. Given the failure, the text says what went wrong: the network
+ * text only when no answer came, else the server's message (`loadFailureText`).
+ */
+export function NetworkErrorView({ onRefresh, error }: { onRefresh: () => void; error?: unknown }) {
   const scheme = useColorScheme();
   return (
     <PlaceholderColumn
       image="network_error"
-      text="当前网络不佳，请刷新重试"
+      text={error === undefined ? NETWORK_POOR_TEXT : loadFailureText(error)}
       textColor={withOpacity(scheme.onSurface, 0.4)}
       action={
         <Button color="primary" size="small" onClick={onRefresh}>

@@ -283,7 +283,7 @@ export function LoginPage({ args }: { args: RouteArgs }) {
 
   const consent = async (): Promise<boolean> => {
     if (container.read(loginCheckBoxProvider)) return true;
-    const agreed = await showAgreementConsentSheet({ h5BaseUrl: h5Base, dark, router });
+    const agreed = await showAgreementConsentSheet({ h5BaseUrl: h5Base, dark });
     if (!agreed || !mounted.current) return false;
     container.read(loginCheckBoxProvider.notifier).set(true);
     return true;
@@ -303,7 +303,7 @@ export function LoginPage({ args }: { args: RouteArgs }) {
         <LoginImage />
         <div style={{ height: 40 }} />
         {type === LoginType.pwd ? <PasswordForm key="pwd" {...formProps} /> : <CodeForm key="vcode" {...formProps} />}
-        <AgreementRow checked={ticked} onChange={(v) => container.read(loginCheckBoxProvider.notifier).set(v)} h5BaseUrl={h5Base} router={router} />
+        <AgreementRow checked={ticked} onChange={(v) => container.read(loginCheckBoxProvider.notifier).set(v)} h5BaseUrl={h5Base} />
         <div style={{ height: 56 }} />
       </div>
     </div>

@@ -20,9 +20,9 @@ import {
   PopupServiceButton,
   SheetDragHandle,
   showToast,
+  openCustomerService,
 } from '../../../ui_kit';
 
-import { openCustomerService } from './customer_service_standin';
 import { buttonTapDecision, fulfillmentSheetView, initiallyTicked, shownAddress, type FulfillmentSheetView } from './fulfillment_view';
 import { runPopupButtonAction, type PopupHandle } from './popup_button_action';
 

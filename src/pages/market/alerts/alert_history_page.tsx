@@ -44,7 +44,7 @@ export function AlertHistoryList() {
   if (history.status === 'error' && !history.hasValue) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <NetworkErrorRetryView onRefresh={() => container.invalidate(alertHistoryListSeviceProvider)} />
+        <NetworkErrorRetryView onRefresh={() => container.invalidate(alertHistoryListSeviceProvider)} error={history.error} />
       </div>
     );
   }

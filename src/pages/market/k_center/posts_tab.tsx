@@ -27,7 +27,7 @@ function Spinner() {
 export function KCenterPostsTab() {
   const container = useContainer();
   const cates = useWatch(postsCatesServiceProvider);
-  if (cates.status === 'error' && !cates.hasValue) return <NetworkErrorRetryView onRefresh={() => container.invalidate(postsCatesServiceProvider)} />;
+  if (cates.status === 'error' && !cates.hasValue) return <NetworkErrorRetryView onRefresh={() => container.invalidate(postsCatesServiceProvider)} error={cates.error} />;
   if (!cates.hasValue || cates.value === null) return <Spinner />;
   return <PostsCategoryFilter categories={cates.value} />;
 }

@@ -16,7 +16,7 @@ export type PostsPageKind = 'home' | 'k';
 export function PostsCategoryList({ cateId, pageKind }: { cateId: bigint; pageKind: PostsPageKind }) {
   const container = useContainer();
   const posts = useWatch(postListServiceProvider(cateId));
-  if (posts.status === 'error' && !posts.hasValue) return <NetworkErrorView onRefresh={() => container.invalidate(postListServiceProvider(cateId))} />;
+  if (posts.status === 'error' && !posts.hasValue) return <NetworkErrorView onRefresh={() => container.invalidate(postListServiceProvider(cateId))} error={posts.error} />;
   if (!posts.hasValue || posts.value === null) {
     return (
       <div role="status" aria-label="加载中" style={{ padding: 24, textAlign: 'center', ...dimLabelTextStyle() }}>

@@ -24,8 +24,8 @@ import {
   mediumTitleTextStyle,
   openWebPage,
   showToast,
+  openCustomerService,
 } from '../../../ui_kit';
-import { openCustomerService } from '../../home/popups/customer_service_standin';
 
 import { AgreementRow } from './agreement_sheet';
 import { panelAddress, pickupStep } from './delivery_logic';

@@ -37,6 +37,7 @@ import {
   NO_VALUE_TEXT,
   SheetDragHandle,
   cssVar,
+  dimLabelTextStyle,
   formatFixed,
   formatPriceTwoDecimals,
   formatSignedAmount,
@@ -49,7 +50,7 @@ import { h5PageUrl, openWebPage } from '../../../ui_kit/web/links';
 
 import { fallText, riseText } from './trade_colours';
 import { handleOrderError } from './order_error';
-import { OrderPanelController, PanelMode, TapFlag, type OrderPanelSetup, type OrderPanelUi } from './order_submit';
+import { NO_GOODS_TEXT, OrderPanelController, PanelMode, TapFlag, type OrderPanelSetup, type OrderPanelUi } from './order_submit';
 import {
   editorLine,
   editorUsable,
@@ -467,6 +468,8 @@ const BottomBar = memo(function BottomBar({ controller, trade, goods, coupons, c
     () => controller.isBusy(),
   );
   const total = totalTexts(trade.payKind, goods, coupons, trade.quantity);
+  // Without goods to offer (or a reservation to modify) nothing can be sent: the button says so by being off.
+  const sendable = goods !== undefined && controller.canSubmit;
   const gift = giftLine(trade.payKind, goods, coupons, commodity, trade.quantity);
   const link: CSSProperties = { border: 'none', background: 'none', padding: 0, font: 'inherit', color: cssVar.foreground };
   return (
@@ -474,7 +477,7 @@ const BottomBar = memo(function BottomBar({ controller, trade, goods, coupons, c
       <div style={{ flex: 1, minWidth: 0 }}>
         <div data-testid="order-total" style={{ display: 'flex', alignItems: 'baseline', gap: 2, fontSize: 12, flexWrap: 'wrap' }}>
           总计
-          <b data-testid="total-amount" style={{ fontSize: 20, color: riseText, fontFamily: 'WechatSans' }}>
+          <b data-testid="total-amount" style={{ fontSize: 20, color: total.amount === NO_VALUE_TEXT ? cssVar.foreground : riseText, fontFamily: 'WechatSans' }}>
             {total.amount}
           </b>
           {total.unit}
@@ -498,12 +501,23 @@ const BottomBar = memo(function BottomBar({ controller, trade, goods, coupons, c
       <button
         type="button"
         data-testid="submit-order"
+        disabled={!sendable}
         aria-busy={busy}
-        aria-disabled={busy}
+        aria-disabled={busy || !sendable}
         onPointerDown={(e) => tap.pointerDown(e.pressure)}
         onPointerUp={(e) => tap.pointerUp(e.pressure)}
         onClick={() => void controller.submitOrder({ tapFlagged: tap.flagged })}
-        style={{ minWidth: 120, padding: '8px 16px', border: 'none', borderRadius: 22, background: trade.directionIndex === 1 ? fallText : riseText, color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{
+          minWidth: 120,
+          padding: '8px 16px',
+          border: 'none',
+          borderRadius: 22,
+          background: !sendable ? cssVar.surfaceDim : trade.directionIndex === 1 ? fallText : riseText,
+          color: !sendable ? cssVar.foreground60 : '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
       >
         <span style={{ fontSize: 16, fontWeight: 600 }}>{isReservationMode(mode) ? '预约下单' : '下单'}</span>
         {gift === '' ? null : <span style={{ fontSize: 10 }}>{gift}</span>}
@@ -643,7 +657,13 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
           </label>
         ) : null}
         <Section id="goods">
-        {goods.length > 0 ? <GoodsChooser goods={goods} goodsIndex={trade.goodsIndex} directionIndex={trade.directionIndex} opened={opened} onSelect={(i) => controller.selectGoods(i)} /> : null}
+        {goods.length > 0 ? (
+          <GoodsChooser goods={goods} goodsIndex={trade.goodsIndex} directionIndex={trade.directionIndex} opened={opened} onSelect={(i) => controller.selectGoods(i)} />
+        ) : (
+          <p data-testid="no-goods" role="status" style={{ ...dimLabelTextStyle(), margin: '24px 0 8px', textAlign: 'center' }}>
+            {NO_GOODS_TEXT}
+          </p>
+        )}
         </Section>
         <Section id="quantity">
         <QuantityRow trade={trade} goods={selected} onChip={(i, q) => controller.selectQuantity(i, q)} onAll={() => controller.showAllQuantities()} />

@@ -44,6 +44,9 @@ describe('the bottom bar total', () => {
     ['points grouped', 1, goods(), coupons(2), 2, { amount: '1,200', unit: '积分', fee: '' }],
     ['points without coupons', 1, goods(), undefined, 1, { amount: '--', unit: '积分', fee: '' }],
     ['balance of a goods with no numbers', 0, goods({ depositFee: Number.NaN }), undefined, 1, { amount: '--', unit: '元', fee: '（服务费2.5元）' }],
+    ['no goods to offer, balance', 0, undefined, undefined, 1, { amount: '--', unit: '元', fee: '' }],
+    ['no goods to offer, voucher', 2, undefined, undefined, 1, { amount: '--', unit: '元', fee: '' }],
+    ['no goods to offer, points', 1, undefined, coupons(1), 1, { amount: '--', unit: '积分', fee: '' }],
   ])('%s', (_name, payKind, g, c, quantity, expected) => {
     expect(totalTexts(payKind, g, c, quantity)).toEqual(expected);
   });
@@ -114,22 +117,46 @@ const COMMODITY = GoodTypesReply.create({
   goods: [goods({ goodsID: 'G0', status: 0n }), goods({ goodsID: 'G1' }), goods({ goodsID: 'G2', minLot: 2 }), goods({ goodsID: 'G3' })],
 });
 
-function openPanel(setup: Partial<OrderPanelSetup>, shown = true) {
+function openPanel(setup: Partial<OrderPanelSetup>, shown = true, summary: () => Promise<CouponView> = async () => coupons(1)) {
   const client = {
     slots: { isBusy: () => false, subscribe: () => () => {} },
     fetchPositionList: vi.fn(async () => PositionList.create()),
-    fetchMyVoucherSummary: vi.fn(async () => coupons(1)),
+    fetchMyVoucherSummary: vi.fn(summary),
+    openOrder: vi.fn(),
+    openVoucherOrder: vi.fn(),
   };
   const container = createContainer({ overrides: [orderApiClientProvider.overrideWith(() => client as never)] });
   // The panel watches its state for as long as it is shown.
   container.listen(tradeStateProviderProvider(0), () => {});
   container.listen(tpSlPointInfoProvider, () => {});
   container.read(voucherOroderDataServiceProvider.notifier).setVoucherOrderData(VoucherOrderModel.create({ goodsType: 'AG', source: 6, voucherGoodsId: 'G3' }));
-  const ui = { mounted: () => shown } as unknown as OrderPanelUi;
+  const toasts: string[] = [];
+  const ui = { mounted: () => shown, showToast: (t: string) => toasts.push(t), confirmTpSl: async () => true } as unknown as OrderPanelUi;
   const controller = new OrderPanelController(container, { commodity: COMMODITY, directionIndex: 0, mode: 1, ...setup }, ui);
   const state = () => container.read(tradeStateProviderProvider(0));
-  return { controller, container, client, state };
+  return { controller, container, client, state, toasts };
 }
+
+describe('a submit that cannot send says why', () => {
+  const noGoods = GoodTypesReply.create({ goodsType: 'AG', goods: [goods({ goodsID: 'G0', status: 0n })] });
+  const noVouchers = async () => CouponView.fromJson({ pointInfo: { discount: 1 } });
+
+  // No configuration is loaded here: the shopping wording ("购物券").
+  it.each<[string, GoodTypesReply, number | undefined, () => Promise<CouponView>, string]>([
+    ['no goods on offer: the button is off, and a submit shows the panel’s text', noGoods, undefined, noVouchers, '暂无可订购商品'],
+    ['a cash voucher gone by the time of the order', COMMODITY, 2, noVouchers, '暂无可用购物券'],
+    ['a newcomer voucher without the coupons', COMMODITY, 3, () => Promise.reject(new Error('offline')), '暂无可用购物券'],
+  ])('%s', async (_name, commodity, payKind, summary, text) => {
+    const { controller, container, client, toasts } = openPanel({ commodity }, true, summary);
+    await controller.initOrderPanelState();
+    if (payKind !== undefined) container.read(tradeStateProviderProvider(0).notifier).setPayKind(payKind);
+    expect(controller.canSubmit).toBe(commodity !== noGoods);
+    await controller.submitOrder({ tapFlagged: false });
+    expect(toasts).toEqual([text]);
+    expect(client.openOrder).not.toHaveBeenCalled();
+    expect(client.openVoucherOrder).not.toHaveBeenCalled();
+  });
+});
 
 describe('opening the panel', () => {
   it.each([

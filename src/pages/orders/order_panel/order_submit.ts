@@ -15,10 +15,12 @@ import { orderApiClientProvider, orderMachListProvider } from '../../../state/ap
 import { sysInitProvider, switchOn } from '../../../state/config';
 import {
   computeTpSlPoints,
+  isOrderingWording,
   loadTpSlFromReservation,
   maxQuantityFor,
   offeredGoods,
   orderCouponServiceProvider,
+  orderVoucherTerm,
   orderPositionListProvider,
   tpSlPointInfoProvider,
   tpSlPointsFromGoods,
@@ -41,8 +43,12 @@ export const PanelMode = { newReservation: 3, modifyReservation: 4, follow: 5, p
 
 export const RESERVATION_PRICE_MISSING = '请输入预约下单价';
 export const POINTS_ORDER_ONE_UNIT = '积分兑换券下单只能选择1件';
-/** A voucher the server gave cannot be read: the order is not sent. */
+/** A voucher or goods the server gave cannot be read: the order is not sent. */
 export const BAD_VOUCHER_TEXT = '服务器异常，请稍后重试';
+/** The commodity offers no goods (none of status 1): nothing can be ordered. */
+export const NO_GOODS_TEXT = '暂无可订购商品';
+/** A voucher order finds no voucher it may use: "暂无可用订购券" (or "购物券"). */
+export const noVoucherText = (ordering: boolean) => `暂无可用${orderVoucherTerm(ordering)}`;
 
 /** What a success sheet shows. */
 export interface OrderSuccess {
@@ -192,6 +198,15 @@ export class OrderPanelController {
 
   get selectedGoods(): GoodsReply | undefined {
     return this.goods[this.tradeState.goodsIndex];
+  }
+
+  /**
+   * Whether the submit button can send anything: a goods is selected (the commodity offers some),
+   * and a modification has its reservation. Otherwise the button is drawn disabled.
+   */
+  get canSubmit(): boolean {
+    if (this.selectedGoods === undefined) return false;
+    return this.setup.mode !== PanelMode.modifyReservation || this.setup.reservation !== undefined;
   }
 
   private get nowMs(): bigint {
@@ -430,10 +445,17 @@ export class OrderPanelController {
     const goods = this.selectedGoods;
     const { mode } = this.setup;
     if (mode === PanelMode.modifyReservation) trackEvent('ALUmengPageMachinePositionEdit');
-    if (goods === undefined) return;
+    if (goods === undefined) {
+      this.ui.showToast(NO_GOODS_TEXT);
+      return;
+    }
     const points = this.tpSl.value;
     const prices = orderTpSlPrices(points, goods.minPriceUnit);
-    if (prices === undefined) return;
+    if (prices === undefined) {
+      // The goods' price step cannot be read: no levels can be sent.
+      this.ui.showToast(BAD_VOUCHER_TEXT);
+      return;
+    }
     const s = this.tradeState;
     const terms: OrderTerms = { commodityID: goods.goodsID, direction: s.directionIndex + 1, quantity: s.quantity, ...prices };
     const confirm = (labels: readonly [string, string], action: () => Promise<void>) =>
@@ -500,6 +522,7 @@ export class OrderPanelController {
     const voucher = usableVouchers(fresh, goods, this.nowMs)[0];
     if (voucher === undefined) {
       if (!this.ui.mounted()) return;
+      this.ui.showToast(noVoucherText(this.state.read(isOrderingWording)));
       this.coupons = fresh;
       this.applyCoupons();
       return;
@@ -516,7 +539,10 @@ export class OrderPanelController {
   /** The newcomer voucher of the panel's coupons, for one unit. */
   private async submitNewUserVoucherOrder(terms: OrderTerms): Promise<void> {
     const coupons = this.coupons;
-    if (coupons === undefined) return;
+    if (coupons === undefined) {
+      this.ui.showToast(noVoucherText(this.state.read(isOrderingWording)));
+      return;
+    }
     const voucher = coupons.newUserVoucher;
     const couponID = parseVoucherId(voucher.voucherId);
     if (couponID === undefined || !Number.isFinite(voucher.depositFee)) {

@@ -29,12 +29,14 @@ const shownNumber = (text: string) => (text === 'NaN' || text.includes('Infinity
 
 /** The total for the payment kind: money for balance and vouchers, points for points. */
 export function totalTexts(payKind: number, goods: GoodsReply | undefined, coupons: CouponView | undefined, quantity: number): TotalTexts {
+  // Nothing chosen (the commodity offers no goods): no figure can be known.
+  if (goods === undefined) return { amount: NO_VALUE_TEXT, unit: payKind === 1 ? '积分' : '元', fee: '' };
   if (payKind === 1) {
-    if (goods === undefined || coupons === undefined) return { amount: NO_VALUE_TEXT, unit: '积分', fee: '' };
+    if (coupons === undefined) return { amount: NO_VALUE_TEXT, unit: '积分', fee: '' };
     const points = roundHalfAwayFromZero(Number(goods.orderPoints) * quantity * coupons.pointInfo.discount);
     return { amount: shownNumber(formatTrimmedDecimal(0, points)), unit: '积分', fee: '' };
   }
-  if (payKind !== 0 || goods === undefined) return { amount: '0', unit: '元', fee: '（服务费0元）' };
+  if (payKind !== 0) return { amount: '0', unit: '元', fee: '（服务费0元）' };
   const amount = quantity * goods.depositFee + quantity * goods.openChargeFee;
   return {
     amount: shownNumber(formatTrimmedDecimal(2, amount)),

@@ -105,7 +105,7 @@ function ReservationPane() {
 function PositionsBody({ positions, tablet, onRetry, children }: { positions: AsyncValue<PositionList>; tablet: boolean; onRetry: () => void; children: (list: PositionList) => ReactNode }) {
   // The shared empty list is the logged-out value a login's first fetch starts from: not this user's data.
   if (positions.hasValue && positions.value !== null && positions.value !== PositionList.empty) return <>{children(positions.value)}</>;
-  if (positions.status === 'error') return <NetworkErrorRetryView onRefresh={onRetry} />;
+  if (positions.status === 'error') return <NetworkErrorRetryView onRefresh={onRetry} error={positions.error} />;
   return <OrdersPageSkeleton tablet={tablet} />;
 }
 

@@ -162,7 +162,7 @@ export function CommodityPositionSheet({ symbol, close }: CommodityPositionSheet
     if (value.status === 'error') {
       return (
         <div data-testid="commodity-position-sheet" data-symbol={symbol} style={{ padding: '40px 20px', display: 'flex', justifyContent: 'center' }}>
-          <NetworkErrorRetryView onRefresh={() => container.invalidate(orderPositionListProvider)} />
+          <NetworkErrorRetryView onRefresh={() => container.invalidate(orderPositionListProvider)} error={value.error} />
         </div>
       );
     }

@@ -15,7 +15,6 @@ import {
   dimTitleTextStyle,
   figureFont,
   formatPriceTwoDecimals,
-  formatSignedAmount,
   formatUnixSeconds,
   mediumTitleTextStyle,
   monthKeyOfSeconds,
@@ -25,7 +24,11 @@ import { positionInfoPageUrl } from '../order_panel/trade_dialogs';
 import { fallText, riseText } from '../order_panel/trade_colours';
 import { DirectionBadge, OrderAmountRow, PositionFlagBadge, PositionTextLabel, RowDivider } from '../rows';
 
+import { recordProfit, recordRowName, type ProfitTone } from './record_marks';
+
 const ARROW = 'assets/icons/arrow_right.svg';
+
+const PROFIT_COLOURS: Record<ProfitTone, string> = { rise: riseText, fall: fallText, neutral: cssVar.foreground };
 
 /** The goods facts a record row shows; none while the commodity or its goods is unknown. */
 interface GoodsFacts {
@@ -50,6 +53,11 @@ function useGoodsFacts(goodsType: string, commodityID: string): GoodsFacts | nul
   );
 }
 
+/** The listed commodity's name ("" while unknown), followed without its ticks. */
+function useCommodityName(goodsType: string): string {
+  return useWatch(comodityWithSymbolProvider(goodsType).select((v) => (v.status !== 'error' && v.hasValue && v.value !== null ? v.value.goodsTypeName : '')));
+}
+
 /** "07" large, then "/2025"; both empty without a close time. */
 function MonthHeader({ closedTime }: { closedTime: bigint }) {
   const key = monthKeyOfSeconds(closedTime);
@@ -72,15 +80,17 @@ export interface ClosedPositionCardProps {
 export const ClosedPositionCard = memo(function ClosedPositionCard({ position, showMonth }: ClosedPositionCardProps) {
   const container = useContainer();
   const facts = useGoodsFacts(position.goodsType, position.commodityID);
-  const profitColour = position.grossProfit >= 0 ? riseText : fallText;
+  const name = recordRowName(position.name, position.goodsName, useCommodityName(position.goodsType));
+  const profit = recordProfit(position.grossProfit);
+  const profitColour = PROFIT_COLOURS[profit.tone];
   const open = () => openWebPage(container, positionInfoPageUrl(position.positionID, 2));
   return (
     <div data-testid="closed-position-card" style={{ padding: '0 20px' }}>
       {(showMonth ?? position.isShowTime === 1) ? <MonthHeader closedTime={position.closedTime} /> : null}
-      <button type="button" className="ui-tap" aria-label={`${position.name} 订单详情`} onClick={open} style={{ display: 'block', width: '100%', textAlign: 'left', paddingTop: 20 }}>
+      <button type="button" className="ui-tap" aria-label={`${name} 订单详情`} onClick={open} style={{ display: 'block', width: '100%', textAlign: 'left', paddingTop: 20 }}>
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <PositionTextLabel text={position.name} />
+            <PositionTextLabel text={name} />
             <PositionFlagBadge shown={position.isVoucher !== 0} />
           </span>
           <ThemedSvgIcon asset={ARROW} role={IconColorRole.onSurface} opacity={0.4} />
@@ -94,7 +104,7 @@ export const ClosedPositionCard = memo(function ClosedPositionCard({ position, s
             <span style={figureFont}>{position.quantity}件</span>
           </span>
           <span data-testid="record-profit" style={{ color: profitColour, fontWeight: 600, whiteSpace: 'nowrap' }}>
-            <span style={{ ...figureFont, fontSize: 20 }}>{formatSignedAmount(position.grossProfit)}</span>
+            <span style={{ ...figureFont, fontSize: 20 }}>{profit.text}</span>
             <span style={{ fontSize: 18 }}>元</span>
           </span>
         </span>
@@ -123,13 +133,14 @@ export function reservationRecordPageType(status: number): number {
 export const ReservationRecordRow = memo(function ReservationRecordRow({ mach }: { mach: Mach }) {
   const container = useContainer();
   const facts = useGoodsFacts(mach.goodsType, mach.commodityID);
+  const name = recordRowName(mach.name, mach.goodsName, useCommodityName(mach.goodsType));
   const status = reservationStatusText(mach.status);
   const open = () => openWebPage(container, positionInfoPageUrl(mach.limitID, reservationRecordPageType(mach.status)));
   return (
     <div data-testid="reservation-record-row" style={{ padding: '0 20px' }}>
-      <button type="button" className="ui-tap" aria-label={`${mach.name} 预约单详情`} onClick={open} style={{ display: 'block', width: '100%', textAlign: 'left', paddingTop: 20 }}>
+      <button type="button" className="ui-tap" aria-label={`${name} 预约单详情`} onClick={open} style={{ display: 'block', width: '100%', textAlign: 'left', paddingTop: 20 }}>
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <PositionTextLabel text={mach.name} />
+          <PositionTextLabel text={name} />
           <span style={dimBodyTextStyle()}>{status}</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 }}>

@@ -81,7 +81,7 @@ function ByState<T>({ value, retry, children }: { value: AsyncValue<T>; retry: (
   if (value.status === 'error') {
     return (
       <div data-testid="record-error" style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-        <NetworkErrorRetryView onRefresh={retry} />
+        <NetworkErrorRetryView onRefresh={retry} error={value.error} />
       </div>
     );
   }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Position } from '../../../api/messages';
 
 import { reservationRecordPageType, reservationStatusText } from './record_cards';
-import { monthMarks, recordFooterText } from './record_marks';
+import { monthMarks, recordFooterText, recordProfit, recordRowName } from './record_marks';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 let zone: string | undefined;
@@ -63,5 +63,27 @@ describe('a reservation record', () => {
   ])('status %d reads %j and opens page type %d', (status, text, type) => {
     expect(reservationStatusText(status)).toBe(text);
     expect(reservationRecordPageType(status)).toBe(type);
+  });
+});
+
+describe('the texts of a record row', () => {
+  it.each([
+    ['its own name', '白银1手', ['白银', '现货白银'], '白银1手'],
+    ['no name: the commodity name the row carries', '', ['白银', '现货白银'], '白银'],
+    ['blank: the listed commodity’s name', '  ', ['', '现货白银'], '现货白银'],
+    ['no name anywhere', '', ['', ''], '--'],
+  ])('the title, %s', (_name, name, commodityNames, title) => {
+    expect(recordRowName(name, ...commodityNames)).toBe(title);
+  });
+
+  it.each([
+    ['a profit', 12.5, '+12.50', 'rise'],
+    ['a loss', -3, '-3.00', 'fall'],
+    ['zero', 0, '0.00', 'neutral'],
+    ['a loss of less than half a cent', -0.004, '0.00', 'neutral'],
+    ['a cent', 0.01, '+0.01', 'rise'],
+    ['not a number', Number.NaN, '--', 'neutral'],
+  ])('the profit, %s', (_name, grossProfit, text, tone) => {
+    expect(recordProfit(grossProfit)).toEqual({ text, tone });
   });
 });

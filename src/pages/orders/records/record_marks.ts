@@ -4,7 +4,7 @@
  * computed once and kept with it.
  */
 import type { Position } from '../../../api/messages';
-import { monthKeyOfSeconds } from '../../../ui_kit';
+import { NO_VALUE_TEXT, formatFixed, formatSignedAmount, monthKeyOfSeconds } from '../../../ui_kit';
 
 const marksOfList = new WeakMap<readonly unknown[], readonly boolean[]>();
 
@@ -29,4 +29,25 @@ export function monthMarks(list: readonly Pick<Position, 'closedTime'>[]): reado
 /** The footer under a history: its text once no page follows, else nothing. */
 export function recordFooterText(page: { hasMore: number; footerText: string }): string {
   return page.hasMore !== 0 ? '' : page.footerText;
+}
+
+/** The title of a record row: its own name, else its commodity's name, else "--". */
+export function recordRowName(name: string, ...commodityNames: readonly string[]): string {
+  for (const text of [name, ...commodityNames]) if (text.trim() !== '') return text;
+  return NO_VALUE_TEXT;
+}
+
+/** How a realised profit is drawn: in the rise or fall colour, or neutral. */
+export type ProfitTone = 'rise' | 'fall' | 'neutral';
+
+/**
+ * A closed position's realised profit: signed, in the rise colour from 0.01 up and the fall
+ * colour from -0.01 down; an amount that is 0.00 to the cent is unsigned and neutral, as is one
+ * that is not a number ("--").
+ */
+export function recordProfit(grossProfit: number): { text: string; tone: ProfitTone } {
+  const text = formatSignedAmount(grossProfit);
+  if (text === NO_VALUE_TEXT) return { text, tone: 'neutral' };
+  if (text.slice(1) === formatFixed(0, 2)) return { text: text.slice(1), tone: 'neutral' };
+  return { text, tone: grossProfit < 0 ? 'fall' : 'rise' };
 }

@@ -31,7 +31,7 @@ export function ReservationOrderList({ commodities }: { commodities: readonly Go
     if (value.status === 'error') {
       return (
         <div data-testid="reservation-error" style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <NetworkErrorRetryView onRefresh={refetch} />
+          <NetworkErrorRetryView onRefresh={refetch} error={value.error} />
         </div>
       );
     }

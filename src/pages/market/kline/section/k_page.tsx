@@ -164,7 +164,7 @@ function KPageBody() {
 function KPageMainColumn({ tradeOpen }: { tradeOpen: boolean }) {
   useKPageCommitCount();
   const [state, select] = useSelectedCommodity('KPage selectIndexAsyncData error', useContext(KPagePauseContext));
-  if (state.kind === 'error') return <SelectionRetry />;
+  if (state.kind === 'error') return <SelectionRetry error={state.error} />;
   if (state.kind === 'loading') return <CentredSpinner />;
   if (state.kind === 'empty') return <EmptyDataView text="暂无数据" />;
   const symbol = state.list[state.index].goodsType;

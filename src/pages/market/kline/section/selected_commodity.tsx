@@ -63,9 +63,9 @@ export function CentredSpinner() {
 }
 
 /** The retry of a failed selection: the commodity list is fetched again, and the index with it. */
-export function SelectionRetry() {
+export function SelectionRetry({ error }: { error: unknown }) {
   const container = useContainer();
-  return <NetworkErrorRetryView onRefresh={() => container.invalidate(commoditiesProvider)} />;
+  return <NetworkErrorRetryView onRefresh={() => container.invalidate(commoditiesProvider)} error={error} />;
 }
 
 /**
@@ -82,7 +82,7 @@ export function SelectedCommodity({
   errorLog?: string;
 }) {
   const [state, select] = useSelectedCommodity(errorLog);
-  if (state.kind === 'error') return <SelectionRetry />;
+  if (state.kind === 'error') return <SelectionRetry error={state.error} />;
   if (state.kind === 'loading') return <CentredSpinner />;
   if (state.kind === 'empty') return <EmptyDataView text="暂无数据" />;
   return (

@@ -4,8 +4,8 @@
  * cards, asks for the next page with the `nextPage` and `month` of the page before, and offers a
  * retry when the app answered "error".
  */
-import { TradeListData, type QiyuTradeItem } from '../../../api/messages';
-import { appLogger } from '../../../foundation/logging';
+import { TradeListData, type QiyuTradeItem } from '../../api/messages';
+import { appLogger } from '../../foundation/logging';
 
 /** The records kind the view asks for (the server's name of the order records). */
 export const TRADE_ORDER_TYPE = 'trade';

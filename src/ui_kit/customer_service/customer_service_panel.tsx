@@ -6,21 +6,16 @@
  */
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 
-import type { QiyuTradeItem } from '../../../api/messages';
-import { customerServiceBridge } from '../../../foundation/device/customer_service_bridge';
-import { StandInCustomerService, platform } from '../../../platform';
-import type { CustomerServiceCommodityCardJson } from '../../../state/models';
-import {
-  EmptyDataView,
-  SmallSpinner,
-  customerServiceCardFromTradeItem,
-  cssVar,
-  dimBodyTextStyle,
-  faintBodyTextStyle,
-  mediumTitleTextStyle,
-  regularLabelTextStyle,
-  semiboldTitleTextStyle,
-} from '../../../ui_kit';
+import type { QiyuTradeItem } from '../../api/messages';
+import { customerServiceBridge } from '../../foundation/device/customer_service_bridge';
+import { StandInCustomerService, platform } from '../../platform';
+import type { CustomerServiceCommodityCardJson } from '../../state/models';
+import { EmptyDataView } from '../placeholders/placeholders';
+import { dimBodyTextStyle, faintBodyTextStyle, mediumTitleTextStyle, regularLabelTextStyle, semiboldTitleTextStyle } from '../text_styles';
+import { cssVar } from '../theme/theme_vars';
+import { SmallSpinner } from '../visual/spinner';
+
+import { customerServiceCardFromTradeItem } from './order_card';
 
 import { FIRST_REQUEST, applyOrderListAnswer, nextRequest, orderListFooter, type OrderListRequest, type OrderListView } from './service_order_pages';
 
