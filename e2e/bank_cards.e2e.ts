@@ -366,6 +366,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openCards(page);
       await settled(page);
       expect(await seriousViolations(page)).toEqual([]);
+      // A logo whose address is not a web one is never loaded.
+      await expect(page.locator('img[src^="javascript"]')).toHaveCount(0);
+      await expect(page.getByTestId('bank-card-tile').filter({ hasText: '工商银行' }).locator('img')).toHaveCount(0);
       await shot('tiles');
       const sheets: [string, Locator, string][] = [
         ['提现选卡', page.getByRole('dialog', { name: '选择提现银行卡' }), 'withdraw_picker'],

@@ -134,6 +134,34 @@ export function AuthPage(props: AuthPageProps) {
   );
 }
 
+interface TextRowProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  editable: boolean;
+  numeric?: boolean;
+  formatters?: readonly TextInputFormatter[];
+}
+
+/** A row of the form with its one-line input, named by its label; a fixed one is drawn dim. */
+function TextRow({ label, hint, value, onChange, editable, numeric = false, formatters }: TextRowProps) {
+  return (
+    <LabeledFormRow label={label} divider>
+      <CardFormInput
+        ariaLabel={label}
+        value={value}
+        onChange={onChange}
+        enabled={editable}
+        hint={hint}
+        keyboard={numeric ? 'numeric' : undefined}
+        formatters={formatters}
+        style={editable ? undefined : FIXED_STYLE}
+      />
+    </LabeledFormRow>
+  );
+}
+
 interface CardBindFormProps {
   reply: CardBagBindFormReply;
   mode: AuthUiMode;
@@ -305,39 +333,9 @@ function CardBindForm({ reply, mode, page }: CardBindFormProps) {
       <p style={{ ...dimLabelTextStyle(), margin: 0 }}>请添加当前手机号本人的银行卡</p>
       <div style={{ height: 24 }} />
       <div className="wallet-form__card" style={{ background: cssVar.surfaceContainer }}>
-        <LabeledFormRow label="手机号码" divider>
-          <CardFormInput
-            ariaLabel="手机号码"
-            value={texts.phone}
-            onChange={edit('phone')}
-            enabled={mobileEditable}
-            hint="请输入本人手机号"
-            keyboard="numeric"
-            formatters={PHONE_FORMATTERS}
-            style={mobileEditable ? undefined : FIXED_STYLE}
-          />
-        </LabeledFormRow>
-        <LabeledFormRow label="真实姓名" divider>
-          <CardFormInput
-            ariaLabel="真实姓名"
-            value={texts.name}
-            onChange={edit('name')}
-            enabled={identityEditable}
-            hint="本人身份证姓名"
-            style={identityEditable ? undefined : FIXED_STYLE}
-          />
-        </LabeledFormRow>
-        <LabeledFormRow label="身份证号" divider>
-          <CardFormInput
-            ariaLabel="身份证号"
-            value={texts.identity}
-            onChange={edit('identity')}
-            enabled={identityEditable}
-            hint="请输入本人身份证号"
-            formatters={IDENTITY_FORMATTERS}
-            style={identityEditable ? undefined : FIXED_STYLE}
-          />
-        </LabeledFormRow>
+        <TextRow label="手机号码" hint="请输入本人手机号" value={texts.phone} onChange={edit('phone')} editable={mobileEditable} numeric formatters={PHONE_FORMATTERS} />
+        <TextRow label="真实姓名" hint="本人身份证姓名" value={texts.name} onChange={edit('name')} editable={identityEditable} />
+        <TextRow label="身份证号" hint="请输入本人身份证号" value={texts.identity} onChange={edit('identity')} editable={identityEditable} formatters={IDENTITY_FORMATTERS} />
         <LabeledFormRow label="选择银行" divider arrow onTap={() => void chooseCardFormBank()}>
           {bank.bankName !== '' ? (
             <span style={semiboldLabelForegroundTextStyle()}>{bank.bankName}</span>

@@ -4,7 +4,6 @@ import type { CardBagCard } from '../../api/messages';
 import { BankcardPickerScene } from '../../foundation/enums';
 import {
   IconColorRole,
-  SheetDragHandle,
   ThemedSvgIcon,
   cssVar,
   dimLabelTextStyle,
@@ -17,12 +16,13 @@ import {
 import type { FlowContext, FlowRef } from '../identity/flow_context';
 
 import { BankIcon } from './bank_icon';
-import { SheetCloseButton } from './bank_picker_sheet';
+import { WalletSheetHeader } from './bank_picker_sheet';
 import { openBankCards } from './open_bank_cards';
 
 import './wallet.css';
 
 export const NO_CARD_TEXT = '暂无可选银行卡';
+const PICKER_TITLE_STYLE = { color: cssVar.foreground, fontSize: 18, fontWeight: 500, lineHeight: '26px' } as const;
 
 export function bankCardPickerTitle(scene: BankcardPickerScene): string {
   return scene === BankcardPickerScene.withdraw ? '选择提现银行卡' : '选择充值银行卡';
@@ -110,14 +110,7 @@ function BankCardPicker({ cards, scene, markedCardId, close, onAddCard, onManage
   const act = useSheetAction(() => close());
   return (
     <div role="dialog" aria-label={title} className="wallet-picker">
-      <div style={{ paddingTop: 12 }}>
-        <SheetDragHandle />
-      </div>
-      <div className="wallet-picker__head">
-        <h2 style={{ color: cssVar.foreground, fontSize: 18, fontWeight: 500, lineHeight: '26px', margin: 0 }}>{title}</h2>
-        <SheetCloseButton onClose={() => close()} />
-      </div>
-      <div style={{ height: 1, background: cssVar.outline }} />
+      <WalletSheetHeader title={title} titleStyle={PICKER_TITLE_STYLE} handleTop={12} onClose={() => close()} />
       <div className="wallet-picker__body">
         {cards.length === 0 ? (
           <p className="wallet-picker__empty" style={dimLabelTextStyle()}>

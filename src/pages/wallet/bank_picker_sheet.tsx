@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 import type { CardBagBankItem } from '../../api/messages';
 import { IconColorRole, SheetDragHandle, ThemedSvgIcon, cssVar, dimLabelTextStyle, foregroundBold20TextStyle, regularBodyTextStyle, showModalSheet } from '../../ui_kit';
 
@@ -16,6 +18,22 @@ export function SheetCloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** A wallet sheet's top: the handle, the title with the close button, a divider. */
+export function WalletSheetHeader({ title, titleStyle, handleTop, onClose }: { title: string; titleStyle: CSSProperties; handleTop: number; onClose: () => void }) {
+  return (
+    <>
+      <div style={{ paddingTop: handleTop }}>
+        <SheetDragHandle />
+      </div>
+      <div className="wallet-sheet-head">
+        <h2 style={{ ...titleStyle, margin: 0 }}>{title}</h2>
+        <SheetCloseButton onClose={onClose} />
+      </div>
+      <div style={{ height: 1, background: cssVar.outline }} />
+    </>
+  );
+}
+
 interface BankPickerSheetProps {
   banks: readonly CardBagBankItem[];
   /** Ends the sheet with the bank tapped, or with none. */
@@ -26,14 +44,7 @@ interface BankPickerSheetProps {
 export function BankPickerSheet({ banks, close }: BankPickerSheetProps) {
   return (
     <div role="dialog" aria-label="选择银行" className="wallet-bank-sheet">
-      <div style={{ paddingTop: 10 }}>
-        <SheetDragHandle />
-      </div>
-      <div className="wallet-sheet-head">
-        <h2 style={{ ...foregroundBold20TextStyle(), margin: 0 }}>选择银行</h2>
-        <SheetCloseButton onClose={() => close()} />
-      </div>
-      <div style={{ height: 1, background: cssVar.outline }} />
+      <WalletSheetHeader title="选择银行" titleStyle={foregroundBold20TextStyle()} handleTop={10} onClose={() => close()} />
       {banks.length === 0 ? (
         <div className="wallet-bank-sheet__empty" style={dimLabelTextStyle()}>
           {NO_BANK_TEXT}

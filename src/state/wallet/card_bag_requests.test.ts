@@ -167,6 +167,8 @@ describe('invalidateCardBagState', () => {
     container.listen(withdrawSelectedLocalCardIdProvider, () => {});
     container.read(rechargeSelectedLocalCardIdProvider.notifier).set(BIG_ID);
     container.read(withdrawSelectedLocalCardIdProvider.notifier).set(BIG_ID);
+    // Both choices hold every digit of the id.
+    expect([container.read(rechargeSelectedLocalCardIdProvider), container.read(withdrawSelectedLocalCardIdProvider)]).toEqual([BIG_ID, BIG_ID]);
     invalidateCardBagState(container);
     expect(container.read(rechargeSelectedLocalCardIdProvider)).toBeNull();
     expect(container.read(withdrawSelectedLocalCardIdProvider)).toBeNull();
