@@ -8,6 +8,7 @@ export {
   WARNING_YELLOW,
   brandColors,
   colorSchemeFor,
+  contrastRatio,
   paletteGreen,
   paletteRed,
   readableTextColor,

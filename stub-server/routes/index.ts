@@ -6,6 +6,7 @@ import { registerAccountDataRoutes } from './account_data';
 import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
+import { registerCardBagRoutes } from './card_bag';
 import { registerChartBarRoutes } from './chart_bar';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
@@ -48,5 +49,6 @@ export function buildRoutes(state: StubState): Routes {
   registerServiceOrderRoutes(routes, state);
   registerChartBarRoutes(routes, state);
   registerKPageRoutes(routes, state);
+  registerCardBagRoutes(routes, state);
   return routes;
 }

@@ -12,9 +12,13 @@ import {
   AuthInfo,
   BlanceInfo,
   BullFollowList,
+  CardBagBankCheckReply,
+  CardBagBankItem,
+  CardBagBindCaptchaReply,
   CardBagBindFormReply,
   CardBagListReply,
   CardBagSceneReply,
+  CardBagUnbindCaptchaReply,
   CartList,
   CatesItem,
   CouponListView,
@@ -49,6 +53,7 @@ import {
   VertifyInfo,
   VoucherHistory,
   WithDrawConfig,
+  WithdrawChannelOpenReply,
   WithdrawChannelStatusReply,
   WithdrawHistory,
 } from '../messages';
@@ -453,6 +458,14 @@ export class WithdrawApiClient extends ApiClient {
   getWithdrawRecordList(page: number, searchDate: string): Promise<WithdrawHistory> {
     return this.one(WithdrawHistory, 'POST', '/wallet/withdraw/record/list', { page, searchDate });
   }
+
+  /**
+   * POST "/wallet/withdraw/channel/open": opens the withdrawal wallet with the user's real-name
+   * data (the withdrawal pages send each as ""). Every key is sent.
+   */
+  openWithdrawChannel(phoneNum: string, customerName: string, certificateNum: string, cardNum: string): Promise<WithdrawChannelOpenReply> {
+    return this.one(WithdrawChannelOpenReply, 'POST', '/wallet/withdraw/channel/open', { phoneNum, customerName, certificateNum, cardNum });
+  }
 }
 
 /** Price alerts. */
@@ -585,13 +598,77 @@ export class CardBagApiClient extends ApiClient {
   }
 
   /** GET "/wallet/cardbag/scene": the cards usable in a scene. */
-  getCardBagScene(scene: CardBagSceneType, payID: number | null, currentCardId: number | null): Promise<CardBagSceneReply> {
+  getCardBagScene(scene: CardBagSceneType, payID: number | null, currentCardId: bigint | null): Promise<CardBagSceneReply> {
     return this.one(CardBagSceneReply, 'GET', '/wallet/cardbag/scene', {
       scene: scene.name,
       payID: payID ?? undefined,
       currentCardId: currentCardId ?? undefined,
     });
   }
+
+  /**
+   * POST "/wallet/cardbag/bind": binds a card (and verifies the user's real name with it). The
+   * acceptance is the whole answer: the reply is not read, so a reply without data is a success.
+   * "vcode" is always sent ("" without a code step).
+   */
+  bindCard(bind: CardBindRequest): Promise<void> {
+    return this.none('POST', '/wallet/cardbag/bind', {
+      scene: bind.scene.name,
+      payID: bind.payID ?? undefined,
+      customerName: bind.customerName,
+      certificateNum: bind.certificateNum,
+      cardNum: bind.cardNum,
+      phoneNum: bind.phoneNum,
+      bankCode: bind.bankCode ?? undefined,
+      vcode: bind.vcode,
+    });
+  }
+
+  /** POST "/wallet/cardbag/bind/captcha": sends the binding code to the phone. */
+  sendBindCaptcha(scene: CardBagSceneType, payID: number | null, cardNum: string, phoneNum: string, bankCode: string | null): Promise<CardBagBindCaptchaReply> {
+    return this.one(CardBagBindCaptchaReply, 'POST', '/wallet/cardbag/bind/captcha', {
+      scene: scene.name,
+      payID: payID ?? undefined,
+      cardNum,
+      phoneNum,
+      bankCode: bankCode ?? undefined,
+    });
+  }
+
+  /** POST "/wallet/cardbag/bank/check": the bank of a card number. "bankCode" is never sent. */
+  checkCardBank(scene: CardBagSceneType, payID: number | null, cardNum: string): Promise<CardBagBankCheckReply> {
+    return this.one(CardBagBankCheckReply, 'POST', '/wallet/cardbag/bank/check', { scene: scene.name, payID: payID ?? undefined, cardNum });
+  }
+
+  /** GET "/wallet/cardbag/bank/list": the banks a scene can bind, in the server's order. */
+  fetchCardBagBankList(scene: CardBagSceneType, payID: number | null): Promise<CardBagBankItem[]> {
+    return this.list(CardBagBankItem, 'GET', '/wallet/cardbag/bank/list', { scene: scene.name, payID: payID ?? undefined });
+  }
+
+  /** POST "/wallet/cardbag/unbind/captcha": sends the unbinding code; "cardId" goes as a JSON integer. */
+  sendUnbindCaptcha(cardId: bigint): Promise<CardBagUnbindCaptchaReply> {
+    return this.one(CardBagUnbindCaptchaReply, 'POST', '/wallet/cardbag/unbind/captcha', { cardId });
+  }
+
+  /**
+   * POST "/wallet/cardbag/unbind": unbinds a card with the code. The acceptance is the whole
+   * answer: the reply is not read.
+   */
+  unbindCard(cardId: bigint, vcode: string): Promise<void> {
+    return this.none('POST', '/wallet/cardbag/unbind', { cardId, vcode });
+  }
+}
+
+/** What a card binding sends; a pay id or bank code that is null is left out. */
+export interface CardBindRequest {
+  readonly scene: CardBagSceneType;
+  readonly payID: number | null;
+  readonly customerName: string;
+  readonly certificateNum: string;
+  readonly cardNum: string;
+  readonly phoneNum: string;
+  readonly bankCode: string | null;
+  readonly vcode: string;
 }
 
 /** Settings and switches. */

@@ -35,6 +35,24 @@ describe('RequestInspector', () => {
     expect(curlOf(r)).not.toContain('tok-123');
   });
 
+  it('keeps none of what a card binding or a withdrawal sends', async () => {
+    const inspector = new RequestInspector();
+    const body = {
+      scene: 'cardbag',
+      customerName: '张三',
+      certificateNum: '11010119900307123X',
+      cardNum: '6225880112345678',
+      rawCardNum: '6225 8801 1234 5678',
+      phoneNum: '13912345678',
+      verifyCode: '5678',
+      fundPsw: '804713',
+    };
+    await pass(inspector, request({ path: '/wallet/cardbag/bind', body }), { card: { maskedCardNo: '6225 **** **** 5678' } });
+    const [r] = inspector.records;
+    expect(r.requestBody).toEqual({ scene: 'cardbag', ...Object.fromEntries(Object.keys(body).slice(1).map((k) => [k, REDACTED])) });
+    expect(r.responseBody).toEqual({ card: { maskedCardNo: '6225 **** **** 5678' } });
+  });
+
   it('keeps the newest 300 and records errors with their body', async () => {
     const inspector = new RequestInspector();
     for (let i = 0; i < 305; i += 1) await pass(inspector, request({ path: `/p${i}` }), null);

@@ -6,7 +6,25 @@ export const REDACTED = '[redacted]';
 const SECRET_HEADERS = new Set(['authorization']);
 
 /** Keys whose values are never kept, wherever they sit in a body or query (compared without case). */
-const SECRET_KEYS = new Set(['token', 'refreshtoken', 'pwd', 'vcode', 'code', 'captcha', 'signkey', 'identityno', 'cardno']);
+const SECRET_KEYS = new Set([
+  'token',
+  'refreshtoken',
+  'pwd',
+  'vcode',
+  'code',
+  'captcha',
+  'signkey',
+  'identityno',
+  'cardno',
+  // What a card binding, its code and a withdrawal carry: card, identity and phone numbers, names, codes.
+  'cardnum',
+  'rawcardnum',
+  'certificatenum',
+  'phonenum',
+  'customername',
+  'verifycode',
+  'fundpsw',
+]);
 
 export function redactHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};

@@ -27,6 +27,7 @@ export function devRoutes(): AppRouteDefinition[] {
   const KTestLineDataPage = lazyPage(() => import('./kline_data_page'));
   const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
   const QuoteCellsPage = lazyPage(() => import('./quote_cells_page'));
+  const BankCardsDevPage = lazyPage<object>(() => import('../../pages/wallet/dev/bank_cards_dev_page'));
   const FancyPage = lazyPage(() => import('./fancy_page'));
   const KTestLinePage = lazyPage(() => import('./kline_test_page'));
   const PatchdockPage = lazyPage(() => import('./patchdock_page'));
@@ -89,6 +90,7 @@ export function devRoutes(): AppRouteDefinition[] {
     { path: '/__dev/quote_cells', page: () => <QuoteCellsPage /> },
     { path: '/kline_data', page: () => <KTestLineDataPage /> },
     { path: '/__dev/chart_order_bar', page: () => <ChartOrderBarPage /> },
+    { path: '/__dev/bank_cards', page: () => <BankCardsDevPage /> },
     {
       path: '/login_pwd',
       page: () => (

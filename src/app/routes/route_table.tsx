@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 
+import { CardBagCard } from '../../api/messages';
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
 import {
   extraFlag,
@@ -40,6 +41,12 @@ const kLineFullScreenPage = lazyPage(() =>
   import('../../pages/market/kline/full_screen/kline_full_screen_page').then((m) => ({ default: m.KLineFullScreenPage })),
 );
 const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk_page'));
+const authPage = lazyPage(() =>
+  import('../../pages/wallet/auth_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.AuthPage {...authArgs(args)} /> })),
+);
+const unbindCardPage = lazyPage(() =>
+  import('../../pages/wallet/unbind_card_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.UnbindCardPage {...unbindCardArgs(args)} /> })),
+);
 
 const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) => ({ default: m.OrdersPage })));
 
@@ -138,16 +145,12 @@ export function depositListTab(args: RouteArgs): number {
   return Number.isSafeInteger(tab) ? tab : 0;
 }
 
-function AuthPlaceholder({ args }: { args: AuthPageArgs }) {
-  return (
-    <PlaceholderPage title={args.uiMode === AuthUiMode.addBankCard ? '添加银行卡' : '实名认证'}>
-      {args.onAuthSuccess ? (
-        <button type="button" onClick={() => args.onAuthSuccess?.()} style={{ marginTop: 24 }}>
-          完成认证
-        </button>
-      ) : null}
-    </PlaceholderPage>
-  );
+/** "/unbind_card": the extra's "card" gives the reserved phone and the id; without a card, "" and 0. */
+export function unbindCardArgs(args: RouteArgs): { reservedMobile: string; cardId: bigint } {
+  const card = extraMap(args.extra).card as { $type?: unknown } | null | undefined;
+  if (typeof card !== 'object' || card === null || card.$type !== CardBagCard) return { reservedMobile: '', cardId: 0n };
+  const { reservedMobile, cardId } = card as CardBagCard;
+  return { reservedMobile, cardId };
 }
 
 /**
@@ -164,7 +167,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/withdraw', page: placeholder('提现') },
   { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
   { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
-  { path: '/auth', page: (args) => <AuthPlaceholder args={authArgs(args)} /> },
+  { path: '/auth', page: authPage },
   { path: '/alert_history_list', page: alertHistoryPage },
   { path: '/need_login', page: placeholder('登录测试'), redirect: requireAuth('/need_login') },
   // Until the in-app web page is built: its title, or a neutral one, never the address it was given.
@@ -173,7 +176,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
   { path: '/recharge_vcode', page: placeholder('充值验证') },
   { path: '/recharge_success', page: placeholder('充值成功') },
-  { path: '/unbind_card', page: placeholder('解绑银行卡') },
+  { path: '/unbind_card', page: unbindCardPage },
   { path: '/message_center', page: placeholder('消息中心') },
   { path: '/message_announcement_detail', page: (args) => <PlaceholderPage title={extraText(args.extra, 'title') || '公告详情'} /> },
   { path: '/voucher_list', page: placeholder('我的卡券'), redirect: requireAuth('/voucher_list') },

@@ -3,10 +3,11 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { AuthApiClient } from '../../api/clients';
-import { AuthInfo, CardBagSceneReply } from '../../api/messages';
+import { AuthInfo, CardBagSceneReply, SysInitModel } from '../../api/messages';
 import { CardBagSceneType } from '../../foundation/enums';
 import { resetOverlays } from '../../foundation/overlay/overlay_store';
 import { authApiClientProvider } from '../../state/api';
+import { SysInitService, sysInitProvider } from '../../state/config';
 import { createContainer, type ProviderContainer } from '../../state/core';
 import { ProviderRoot, useContainer } from '../../state/core/react';
 import { installFakePlatform, installMemoryStorage } from '../../state/testing';
@@ -30,7 +31,8 @@ beforeEach(async () => {
       return AuthInfo.create({ isFaceAuth: 0 });
     },
   } as unknown as AuthApiClient;
-  container = createContainer({ overrides: [authApiClientProvider.overrideWith(() => client)] });
+  const sysInit = new SysInitService({ fetchSysInit: async () => SysInitModel.fromJson({ control: { cardBagH5: 0 } }), startStandbyHostCheck: () => {} });
+  container = createContainer({ overrides: [authApiClientProvider.overrideWith(() => client), sysInitProvider.overrideWith(() => sysInit)] });
 });
 afterEach(() => {
   cleanup();

@@ -21,7 +21,7 @@ export function withdrawCardChooser(context: FlowContext, ref: FlowRef): ChooseW
   return async function chooseWithdrawCard(sceneReply, shownCardId) {
     if (!context.isMounted()) return;
     try {
-      const card = await showBankCardPicker(sceneReply.cards, context, addCard, BankcardPickerScene.withdraw, shownCardId);
+      const card = await showBankCardPicker(sceneReply.cards, context, addCard, BankcardPickerScene.withdraw, shownCardId, ref);
       if (card === undefined) return;
       // The page's state goes with the page: a choice made after it left has nowhere to go.
       if (!context.isMounted()) return;

@@ -704,6 +704,24 @@ describe('invalidation', () => {
     expect(lazyBuild).toHaveBeenCalledTimes(2);
   });
 
+  it('a family rebuilds every member it holds, and only its own', () => {
+    const builds: string[] = [];
+    const scene = valueFamily({ name: 'sceneProvider', lifetime: 'autoDispose' }, (_ref, key: string) => {
+      builds.push(key);
+      return {};
+    });
+    const other = valueFamily({ name: 'otherProvider', lifetime: 'autoDispose' }, (_ref, key: string) => {
+      builds.push(`other ${key}`);
+      return {};
+    });
+    container.listen(scene('withdraw'), () => {});
+    container.listen(scene('recharge'), () => {});
+    container.listen(other('withdraw'), () => {});
+    builds.length = 0;
+    container.invalidateFamily(scene);
+    expect(builds.sort()).toEqual(['recharge', 'withdraw']);
+  });
+
   it('a trigger that invalidates the state rebuilds it once per accepted change', () => {
     const status = counter('statusProvider');
     const build = vi.fn((ref: Ref) => {

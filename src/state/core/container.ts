@@ -9,7 +9,7 @@
  */
 import { AsyncValue, stackOf } from './async_value';
 import { ATTACH, type AnyNotifier, type NotifierHost } from './notifier';
-import type { AnyProvider, Listenable, Override, Recipe } from './provider';
+import type { AnyFamily, AnyProvider, Listenable, Override, Recipe } from './provider';
 import type { ListenOptions, Ref } from './ref';
 
 export interface ContainerOptions {
@@ -296,6 +296,12 @@ export class ProviderContainer {
   invalidate(provider: AnyProvider): void {
     const node = this.nodes.get(provider.key);
     if (node !== undefined) this.invalidateNode(node);
+  }
+
+  /** `invalidate` for every member of the family that the container holds, in one update. */
+  invalidateFamily(family: AnyFamily): void {
+    const members = [...this.nodes.values()].filter((n) => n.provider.family === family);
+    if (members.length > 0) this.batch(() => members.forEach((n) => this.invalidateNode(n)));
   }
 
   /** Whether the container holds a state for the provider. */

@@ -13,8 +13,8 @@ export const authBankListServiceProvider = settableProvider<readonly CardBagBank
   () => [],
 );
 
-/** The card chosen for a recharge, by local id, or none. */
-export const rechargeSelectedLocalCardIdProvider = settableProvider<number | null>(
+/** The card the user chose for a recharge, by its 64-bit id, or none. */
+export const rechargeSelectedLocalCardIdProvider = settableProvider<bigint | null>(
   { name: 'rechargeSelectedLocalCardIdProvider', lifetime: 'autoDispose' },
   () => null,
 );

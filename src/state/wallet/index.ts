@@ -25,3 +25,18 @@ export {
   withdrawHisListServiceProvider,
 } from './wallet_services';
 export type { AccountListKey, CardBagBindFormKey, CardBagSceneKey } from './wallet_services';
+export { EMPTY_CARD_RESOLUTION, resolveSelectableCard, selectedCardIdOf } from './card_choice';
+export type { CardResolution } from './card_choice';
+export {
+  bindCard,
+  checkCardBank,
+  fetchCardBagBankList,
+  invalidateCardBagState,
+  loadAuthBankList,
+  openWithdrawChannel,
+  scenePayId,
+  sendBindCaptcha,
+  sendUnbindCaptcha,
+  unbindCard,
+} from './card_bag_requests';
+export type { CardBagReader, CardBindRequest } from './card_bag_requests';

@@ -185,7 +185,7 @@ export const cardBagBindFormProvider = fetchedFamily<CardBagBindFormReply, CardB
 
 /** The key of a card-bag scene: the card shown now (not sent), the pay channel and the scene. */
 export type CardBagSceneKey = {
-  readonly cardId: number | null;
+  readonly cardId: bigint | null;
   readonly payId: number | null;
   readonly scene: CardBagSceneType;
 };

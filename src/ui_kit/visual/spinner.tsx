@@ -6,14 +6,17 @@ export interface SpinnerProps {
   strokeWidth: number;
   color?: string;
   trackColor?: string;
+  /** The accessible name, where the spinner stands for a whole loading page or part. */
+  label?: string;
 }
 
 /** An indeterminate circular progress indicator. */
-export function Spinner({ size, strokeWidth, color = 'currentColor', trackColor = 'transparent' }: SpinnerProps) {
+export function Spinner({ size, strokeWidth, color = 'currentColor', trackColor = 'transparent', label }: SpinnerProps) {
   return (
     <span
       className="ui-spinner"
       role="progressbar"
+      aria-label={label}
       style={
         {
           width: size,

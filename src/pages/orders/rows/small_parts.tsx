@@ -12,6 +12,7 @@ import {
   figureFont,
   mediumLabelTextStyle,
   regularLabelTextStyle,
+  safeWebUrl,
   semiboldLabelForegroundTextStyle,
 } from '../../../ui_kit';
 
@@ -32,17 +33,21 @@ export function LoggedOutFeatureTile({ n, text }: { n: number; text: string }) {
   );
 }
 
-/** A bank's logo in a 34 by 34 white circle; a plain mark when there is no logo or it fails. */
+/**
+ * A bank's logo in a 34 by 34 white circle; a plain mark when there is no logo, it fails, or its
+ * address is not an http or https one.
+ */
 export function BankLogoAvatar({ url, name = '银行' }: { url: string; name?: string }) {
   const [failed, setFailed] = useState(false);
-  const showImage = url !== '' && !failed;
+  const src = safeWebUrl(url);
+  const showImage = src !== undefined && !failed;
   return (
     <span
       data-testid="bank-logo"
       style={{ width: 34, height: 34, borderRadius: '50%', background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flex: 'none' }}
     >
       {showImage ? (
-        <img src={url} alt={name} style={{ width: 26, height: 26, objectFit: 'contain' }} onError={() => setFailed(true)} />
+        <img src={src} alt={name} style={{ width: 26, height: 26, objectFit: 'contain' }} onError={() => setFailed(true)} />
       ) : (
         <svg width="20" height="20" viewBox="0 0 20 20" role="img" aria-label={name}>
           <path d="M10 2 L18 6 H2 Z M4 8 H6 V14 H4 Z M9 8 H11 V14 H9 Z M14 8 H16 V14 H14 Z M2 16 H18 V18 H2 Z" fill="#8a8a8a" />
