@@ -2,6 +2,7 @@ import { Routes } from '../router';
 import type { StubState } from '../state';
 
 import { registerAccountRoutes } from './account';
+import { registerActivityRoutes } from './activity';
 import { registerAccountDataRoutes } from './account_data';
 import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
@@ -48,5 +49,6 @@ export function buildRoutes(state: StubState): Routes {
   registerServiceOrderRoutes(routes, state);
   registerChartBarRoutes(routes, state);
   registerKPageRoutes(routes, state);
+  registerActivityRoutes(routes, state);
   return routes;
 }

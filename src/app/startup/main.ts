@@ -2,6 +2,7 @@ import { createBrowserPlatform, installPlatform, platform } from '../../platform
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
 import { oneKeyLoginFlow } from '../../router/navigation';
+import { actionRouter } from '../../state/actions';
 
 import { appRunner, initBinding } from './app_runner';
 
@@ -18,5 +19,8 @@ export async function main(): Promise<void> {
   installPlatform(createBrowserPlatform());
   // The one-key flow (and the login parts behind it) loads when a login first asks for it.
   oneKeyLoginFlow.start = (reader) => import('../../pages/account/one_key/app_one_key_login').then((m) => m.startOneKeyLogin(reader));
+  // The action router (and the pages behind it) loads with the first server-driven action.
+  actionRouter.dispatch = (context, ref, code, event) =>
+    import('../../pages/home/action_router/action_router').then((m) => m.routeActionEvent(context, ref, code, event));
   await startMonitoredApp();
 }

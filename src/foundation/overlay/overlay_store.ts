@@ -27,10 +27,16 @@ export interface LoadingEntry {
 
 export interface SheetEntry {
   id: number;
+  /** A dialog in the middle of the screen instead of a bottom sheet. */
+  kind?: 'dialog';
+  /** A dialog's accessible name. */
+  label?: string;
   /** Renders the sheet's content; `close` ends it with a result. */
   render: (close: (result?: unknown) => void) => unknown;
   maskOpacity: number;
   closeOnMaskClick: boolean;
+  /** A dialog's own answer to a barrier tap, where the barrier does not close it. */
+  onMaskClick?: () => void;
   /** A barrier tap before this time (`performance.now()`) does nothing; the tap that opened the sheet ends then. */
   maskGuardUntil?: number;
   /** Visible; false while the closing animation runs. */

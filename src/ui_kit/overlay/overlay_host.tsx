@@ -9,6 +9,7 @@ import { appLogger } from '../../foundation/logging';
 import { overlayState, subscribeOverlays, updateOverlays, type LoadingEntry } from '../../foundation/overlay/overlay_store';
 import { setOverlayHostEnsurer } from '../../foundation/overlay/requests';
 
+import { DialogLayer } from './dialog_layer';
 import type { SheetLayer as SheetLayerComponent } from './sheet_layer';
 
 function rgba(c: Rgba): string {
@@ -127,11 +128,16 @@ export function OverlayLayer() {
   const s = useSyncExternalStore(subscribeOverlays, overlayState, overlayState);
   const turned = useSyncExternalStore(subscribeTurn, isTurned, isTurned);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const SheetLayer = useSheetLayer(s.sheets.length > 0);
+  const SheetLayer = useSheetLayer(s.sheets.some((x) => x.kind !== 'dialog'));
   return (
     <div ref={setBox} className={turned ? 'ui-overlays ui-overlays--turned' : 'ui-overlays'} data-turned={turned || undefined}>
-      {SheetLayer !== undefined &&
-        s.sheets.map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} />)}
+      {s.sheets.map((sheet) =>
+        sheet.kind === 'dialog' ? (
+          <DialogLayer key={sheet.id} dialog={sheet} />
+        ) : (
+          SheetLayer !== undefined && <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} />
+        ),
+      )}
       {s.banner && (
         <div className="ui-banner" key={s.banner.id} data-testid="ui-top-banner">
           <div

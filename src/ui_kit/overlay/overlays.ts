@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { newOverlayId, updateOverlays } from '../../foundation/overlay/overlay_store';
+import { newOverlayId, overlayState, updateOverlays } from '../../foundation/overlay/overlay_store';
+import { addBackInterceptor } from '../../router/back_interception';
 
 import { ensureOverlayHost } from './overlay_host';
 
@@ -102,4 +103,75 @@ export function showModalSheet<T = void>(
       ],
     }));
   });
+}
+
+export interface ModalDialogOptions {
+  /** The dialog's accessible name. */
+  label: string;
+  /** Opacity of the black barrier (0.54, the toolkit's default barrier). */
+  maskOpacity?: number;
+  /** A tap on the barrier closes the dialog (true). */
+  closeOnMaskClick?: boolean;
+  /** The back button closes the dialog (as a barrier tap would); a dialog that stays takes the press all the same. */
+  closeOnBack?: boolean;
+  /** What a barrier tap does instead, when the barrier does not close the dialog. */
+  onMaskClick?: () => void;
+}
+
+/** The toolkit's default barrier opacity. */
+export const DEFAULT_DIALOG_MASK_OPACITY = 0.54;
+
+/**
+ * Shows a modal dialog over the whole screen. Its content fills the screen: the content's root
+ * element is a column whose empty children (spacers) let taps through to the barrier, while every
+ * child with content takes its own taps. The content gets `close`, which ends the dialog with a
+ * result (later calls do nothing); the promise settles with that result, or undefined when the
+ * barrier, the back button or `closeTopOverlay` closed it.
+ */
+export function showModalDialog<T = void>(render: (close: (result?: T) => void) => ReactNode, options: ModalDialogOptions): Promise<T | undefined> {
+  ensureOverlayHost();
+  const id = newOverlayId();
+  const closeOnMaskClick = options.closeOnMaskClick ?? true;
+  const closeOnBack = options.closeOnBack ?? closeOnMaskClick;
+  return new Promise<T | undefined>((resolve) => {
+    let closed = false;
+    const close = (result?: unknown) => {
+      if (closed) return;
+      closed = true;
+      stopBack();
+      resolve(result as T | undefined);
+      updateOverlays((s) => ({ ...s, sheets: s.sheets.filter((x) => x.id !== id) }));
+    };
+    // A modal dialog takes the back press: it closes when it may, and otherwise stays.
+    const stopBack = addBackInterceptor(() => {
+      if (closeOnBack) close(undefined);
+      return true;
+    });
+    updateOverlays((s) => ({
+      ...s,
+      sheets: [
+        ...s.sheets,
+        {
+          id,
+          kind: 'dialog',
+          label: options.label,
+          render: render as (close: (result?: unknown) => void) => ReactNode,
+          maskOpacity: options.maskOpacity ?? DEFAULT_DIALOG_MASK_OPACITY,
+          closeOnMaskClick,
+          onMaskClick: options.onMaskClick,
+          open: true,
+          close,
+        },
+      ],
+    }));
+  });
+}
+
+/** Closes the topmost open dialog or sheet, whatever its barrier allows; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const open = overlayState().sheets.filter((x) => x.open);
+  const top = open[open.length - 1];
+  if (top === undefined) return false;
+  top.close(undefined);
+  return true;
 }

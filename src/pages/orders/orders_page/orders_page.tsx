@@ -135,23 +135,25 @@ export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
   const tablet = useTabletLayout();
   const split = tabletLandscape && !inKLinePanel;
   const positions = useWatch(orderPositionListProvider);
-  const [tab, setTab] = useState<OrderMainTab>(OrderMainTab.position);
-  const [recordTab, setRecordTab] = useState<OrderRecordEnumTab>(OrderRecordEnumTab.positionRecord);
-  // Watched, so a request made while nothing else holds them is still there when the page reads it.
-  const requestedTab = useWatch(orderTabProvider);
-  const requestedRecordTab = useWatch(orderRecordTabProvider);
-  const tabRequest = useWatch(tabRefreshProvider);
-
-  // A tab request: taken on the first build and whenever the request changes; 0 asks for nothing.
-  const [seenRequest, setSeenRequest] = useState<number | null>(null);
-  if (seenRequest !== tabRequest) {
-    setSeenRequest(tabRequest);
-    if (tabRequest !== 0) {
-      const next = requestedTabs(split, { tab, recordTab }, { tab: requestedTab, recordTab: requestedRecordTab });
-      if (next.tab !== tab) setTab(next.tab);
-      if (next.recordTab !== recordTab) setRecordTab(next.recordTab);
-    }
-  }
+  // A tab request is taken once by each place that shows the page: when it is made, or, made
+  // before the page was there, by the page's first build.
+  const place = inKLinePanel ? 'kLinePanel' : 'ordersTab';
+  const takeTabRequest = (local: { tab: OrderMainTab; recordTab: OrderRecordEnumTab }) => {
+    if (!container.read(tabRefreshProvider.notifier).take(place)) return undefined;
+    return requestedTabs(split, local, { tab: container.read(orderTabProvider), recordTab: container.read(orderRecordTabProvider) });
+  };
+  const [firstTabs] = useState(() => {
+    const first = { tab: OrderMainTab.position, recordTab: OrderRecordEnumTab.positionRecord };
+    return takeTabRequest(first) ?? first;
+  });
+  const [tab, setTab] = useState<OrderMainTab>(firstTabs.tab);
+  const [recordTab, setRecordTab] = useState<OrderRecordEnumTab>(firstTabs.recordTab);
+  useListen(tabRefreshProvider, () => {
+    const next = takeTabRequest({ tab, recordTab });
+    if (next === undefined) return;
+    setTab(next.tab);
+    setRecordTab(next.recordTab);
+  });
 
   useListen(positionSSEDatasProvider, (_previous, next) => {
     if (next.status !== 'data' || next.value !== true) return;
