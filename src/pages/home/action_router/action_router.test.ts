@@ -345,8 +345,8 @@ describe('the action router', () => {
     };
     const request = deferred();
     harness.voucherReply.value = request.promise;
-    const task = deferred<TaskPoint>();
-    harness.taskReply.value = task.promise;
+    let answerTask!: (t: TaskPoint) => void;
+    harness.taskReply.value = new Promise<TaskPoint>((resolve) => (answerTask = resolve));
     let done = false;
     const running = routeActionEvent(undefined, harness.ref, code, arg === null ? undefined : eventOf(code, arg)).then(() => {
       done = true;
@@ -356,7 +356,7 @@ describe('the action router', () => {
     harness.leave();
     launch.resolve();
     request.resolve();
-    task.resolve(TaskPoint.create());
+    answerTask(TaskPoint.create());
     await running;
   });
 

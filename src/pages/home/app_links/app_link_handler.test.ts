@@ -17,8 +17,10 @@ let logs: ReturnType<typeof recordLogs>;
 /** Actions handed to the router, as "code arg" (arg "-" when the event has none), and pages pushed. */
 const seen: string[] = [];
 
-/** The URL-safe base64 of a text's UTF-8 bytes, without padding. */
-const event = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+/** The URL-safe base64 of bytes, without padding. */
+const base64Url = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+/** The URL-safe base64 of a text's UTF-8 bytes. */
+const event = (text: string) => base64Url(new TextEncoder().encode(text));
 
 beforeEach(async () => {
   ({ restore } = installFakePlatform());
@@ -70,7 +72,7 @@ describe('app links', () => {
 
   it.each([
     ['not base64', 'not*base64'],
-    ['not UTF-8', Buffer.from([0xff, 0xfe, 0x7b]).toString('base64url')],
+    ['not UTF-8', base64Url(new Uint8Array([0xff, 0xfe, 0x7b]))],
     ['not JSON', event('{url:')],
     ['not an object', event('["/a.html"]')],
     ['another origin', event('{"url":"https://evil.com/x"}')],

@@ -18,6 +18,8 @@ import { installFakePlatform, installMemoryStorage } from '../../../state/testin
 import { isAuthProvider } from '../../../state/user';
 import { OverlayHost } from '../../../ui_kit';
 
+import type * as UpgradeSheetModule from '../../../ui_kit/upgrade/upgrade_sheet';
+
 import { dispatchHomePopup } from './home_popups';
 
 const shown: string[] = [];
@@ -33,7 +35,7 @@ vi.mock('./fulfillment_popups', () => ({
   }),
 }));
 vi.mock('../../../ui_kit/upgrade/upgrade_sheet', async (original) => ({
-  ...(await original<typeof import('../../../ui_kit/upgrade/upgrade_sheet')>()),
+  ...(await original<typeof UpgradeSheetModule>()),
   showUpgradePopup: vi.fn(async (_ref: unknown, _upgrade: unknown, checkShow: boolean) => void shown.push(`upgrade sheet ${checkShow}`)),
 }));
 
