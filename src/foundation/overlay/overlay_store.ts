@@ -37,6 +37,11 @@ export interface SheetEntry {
   closeOnMaskClick: boolean;
   /** A dialog's own answer to a barrier tap, where the barrier does not close it. */
   onMaskClick?: () => void;
+  /**
+   * The page the overlay belongs to (its key), for overlays that follow their page: hidden while
+   * a page pushed later is on top of it, closed when the page leaves the stack.
+   */
+  page?: string;
   /** A barrier tap before this time (`performance.now()`) does nothing; the tap that opened the sheet ends then. */
   maskGuardUntil?: number;
   /** Visible; false while the closing animation runs. */
@@ -50,6 +55,8 @@ export interface OverlayState {
   banner?: BannerEntry;
   loading?: LoadingEntry;
   sheets: readonly SheetEntry[];
+  /** The keys of the pages on the stack, bottom first, while the app's router tells them. */
+  pages?: readonly string[];
 }
 
 type Listener = () => void;
@@ -83,4 +90,28 @@ export function subscribeOverlays(listener: Listener): () => void {
 /** Puts every overlay away at once (tests, and a page that must start clean). */
 export function resetOverlays(): void {
   updateOverlays(() => ({ sheets: [] }));
+}
+
+/** The page on top, for an overlay that follows its page; undefined while no router tells the pages. */
+export function overlayTopPage(): string | undefined {
+  const pages = state.pages;
+  return pages === undefined ? undefined : pages[pages.length - 1];
+}
+
+/** Whether a page pushed later lies over the overlay's page. */
+export function isOverlayCovered(entry: SheetEntry, s: OverlayState = state): boolean {
+  if (entry.page === undefined || s.pages === undefined) return false;
+  return entry.page !== s.pages[s.pages.length - 1];
+}
+
+/**
+ * The app's router tells the pages on its stack after each change (undefined when it goes). An
+ * overlay whose page has left the stack closes, as it would with its page.
+ */
+export function setOverlayPages(pages: readonly string[] | undefined): void {
+  updateOverlays((s) => ({ ...s, pages }));
+  if (pages === undefined) return;
+  for (const entry of state.sheets) {
+    if (entry.open && entry.page !== undefined && !pages.includes(entry.page)) entry.close(undefined);
+  }
 }

@@ -42,6 +42,16 @@ describe('order tab requests', () => {
     container.dispose();
   });
 
+  it('looking at a pending request takes nothing; marking it taken does', () => {
+    const container = createContainer();
+    setStateAndRefreshTabs(container, container.read(orderTabProvider.notifier), OrderMainTab.mach, 9_000);
+    const refresh = container.read(tabRefreshProvider.notifier);
+    expect([refresh.pending('ordersTab'), refresh.pending('ordersTab')]).toEqual([9, 9]);
+    refresh.markTaken('ordersTab', 9);
+    expect([refresh.pending('ordersTab'), refresh.take('ordersTab')]).toEqual([undefined, false]);
+    container.dispose();
+  });
+
   it('nothing asked, nothing to take', () => {
     const container = createContainer();
     expect(container.read(tabRefreshProvider.notifier).take('ordersTab')).toBe(false);

@@ -31,11 +31,22 @@ export class TabRefreshNotifier extends Notifier<number> {
     this.state = Math.max(Math.floor(nowMs / 1000), this.state + 1);
   }
 
+  /** The stamp of a request `place` has not taken yet, or undefined; nothing is marked. */
+  pending(place: string): number | undefined {
+    const stamp = this.state;
+    return stamp > 0 && stamp > (this.taken.get(place) ?? 0) ? stamp : undefined;
+  }
+
+  /** Marks the requests up to `stamp` taken by `place`. */
+  markTaken(place: string, stamp: number): void {
+    this.taken.set(place, Math.max(stamp, this.taken.get(place) ?? 0));
+  }
+
   /** Whether `place` has a request it has not taken yet; marks it taken. */
   take(place: string): boolean {
-    const stamp = this.state;
-    if (stamp <= 0 || stamp <= (this.taken.get(place) ?? 0)) return false;
-    this.taken.set(place, stamp);
+    const stamp = this.pending(place);
+    if (stamp === undefined) return false;
+    this.markTaken(place, stamp);
     return true;
   }
 }

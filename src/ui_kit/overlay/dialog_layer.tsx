@@ -8,9 +8,10 @@ import type { SheetEntry } from '../../foundation/overlay/overlay_store';
  * children let taps through to the barrier (see `showModalDialog`). Each dialog goes to the end of
  * the document, so one opened after a sheet lies over it.
  */
-export function DialogLayer({ dialog }: { dialog: SheetEntry }) {
+export function DialogLayer({ dialog, covered }: { dialog: SheetEntry; covered: boolean }) {
   return createPortal(
-    <div className="ui-dialog" data-testid="ui-dialog">
+    // A page pushed over the dialog's page hides it (mounted, so it keeps its state) until it is left.
+    <div className="ui-dialog" data-testid="ui-dialog" hidden={covered}>
       <div
         className="ui-dialog__barrier"
         aria-hidden="true"

@@ -6,7 +6,7 @@ import { loadingStyle, type Rgba } from '../../foundation/overlay/loading_style'
 import { ensureDocumentTheme } from '../theme/theme_vars';
 
 import { appLogger } from '../../foundation/logging';
-import { overlayState, subscribeOverlays, updateOverlays, type LoadingEntry } from '../../foundation/overlay/overlay_store';
+import { isOverlayCovered, overlayState, subscribeOverlays, updateOverlays, type LoadingEntry } from '../../foundation/overlay/overlay_store';
 import { setOverlayHostEnsurer } from '../../foundation/overlay/requests';
 
 import { DialogLayer } from './dialog_layer';
@@ -133,9 +133,9 @@ export function OverlayLayer() {
     <div ref={setBox} className={turned ? 'ui-overlays ui-overlays--turned' : 'ui-overlays'} data-turned={turned || undefined}>
       {s.sheets.map((sheet) =>
         sheet.kind === 'dialog' ? (
-          <DialogLayer key={sheet.id} dialog={sheet} />
+          <DialogLayer key={sheet.id} dialog={sheet} covered={isOverlayCovered(sheet, s)} />
         ) : (
-          SheetLayer !== undefined && <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} />
+          SheetLayer !== undefined && <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} covered={isOverlayCovered(sheet, s)} />
         ),
       )}
       {s.banner && (

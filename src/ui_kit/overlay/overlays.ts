@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { newOverlayId, overlayState, updateOverlays } from '../../foundation/overlay/overlay_store';
+import { isOverlayCovered, newOverlayId, overlayState, overlayTopPage, updateOverlays } from '../../foundation/overlay/overlay_store';
 import { addBackInterceptor } from '../../router/back_interception';
 
 import { ensureOverlayHost } from './overlay_host';
@@ -66,6 +66,11 @@ export interface ModalSheetOptions {
    * click that opened the sheet does not close it again (0).
    */
   maskGuardMs?: number;
+  /**
+   * The sheet belongs to the page on top when it opens: a page pushed later covers it until that
+   * page is left, and it closes when its page leaves the stack (false: it stays above every page).
+   */
+  followsPage?: boolean;
 }
 
 /**
@@ -97,6 +102,7 @@ export function showModalSheet<T = void>(
           maskOpacity: options.maskOpacity ?? 0.75,
           closeOnMaskClick: options.closeOnMaskClick ?? true,
           maskGuardUntil: options.maskGuardMs ? performance.now() + options.maskGuardMs : undefined,
+          page: options.followsPage === true ? overlayTopPage() : undefined,
           open: true,
           close,
         },
@@ -126,7 +132,8 @@ export const DEFAULT_DIALOG_MASK_OPACITY = 0.54;
  * element is a column whose empty children (spacers) let taps through to the barrier, while every
  * child with content takes its own taps. The content gets `close`, which ends the dialog with a
  * result (later calls do nothing); the promise settles with that result, or undefined when the
- * barrier, the back button or `closeTopOverlay` closed it.
+ * barrier, the back button, `closeTopOverlay` or its page leaving the stack closed it. The dialog
+ * belongs to the page on top when it opens: a page pushed later covers it until it is left.
  */
 export function showModalDialog<T = void>(render: (close: (result?: T) => void) => ReactNode, options: ModalDialogOptions): Promise<T | undefined> {
   ensureOverlayHost();
@@ -142,8 +149,10 @@ export function showModalDialog<T = void>(render: (close: (result?: T) => void) 
       resolve(result as T | undefined);
       updateOverlays((s) => ({ ...s, sheets: s.sheets.filter((x) => x.id !== id) }));
     };
-    // A modal dialog takes the back press: it closes when it may, and otherwise stays.
+    // A modal dialog takes the back press while it is shown: it closes when it may, and otherwise stays.
     const stopBack = addBackInterceptor(() => {
+      const entry = overlayState().sheets.find((x) => x.id === id);
+      if (entry === undefined || isOverlayCovered(entry)) return false;
       if (closeOnBack) close(undefined);
       return true;
     });
@@ -159,6 +168,7 @@ export function showModalDialog<T = void>(render: (close: (result?: T) => void) 
           maskOpacity: options.maskOpacity ?? DEFAULT_DIALOG_MASK_OPACITY,
           closeOnMaskClick,
           onMaskClick: options.onMaskClick,
+          page: overlayTopPage(),
           open: true,
           close,
         },
@@ -167,9 +177,10 @@ export function showModalDialog<T = void>(render: (close: (result?: T) => void) 
   });
 }
 
-/** Closes the topmost open dialog or sheet, whatever its barrier allows; false when none is open. */
+/** Closes the topmost open dialog or sheet on screen, whatever its barrier allows; false when none is. */
 export function closeTopOverlay(): boolean {
-  const open = overlayState().sheets.filter((x) => x.open);
+  const s = overlayState();
+  const open = s.sheets.filter((x) => x.open && !isOverlayCovered(x, s));
   const top = open[open.length - 1];
   if (top === undefined) return false;
   top.close(undefined);

@@ -7,10 +7,12 @@ import { updateOverlays, type SheetEntry } from '../../foundation/overlay/overla
  * One modal sheet: the toolkit's bottom popup (with its animation and gesture code), in a module
  * of its own so it loads on demand (overlay_host.tsx).
  */
-export function SheetLayer({ sheet, container }: { sheet: SheetEntry; container: HTMLElement | null }) {
+export function SheetLayer({ sheet, container, covered = false }: { sheet: SheetEntry; container: HTMLElement | null; covered?: boolean }) {
   return (
     <Popup
       getContainer={() => container ?? document.body}
+      // A page pushed over the sheet's page hides it (mounted, so it keeps its state) until it is left.
+      style={covered ? { display: 'none' } : undefined}
       visible={sheet.open}
       position="bottom"
       destroyOnClose

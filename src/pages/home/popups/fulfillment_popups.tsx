@@ -14,7 +14,7 @@ import { NextPagePopupSheet } from './next_page_popup_sheet';
 
 /**
  * The fulfilment popup as a modal bottom sheet over the 75 % barrier, which a barrier tap closes
- * only when the popup may be closed; then the follow-up page a button asked for, while the opener
+ * only when the popup may be closed (a page its buttons open covers it until it is left); then the follow-up page a button asked for, while the opener
  * is still there. True when the popup list should be fetched again. The address chosen in the
  * sheet is forgotten at the end, also when showing failed. `editHidden` hides the address card's
  * edit link.
@@ -28,7 +28,7 @@ export async function showFulfillmentPopup(
   try {
     const result = await showModalSheet<PopupActionResult>(
       (close) => <FulfillmentPopupSheet popup={popup} close={close} host={context} editHidden={editHidden} />,
-      { maskOpacity: 0.75, closeOnMaskClick: popup.canClose },
+      { maskOpacity: 0.75, closeOnMaskClick: popup.canClose, followsPage: true },
     );
     const refresh = result?.refresh === true;
     const next = result?.next;
@@ -47,6 +47,7 @@ export async function showFulfillmentPopup(
 export async function showNextPagePopup(context: ActionContext | undefined, popup: NextPagePopup): Promise<boolean> {
   const result = await showModalSheet<PopupActionResult>((close) => <NextPagePopupSheet popup={popup} close={close} host={context} />, {
     maskOpacity: 0.75,
+    followsPage: true,
   });
   return result?.refresh === true;
 }

@@ -190,6 +190,7 @@ export function showRiskDialog(risk: RiskArr, onClose: () => void): Promise<void
 export async function showNotifyPermissionSheet(ref: ActionRef, view: NotifyPermissionView): Promise<void> {
   const result = await showModalSheet<NotifyPermissionResult>((close) => <NotifyPermissionSheet view={view} close={close} />, {
     maskOpacity: POPUP_BARRIER,
+    followsPage: true,
   });
   if (result !== 'toSettings') reportActivityClosed(ref, view.activeId, view.closeType);
 }

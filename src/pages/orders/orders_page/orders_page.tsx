@@ -5,7 +5,7 @@
  * their own. The tab choice is the page's own; other features ask for a tab through the shared
  * tab providers, which the page takes over whenever `tabRefreshProvider` gets a new value.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { PositionList, type GoodTypesReply } from '../../../api/messages';
 import { OrderMainTab, OrderRecordEnumTab, TabNameEnum } from '../../../foundation/enums';
@@ -136,21 +136,24 @@ export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
   const split = tabletLandscape && !inKLinePanel;
   const positions = useWatch(orderPositionListProvider);
   // A tab request is taken once by each place that shows the page: when it is made, or, made
-  // before the page was there, by the page's first build.
+  // before the page was there, by the page's first build, marked taken once that build is shown
+  // (a first build that is thrown away, while its code or data load, takes nothing).
   const place = inKLinePanel ? 'kLinePanel' : 'ordersTab';
-  const takeTabRequest = (local: { tab: OrderMainTab; recordTab: OrderRecordEnumTab }) => {
-    if (!container.read(tabRefreshProvider.notifier).take(place)) return undefined;
-    return requestedTabs(split, local, { tab: container.read(orderTabProvider), recordTab: container.read(orderRecordTabProvider) });
-  };
-  const [firstTabs] = useState(() => {
-    const first = { tab: OrderMainTab.position, recordTab: OrderRecordEnumTab.positionRecord };
-    return takeTabRequest(first) ?? first;
+  const requested = (local: { tab: OrderMainTab; recordTab: OrderRecordEnumTab }) =>
+    requestedTabs(split, local, { tab: container.read(orderTabProvider), recordTab: container.read(orderRecordTabProvider) });
+  const [first] = useState(() => {
+    const tabs = { tab: OrderMainTab.position, recordTab: OrderRecordEnumTab.positionRecord };
+    const stamp = container.read(tabRefreshProvider.notifier).pending(place);
+    return { stamp, tabs: stamp === undefined ? tabs : requested(tabs) };
   });
-  const [tab, setTab] = useState<OrderMainTab>(firstTabs.tab);
-  const [recordTab, setRecordTab] = useState<OrderRecordEnumTab>(firstTabs.recordTab);
+  const [tab, setTab] = useState<OrderMainTab>(first.tabs.tab);
+  const [recordTab, setRecordTab] = useState<OrderRecordEnumTab>(first.tabs.recordTab);
+  useEffect(() => {
+    if (first.stamp !== undefined) container.read(tabRefreshProvider.notifier).markTaken(place, first.stamp);
+  }, [container, first, place]);
   useListen(tabRefreshProvider, () => {
-    const next = takeTabRequest({ tab, recordTab });
-    if (next === undefined) return;
+    if (!container.read(tabRefreshProvider.notifier).take(place)) return;
+    const next = requested({ tab, recordTab });
     setTab(next.tab);
     setRecordTab(next.recordTab);
   });
