@@ -1,20 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { control, deliverLink, logIn, webPage } from './home_support';
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { testPorts } from './support/ports';
 
-const { api, h5 } = testPorts();
-const API = `http://127.0.0.1:${api}`;
-const H5 = `http://127.0.0.1:${h5}`;
-const CODE = '1234';
-const SEEDED_PHONE = '13800000000';
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
+const H5 = `http://127.0.0.1:${testPorts().h5}`;
 
 /** The raw bodies or queries the stub received on an API path. */
 async function received(request: APIRequestContext, path: string): Promise<string[]> {
@@ -22,28 +13,8 @@ async function received(request: APIRequestContext, path: string): Promise<strin
   return all.filter((r) => r.path === path).map((r) => r.text || JSON.stringify(r.params));
 }
 
-/** Logs the seeded account in with the code on the home tab. */
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
-  await expect(page).toHaveURL(/\/explore$/);
-}
-
-/** Hands a link to the running app, as the platform's link service does. */
-async function deliverLink(page: Page, link: string): Promise<void> {
-  await page.evaluate((l) => (Reflect.get(window, '__appPlatform') as { appLinks: { deliver(link: string): void } }).appLinks.deliver(l), link);
-}
-
 /** The URL-safe base64 of a text's UTF-8 bytes. */
 const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const webPage = (page: Page, url: string) => page.getByText(`「${url}」页面即将上线`);
 
 test.beforeEach(async ({ page, request }, info) => {
   await control(request, 'reset', {});

@@ -1,41 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { control, logIn, requestsOf, seriousViolations, webPage } from './home_support';
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
 
-const { api, h5 } = testPorts();
-const API = `http://127.0.0.1:${api}`;
-const H5 = `http://127.0.0.1:${h5}`;
+const H5 = `http://127.0.0.1:${testPorts().h5}`;
 const ACTIVE_ID = '9223372036854775807';
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
-
-const requestsOf = (request: APIRequestContext, path: string) => control<{ params: Record<string, unknown> }[]>(request, `requests/of?path=${path}`);
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000000');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially('1234');
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
-  await expect(page).toHaveURL(/\/explore$/);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset', {});
@@ -90,7 +62,7 @@ test('an activity whose tap closes it: reported viewed, its page opened, the pop
   const popup = page.getByRole('dialog', { name: '活动' });
   await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: '活动' }).click();
-  await expect(page.getByText(`「${H5}/activity/index.html」页面即将上线`)).toBeVisible();
+  await expect(webPage(page, `${H5}/activity/index.html`)).toBeVisible();
   await expect(popup).toHaveCount(0);
   const viewed = await requestsOf(request, '/active/viewed');
   expect(viewed.map((r) => String(r.params.activeId))).toEqual([ACTIVE_ID]);
@@ -121,7 +93,7 @@ test('a fulfilment button opening a web page with a refresh: the page covers the
   // The server has nothing more to show once this one was acted on.
   await control(request, 'popups/list', {});
   await sheet.getByRole('button', { name: '查看详情' }).click();
-  await expect(page.getByText(`「${H5}/activity/index.html」页面即将上线`)).toBeVisible();
+  await expect(webPage(page, `${H5}/activity/index.html`)).toBeVisible();
   await expect(sheet).toBeHidden();
   const fetched = (await requestsOf(request, '/active/popup')).length;
   await page.goBack();

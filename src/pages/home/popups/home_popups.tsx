@@ -123,23 +123,21 @@ export function showVoucherPopup(ref: ActionRef, voucher: VoucherView, onClose: 
 export function showPointPopup(ref: ActionRef, point: ActivePoint, onClose: () => void, onTap: () => void): Promise<void> {
   const first = once();
   return showModalDialog<void>(
-    (close) => {
-      return (
-        <PointRewardContent
-          value={point}
-          onClose={first(() => {
-            close();
-            if (loggedIn(ref)) reportActivityClosed(ref, point.activeId);
-            onClose();
-          })}
-          onTap={first(() => {
-            close();
-            if (loggedIn(ref)) reportActivityViewed(ref, point.activeId);
-            onTap();
-          })}
-        />
-      );
-    },
+    (close) => (
+      <PointRewardContent
+        value={point}
+        onClose={first(() => {
+          close();
+          if (loggedIn(ref)) reportActivityClosed(ref, point.activeId);
+          onClose();
+        })}
+        onTap={first(() => {
+          close();
+          if (loggedIn(ref)) reportActivityViewed(ref, point.activeId);
+          onTap();
+        })}
+      />
+    ),
     { label: '积分', maskOpacity: POPUP_BARRIER },
   ).then(() => undefined);
 }
@@ -148,21 +146,19 @@ export function showPointPopup(ref: ActionRef, point: ActivePoint, onClose: () =
 export function showMemberPopup(member: MemberView, onClose: () => void, onTap: () => void): Promise<void> {
   const first = once();
   return showModalDialog<void>(
-    (close) => {
-      return (
-        <MemberLevelUpContent
-          value={member}
-          onClose={first(() => {
-            close();
-            onClose();
-          })}
-          onTap={first(() => {
-            close();
-            onTap();
-          })}
-        />
-      );
-    },
+    (close) => (
+      <MemberLevelUpContent
+        value={member}
+        onClose={first(() => {
+          close();
+          onClose();
+        })}
+        onTap={first(() => {
+          close();
+          onTap();
+        })}
+      />
+    ),
     { label: '会员升级', maskOpacity: POPUP_BARRIER },
   ).then(() => undefined);
 }
@@ -171,17 +167,15 @@ export function showMemberPopup(member: MemberView, onClose: () => void, onTap: 
 export function showRiskDialog(risk: RiskArr, onClose: () => void): Promise<void> {
   const first = once();
   return showModalDialog<void>(
-    (close) => {
-      return (
-        <RiskActionsContent
-          value={risk}
-          onClose={first(() => {
-            close();
-            onClose();
-          })}
-        />
-      );
-    },
+    (close) => (
+      <RiskActionsContent
+        value={risk}
+        onClose={first(() => {
+          close();
+          onClose();
+        })}
+      />
+    ),
     { label: risk.riskTitle || '风险提示', maskOpacity: POPUP_BARRIER },
   ).then(() => undefined);
 }
