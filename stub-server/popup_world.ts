@@ -31,6 +31,8 @@ export interface PopupWorld {
   pushSwitches: Record<string, number>;
   /** Every request of the H5 origin. */
   h5Requests: { method: string; path: string; query: string }[];
+  /** What GET "/v2/active/new/close/voucher" answers: a `CouponCloseResult` (nothing to show by default). */
+  closeVoucherResult: Record<string, unknown>;
 }
 
 /** The path of the popup action route, under "/v2". */
@@ -64,5 +66,6 @@ export function seedPopupWorld(): PopupWorld {
     upgradeClicks: [],
     pushSwitches: { ...DEFAULT_SWITCHES },
     h5Requests: [],
+    closeVoucherResult: { isShow: 0 },
   };
 }

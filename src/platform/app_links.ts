@@ -1,15 +1,20 @@
 /**
  * Links addressed to the app: the one that started it, and those that reach it while it runs.
  *
- * In a browser the app is started by a link when its start URL lies under the app-link path
- * "/app/" (the browser's counterpart of the links a native app declares as its own). Links that
- * reach the running page are handed in through `deliver`, the entry a native shell (or a test)
- * uses.
+ * In a browser the app is started by a link when its start URL's path is the app-link path "/app"
+ * or lies under it ("/app/action/home"; the calendar form "/app?event=…" has no slash after it),
+ * the browser's counterpart of the links a native app declares as its own. Links that reach the
+ * running page are handed in through `deliver`, the entry a native shell (or a test) uses.
  */
 
 import { ListenerSet } from './listener_set';
 
-export const APP_LINK_PATH_PREFIX = '/app/';
+export const APP_LINK_PATH = '/app';
+
+/** Whether a path is the app-link path or lies under it. */
+export function isAppLinkPath(pathname: string): boolean {
+  return pathname === APP_LINK_PATH || pathname.startsWith(`${APP_LINK_PATH}/`);
+}
 
 export interface AppLinks {
   /** The link that started the app, as text, or null. */
@@ -42,7 +47,7 @@ export class BrowserAppLinks extends LinkSource implements AppLinks {
 
   async getInitialLink(): Promise<string | null> {
     try {
-      return new URL(this.startUrl).pathname.startsWith(APP_LINK_PATH_PREFIX) ? this.startUrl : null;
+      return isAppLinkPath(new URL(this.startUrl).pathname) ? this.startUrl : null;
     } catch {
       return null;
     }

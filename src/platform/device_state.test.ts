@@ -68,6 +68,8 @@ describe('browser device state', () => {
     ['http://127.0.0.1:4173/', null],
     ['http://127.0.0.1:4173/explore', null],
     ['http://127.0.0.1:4173/app/action?type=1', 'http://127.0.0.1:4173/app/action?type=1'],
+    ['http://127.0.0.1:4173/app?event=eyJ1cmwiOiIvYSJ9', 'http://127.0.0.1:4173/app?event=eyJ1cmwiOiIvYSJ9'],
+    ['http://127.0.0.1:4173/application', null],
   ])('a start at %s gives the initial link %s', async (url, link) => {
     await expect(new BrowserAppLinks(url).getInitialLink()).resolves.toBe(link);
   });

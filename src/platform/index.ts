@@ -57,7 +57,7 @@ export { BrowserConnectivity, FakeConnectivity } from './connectivity';
 export type { Connectivity, ConnectivityHost, ConnectivityResult } from './connectivity';
 export { BrowserBrightness, FakeBrightness } from './brightness';
 export type { Brightness, PlatformBrightness } from './brightness';
-export { APP_LINK_PATH_PREFIX, BrowserAppLinks, FakeAppLinks } from './app_links';
+export { APP_LINK_PATH, BrowserAppLinks, FakeAppLinks, isAppLinkPath } from './app_links';
 export type { AppLinks } from './app_links';
 export { FakeAppUpdateEvents, standInAppUpdateEvents } from './app_update_events';
 export { WebAppUpdate } from './web_app_update';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { showOverlayPage } from '../foundation/overlay/overlay_store';
+import { setOverlayPages } from '../foundation/overlay/overlay_store';
 import { sysInitProvider } from '../state/config/sys_init';
 import { useContainer, useWatch } from '../state/core/react';
 import { routerProvider } from './router_provider';
@@ -20,12 +20,15 @@ export function AppRouterView() {
     // A login-only action: it marks the page when the gate lets it run.
     Reflect.set(window, '__appGatedAction', () => requireLogin(container, () => Reflect.set(window, '__appGatedActionRan', true)));
   }, [router, container]);
-  // The overlays follow the pages: a sheet stays with the page it opened over, under any page pushed above it.
+  // Overlays that belong to a page follow it: covered by the pages pushed over it, gone with it.
   useEffect(() => {
-    const stack = router.stack;
-    const tell = () => showOverlayPage(stack.top.key, new Set(stack.entries.map((e) => e.key)));
+    const tell = () => setOverlayPages(router.stack.entries.map((e) => e.key));
     tell();
-    return stack.subscribe(tell);
+    const stop = router.stack.subscribe(tell);
+    return () => {
+      stop();
+      setOverlayPages(undefined);
+    };
   }, [router]);
   return <RouterView router={router} />;
 }

@@ -37,7 +37,7 @@ describe('the provider registry', () => {
       families: count((r) => r.argument !== null),
       kept: count((r) => r.lifetime === 'kept'),
       autoDispose: count((r) => r.lifetime === 'autoDispose'),
-    }).toEqual({ asyncNotifier: 62, notifier: 60, streamNotifier: 18, value: 7, future: 1, families: 29, kept: 29, autoDispose: 119 });
+    }).toEqual({ asyncNotifier: 62, notifier: 60, streamNotifier: 18, value: 7, future: 1, families: 29, kept: 32, autoDispose: 116 });
   });
 
   it('every declared provider has its name, kind, lifetime and family form', () => {

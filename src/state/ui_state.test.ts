@@ -136,12 +136,12 @@ describe('fixed first values', () => {
   });
 
   it('an auto-dispose selection returns to its first value once unwatched; a kept one keeps its last', async () => {
-    const tab = container.listen(orderTabProvider, () => {});
-    container.read(orderTabProvider.notifier).set(OrderMainTab.record);
+    const tip = container.listen(alertTipStringProvider, () => {});
+    container.read(alertTipStringProvider.notifier).set('已触发');
     container.read(kLineTypeCProvider.notifier).set(KLineType.h4);
-    tab.close();
+    tip.close();
     await settle();
-    expect(container.read(orderTabProvider)).toBe(OrderMainTab.position);
+    expect(container.read(alertTipStringProvider)).toBe('');
     expect(container.read(kLineTypeCProvider)).toBe(KLineType.h4);
   });
 });

@@ -26,15 +26,18 @@ export type { LoadingStyle, Rgba } from '../foundation/overlay/loading_style';
 export {
   BANNER_ANIMATION_MS,
   BANNER_DISPLAY_MS,
+  DEFAULT_DIALOG_MASK_OPACITY,
   DEFAULT_LOADING_STATUS,
   TOAST_DURATION_MS,
+  closeTopOverlay,
   hideLoading,
   showLoading,
+  showModalDialog,
   showModalSheet,
   showToast,
   showTopBanner,
 } from './overlay/overlays';
-export type { ModalSheetOptions, TopBannerController, TopBannerOptions } from './overlay/overlays';
+export type { ModalDialogOptions, ModalSheetOptions, TopBannerController, TopBannerOptions } from './overlay/overlays';
 export { OverlayHost, loadSheetLayer, turnOverlaysQuarter } from './overlay/overlay_host';
 export { resetOverlays } from '../foundation/overlay/overlay_store';
 export { PermissionRationale } from './overlay/permission_rationale';

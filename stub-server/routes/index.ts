@@ -2,6 +2,7 @@ import { Routes } from '../router';
 import type { StubState } from '../state';
 
 import { registerAccountRoutes } from './account';
+import { registerActivityRoutes } from './activity';
 import { registerAccountDataRoutes } from './account_data';
 import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
@@ -50,5 +51,6 @@ export function buildRoutes(state: StubState): Routes {
   registerChartBarRoutes(routes, state);
   registerKPageRoutes(routes, state);
   registerCardBagRoutes(routes, state);
+  registerActivityRoutes(routes, state);
   return routes;
 }

@@ -21,6 +21,7 @@ import {
   CardBagUnbindCaptchaReply,
   CartList,
   CatesItem,
+  CouponCloseResult,
   CouponListView,
   CouponView,
   DetailsResult,
@@ -46,6 +47,7 @@ import {
   ShopRetailOrder,
   SwitcherNotification,
   SysInitModel,
+  TaskPoint,
   Upgrade,
   TickReply,
   TimeReply,
@@ -170,6 +172,36 @@ export class TradingApiClient extends ApiClient {
   forceUseAddress(id: bigint): Promise<void> {
     return this.none('POST', '/address/force/use', { id: id.toString() });
   }
+
+  /** GET "/active/closed": the user closed an activity popup; "activeType" only when given. */
+  reportActivityClosed(activeId: bigint, activeType?: string): Promise<void> {
+    return this.none('GET', '/active/closed', activeType === undefined ? { activeId } : { activeId, activeType });
+  }
+
+  /** GET "/active/viewed": the user opened what an activity popup offers. */
+  reportActivityViewed(activeId: bigint): Promise<void> {
+    return this.none('GET', '/active/viewed', { activeId });
+  }
+
+  /** POST "/active/click": an announcement was opened. */
+  reportActivityClick(activeId: bigint): Promise<void> {
+    return this.none('POST', '/active/click', { activeId, activeType: 'announce' });
+  }
+
+  /** POST "/posts/click": a news post was opened. */
+  reportPostClick(postsId: bigint): Promise<void> {
+    return this.none('POST', '/posts/click', { postsId });
+  }
+
+  /** GET "/active/new/close/voucher": what to show now that the newcomer voucher popup was closed. */
+  fetchNewUserVoucherCloseResult(): Promise<CouponCloseResult> {
+    return this.one(CouponCloseResult, 'GET', '/active/new/close/voucher', { isSocket: 1 });
+  }
+
+  /** POST "/task/done": claims the points of a finished newcomer task. */
+  completeTask(id: bigint): Promise<TaskPoint> {
+    return this.one(TaskPoint, 'POST', '/task/done', { id, type: 1 });
+  }
 }
 
 /**
@@ -291,6 +323,11 @@ export class OrderApiClient extends ApiClient {
     return this.slots.run(positionSlot(positionID), () =>
       this.none('POST', '/trade/modify', { positionID, slPrice: double(slPrice), tpPrice: double(tpPrice), isDeferred: 0, preDeferred: 1 }),
     );
+  }
+
+  /** POST "/event/voucher/receive/voucher": takes the voucher an activity offers; the reply's data is not read. */
+  receiveEventVoucher(voucherId: string, activeType: string): Promise<void> {
+    return this.none('POST', '/event/voucher/receive/voucher', { voucherId, activeType });
   }
 
   /** GET "/event/voucher/list": the user's vouchers. */

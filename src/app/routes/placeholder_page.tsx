@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { useHomeTriggers } from '../../pages/home/home_triggers';
 import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
 import { useHomeUserRefresh } from '../../pages/home/user_refresh';
 import { AppBar, QuoteStrip } from '../../ui_kit';
@@ -20,12 +21,13 @@ export function PlaceholderPage({ title, children, top }: { title: string; child
 }
 
 /**
- * The home tab until the home page lands: the quote strip on top, and the home page's update
- * checks and refreshes of the user.
+ * The home tab until the home page lands: the quote strip on top, the home page's update checks,
+ * its refreshes of the user, its popups and its app links.
  */
 export function HomePlaceholderPage() {
   useHomeUpgradeCheck();
   useHomeUserRefresh();
+  useHomeTriggers();
   return (
     <PlaceholderPage
       title="首页"

@@ -159,6 +159,8 @@ export function unbindCardArgs(args: RouteArgs): { reservedMobile: string; cardI
  */
 export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/', page: () => null, redirect: () => '/explore' },
+  // An app link the browser was started on: the home tab takes its place and handles the link.
+  { path: '/app/*', page: () => null, redirect: () => '/explore' },
   { path: '/login', page: loginPage },
   { path: '/login_set_pwd', page: setPwdPage },
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },

@@ -2,6 +2,7 @@ import { createBrowserPlatform, installPlatform, platform } from '../../platform
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
 import { oneKeyLoginFlow, showEndedSession } from '../../router/navigation';
+import { actionRouter } from '../../state/actions';
 import { endedSessionView } from '../../state/user/session_end';
 
 import { appRunner, initBinding } from './app_runner';
@@ -20,5 +21,8 @@ export async function main(): Promise<void> {
   // The one-key flow (and the login parts behind it) loads when a login first asks for it.
   oneKeyLoginFlow.start = (reader) => import('../../pages/account/one_key/app_one_key_login').then((m) => m.startOneKeyLogin(reader));
   endedSessionView.show = showEndedSession;
+  // The action router (and the pages behind it) loads with the first server-driven action.
+  actionRouter.dispatch = (context, ref, code, event) =>
+    import('../../pages/home/action_router/action_router').then((m) => m.routeActionEvent(context, ref, code, event));
   await startMonitoredApp();
 }

@@ -1,2 +1,2 @@
-export { dispatchActionEvent } from './action_event';
-export type { ActionContext, ActionRef } from './action_event';
+export { actionRouter, dispatchActionEvent } from './action_event';
+export type { ActionContext, ActionDispatch, ActionRef } from './action_event';

@@ -1,6 +1,6 @@
 export { firstTradeState, positionModifyInfoProvider, tpSlPointInfoProvider, tradeStateProviderProvider } from './order_panel';
 export type { TradeState, TpSlPointNotifier, TradeStateNotifier } from './order_panel';
-export { orderRecordTabProvider, orderTabProvider, tabRefreshProvider } from './order_tabs';
+export { TabRefreshNotifier, orderRecordTabProvider, orderTabProvider, setStateAndRefreshTabs, tabRefreshProvider } from './order_tabs';
 export { positionCountProvider, profitValueProvider } from './positions';
 export {
   OrderCouponService,

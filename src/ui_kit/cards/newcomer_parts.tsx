@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 
 import { VoucherOrderModel, type CouponCloseResult, type KlineReply, type VoucherItem } from '../../api/messages';
-import { requireLogin, type StateReader } from '../../router/navigation';
+import { requireLogin } from '../../router/navigation';
 import { appLogger } from '../../foundation/logging';
 import { platform } from '../../platform';
-import { dispatchActionEvent } from '../../state/actions/action_event';
+import { dispatchActionEvent, type ActionRef } from '../../state/actions/action_event';
 import { useContainer } from '../../state/core/react';
 import { goToKLineTab } from '../../router/navigation';
 import { voucherOroderDataServiceProvider } from '../../state/orders';
@@ -74,7 +74,7 @@ function ProfitRateComparison({ voucherProfitRate, cashProfitRate }: { voucherPr
  * What the dialog's action button does once the dialog has closed: log, then either take the user
  * to the K tab with the voucher (logged in only) or hand the activity code to the action router.
  */
-export function runVoucherCloseAction(reader: StateReader, result: CouponCloseResult): void {
+export function runVoucherCloseAction(reader: ActionRef, result: CouponCloseResult): void {
   appLogger.info(`NewUserVoucherCloseDialog complete: ${result.amount > 0 ? 'true' : 'false'}`);
   if (result.action.type === 'tradeTab') {
     requireLogin(reader, () => {

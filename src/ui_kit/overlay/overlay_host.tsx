@@ -6,9 +6,10 @@ import { loadingStyle, type Rgba } from '../../foundation/overlay/loading_style'
 import { ensureDocumentTheme } from '../theme/theme_vars';
 
 import { appLogger } from '../../foundation/logging';
-import { overlayState, sheetCovered, subscribeOverlays, updateOverlays, type LoadingEntry } from '../../foundation/overlay/overlay_store';
+import { isOverlayCovered, overlayState, subscribeOverlays, updateOverlays, type LoadingEntry } from '../../foundation/overlay/overlay_store';
 import { setOverlayHostEnsurer } from '../../foundation/overlay/requests';
 
+import { DialogLayer } from './dialog_layer';
 import type { SheetLayer as SheetLayerComponent } from './sheet_layer';
 
 function rgba(c: Rgba): string {
@@ -127,11 +128,16 @@ export function OverlayLayer() {
   const s = useSyncExternalStore(subscribeOverlays, overlayState, overlayState);
   const turned = useSyncExternalStore(subscribeTurn, isTurned, isTurned);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const SheetLayer = useSheetLayer(s.sheets.length > 0);
+  const SheetLayer = useSheetLayer(s.sheets.some((x) => x.kind !== 'dialog'));
   return (
     <div ref={setBox} className={turned ? 'ui-overlays ui-overlays--turned' : 'ui-overlays'} data-turned={turned || undefined}>
-      {SheetLayer !== undefined &&
-        s.sheets.map((sheet) => <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} covered={sheetCovered(sheet, s)} />)}
+      {s.sheets.map((sheet) =>
+        sheet.kind === 'dialog' ? (
+          <DialogLayer key={sheet.id} dialog={sheet} covered={isOverlayCovered(sheet, s)} />
+        ) : (
+          SheetLayer !== undefined && <SheetLayer key={sheet.id} sheet={sheet} container={turned ? box : null} covered={isOverlayCovered(sheet, s)} />
+        ),
+      )}
       {s.banner && (
         <div className="ui-banner" key={s.banner.id} data-testid="ui-top-banner">
           <div

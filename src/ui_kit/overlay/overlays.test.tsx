@@ -8,7 +8,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { loadingStyle } from '../../foundation/overlay/loading_style';
 import { showPermissionDeniedDialog } from '../sheets/permission_settings_dialog';
 
-import { resetOverlays, showOverlayPage } from '../../foundation/overlay/overlay_store';
+import { resetOverlays, setOverlayPages } from '../../foundation/overlay/overlay_store';
 import { loadSheetLayer } from './overlay_host';
 import { hideLoading, showLoading, showModalSheet, showToast, showTopBanner, type TopBannerController } from './overlays';
 
@@ -149,7 +149,7 @@ describe('sheets and the pages they open over', () => {
 
   it('a page pushed from a sheet comes up above it; back on its page it shows as it was; its page gone, it stays on screen', async () => {
     vi.useRealTimers();
-    act(() => showOverlayPage('k', new Set(['k'])));
+    act(() => setOverlayPages(['k']));
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = showModalSheet(() => <div>面板</div>);
@@ -158,7 +158,7 @@ describe('sheets and the pages they open over', () => {
     expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
 
     // "/recharge" pushed from inside the sheet.
-    act(() => showOverlayPage('recharge', new Set(['k', 'recharge'])));
+    act(() => setOverlayPages(['k', 'recharge']));
     expect(popup().classList.contains('ui-sheet--covered')).toBe(true);
     // A sheet of the pushed page shows above it.
     let pushedSheet: Promise<unknown> = Promise.resolve();
@@ -170,16 +170,16 @@ describe('sheets and the pages they open over', () => {
     expect(await pushedSheet).toBe('done');
 
     // Back: the panel is as it was.
-    act(() => showOverlayPage('k', new Set(['k'])));
+    act(() => setOverlayPages(['k']));
     expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
 
     // The stack replaced under it: the sheet stays over the page now on top, and a page pushed
     // from there covers it in turn.
-    act(() => showOverlayPage('order', new Set(['order'])));
+    act(() => setOverlayPages(['order']));
     expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
-    act(() => showOverlayPage('web', new Set(['order', 'web'])));
+    act(() => setOverlayPages(['order', 'web']));
     expect(popup().classList.contains('ui-sheet--covered')).toBe(true);
-    act(() => showOverlayPage('order', new Set(['order'])));
+    act(() => setOverlayPages(['order']));
     expect(popup().classList.contains('ui-sheet--covered')).toBe(false);
     // Closed at last by its barrier, it settles with no result.
     fireEvent.click(popup().querySelector('.adm-mask') as HTMLElement);

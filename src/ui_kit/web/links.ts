@@ -47,13 +47,13 @@ export function usableWebLink(link: string): string | undefined {
 
 /**
  * Pushes the in-app web page with {"url": link} when the link is a safe web address; otherwise
- * logs the refusal (without the query) and opens nothing. Gives whether the page was pushed.
+ * logs the refusal (without the query) and opens nothing. Completes when the pushed page is left,
+ * at once when nothing was pushed.
  */
-export function openWebPage(reader: Pick<StateReader, 'read'>, link: string): boolean {
+export async function openWebPage(reader: Pick<StateReader, 'read'>, link: string): Promise<void> {
   const url = usableWebLink(link);
-  if (url === undefined) return false;
-  void reader.read(routerProvider).push('/web', { url });
-  return true;
+  if (url === undefined) return;
+  await reader.read(routerProvider).push('/web', { url });
 }
 
 /**

@@ -24,28 +24,7 @@ import {
 } from '../../../ui_kit';
 
 import { buttonTapDecision, fulfillmentSheetView, initiallyTicked, shownAddress, type FulfillmentSheetView } from './fulfillment_view';
-import { runPopupButtonAction, type PopupHandle } from './popup_button_action';
-
-/** The sheet as its buttons see it: shown until it closes or goes; a later pop does nothing. */
-class SheetHandle implements PopupHandle {
-  mounted = true;
-
-  constructor(private readonly close: (result?: PopupActionResult) => void) {}
-
-  pop(result?: PopupActionResult): void {
-    if (!this.mounted) return;
-    this.mounted = false;
-    this.close(result);
-  }
-
-  /** While the sheet is on screen; the function returned marks it gone. */
-  attach(): () => void {
-    this.mounted = true;
-    return () => {
-      this.mounted = false;
-    };
-  }
-}
+import { PopupSheetHandle, runPopupButtonAction } from './popup_button_action';
 
 export interface FulfillmentPopupSheetProps {
   popup: FulfillmentPopup;
@@ -64,7 +43,7 @@ export function FulfillmentPopupSheet({ popup, close, host, editHidden = false }
   const chosen = useWatch(popupRiskAddressProvider);
   const address = shownAddress(view, chosen);
 
-  const [sheet] = useState(() => new SheetHandle(close));
+  const [sheet] = useState(() => new PopupSheetHandle(close));
   useEffect(() => sheet.attach(), [sheet]);
 
   // One button runs at a time: a tap while a button's request runs would send it again.

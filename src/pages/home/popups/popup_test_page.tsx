@@ -1,12 +1,12 @@
 /**
  * Development page of server-driven popups (path "/__dev/popups", only in builds with
- * development pages): the fulfilment popup from "/active/popup", the next page a button returns,
- * the agreement links, the hidden debug entry and the push registration. Browser tests drive it.
+ * development pages): the fulfilment popup from "/active/popup" (and the next page a button
+ * returns), the agreement links, the hidden debug entry and the push registration. Browser tests
+ * drive it.
  */
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 
-import type { NextPagePopup } from '../../../api/popup';
 import { errorText } from '../../../api/http/show_error_toast';
 import { useRouter } from '../../../router/router_context';
 import type { ActionContext } from '../../../state/actions';
@@ -15,15 +15,13 @@ import { notificationMessageServiceProvider } from '../../../state/notifications
 import {
   dimLabelTextStyle,
   openAgreementPage,
-  regularLabelTextStyle,
-  semiboldTitleTextStyle,
   showToast,
   showUnlinkToast,
   useDebugEntryTap,
   type AgreementPage,
 } from '../../../ui_kit';
 
-import { openFulfillmentSheet } from './open_fulfillment_sheet';
+import { showFulfillmentPopup } from './fulfillment_popups';
 import { loadPopupList, logInWithToken } from './popup_test_actions';
 
 const AGREEMENT_LABELS: Record<AgreementPage, string> = {
@@ -39,7 +37,6 @@ export default function PopupTestPage() {
   const container = useContainer();
   const router = useRouter();
   const push = useWatch(notificationMessageServiceProvider);
-  const [next, setNext] = useState<NextPagePopup | undefined>();
   const [loading, setLoading] = useState(false);
   const onDebugTap = useDebugEntryTap(router);
 
@@ -66,9 +63,7 @@ export default function PopupTestPage() {
         showToast('暂无履约弹窗');
         return;
       }
-      setNext(undefined);
-      const result = await openFulfillmentSheet(container, list.fulfillment, { host });
-      if (mounted.current && result?.next?.show) setNext(result.next);
+      await showFulfillmentPopup(host, container, list.fulfillment);
     } catch (e) {
       showToast(errorText(e));
     } finally {
@@ -83,13 +78,6 @@ export default function PopupTestPage() {
         <Button color="primary" loading={loading} onClick={() => void showFulfillment()}>
           显示履约弹窗
         </Button>
-        {next !== undefined && (
-          <div data-testid="next-page" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <div style={semiboldTitleTextStyle()}>{next.title}</div>
-            {next.subTitle !== '' && <div style={regularLabelTextStyle()}>{next.subTitle}</div>}
-            {next.content !== '' && <div style={dimLabelTextStyle()}>{next.content}</div>}
-          </div>
-        )}
       </section>
       <section style={section} aria-label="协议">
         {(Object.keys(AGREEMENT_LABELS) as AgreementPage[]).map((page) => (

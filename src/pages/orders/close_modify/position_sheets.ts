@@ -12,7 +12,9 @@ import { isOrderingWording } from '../../../state/orders';
 import { routerProvider } from '../../../router/router_provider';
 import { showToast } from '../../../ui_kit';
 import { handleOrderError } from '../order_panel/order_error';
-import { openAction, showFulfillmentPopup, showInsufficientBalanceSheet, showRiskOpenSheet } from '../order_panel/trade_dialogs';
+import { openAction } from '../../home/action_router/open_action';
+import { showFulfillmentPopup } from '../../home/popups/fulfillment_popups';
+import { showInsufficientBalanceSheet, showRiskOpenSheet } from '../order_panel/trade_dialogs';
 
 /** What the sheets read and refresh the state through: the app's container. */
 export type SheetState = Pick<ProviderContainer, 'read' | 'listen' | 'invalidate'>;
@@ -88,7 +90,7 @@ export function showOrderFailure(state: SheetState, error: unknown): void {
   if (error instanceof OrderInFlightError) return;
   handleOrderError(error, {
     showInsufficientBalance: () => showInsufficientBalanceSheet(state.read(isOrderingWording), () => void state.read(routerProvider).push('/recharge')),
-    showFulfillmentPopup: (popup) => showFulfillmentPopup(state, popup, undefined, true),
+    showFulfillmentPopup: (popup) => void showFulfillmentPopup(undefined, state, popup, true),
     showRiskOpen: (risk) => showRiskOpenSheet(risk, (action) => openAction(undefined, state, action)),
     showToast,
   });

@@ -27,9 +27,7 @@ export {
   OrderNoticeDialog,
   RiskOpenDialog,
   TpSlConfirmDialog,
-  openAction,
   positionInfoPageUrl,
-  showFulfillmentPopup,
   showWebPageSheet,
 } from './trade_dialogs';
 export { OrderSucceededSheet, OrderSummaryBlock, OrderSuccessIcon, ReservationSubmittedSheet } from './success_sheets';

@@ -47,6 +47,8 @@ import {
   useTabletLayout,
 } from '../../../ui_kit';
 import { h5PageUrl, openWebPage } from '../../../ui_kit/web/links';
+import { openAction } from '../../home/action_router/open_action';
+import { showFulfillmentPopup } from '../../home/popups/fulfillment_popups';
 
 import { fallText, riseText } from './trade_colours';
 import { handleOrderError } from './order_error';
@@ -69,9 +71,7 @@ import { showOrderSucceededSheet, showReservationSubmittedSheet } from './succes
 import {
   askOrderNotice,
   askTpSlConfirm,
-  openAction,
   orderAgreementUrl,
-  showFulfillmentPopup,
   showInsufficientBalanceSheet,
   showRiskOpenSheet,
   showWebPageSheet,
@@ -575,7 +575,7 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
       handleOrderError: (error) =>
         handleOrderError(error, {
           showInsufficientBalance: () => showInsufficientBalanceSheet(orderingNow(), () => void state.read(routerProvider).push('/recharge')),
-          showFulfillmentPopup: (popup) => showFulfillmentPopup(container, popup, life, true),
+          showFulfillmentPopup: (popup) => void showFulfillmentPopup(life, container, popup, true),
           showRiskOpen: (risk) => showRiskOpenSheet(risk, (action) => openAction(life, container, action)),
           showToast,
         }),

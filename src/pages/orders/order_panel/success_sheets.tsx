@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 
 import { OrderMainTab } from '../../../foundation/enums';
 import type { StateAccess } from '../../../state/reload';
-import { directionDownTerm, directionUpTerm, orderTabProvider, tabRefreshProvider } from '../../../state/orders';
+import { directionDownTerm, directionUpTerm, orderTabProvider, setStateAndRefreshTabs } from '../../../state/orders';
 import { routerProvider } from '../../../router/router_provider';
 import { SheetDragHandle, ServerHtml, cssVar, showModalSheet } from '../../../ui_kit';
 
@@ -93,8 +93,7 @@ export function OrderSucceededSheet({ summary, close, life, leave, state, succes
     close();
     const router = state.read(routerProvider);
     if (summary.ordering) {
-      state.read(orderTabProvider.notifier).set(OrderMainTab.position);
-      state.read(tabRefreshProvider.notifier).set(Date.now());
+      setStateAndRefreshTabs(state, state.read(orderTabProvider.notifier), OrderMainTab.position);
       router.go('/order');
     } else {
       void router.push('/mallOrder');
@@ -119,8 +118,7 @@ export function OrderSucceededSheet({ summary, close, life, leave, state, succes
 
 export function ReservationSubmittedSheet({ summary, close, life, leave, state }: SheetProps) {
   const viewReservations = () => {
-    state.read(orderTabProvider.notifier).set(OrderMainTab.mach);
-    state.read(tabRefreshProvider.notifier).set(Date.now());
+    setStateAndRefreshTabs(state, state.read(orderTabProvider.notifier), OrderMainTab.mach);
     close();
     state.read(routerProvider).go('/order');
     leave();

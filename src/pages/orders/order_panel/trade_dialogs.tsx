@@ -6,13 +6,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
-import type { ActionEvent, FulfillmentPopup, RiskOpenErr } from '../../../api/messages';
+import type { ActionEvent, RiskOpenErr } from '../../../api/messages';
 import { urlWithQueryParameters } from '../../../foundation/urls';
-import { dispatchActionEvent, type ActionContext, type ActionRef } from '../../../state/actions/action_event';
 import { rechargeTerm } from '../../../state/orders';
 import { SheetDragHandle, cssVar, showModalSheet } from '../../../ui_kit';
 import { h5PageUrl, safeWebUrl } from '../../../ui_kit/web/links';
-import { openFulfillmentSheet } from '../../home/popups/open_fulfillment_sheet';
 
 const sheetStyle: CSSProperties = { padding: '10px 20px 34px', color: cssVar.foreground };
 const titleStyle: CSSProperties = { fontSize: 20, fontWeight: 600, margin: '26px 0 0', textAlign: 'center' };
@@ -66,11 +64,6 @@ export function riskButtons(risk: RiskOpenErr): { left: string; right: string; a
     right: second?.title ?? '赚积分',
     action: second !== undefined && second.has('action') ? second.action : undefined,
   };
-}
-
-/** Runs a server-driven action without waiting for it; a failure is only logged by the dispatcher. */
-export function openAction(context: ActionContext | undefined, ref: ActionRef, action: ActionEvent): void {
-  void dispatchActionEvent(context, ref, action.type, action).catch(() => undefined);
 }
 
 export function RiskOpenDialog({ risk, close, onAction }: { risk: RiskOpenErr; close: () => void; onAction: (action: ActionEvent) => void }) {
@@ -207,9 +200,4 @@ export function showInsufficientBalanceSheet(ordering: boolean, onRecharge: () =
 
 export function showRiskOpenSheet(risk: RiskOpenErr, onAction: (action: ActionEvent) => void): void {
   void showModalSheet<void>((close) => <RiskOpenDialog risk={risk} close={() => close()} onAction={onAction} />, { maskOpacity: 0.75 });
-}
-
-/** The fulfilment offer of a refused order, as its popup would show it. */
-export function showFulfillmentPopup(ref: ActionRef, popup: FulfillmentPopup, host: ActionContext | undefined, flag: boolean): void {
-  void openFulfillmentSheet(ref, popup, { host, editHidden: flag });
 }

@@ -5,7 +5,7 @@
  * their own. The tab choice is the page's own; other features ask for a tab through the shared
  * tab providers, which the page takes over whenever `tabRefreshProvider` gets a new value.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { PositionList, type GoodTypesReply } from '../../../api/messages';
 import { OrderMainTab, OrderRecordEnumTab, TabNameEnum } from '../../../foundation/enums';
@@ -135,23 +135,28 @@ export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
   const tablet = useTabletLayout();
   const split = tabletLandscape && !inKLinePanel;
   const positions = useWatch(orderPositionListProvider);
-  const [tab, setTab] = useState<OrderMainTab>(OrderMainTab.position);
-  const [recordTab, setRecordTab] = useState<OrderRecordEnumTab>(OrderRecordEnumTab.positionRecord);
-  // Watched, so a request made while nothing else holds them is still there when the page reads it.
-  const requestedTab = useWatch(orderTabProvider);
-  const requestedRecordTab = useWatch(orderRecordTabProvider);
-  const tabRequest = useWatch(tabRefreshProvider);
-
-  // A tab request: taken on the first build and whenever the request changes; 0 asks for nothing.
-  const [seenRequest, setSeenRequest] = useState<number | null>(null);
-  if (seenRequest !== tabRequest) {
-    setSeenRequest(tabRequest);
-    if (tabRequest !== 0) {
-      const next = requestedTabs(split, { tab, recordTab }, { tab: requestedTab, recordTab: requestedRecordTab });
-      if (next.tab !== tab) setTab(next.tab);
-      if (next.recordTab !== recordTab) setRecordTab(next.recordTab);
-    }
-  }
+  // A tab request is taken once by each place that shows the page: when it is made, or, made
+  // before the page was there, by the page's first build, marked taken once that build is shown
+  // (a first build that is thrown away, while its code or data load, takes nothing).
+  const place = inKLinePanel ? 'kLinePanel' : 'ordersTab';
+  const requested = (local: { tab: OrderMainTab; recordTab: OrderRecordEnumTab }) =>
+    requestedTabs(split, local, { tab: container.read(orderTabProvider), recordTab: container.read(orderRecordTabProvider) });
+  const [first] = useState(() => {
+    const tabs = { tab: OrderMainTab.position, recordTab: OrderRecordEnumTab.positionRecord };
+    const stamp = container.read(tabRefreshProvider.notifier).pending(place);
+    return { stamp, tabs: stamp === undefined ? tabs : requested(tabs) };
+  });
+  const [tab, setTab] = useState<OrderMainTab>(first.tabs.tab);
+  const [recordTab, setRecordTab] = useState<OrderRecordEnumTab>(first.tabs.recordTab);
+  useEffect(() => {
+    if (first.stamp !== undefined) container.read(tabRefreshProvider.notifier).markTaken(place, first.stamp);
+  }, [container, first, place]);
+  useListen(tabRefreshProvider, () => {
+    if (!container.read(tabRefreshProvider.notifier).take(place)) return;
+    const next = requested({ tab, recordTab });
+    setTab(next.tab);
+    setRecordTab(next.recordTab);
+  });
 
   useListen(positionSSEDatasProvider, (_previous, next) => {
     if (next.status !== 'data' || next.value !== true) return;

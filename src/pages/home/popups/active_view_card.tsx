@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import type { ActiveView } from '../../api/messages';
-import { platform } from '../../platform';
-import { ImageErrorPlaceholder, ImageLoadingPlaceholder } from '../../ui_kit';
-import { isTablet } from '../startup/orientation';
+import type { ActiveView } from '../../../api/messages';
+import { platform } from '../../../platform';
+import { ImageErrorPlaceholder, ImageLoadingPlaceholder, useTabletLayout } from '../../../ui_kit';
 
 export interface ActiveViewCardProps {
   view: ActiveView;
@@ -15,7 +14,7 @@ export interface ActiveViewCardProps {
 /** The body of a server-driven image popup: the image, and a close button when the popup allows one. */
 export function ActiveViewCard({ view, onClose, onTap }: ActiveViewCardProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const tablet = isTablet();
+  const tablet = useTabletLayout();
   const frame = tablet
     ? { maxWidth: 460, maxHeight: `calc(100vh - 250px)` }
     : { marginLeft: 24, marginRight: 24 };

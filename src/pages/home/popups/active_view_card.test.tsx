@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { ActiveView } from '../../api/messages';
-import { installPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
+import { ActiveView } from '../../../api/messages';
+import { installPlatform } from '../../../platform';
+import { createFakePlatform } from '../../../platform/fake';
 
 import { ActiveViewCard } from './active_view_card';
 

@@ -1,0 +1,50 @@
+/** What the browser tests of the home tab's popups and app links share: stub controls, the login, links. */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { push } from './support/app_state';
+import { testPorts } from './support/ports';
+
+const API = `http://127.0.0.1:${testPorts().api}`;
+
+/** A control call of the stub (GET without a body, POST with one); its "retData". */
+export async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
+  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
+  expect(reply.ok(), path).toBe(true);
+  return ((await reply.json()) as { retData: T }).retData;
+}
+
+/** The API requests of one path as the stub logged them, integers with every digit. */
+export const requestsOf = (request: APIRequestContext, path: string) => control<{ params: Record<string, unknown> }[]>(request, `requests/of?path=${path}`);
+
+/**
+ * The serious and critical findings of axe on the popups on screen (the dialogs and the sheets):
+ * the page under a popup's barrier is not what is checked, and its live quotes change colour as
+ * they tick.
+ */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('.ui-dialog').include('.adm-popup').analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Logs the seeded account in with the code, over the home tab, and comes back to it. */
+export async function logIn(page: Page): Promise<void> {
+  await page.goto('/explore');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await push(page, '/login');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000000');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
+  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially('1234');
+  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+  await expect(page).toHaveURL(/\/explore$/);
+}
+
+/** Hands a link to the running app, as the platform's link service does. */
+export async function deliverLink(page: Page, link: string): Promise<void> {
+  await page.evaluate((l) => (Reflect.get(window, '__appPlatform') as { appLinks: { deliver(link: string): void } }).appLinks.deliver(l), link);
+}
+
+/** The placeholder the in-app web page shows for an address. */
+export const webPage = (page: Page, url: string) => page.getByText(`「${url}」页面即将上线`);

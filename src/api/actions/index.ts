@@ -1,0 +1,1 @@
+export { ActionArgError, ActionArgs, decodeActionArg, jsonValueText, newActionEvent } from './action_args';
