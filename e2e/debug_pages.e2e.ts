@@ -91,8 +91,12 @@ test('"/kline": periods and the chip bar scrolling back to the first chip', asyn
   await chips.last().scrollIntoViewIfNeeded();
   await chips.last().click();
   await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-  const end = await bar.evaluate((el) => el.scrollWidth - el.clientWidth);
-  await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(end);
+  // At the end, the last chip in full view. The scroll offset is whole pixels and scrollWidth
+  // rounds the row up: where the chips' widths add up to a fraction of a pixel, the end is one
+  // short of scrollWidth - clientWidth.
+  await expect.poll(() => bar.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThanOrEqual(1);
+  const [barBox, lastBox] = [await bar.boundingBox(), await chips.last().boundingBox()];
+  expect(lastBox!.x + lastBox!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width);
   await chips.first().evaluate((el) => (el as HTMLElement).click());
   await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('kline-test.png') });
