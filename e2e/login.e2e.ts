@@ -203,6 +203,10 @@ test('100006 on a foreground refresh logs out', async ({ page }) => {
   await askForCode(page, '13911115555');
   await codeField(page).pressSequentially(CODE);
   await expect(page).toHaveURL(/\/explore$/);
+  // A page that shows the login state as it changes.
+  await push(page, '/__dev/positions');
+  const loginState = page.getByTestId('positions-login');
+  await expect(loginState).toHaveText('已登录');
   await script(page, { path: '/my/info', errNo: 100006, userMsg: '登录已失效' });
   await page.evaluate(() => {
     for (const state of ['hidden', 'visible']) {
@@ -211,6 +215,8 @@ test('100006 on a foreground refresh logs out', async ({ page }) => {
     }
   });
   await expect.poll(async () => (await received(page, '/my/info')).length).toBe(1);
+  // The stub has the request before the app has its reply: the gate is asked once the app has taken it.
+  await expect(loginState).toHaveText('未登录');
   await expectLoggedIn(page, false);
 });
 
