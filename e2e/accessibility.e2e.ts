@@ -2,6 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 /** The serious and critical findings of axe on the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -44,6 +47,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (const path of ['/explore', '/k', '/order', '/rightsInterest', '/mine']) {
         await page.goto(path);
         await expect(page.locator('.tab-bar__item--active')).toBeVisible();
+        // The tab's own page has drawn (some load their code on demand), not only the shell.
+        await expect(page.locator(`[data-tab="${path}"] > *`).first()).toBeVisible();
         await settled(page);
         expect(await seriousViolations(page), path).toEqual([]);
       }
