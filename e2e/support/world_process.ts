@@ -10,21 +10,22 @@ export interface WorldReport {
   failed?: string;
 }
 
-const report = (message: WorldReport) => process.send?.(message);
+/** Sends the report to the parent; it has gone out when the promise ends. */
+const report = (message: WorldReport) => new Promise<void>((resolve) => (process.send ? process.send(message, () => resolve()) : resolve()));
 
-const outDir = process.env.E2E_BUILD_DIR;
-if (!outDir) {
-  report({ failed: 'E2E_BUILD_DIR names no build to serve' });
-  process.exit(1);
-}
-try {
+async function start(outDir: string | undefined): Promise<void> {
+  if (!outDir) throw new Error('E2E_BUILD_DIR names no build to serve');
   const app = await serveBuild({ outDir, quiet: true });
   const stop = () => void app.close().then(() => process.exit(0));
   process.on('disconnect', stop);
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
-  report({ ready: app.appUrl });
+  await report({ ready: app.appUrl });
+}
+
+try {
+  await start(process.env.E2E_BUILD_DIR);
 } catch (e) {
-  report({ failed: e instanceof Error ? e.message : String(e) });
+  await report({ failed: e instanceof Error ? e.message : String(e) });
   process.exit(1);
 }
