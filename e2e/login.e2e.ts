@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { testPorts } from './support/ports';
 
@@ -232,9 +232,7 @@ for (const [device, viewport] of [
         // Nothing runs off the side of the screen.
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
         // Fades and slides have ended (spinners run on).
-        await page.waitForFunction(() =>
-          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-        );
+        await animationsEnded(page);
         await page.screenshot({ path: test.info().outputPath(`${name}-${colorScheme}-${device}.png`) });
       };
       await openLogin(page);
