@@ -3,14 +3,18 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 import { testPorts } from './e2e/support/ports';
 
+// Read in each worker too, where it is that worker's world (e2e/README.md).
 const ports = testPorts();
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // One build, then a stub world and an app server for each worker.
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  workers: '50%',
+  // A flaky test is a fault: it is mended, never retried into a pass.
+  retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
@@ -31,18 +35,6 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
       ],
-    },
-  },
-  webServer: {
-    command: 'npx tsx scripts/start.ts --test',
-    url: `http://127.0.0.1:${ports.app}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'pipe',
-    env: {
-      PORT: String(ports.app),
-      STUB_API_PORT: String(ports.api),
-      STUB_H5_PORT: String(ports.h5),
     },
   },
 });

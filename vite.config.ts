@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: appPort(), strictPort: true },
     preview: { host: '127.0.0.1', port: appPort(), strictPort: true },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts', 'e2e/support/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['./src/test/setup.ts'],
       restoreMocks: true,

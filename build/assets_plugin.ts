@@ -31,7 +31,8 @@ function listFiles(dir: string): string[] {
   return out;
 }
 
-function contentType(path: string): string {
+/** The content type the packaged files are served with. */
+export function contentType(path: string): string {
   if (path.endsWith('.png')) return 'image/png';
   if (path.endsWith('.svg')) return 'image/svg+xml';
   if (path.endsWith('.json')) return 'application/json';

@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
+import { stubApi } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.beforeEach(async ({ request }) => {
+  await resetWorld(request);
+  // Prices stay: a quote card flashes on each new one, and axe would measure its text against the flash.
+  expect((await request.post(`${stubApi()}/__control/market/settings`, { data: { walkPaused: true } })).ok()).toBe(true);
+});
 
 /** The serious and critical findings of axe on the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -11,10 +19,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** Waits until the page on top has settled (the transition of a pushed page is over). */
+/** Waits until the page on top has settled (the transition of a pushed page is over, and every fade and flash). */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.page-layer--enter')).toHaveCount(0);
   await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await animationsEnded(page);
 }
 
 const ORDERING = { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1, isShowDeep: 0 }) };
@@ -44,6 +53,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (const path of ['/explore', '/k', '/order', '/rightsInterest', '/mine']) {
         await page.goto(path);
         await expect(page.locator('.tab-bar__item--active')).toBeVisible();
+        // The tab's own page has drawn (some load their code on demand), not only the shell.
+        await expect(page.locator(`[data-tab="${path}"] > *`).first()).toBeVisible();
         await settled(page);
         expect(await seriousViolations(page), path).toEqual([]);
       }

@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
+
 const CONFIG_ASSET = '**/assets/sys_init/damarit/sys_init_android.json';
 
 test('without a start-up configuration the app says so, and retry recovers once it can be read', async ({ page }) => {

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 // The avatar crop page through the app's router, with a picture made in the page.
 

@@ -91,15 +91,20 @@ test('"/kline": periods and the chip bar scrolling back to the first chip', asyn
   await chips.last().scrollIntoViewIfNeeded();
   await chips.last().click();
   await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
-  const end = await bar.evaluate((el) => el.scrollWidth - el.clientWidth);
-  await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(end);
+  // At the end, the last chip in full view. The scroll offset is whole pixels and scrollWidth
+  // rounds the row up: where the chips' widths add up to a fraction of a pixel, the end is one
+  // short of scrollWidth - clientWidth.
+  await expect.poll(() => bar.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThanOrEqual(1);
+  const [barBox, lastBox] = [await bar.boundingBox(), await chips.last().boundingBox()];
+  expect(lastBox!.x + lastBox!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width);
   await chips.first().evaluate((el) => (el as HTMLElement).click());
   await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(0);
   await page.screenshot({ path: test.info().outputPath('kline-test.png') });
 });
 
 test('the components page: badges, a flash on a later price only, the voucher error and its refresh', async ({ page, request }) => {
-  await control(request, 'market/settings', { tickRate: 0 });
+  // No walk: its ticks (one a second for each commodity) would flash the cards at any moment.
+  await control(request, 'market/settings', { tickRate: 0, walkPaused: true });
   await seedStorage(page, { ...CONSENT, STORAGE_FIRST_LAUNCH_INTRODUCTION: true, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
   await page.goto('/__dev/popups');
   await expect(page.getByTestId('push-state')).toHaveText('推送服务：已注册');
@@ -124,9 +129,13 @@ test('the components page: badges, a flash on a later price only, the voucher er
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => Reflect.get(window, '__flashes') as string[])).toEqual([]);
   const symbol = await cards.first().getAttribute('data-symbol');
-  await control(request, 'market/push', { event: 'market_history', symbol, count: 1 });
-  // The stream's own ticks (one a second for each commodity) may flash other cards meanwhile.
-  await expect.poll(() => page.evaluate(() => Reflect.get(window, '__flashes') as string[])).toContain(symbol);
+  // A pushed tick takes the price one random step, which now and then leaves it as it was.
+  await expect
+    .poll(async () => {
+      await control(request, 'market/push', { event: 'market_history', symbol, count: 1 });
+      return page.evaluate(() => Reflect.get(window, '__flashes') as string[]);
+    })
+    .toContain(symbol);
   await expect(cards.first()).not.toHaveAttribute('data-flashing', 'true');
 
   await page.getByRole('button', { name: /刷新|重试/ }).first().click();

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
+
 const ENV_ASSET = '**/assets/env/damarit/.env';
 
 function collectConsole(page: Page): string[] {

@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { stubApi } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 const api = stubApi();
 

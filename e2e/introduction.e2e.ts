@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage } from './support/app_state';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 async function swipeLeft(page: Page): Promise<void> {
   const box = await page.locator('.introduction-page').boundingBox();

@@ -2,12 +2,20 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage } from './support/app_state';
 import { lowContrastTexts } from './support/contrast';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 type Pt = [x: number, y: number];
 
-/** Touches sent through the browser's input pipeline, with explicit timestamps (seconds). */
+/**
+ * Touches sent through the browser's input pipeline, with explicit timestamps (seconds). With the
+ * page's clock given, that clock runs on by each touch's delay before it, and the touch takes its
+ * time from it.
+ */
 class Touch {
   private t = Date.now() / 1000;
+  clock: Page['clock'] | undefined;
   constructor(private readonly cdp: CDPSession) {}
 
   static async on(page: Page): Promise<Touch> {
@@ -16,6 +24,7 @@ class Touch {
 
   async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Pt[], afterMs: number): Promise<void> {
     this.t += afterMs / 1000;
+    if (this.clock !== undefined && afterMs > 0) await this.clock.runFor(afterMs);
     await this.cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(([x, y], id) => ({ x, y, id })),
@@ -84,29 +93,43 @@ test.describe('K-line chart gestures', () => {
     await expect.poll(() => num(page, 'scale')).toBe(0.08);
   });
 
+  // Catches a fling that stops where the finger left, one that runs past 0 or max, and one a new
+  // touch does not stop. The page's clock runs by hand, so each frame of a fling is seen however
+  // busy the machine is (on the real clock a fling reaches 0 in about 55 ms).
   test('a fling runs on and stops at 0, or at max when it overshoots; a touch stops it', async ({ page }) => {
     const touch = await open(page, '?bars=60');
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    touch.clock = page.clock;
+    const frame = () => page.clock.runFor(16);
     await touch.drag([40, 250], [340, 250], 6, 16, 100);
+    await frame();
     const start = await num(page, 'scroll');
     // Quick swipe left, lifted while moving.
     await touch.drag([300, 250], [220, 250], 4, 8);
+    await frame();
     expect(await num(page, 'scroll')).toBeGreaterThan(0);
-    await expect.poll(() => num(page, 'scroll')).toBe(0);
+    await page.clock.runFor(1000);
+    expect(await num(page, 'scroll')).toBe(0);
     expect(start).toBeGreaterThan(200);
 
     await touch.drag([30, 250], [200, 250], 4, 8);
-    await expect(chart(page)).toHaveAttribute('data-flinging', 'false', { timeout: 2000 });
-    await expect.poll(() => state(page).then((s) => Number(s.scroll) === Number(s.maxScroll))).toBe(true);
+    await page.clock.runFor(1000);
+    await expect(chart(page)).toHaveAttribute('data-flinging', 'false');
+    expect(await state(page).then((s) => Number(s.scroll) === Number(s.maxScroll))).toBe(true);
 
     // Back to the newest bars, then a slower fling a touch interrupts.
     await touch.drag([300, 250], [40, 250], 4, 8);
-    await expect.poll(() => num(page, 'scroll')).toBe(0);
+    await page.clock.runFor(1000);
+    expect(await num(page, 'scroll')).toBe(0);
     await touch.drag([100, 250], [160, 250], 4, 12);
+    await frame();
     await expect(chart(page)).toHaveAttribute('data-flinging', 'true');
     await touch.send('touchStart', [MID], 20);
+    await frame();
     await expect(chart(page)).toHaveAttribute('data-flinging', 'false');
     const held = await num(page, 'scroll');
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await num(page, 'scroll')).toBe(held);
     await touch.send('touchEnd', [], 50);
   });

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage } from './support/app_state';
 import { lowContrastTexts } from './support/contrast';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 interface Box {
   left: number;

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, type Seed } from './support/app_state';
 import { lowContrastTexts } from './support/contrast';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 const chart = (page: Page) => page.getByTestId('kline-chart');
 

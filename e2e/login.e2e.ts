@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { testPorts } from './support/ports';
 
@@ -205,6 +205,10 @@ test('100006 on a foreground refresh logs out', async ({ page }) => {
   await expect(page).toHaveURL(/\/explore$/);
   // The login itself fetches the user once.
   await expect.poll(async () => (await received(page, '/my/info')).length).toBe(1);
+  // A page that shows the login state as it changes.
+  await push(page, '/__dev/positions');
+  const loginState = page.getByTestId('positions-login');
+  await expect(loginState).toHaveText('已登录');
   await script(page, { path: '/my/info', errNo: 100006, userMsg: '登录已失效' });
   await page.evaluate(() => {
     for (const state of ['hidden', 'visible']) {
@@ -213,6 +217,8 @@ test('100006 on a foreground refresh logs out', async ({ page }) => {
     }
   });
   await expect.poll(async () => (await received(page, '/my/info')).length).toBe(2);
+  // The stub has the request before the app has its reply: the gate is asked once the app has taken it.
+  await expect(loginState).toHaveText('未登录');
   await expectLoggedIn(page, false);
 });
 
@@ -228,9 +234,7 @@ for (const [device, viewport] of [
         // Nothing runs off the side of the screen.
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
         // Fades and slides have ended (spinners run on).
-        await page.waitForFunction(() =>
-          document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-        );
+        await animationsEnded(page);
         await page.screenshot({ path: test.info().outputPath(`${name}-${colorScheme}-${device}.png`) });
       };
       await openLogin(page);

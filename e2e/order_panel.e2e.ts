@@ -4,6 +4,9 @@ import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 const api = `http://127.0.0.1:${testPorts().api}`;
 

@@ -4,6 +4,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { testPorts } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 const api = `http://127.0.0.1:${testPorts().api}`;
 const BIG = 2n ** 53n;

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageErrors } from './support/console';
 import { stubH5 } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 /** Times the SDKs were started in this page load (the browser's analytics stand-in records each start). */
 function sdkStarts(page: Page): Promise<number> {

@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig, tabLabels } from './support/app_state';
 import { stubApi } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 test('a fresh start at "/" lands on the consent page', async ({ page }) => {
   await page.goto('/');

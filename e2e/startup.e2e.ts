@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { collectPageErrors } from './support/console';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 test('the launch screen stays until the first screen releases it', async ({ page, request }) => {
   const html = await (await request.get('/')).text();

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageErrors } from './support/console';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 /** Reports a visibility change the way the browser does when the app goes to or comes from the background. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {

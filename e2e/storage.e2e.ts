@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
+
 /** The raw record of a secure entry in the app's IndexedDB store, or null. */
 function secureRecord(page: Page, key: string): Promise<{ ivLength: number; bytes: number[] } | null> {
   return page.evaluate(

@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageErrors } from './support/console';
 import { stubH5 } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 const shownTheme = (page: Page) => page.evaluate(() => document.documentElement.dataset.uiTheme);
 const storedMode = (page: Page) => page.evaluate(() => localStorage.getItem('prefs:STORAGE_THEME_MODE'));

@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
+
 // The kit's gallery page (development builds only) with the overlays driven by hand-run time.
 
 async function openGallery(page: Page) {

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
 
 const topPage = (page: Page) => page.locator('.router-view > .page-layer:last-child');
 const backArrow = (page: Page) => topPage(page).getByRole('button', { name: '返回' });

@@ -2,8 +2,10 @@
  * Builds the brand and serves it with the stub back end, on the ports in force (PORT,
  * STUB_API_PORT, STUB_H5_PORT): the build points the app at the stub on those ports.
  */
-import { build, preview } from 'vite';
+import { build, preview, type Plugin } from 'vite';
 
+import { resolveBrand } from '../build/brand';
+import { servedStubAddresses } from '../build/served_assets';
 import { startStubServer } from '../stub-server/server';
 import { appPort, stubPorts } from '../stub-server/settings';
 
@@ -16,25 +18,53 @@ export interface ServedApp {
 
 export async function serveApp(options: { outDir: string; devPages: boolean; quiet: boolean }): Promise<ServedApp> {
   if (options.devPages) process.env.APP_DEV_PAGES = '1';
-  const port = appPort();
-  const ports = stubPorts();
   await build({
     logLevel: options.quiet ? 'warn' : 'info',
     mode: 'production',
     build: { outDir: options.outDir, emptyOutDir: true },
   });
+  return serve({ outDir: options.outDir, ports: { app: appPort(), ...stubPorts() }, quiet: options.quiet });
+}
+
+/**
+ * Serves a build made earlier, with the stub, on the ports in force, which need not be the
+ * build's: the files that carry the stub's addresses are answered for these ports, everything
+ * else comes from the build. The browser tests serve one build this way to each worker's world.
+ */
+export function serveBuild(options: { outDir: string; quiet: boolean }): Promise<ServedApp> {
+  const ports = { app: appPort(), ...stubPorts() };
+  const retarget = servedStubAddresses(resolveBrand(process.env.APP_BRAND), ports);
+  // Without the project's configuration: the build is made, and only its preview is wanted.
+  return serve({ ...options, ports, configFile: false, plugins: [retarget] });
+}
+
+async function serve(options: {
+  outDir: string;
+  ports: { app: number; api: number; h5: number };
+  quiet: boolean;
+  configFile?: false;
+  plugins?: Plugin[];
+}): Promise<ServedApp> {
+  const { ports } = options;
   const stub = await startStubServer({ apiPort: ports.api, h5Port: ports.h5 });
-  const server = await preview({
-    build: { outDir: options.outDir },
-    preview: { port, host: '127.0.0.1', strictPort: true },
-    logLevel: options.quiet ? 'warn' : 'info',
-  });
-  return {
-    appUrl: `http://127.0.0.1:${port}/`,
-    apiUrl: stub.apiUrl,
-    h5Url: stub.h5Url,
-    close: async () => {
-      await Promise.all([stub.close(), server.close()]);
-    },
-  };
+  try {
+    const server = await preview({
+      configFile: options.configFile,
+      plugins: options.plugins,
+      build: { outDir: options.outDir },
+      preview: { port: ports.app, host: '127.0.0.1', strictPort: true },
+      logLevel: options.quiet ? 'warn' : 'info',
+    });
+    return {
+      appUrl: `http://127.0.0.1:${ports.app}/`,
+      apiUrl: stub.apiUrl,
+      h5Url: stub.h5Url,
+      close: async () => {
+        await Promise.all([stub.close(), server.close()]);
+      },
+    };
+  } catch (e) {
+    await stub.close();
+    throw e;
+  }
 }

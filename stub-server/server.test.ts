@@ -30,4 +30,19 @@ describe('the stub back end', () => {
     const reply = await fetch(`${stub.apiUrl}/__control/world`);
     expect(reply.status).toBe(200);
   });
+
+  // A stream answer scripted by one test would otherwise meet the next test after its reset.
+  it('answers the event streams normally again after a reset', async () => {
+    const post = (path: string, body: object = {}) => fetch(`${stub.apiUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
+    await post('/__control/events/answer', { stream: 'market', status: 503 });
+    await post('/__control/events/answer', { stream: 'auth', status: 503 });
+    expect((await post('/events/market')).status).toBe(503);
+    await post('/__control/reset');
+    const market = await post('/events/market');
+    expect([market.status, market.headers.get('content-type')]).toEqual([200, 'text/event-stream; charset=utf-8']);
+    await market.body?.cancel();
+    const auth = await fetch(`${stub.apiUrl}/events/auth`, { method: 'POST', headers: { Authorization: 'Bearer t' } });
+    expect(auth.status).toBe(200);
+    await auth.body?.cancel();
+  });
 });

@@ -34,3 +34,10 @@ export async function push(page: Page, uri: string): Promise<void> {
 export async function tabLabels(page: Page): Promise<string[]> {
   return page.locator('.tab-bar__label').allInnerTexts();
 }
+
+/** Waits until every animation with an end has ended (spinners run on): fades, slides, price flashes. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}

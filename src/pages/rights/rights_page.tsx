@@ -1,11 +1,10 @@
-import { NavBar } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 
 import { h5BaseUrl } from '../../api/hosts/h5_base_url';
 import { TabNameEnum } from '../../foundation/enums';
 import { appLogger } from '../../foundation/logging';
 import { appendNightModeQuery } from '../../foundation/urls';
-import { usePageVisible, useRouter } from '../../router';
+import { useBackAction, usePageVisible } from '../../router';
 import { useContainer, useListen } from '../../state/core/react';
 import { rightsIntrerstPProvider } from '../../state/events/page_command';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
@@ -21,13 +20,17 @@ export function rightsPageUrl(base: string, dark: boolean): string {
   return appendNightModeQuery(`${trimmed}${RIGHTS_PAGE_PATH}`, dark);
 }
 
+// The bar is white in either theme.
+const barStyle: CSSProperties = { flex: 'none', display: 'flex', alignItems: 'center', height: 45, padding: '0 4px', background: '#fff', color: '#1a1a1a' };
+const backStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 44, height: 44, padding: 0, border: 0, background: 'none', color: 'inherit' };
+
 /**
  * The rights tab: the operator's membership-benefits page. Selecting the tab asks that page to
  * reload; a request made while no bridge to the page exists is logged and dropped.
  */
 export function RightsPage() {
   const container = useContainer();
-  const router = useRouter();
+  const onBack = useBackAction();
   const dark = useColorScheme().brightness === 'dark';
   const caller = useRef<PageMethodCaller | null>(null);
   // The web page loads when the tab is first shown (the tab shell keeps every tab alive), then stays.
@@ -48,10 +51,17 @@ export function RightsPage() {
   });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', background: cssVar.surface }}>
-      <NavBar style={{ background: '#fff', color: '#1a1a1a' }} back={router.canPop() ? '' : null} onBack={() => router.pop()}>
-        {' '}
-      </NavBar>
+    // As tall as the place it is shown in: taller, that place would scroll by the difference.
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssVar.surface }}>
+      <header style={barStyle}>
+        {onBack && (
+          <button type="button" aria-label="返回" style={backStyle} onClick={onBack}>
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+        )}
+      </header>
       {opened && (
       <iframe
         title="权益"

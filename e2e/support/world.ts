@@ -1,0 +1,13 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+import { stubApi } from './ports';
+
+/**
+ * Gives this worker's world a fresh start: the scenario's data (the default world without one)
+ * and event streams that answer normally. Tests run in any order on any worker, so each starts
+ * from the world it needs rather than from what the test before it left.
+ */
+export async function resetWorld(request: APIRequestContext, scenario?: string): Promise<void> {
+  const reply = await request.post(`${stubApi()}/__control/reset`, { data: scenario === undefined ? {} : { scenario } });
+  expect(reply.ok(), 'the stub world reset').toBe(true);
+}
