@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { control, deliverLink, logIn, webPage } from './home_support';
+import { control, deliverLink, logIn } from './home_support';
+import { expectWebPage } from './support/web_page';
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { testPorts } from './support/ports';
@@ -27,7 +28,7 @@ test('started on an action link, the web page opens over the home tab, whose add
   const errors = collectPageErrors(page);
   const arg = JSON.stringify({ url: `${H5}/activity/index.html` });
   await page.goto(`/app/action/openUrl?arg=${encodeURIComponent(arg)}`);
-  await expect(webPage(page, `${H5}/activity/index.html`)).toBeVisible();
+  await expectWebPage(page, `${H5}/activity/index.html`);
   await expect(page).toHaveURL(/\/web$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/explore$/);
@@ -42,7 +43,7 @@ test('started on an action link, the web page opens over the home tab, whose add
 
 test('a calendar link opens its page of the H5 site; one that names another host opens nothing', async ({ page }) => {
   await page.goto(`/app?event=${base64Url(JSON.stringify({ url: '/activity/index.html?from=calendar' }))}`);
-  await expect(webPage(page, `${H5}/activity/index.html?from=calendar`)).toBeVisible();
+  await expectWebPage(page, `${H5}/activity/index.html?from=calendar`);
   await page.goBack();
   await expect(page).toHaveURL(/\/explore$/);
   await deliverLink(page, `https://app.example/app?event=${base64Url(JSON.stringify({ url: 'https://evil.example/x' }))}`);

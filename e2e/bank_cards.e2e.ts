@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
+import { expectWebPage } from './support/web_page';
 import { testPorts } from './support/ports';
 
 // Binding and unbinding bank cards against the stub: the real-name and add-card form, the bank
@@ -204,8 +205,7 @@ test('"from" 3 opens the wallet with the typed data in "/web"; a reply without a
 
   await cardBag(page, { channelOpen: 'link' });
   await submit.click();
-  await expect(page).toHaveURL(/\/web$/);
-  await expect(topPage(page).getByRole('heading')).toHaveText(/\/wallet\/open\.html$/);
+  await expectWebPage(page, /\/wallet\/open\.html/);
   await page.goBack();
   await expect(page).toHaveURL(/\/explore$/);
   expect(await rawBodies(page, '/wallet/cardbag/bind')).toEqual([]);
@@ -286,7 +286,7 @@ test('the unbind page: unticked "提交" toasts, "不同意" closes it, without 
   await topPage(page).getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toHaveText('请勾选并阅读同意免责声明书');
   await topPage(page).getByRole('button', { name: '《解绑储蓄卡免责声明书》' }).click();
-  await expect(topPage(page).getByRole('heading')).toHaveText(/\/newAuth\/declaration\.html$/);
+  await expectWebPage(page, /\/newAuth\/declaration\.html$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/unbind_card$/);
 

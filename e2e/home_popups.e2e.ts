@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { control, logIn, requestsOf, seriousViolations, webPage } from './home_support';
+import { control, logIn, requestsOf, seriousViolations } from './home_support';
+import { expectWebPage } from './support/web_page';
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
@@ -62,7 +63,7 @@ test('an activity whose tap closes it: reported viewed, its page opened, the pop
   const popup = page.getByRole('dialog', { name: '活动' });
   await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: '活动' }).click();
-  await expect(webPage(page, `${H5}/activity/index.html`)).toBeVisible();
+  await expectWebPage(page, `${H5}/activity/index.html`);
   await expect(popup).toHaveCount(0);
   const viewed = await requestsOf(request, '/active/viewed');
   expect(viewed.map((r) => String(r.params.activeId))).toEqual([ACTIVE_ID]);
@@ -93,7 +94,7 @@ test('a fulfilment button opening a web page with a refresh: the page covers the
   // The server has nothing more to show once this one was acted on.
   await control(request, 'popups/list', {});
   await sheet.getByRole('button', { name: '查看详情' }).click();
-  await expect(webPage(page, `${H5}/activity/index.html`)).toBeVisible();
+  await expectWebPage(page, `${H5}/activity/index.html`);
   await expect(sheet).toBeHidden();
   const fetched = (await requestsOf(request, '/active/popup')).length;
   await page.goBack();

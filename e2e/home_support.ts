@@ -46,5 +46,3 @@ export async function deliverLink(page: Page, link: string): Promise<void> {
   await page.evaluate((l) => (Reflect.get(window, '__appPlatform') as { appLinks: { deliver(link: string): void } }).appLinks.deliver(l), link);
 }
 
-/** The placeholder the in-app web page shows for an address. */
-export const webPage = (page: Page, url: string) => page.getByText(`「${url}」页面即将上线`);

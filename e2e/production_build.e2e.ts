@@ -26,8 +26,8 @@ const DEV_PAGE_TEXTS = [
 ];
 
 test('the development build the browser tests run holds every development page', async () => {
-  // The browser tests' server built it with the development pages before any test ran.
-  const scripts = await Promise.all((await filesUnder('dist-test')).map((f) => readFile(f, 'utf8')));
+  // The run's set-up built it with the development pages before any test ran (e2e/README.md).
+  const scripts = await Promise.all((await filesUnder(join(process.env.E2E_RUN_DIR ?? '', 'build'))).map((f) => readFile(f, 'utf8')));
   const all = scripts.join('\n');
   for (const text of DEV_PAGE_TEXTS) expect(all, text).toContain(text);
 });
