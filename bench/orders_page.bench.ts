@@ -171,7 +171,7 @@ function printProfile(profile: CpuProfile): void {
 }
 
 async function main(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'scripts/start.ts', '--test'], {
+  const server = spawn('npx', ['tsx', 'scripts/start.ts', '--dev-pages'], {
     env: { ...process.env, PORT: String(PORTS.app), STUB_API_PORT: String(PORTS.api), STUB_H5_PORT: String(PORTS.h5) },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,

@@ -1,11 +1,11 @@
 /**
  * `npm start`: builds the brand, starts the stub back end and serves the built app.
- * With --test (used by the browser tests) the build also carries the development pages.
+ * With --dev-pages (`npm run start:dev-pages`) the build also carries the development pages.
  */
 import { serveApp } from './serve_app';
 
-const forTests = process.argv.includes('--test');
-const app = await serveApp({ outDir: forTests ? 'dist-test' : 'dist', devPages: forTests, quiet: forTests });
+const devPages = process.argv.includes('--dev-pages');
+const app = await serveApp({ outDir: devPages ? 'dist-dev' : 'dist', devPages, quiet: false });
 
 console.log('');
 console.log(`  App:        ${app.appUrl}   (open it in a phone-sized window)`);
