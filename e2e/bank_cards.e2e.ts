@@ -5,6 +5,7 @@ import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { expectWebPage } from './support/web_page';
 import { testPorts } from './support/ports';
+import { codeLogin } from './support/login';
 
 // Binding and unbinding bank cards against the stub: the real-name and add-card form, the bank
 // recognition and picker, the withdrawal wallet's opening, the card tiles and the unbind page.
@@ -43,15 +44,7 @@ function ownEntries(text: string): [string, unknown][] {
 
 /** Logs the seeded account in with the code; the app lands on the home tab. */
 async function logIn(page: Page): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
-  await expect(toast(page)).toHaveText('登录成功');
+  await codeLogin(page);
   await expect(page).toHaveURL(/\/explore$/);
 }
 

@@ -2,8 +2,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { push } from './support/app_state';
 import { testPorts } from './support/ports';
+import { codeLogin } from './support/login';
 
 const API = `http://127.0.0.1:${testPorts().api}`;
 
@@ -29,15 +29,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 
 /** Logs the seeded account in with the code, over the home tab, and comes back to it. */
 export async function logIn(page: Page): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000000');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially('1234');
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+  await codeLogin(page);
   await expect(page).toHaveURL(/\/explore$/);
 }
 

@@ -4,10 +4,9 @@ import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
+import { codeLogin } from './support/login';
 
 const API = `http://127.0.0.1:${testPorts().api}`;
-const SEEDED_PHONE = '13800000000';
-const CODE = '1234';
 
 interface Received {
   path: string;
@@ -31,16 +30,7 @@ const checkTypes = async (page: Page) => (await bodies(page, '/my/check/IDCard')
 
 /** Logs the seeded account in with the code; the app lands on the home tab. */
 async function logIn(page: Page): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  // The code is typed once it has been sent: a code complete before then is not logged in with.
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+  await codeLogin(page);
 }
 
 /** The extra of the page on top of the app's stack. */

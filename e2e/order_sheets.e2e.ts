@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { testPorts } from './support/ports';
 import { resetWorld } from './support/world';
+import { codeLogin } from './support/login';
 
 test.beforeEach(({ request }) => resetWorld(request));
 
@@ -266,15 +267,7 @@ test.describe('on the orders page', () => {
   async function logInToOrders(page: Page, request: APIRequestContext): Promise<void> {
     await request.post(`${api}/__control/reset`, { data: { scenario: 'order_sheets' } });
     await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
-    await page.goto('/explore');
-    await expect(page.locator('.tab-bar')).toBeVisible();
-    await push(page, '/login');
-    await page.getByRole('checkbox').check();
-    await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000000');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-    await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially('1234');
-    await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+    await codeLogin(page);
     await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
     await expect(page.getByTestId('orders-page')).toBeVisible();
   }

@@ -5,10 +5,9 @@ import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
+import { codeLogin, typeCodeLogin } from './support/login';
 
 const API = `http://127.0.0.1:${testPorts().api}`;
-const CODE = '1234';
-const SEEDED_PHONE = '13800000000';
 /** The ids of the "orders-page" positions, in list order (all above 2^53). */
 const IDS = [1n, 2n, 3n, 4n, 5n, 6n, 7n].map((n) => (2n ** 53n + 100n + n).toString());
 
@@ -32,15 +31,7 @@ async function requestsOf(request: APIRequestContext, path: string): Promise<num
 
 /** Logs the seeded account in with the code, then shows the orders tab. */
 async function logInToOrders(page: Page): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+  await codeLogin(page);
   await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
   await expect(page.getByTestId('open-positions')).toBeVisible();
 }
@@ -308,14 +299,7 @@ test('logged out: the selling points and the login', async ({ page }) => {
 
 /** Logs the seeded account in without waiting for the positions, then taps the orders tab. */
 async function logInAndTapOrders(page: Page): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
+  await typeCodeLogin(page);
   await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
 }
 
