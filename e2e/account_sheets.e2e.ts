@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, logIn, seriousViolations } from './home_support';
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { resetWorld } from './support/world';
@@ -81,7 +81,7 @@ test('the newcomer voucher sheet: the users\' shares, the price shade following 
   });
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('新手券下单成功')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsEnded(page);
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('newcomer-order-success.png') });
   const bodies = await orderBodies(request);
@@ -173,6 +173,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
       await openDevPage(page);
       const shot = (name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${device}-${colorScheme}.png`) });
+      /** Once the sheet has come in: nothing serious for axe, every text readable, and its picture. */
+      const readable = async (sheet: Locator, name: string) => {
+        await animationsEnded(page);
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(await lowContrastTexts(sheet)).toEqual([]);
+        await shot(name);
+      };
       await shot('account-sheets-page');
 
       await page.getByRole('button', { name: '新手券下单' }).click();
@@ -181,29 +188,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const card = await page.getByTestId('newcomer-voucher-dialog').boundingBox();
       expect(card?.width).toBe(device === 'phone' ? size.width - 40 : 460);
       expect(Math.abs((card?.x ?? 0) * 2 + (card?.width ?? 0) - size.width)).toBeLessThanOrEqual(1);
-      await page.waitForTimeout(300);
-      expect(await seriousViolations(page)).toEqual([]);
-      expect(await lowContrastTexts(page.getByTestId('newcomer-voucher-dialog'))).toEqual([]);
-      await shot('newcomer-voucher-sheet');
+      await readable(page.getByTestId('newcomer-voucher-dialog'), 'newcomer-voucher-sheet');
       await sheet.getByRole('button', { name: '关闭' }).click();
 
       await page.getByRole('button', { name: '下一步弹窗' }).click();
       const next = page.getByTestId('next-page');
       await expect(next).toBeVisible();
-      await page.waitForTimeout(300);
-      expect(await seriousViolations(page)).toEqual([]);
-      expect(await lowContrastTexts(next)).toEqual([]);
-      await shot('next-page-sheet');
+      await readable(next, 'next-page-sheet');
       await next.getByRole('button', { name: '好的' }).click();
       await expect(next).toHaveCount(0);
 
       await page.getByRole('button', { name: '通知权限' }).click();
       const prompt = page.getByRole('dialog', { name: '开启推送，不错过重要消息提醒' });
       await expect(prompt).toBeVisible();
-      await page.waitForTimeout(300);
-      expect(await seriousViolations(page)).toEqual([]);
-      expect(await lowContrastTexts(prompt)).toEqual([]);
-      await shot('notification-sheet');
+      await readable(prompt, 'notification-sheet');
       await prompt.getByRole('button', { name: '下次再说' }).click();
       await expect(page.getByTestId('account-sheets-note')).toHaveText('结果：cancle');
       expect(await lowContrastTexts(page.getByTestId('voucher-cash-compare'))).toEqual([]);
