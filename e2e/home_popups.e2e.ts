@@ -26,8 +26,8 @@ const MODULES: [modules: string, entry: object, name: string, close: string][] =
   ['voucher', {}, '卡券', '关闭'],
   ['member', {}, '会员升级', '关闭'],
   ['risk', {}, '风险提示', '我知道了'],
-  ['notifyPermission', {}, '开启通知', '下次再说'],
-  ['newUserVoucher', {}, '新人专享', '关闭'],
+  ['notifyPermission', {}, '开启推送，不错过重要消息提醒', '下次再说'],
+  ['newUserVoucher', {}, '新手券免费下单', '关闭'],
   ['newUserVoucherClose', {}, '新人卡券', '关闭'],
 ];
 

@@ -38,7 +38,9 @@ export type { FaceVerification, FaceVerificationMethod } from './face_verificati
 export { CUSTOMER_SERVICE_CHANNEL, FakeCustomerService, StandInCustomerService } from './customer_service';
 export type { CustomerService, CustomerServiceCallHandler, CustomerServiceRegistration } from './customer_service';
 export { PUSH_CHANNEL, FakePush, browserPush } from './push';
-export type { PushMessageCallback, PushRegistration, PushService, PushTokenCallback } from './push';
+export type { PushCallHandler, PushRegistration, PushService } from './push';
+export { PushCallbackHandler, dispatchPushChannelCall, pushCallbackHandler } from './push_callbacks';
+export type { PushCallback } from './push_callbacks';
 export {
   ONE_KEY_LOGIN_CHANNEL,
   ONE_KEY_LOGIN_EVENTS,
@@ -49,7 +51,7 @@ export {
   loggableMap,
 } from './one_key_login';
 export type { OneKeyLogin, OneKeyLoginEvent, OneKeyLoginEventHandler } from './one_key_login';
-export { BrowserPermissions, FakePermissions } from './permissions';
+export { BrowserPermissions, FakePermissions, SettingsNotAvailableError } from './permissions';
 export type { AppSettingsKind, PermissionKind, PermissionStatus, Permissions, PermissionsHost } from './permissions';
 export { AppLifecycleState, BrowserAppLifecycle, FakeAppLifecycle } from './app_lifecycle';
 export type { AppLifecycle } from './app_lifecycle';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { BrowserPermissions, type PermissionsHost } from './permissions';
+import { BrowserPermissions, SettingsNotAvailableError, type PermissionsHost } from './permissions';
 
 function host(options: {
   camera?: 'granted' | 'denied' | 'prompt';
@@ -9,10 +9,11 @@ function host(options: {
   noCamera?: boolean;
   notification?: NotificationPermission;
   userAllowsNotifications?: boolean;
-}): PermissionsHost & { cameraAsked: number; stopped: number } {
+}): PermissionsHost & { cameraAsked: number; stopped: number; notificationAsked: number } {
   const h = {
     cameraAsked: 0,
     stopped: 0,
+    notificationAsked: 0,
     permissions: { query: async () => ({ state: options.camera ?? 'prompt' }) },
     mediaDevices: {
       getUserMedia: async () => {
@@ -24,7 +25,10 @@ function host(options: {
     },
     notification: {
       permission: options.notification ?? 'default',
-      requestPermission: async () => (options.userAllowsNotifications ? 'granted' : 'denied') as NotificationPermission,
+      requestPermission: async () => {
+        h.notificationAsked += 1;
+        return (options.userAllowsNotifications ? 'granted' : 'denied') as NotificationPermission;
+      },
     },
   };
   return h;
@@ -66,5 +70,25 @@ describe('BrowserPermissions', () => {
     const bare = new BrowserPermissions({});
     expect(await bare.request('camera')).toBe('denied');
     expect(await bare.status('notification')).toBe('denied');
+  });
+
+  it.each([
+    ['never asked: the browser\'s own prompt, then the change is told', 'default', 1, ['notification']],
+    ['allowed meanwhile: no prompt, the change is told', 'granted', 0, ['notification']],
+    ['refused: nothing, as the browser asks no more', 'denied', 0, []],
+  ] as const)('the notification settings, %s', async (_name, state, prompts, told) => {
+    const h = host({ notification: state, userAllowsNotifications: true });
+    const p = new BrowserPermissions(h);
+    const changes: string[] = [];
+    p.onChange((kind) => changes.push(kind));
+    await p.openAppSettings('notification');
+    expect([h.notificationAsked, changes]).toEqual([prompts, told]);
+  });
+
+  it('has no general settings page to open, nor a notification page without notifications: the request fails', async () => {
+    const h = host({});
+    await expect(new BrowserPermissions(h).openAppSettings('app')).rejects.toBeInstanceOf(SettingsNotAvailableError);
+    await expect(new BrowserPermissions({}).openAppSettings('notification')).rejects.toBeInstanceOf(SettingsNotAvailableError);
+    expect(h.notificationAsked).toBe(0);
   });
 });

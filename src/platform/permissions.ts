@@ -5,7 +5,9 @@
  * calendar permissions: a file input and the calendar stand-in need none, so those read as granted.
  * A device without a camera has nothing to refuse: the camera counts as granted there, as the
  * in-app stand-ins that ask for it film nothing.
- * A browser cannot open the system settings either; the request is accepted and nothing opens.
+ * A browser has no system settings page. For notifications, "open the settings" shows the browser's
+ * own prompt while the user was never asked (nothing after a refusal); the general app page is not
+ * available and fails.
  */
 
 export type PermissionKind = 'camera' | 'storage' | 'photos' | 'notification' | 'calendar';
@@ -22,6 +24,37 @@ export interface Permissions {
   request(kind: PermissionKind): Promise<PermissionStatus>;
   /** Opens this app's page in the system settings; returns when the request is handed over. */
   openAppSettings(kind: AppSettingsKind): Promise<void>;
+  /**
+   * Tells the listener that a permission may have changed while the app stayed in the
+   * foreground (a browser's own prompt answered); gives its own unsubscribe. On a device the
+   * return from the system's dialog or settings is a resume, which the app listens to instead.
+   */
+  onChange(listener: (kind: PermissionKind) => void): () => void;
+}
+
+/** The failure of a settings page the platform cannot open. */
+export class SettingsNotAvailableError extends Error {
+  override readonly name = 'SettingsNotAvailableError';
+
+  constructor(readonly kind: AppSettingsKind) {
+    super(`the ${kind} settings page is not available`);
+  }
+}
+
+/** The listeners of `onChange`, shared by the implementations. */
+class ChangeListeners {
+  private readonly listeners = new Set<(kind: PermissionKind) => void>();
+
+  add(listener: (kind: PermissionKind) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  tell(kind: PermissionKind): void {
+    for (const listener of [...this.listeners]) listener(kind);
+  }
 }
 
 type BrowserPermissionState = 'granted' | 'denied' | 'prompt';
@@ -58,7 +91,13 @@ function isMissingDevice(error: unknown): boolean {
 }
 
 export class BrowserPermissions implements Permissions {
+  private readonly changes = new ChangeListeners();
+
   constructor(private readonly host: PermissionsHost = browserHost()) {}
+
+  onChange(listener: (kind: PermissionKind) => void): () => void {
+    return this.changes.add(listener);
+  }
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === 'notification') {
@@ -84,7 +123,9 @@ export class BrowserPermissions implements Permissions {
     if (kind === 'notification') {
       const n = this.host.notification;
       if (n === undefined) return 'denied';
-      return fromBrowserState(await n.requestPermission()) === 'granted' ? 'granted' : 'denied';
+      const answer = fromBrowserState(await n.requestPermission()) === 'granted' ? 'granted' : 'denied';
+      this.changes.tell('notification');
+      return answer;
     }
     if (kind === 'camera') {
       const media = this.host.mediaDevices;
@@ -100,8 +141,19 @@ export class BrowserPermissions implements Permissions {
     return 'granted';
   }
 
-  async openAppSettings(_kind: AppSettingsKind): Promise<void> {
-    // No system settings page to open from a web page.
+  /**
+   * The notification kind: the browser's own prompt while the user was never asked, after which
+   * the listeners hear of it (also when the permission was granted meanwhile); nothing after a
+   * refusal, which only the browser's site settings undo. The general page fails: a web page has
+   * none to open.
+   */
+  async openAppSettings(kind: AppSettingsKind): Promise<void> {
+    const n = this.host.notification;
+    if (kind === 'app' || n === undefined) throw new SettingsNotAvailableError(kind);
+    const state = fromBrowserState(n.permission);
+    if (state === 'denied') return;
+    if (state === 'undetermined') await n.requestPermission();
+    this.changes.tell('notification');
   }
 }
 
@@ -112,6 +164,17 @@ export class FakePermissions implements Permissions {
   readonly answers = new Map<PermissionKind, PermissionStatus>();
   readonly requested: PermissionKind[] = [];
   readonly settingsOpened: AppSettingsKind[] = [];
+  private readonly changes = new ChangeListeners();
+
+  onChange(listener: (kind: PermissionKind) => void): () => void {
+    return this.changes.add(listener);
+  }
+
+  /** The user changed the permission outside the app (a test's stand-in for the settings). */
+  change(kind: PermissionKind, status: PermissionStatus): void {
+    this.statuses.set(kind, status);
+    this.changes.tell(kind);
+  }
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     return this.statuses.get(kind) ?? 'undetermined';

@@ -8,8 +8,11 @@ export interface PushRegistration {
   iOSChannel: string;
 }
 
-export type PushTokenCallback = (token: string) => void;
-export type PushMessageCallback = (message: Record<string, unknown>) => void;
+/**
+ * A call of the SDK into the app on the channel ("onToken", "onMessage", "onNotificationReceive",
+ * "onNotificationOpen", each with one argument). A handler that throws fails the call back to the SDK.
+ */
+export type PushCallHandler = (method: string, argument: unknown) => void;
 
 export interface PushService {
   /** "register". */
@@ -18,27 +21,23 @@ export interface PushService {
   enable(on: boolean): Promise<void>;
   /** "getDeviceToken": null when the device has no token. */
   getDeviceToken(): Promise<string | null>;
-  /** The slot for tokens the SDK reports later ("onToken"); a new callback replaces the old one. */
-  setTokenCallback(callback: PushTokenCallback | undefined): void;
-  /** The slot for push messages ("onMessage"). */
-  setMessageCallback(callback: PushMessageCallback | undefined): void;
+  /** Installs the handler of the SDK's calls into the app, replacing an earlier one. */
+  setCallHandler(handler: PushCallHandler | undefined): void;
 }
 
-/** A browser page is registered with no push service: it never has a token or a message. */
+/** A browser page is registered with no push service: it never has a token, and nothing calls in. */
 export const browserPush = {
   async register(_registration: PushRegistration) {},
   async enable(_on: boolean) {},
   async getDeviceToken() {
     return null;
   },
-  setTokenCallback(_callback: PushTokenCallback | undefined) {},
-  setMessageCallback(_callback: PushMessageCallback | undefined) {},
+  setCallHandler(_handler: PushCallHandler | undefined) {},
 } satisfies PushService;
 
 export class FakePush extends ChannelRecorder<'register' | 'enable' | 'getDeviceToken'> implements PushService {
   token: string | null = null;
-  tokenCallback: PushTokenCallback | undefined;
-  messageCallback: PushMessageCallback | undefined;
+  private handler: PushCallHandler | undefined;
 
   constructor(log?: ChannelCall[]) {
     super(PUSH_CHANNEL, log);
@@ -56,21 +55,32 @@ export class FakePush extends ChannelRecorder<'register' | 'enable' | 'getDevice
     return this.answer('getDeviceToken', [], this.token);
   }
 
-  setTokenCallback(callback: PushTokenCallback | undefined): void {
-    this.tokenCallback = callback;
+  setCallHandler(handler: PushCallHandler | undefined): void {
+    this.handler = handler;
   }
 
-  setMessageCallback(callback: PushMessageCallback | undefined): void {
-    this.messageCallback = callback;
+  /** The SDK calls into the app (nothing happens before the app installed its handler); a handler's failure is thrown here. */
+  call(method: string, argument: unknown): void {
+    this.handler?.(method, argument);
   }
 
-  /** The SDK reports a new token through the token slot. */
+  /** The SDK reports a new token. */
   emitToken(token: string): void {
-    this.tokenCallback?.(token);
+    this.call('onToken', token);
   }
 
-  /** The SDK reports a push message through the message slot. */
-  emitMessage(message: Record<string, unknown>): void {
-    this.messageCallback?.(message);
+  /** The SDK hands over a push message (its JSON text). */
+  emitMessage(message: string): void {
+    this.call('onMessage', message);
+  }
+
+  /** A notification arrived (its payload's JSON text). */
+  emitReceive(payload: string): void {
+    this.call('onNotificationReceive', payload);
+  }
+
+  /** The user tapped a notification (its payload's JSON text). */
+  emitOpen(payload: string): void {
+    this.call('onNotificationOpen', payload);
   }
 }

@@ -44,7 +44,7 @@ export { PermissionRationale } from './overlay/permission_rationale';
 
 export { PromptSheet, useSheetAction } from './sheets/prompt_sheet';
 export type { PromptSheetProps } from './sheets/prompt_sheet';
-export { PermissionSettingsDialog, openAppSettings, showPermissionDeniedDialog } from './sheets/permission_settings_dialog';
+export { PermissionSettingsDialog, openAppSettings, openAppSettingsFromTap, showPermissionDeniedDialog } from './sheets/permission_settings_dialog';
 export type { PermissionSettingsDialogProps } from './sheets/permission_settings_dialog';
 
 export { VerificationCodeButton } from './code_button/verification_code_button';

@@ -15,6 +15,7 @@ import {
   roundToScaledInt,
   roundedRatio,
   scaledDecimalText,
+  sharePercentText,
   trimmedTwoDecimals,
 } from './num';
 
@@ -65,6 +66,11 @@ describe('number texts', () => {
     ['scaled text: not a number', () => scaledDecimalText(Number.NaN, 0.01), '--'],
     ['percent of 0.125', () => percentHundredths(0.125), 13],
     ['percent of −0.125', () => percentHundredths(-0.125), -13],
+    ['share of 3 in 4', () => sharePercentText(3n, 4n), '75%'],
+    ['share of 1 in 3 rounds down', () => sharePercentText(1n, 3n), '33%'],
+    ['share of 2 in 3 rounds up', () => sharePercentText(2n, 3n), '67%'],
+    ['share of 1 in 8 is half a step, away from zero', () => sharePercentText(1n, 8n), '13%'],
+    ['share of counts beyond 2^53 stays exact', () => sharePercentText(2n ** 60n + 1n, 2n ** 61n), '50%'],
   ])('%s', (_name, run, expected) => {
     expect(run()).toBe(expected);
   });

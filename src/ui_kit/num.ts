@@ -108,6 +108,14 @@ export function scaledDecimalText(points: number, unit: number): string {
   return new Dec(n).times(step).toFixed(Math.max(2, writtenDecimals(step)), Big.roundHalfUp);
 }
 
+/**
+ * The part's share of the whole as a whole percentage with "%": part × 100 ÷ whole, exactly,
+ * rounded half away from zero (3 of 4 is "75%", 1 of 3 "33%", 2 of 3 "67%"). The whole must not be 0.
+ */
+export function sharePercentText(part: bigint, whole: bigint): string {
+  return `${new Dec(part.toString()).times(100).div(whole.toString()).toFixed(0, Big.roundHalfUp)}%`;
+}
+
 /** A rate as a whole percentage: rate × 100 rounded half away from zero. */
 export function percentHundredths(rate: number): number {
   return roundHalfAwayFromZero(rate * 100);

@@ -26,6 +26,33 @@ export const TASK_POINTS = 20;
 const h5 = () => `http://127.0.0.1:${stubPorts().h5}`;
 const openPage = (path: string) => ({ type: 'openUrl', arg: JSON.stringify({ url: `${h5()}${path}` }) });
 
+/** The newcomer voucher's id in the samples: above 2^53, so every digit must travel. */
+export const SAMPLE_NEWCOMER_VOUCHER_ID = '9007199254740993';
+
+/**
+ * The newcomer voucher popup's entry: a voucher of one "XAG-1" (take-profit 120 and stop-loss 80.4
+ * points) with a short price series. The session's book holds no such voucher unless a test gives
+ * it one ("/__control/orders/world").
+ */
+export function newcomerVoucherSample(): Record<string, unknown> {
+  const closes = [7.81, 7.83, 7.8, 7.84, 7.86, 7.85, 7.88, 7.86];
+  return {
+    newUserVoucher: {
+      voucherId: SAMPLE_NEWCOMER_VOUCHER_ID,
+      title: '新人专享体验券',
+      name: '现货白银100g 免费订购 1 件',
+      goodsId: 'XAG-1',
+      goodsType: 'XAG',
+      depositFee: 75,
+      tpPrice: 120,
+      slPrice: 80.4,
+      isNewVoucher: 1,
+      applyGoodsType: [{ goodsType: 'XAG' }],
+    },
+    prices: closes.map((close, i) => ({ open: close, close, high: close, low: close, time: 1_700_000_000_000 + i * 60_000 })),
+  };
+}
+
 /** Each module's entry of the popup list: the field it is carried in and a sample. */
 const MODULES: Record<string, { field: string; sample: () => Record<string, unknown> }> = {
   common: {
@@ -36,13 +63,7 @@ const MODULES: Record<string, { field: string; sample: () => Record<string, unkn
     field: 'unLogin',
     sample: () => ({ activeId: SAMPLE_ACTIVE_ID, img: `${h5()}/activity/banner.svg`, action: { type: 'login' }, isClose: 1, clickImageClose: 1 }),
   },
-  newUserVoucher: {
-    field: 'newUserVoucher',
-    sample: () => ({
-      newUserVoucher: { voucherId: '501', title: '新人专享体验券', name: '白银订购 1 手', goodsId: 'XAG1', applyGoodsType: [{ goodsType: 'XAG' }] },
-      prices: [],
-    }),
-  },
+  newUserVoucher: { field: 'newUserVoucher', sample: () => newcomerVoucherSample() },
   newUserVoucherClose: {
     field: 'newUserVoucherClose',
     sample: () => ({

@@ -4,8 +4,10 @@
  * - POST "/__control/market/quote" {symbol, price?, close?, marketStatus?}: sets the commodity's
  *   quote and sends it as one tick on the market stream (with a higher seq, also when nothing
  *   changed, so a tick of an equal price can be sent). Answers the number of streams reached.
- * - POST "/__control/market/commodity" {symbol, isHot?, noPrice?, dotNum?}: how the commodity
- *   list gives the commodity: its hot flag, no "price" at all, its decimals.
+ * - POST "/__control/market/commodity" {symbol, isHot?, noPrice?, dotNum?, buyUserNum?,
+ *   sellUserNum?, goods?: {goodsID, minPriceUnit}}: how the commodity list gives the commodity: its
+ *   hot flag, no "price" at all, its decimals, how many users hold each direction, and the price
+ *   step of one of its goods (which the order routes use too).
  * - POST "/__control/content" {postsStatus?, followList?}: the answer of "/posts/status" (true
  *   unless set), and the follow-order list: "default", "empty" or "failing" (a server error).
  *
@@ -75,7 +77,18 @@ export function registerKPageRoutes(routes: Routes, state: StubState): void {
     if (typeof params.noPrice === 'boolean') c.noPrice = params.noPrice;
     const dotNum = finite(params.dotNum);
     if (dotNum !== undefined) c.dotNum = Math.max(0, Math.min(8, Math.floor(dotNum)));
-    return { symbol: c.symbol, isHot: c.isHot ?? 0, noPrice: c.noPrice === true, dotNum: c.dotNum };
+    const buyUserNum = finite(params.buyUserNum);
+    if (buyUserNum !== undefined) c.buyUserNum = buyUserNum;
+    const sellUserNum = finite(params.sellUserNum);
+    if (sellUserNum !== undefined) c.sellUserNum = sellUserNum;
+    const goods = params.goods as { goodsID?: unknown; minPriceUnit?: unknown } | undefined;
+    if (goods !== undefined) {
+      const g = c.goods.find((x) => x.goodsID === goods.goodsID);
+      const step = finite(goods.minPriceUnit);
+      if (g === undefined || step === undefined || step <= 0) throw new EnvelopeError(400, '', 'goods must name one of the commodity\'s goods and a positive minPriceUnit');
+      g.minPriceUnit = step;
+    }
+    return { symbol: c.symbol, isHot: c.isHot ?? 0, noPrice: c.noPrice === true, dotNum: c.dotNum, buyUserNum: c.buyUserNum, sellUserNum: c.sellUserNum };
   });
 
   routes.post('/__control/content', ({ params }) => {

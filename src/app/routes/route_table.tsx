@@ -40,6 +40,7 @@ const alertHistoryPage = lazyPage(() => import('../../pages/market/alerts/alert_
 const kLineFullScreenPage = lazyPage(() =>
   import('../../pages/market/kline/full_screen/kline_full_screen_page').then((m) => ({ default: m.KLineFullScreenPage })),
 );
+const loginCheckPage = lazyPage(() => import('../../pages/account/small_pages').then((m) => ({ default: m.LoginCheckPage })));
 const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk_page'));
 const authPage = lazyPage(() =>
   import('../../pages/wallet/auth_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.AuthPage {...authArgs(args)} /> })),
@@ -171,7 +172,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
   { path: '/auth', page: authPage },
   { path: '/alert_history_list', page: alertHistoryPage },
-  { path: '/need_login', page: placeholder('登录测试'), redirect: requireAuth('/need_login') },
+  { path: '/need_login', page: loginCheckPage, redirect: requireAuth('/need_login') },
   // Until the in-app web page is built: its title, or a neutral one, never the address it was given.
   { path: '/web', page: (args) => <PlaceholderPage title={extraText(args.extra, 'title').trim() || '网页'} /> },
   { path: '/withdraw_vcode', page: placeholder('提现验证') },

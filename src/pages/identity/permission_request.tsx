@@ -8,7 +8,8 @@ import type { FlowContext } from './flow_context';
 /** The API level from which the photo album has its own permission. */
 const PHOTOS_PERMISSION_SDK = 33;
 
-function RationaleBanner({ title, text }: PermissionRationale) {
+/** The explanation of a permission, shown in a top banner while the system asks for it. */
+export function RationaleBanner({ title, text }: PermissionRationale) {
   return (
     <div role="status" style={{ background: cssVar.onSurface, color: cssVar.surface, borderRadius: 4, padding: '14px 8px 14px 16px' }}>
       <div style={{ fontSize: 14, fontWeight: 600 }}>{title}</div>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { recordLogs } from '../../foundation/logging/app_logger';
 import type { StorageService } from '../../foundation/storage';
-import { AppLifecycleState } from '../../platform';
+import { AppLifecycleState, pushCallbackHandler } from '../../platform';
 import type { FakePlatform } from '../../platform/fake';
 import { loadTestEnv } from '../../api/testing';
 import { createContainer, type ProviderContainer } from '../core';
@@ -90,7 +90,7 @@ describe('notificationMessageServiceProvider', () => {
 
   it('a push message is reported to analytics', async () => {
     await start();
-    fake.push.emitMessage({ title: 'x' });
+    fake.push.emitMessage('{"title":"x"}');
     await settle();
     expect(fake.analytics.events()).toEqual(['ALUmengPageLaunch']);
   });
@@ -99,6 +99,7 @@ describe('notificationMessageServiceProvider', () => {
     await start();
     container.dispose();
     container = createContainer();
-    expect([fake.push.tokenCallback, fake.push.messageCallback]).toEqual([undefined, undefined]);
+    const callbacks = pushCallbackHandler(fake.push);
+    expect([callbacks.onToken, callbacks.onMessage]).toEqual([undefined, undefined]);
   });
 });

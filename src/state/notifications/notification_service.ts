@@ -5,7 +5,7 @@
  */
 import { envLookup } from '../../foundation/env';
 import { appLogger } from '../../foundation/logging';
-import { platform } from '../../platform';
+import { platform, pushCallbackHandler } from '../../platform';
 import { AsyncNotifier, asyncNotifierProvider, stackOf } from '../core';
 import { onResume } from '../device/life_cycle';
 import { persist } from '../persist';
@@ -33,21 +33,24 @@ function step(name: string, run: () => Promise<unknown>): void {
 export class NotificationMessageService extends AsyncNotifier<boolean> {
   async build(): Promise<boolean> {
     const push = platform().push;
+    const callbacks = pushCallbackHandler(push);
     const ref = this.ref;
     step('register', () => push.register({ iOSAppkey: envLookup('UMENG_IOS_APP_KEY') ?? '', iOSChannel: 'AppStore' }));
     step('enable', () => push.enable(true));
-    push.setTokenCallback((token) => storeToken(token));
+    const onToken = (token: string) => storeToken(token);
+    callbacks.onToken = onToken;
     step('getDeviceToken', async () => {
       const token = await push.getDeviceToken();
       appLogger.info('NotificationService: getRegisteredId completed');
       storeToken(token);
     });
-    push.setMessageCallback(() => {
+    const onMessage = () => {
       platform()
         .analytics.onEvent(PUSH_LAUNCH_EVENT, { type: 'default' })
         .catch(() => undefined);
       appLogger.info('NotificationService: setMessageCallback received');
-    });
+    };
+    callbacks.onMessage = onMessage;
     onResume(ref, () =>
       step('getDeviceToken on resume', async () => {
         const token = await push.getDeviceToken();
@@ -55,9 +58,10 @@ export class NotificationMessageService extends AsyncNotifier<boolean> {
         storeToken(token);
       }),
     );
+    // Empties its own callbacks only: a later build (or another owner) may have set new ones.
     ref.onDispose(() => {
-      push.setTokenCallback(undefined);
-      push.setMessageCallback(undefined);
+      if (callbacks.onToken === onToken) callbacks.onToken = undefined;
+      if (callbacks.onMessage === onMessage) callbacks.onMessage = undefined;
     });
     return true;
   }

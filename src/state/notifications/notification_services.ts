@@ -19,11 +19,14 @@ export const settingNotificationListProvider = fetchedProvider<SwitcherNotificat
 
 /**
  * True while the system does not let the app notify (denied, or never asked); asked again each
- * time the app comes back to the foreground, where the user may have changed it.
+ * time the app comes back to the foreground, where the user may have changed it, and when the
+ * platform says the permission may have changed without leaving the app (a browser's prompt).
  */
 export const systemNotificationProvider = fetchedProvider<boolean>({ name: 'systemNotificationProvider', lifetime: 'kept' }, async (ref) => {
   refreshOnResume(ref);
-  return (await platform().permissions.status('notification')) !== 'granted';
+  const permissions = platform().permissions;
+  ref.onDispose(permissions.onChange((kind) => kind === 'notification' && ref.invalidateSelf()));
+  return (await permissions.status('notification')) !== 'granted';
 });
 
 function notificationOff(value: { hasValue: boolean; value: boolean | null }): boolean | undefined {

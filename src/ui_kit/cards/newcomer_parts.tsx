@@ -172,6 +172,8 @@ export interface DirectionChoiceCardProps {
 /** One of the newcomer order sheet's two direction choices. */
 export function DirectionChoiceCard({ selected, onTap, isRise, shareText }: DirectionChoiceCardProps) {
   const sideColor = isRise ? cssVar.up : cssVar.down;
+  // Texts take the side's readable shade: the brand colours themselves fall under 4.5:1 on light surfaces.
+  const sideText = isRise ? cssVar.upText : cssVar.downText;
   return (
     <button
       type="button"
@@ -190,7 +192,7 @@ export function DirectionChoiceCard({ selected, onTap, isRise, shareText }: Dire
     >
       <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, padding: '7px 0' }}>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span style={{ ...figureFont, fontSize: 18, fontWeight: 700, color: sideColor }}>{shareText === '' ? '-' : shareText}</span>
+          <span style={{ ...figureFont, fontSize: 18, fontWeight: 700, color: sideText }}>{shareText === '' ? '-' : shareText}</span>
           <span style={dimBodyTextStyle()}>用户选择</span>
         </span>
         <span style={{ width: 18 }} />
@@ -198,7 +200,7 @@ export function DirectionChoiceCard({ selected, onTap, isRise, shareText }: Dire
         <span style={{ width: 18 }} />
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-            <span style={{ fontSize: 18, fontWeight: 700, color: sideColor }}>{isRise ? '现价订购' : '结算价订购'}</span>
+            <span style={{ fontSize: 18, fontWeight: 700, color: sideText }}>{isRise ? '现价订购' : '结算价订购'}</span>
             <img src={platform().assets.url(isRise ? 'assets/images/icon_price_up.png' : 'assets/images/icon_price_down.png')} alt="" width={14} height={14} />
           </span>
           <span style={regularBodyTextStyle()}>{isRise ? '商品原料价格上涨你就赚' : '商品原料价格下跌你就赚'}</span>
@@ -226,7 +228,7 @@ export function NewcomerOrderSuccessSheet({ close, isMounted }: { close: () => v
       <div style={{ height: 20 }} />
       <div>
         <span style={regularLabelTextStyle()}>请及时关注订单情况！</span>
-        <span style={{ fontSize: 14, fontWeight: 400, color: cssVar.up }}>不赚继续送券，赚到为止</span>
+        <span style={{ fontSize: 14, fontWeight: 400, color: cssVar.upText }}>不赚继续送券，赚到为止</span>
       </div>
       <div style={{ height: 48 }} />
       <div style={{ display: 'flex', width: '100%' }}>

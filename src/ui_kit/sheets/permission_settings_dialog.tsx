@@ -1,11 +1,20 @@
+import { appLogger } from '../../foundation/logging';
 import { platform, type AppSettingsKind } from '../../platform';
 import { showModalSheet } from '../overlay/overlays';
 
 import { PromptSheet } from './prompt_sheet';
 
-/** Opens this app's page (or its notification page) in the system settings. */
+/**
+ * Opens this app's page (or its notification page) in the system settings. Fails where the
+ * platform has no such page (a browser's general app page): nothing opened.
+ */
 export function openAppSettings(kind: AppSettingsKind): Promise<void> {
   return platform().permissions.openAppSettings(kind);
+}
+
+/** `openAppSettings` from a tap: a page that could not be opened is logged, the tap does nothing more. */
+export function openAppSettingsFromTap(kind: AppSettingsKind): void {
+  openAppSettings(kind).catch((error: unknown) => appLogger.warning(`openAppSettings ${kind} failed`, error));
 }
 
 export interface PermissionSettingsDialogProps {
@@ -25,7 +34,7 @@ export function PermissionSettingsDialog({ permissionName, close, onCancel }: Pe
       confirmLabel="去开启"
       close={close}
       onCancel={onCancel}
-      onConfirm={() => void openAppSettings('app')}
+      onConfirm={() => openAppSettingsFromTap('app')}
     />
   );
 }

@@ -7,7 +7,7 @@ import { NotificationTipState, NotificationType } from '../../../foundation/enum
 import { routerProvider } from '../../../router';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { notificationTipProvider } from '../../../state/notifications';
-import { IconColorRole, ThemedSvgIcon, assetUrl, cssVar, openAppSettings, semiboldLabelForegroundTextStyle } from '../../../ui_kit';
+import { IconColorRole, ThemedSvgIcon, assetUrl, cssVar, openAppSettingsFromTap, semiboldLabelForegroundTextStyle } from '../../../ui_kit';
 
 export interface NotificationPromptBarProps {
   /** The kind of notification the bar speaks for (a member or its name). */
@@ -28,7 +28,7 @@ export function NotificationPromptBar({ kind, text, spaceAbove = 0, spaceBelow =
   const tip = useWatch(notificationTipProvider(member));
   if (tip === NotificationTipState.none) return null;
   const open = (): void => {
-    if (tip === NotificationTipState.systemOff) void openAppSettings('notification');
+    if (tip === NotificationTipState.systemOff) openAppSettingsFromTap('notification');
     else void container.read(routerProvider).push(NOTIFICATION_SETTINGS_ROUTE);
   };
   return (

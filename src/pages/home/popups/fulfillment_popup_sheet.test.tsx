@@ -94,12 +94,32 @@ describe('the fulfilment sheet', () => {
     expect(close).toHaveBeenCalledWith(expect.objectContaining({ close: true, refresh: false }));
   });
 
-  it('an agreement that is not shown leaves the box unticked, so such a button never runs', async () => {
-    show({ button: [requestButton], agreement: { ...agreement, show: false, checked: true } });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('an agreement that is not shown keeps its own tick (checked %s): the button needing it runs %i times', async (checked, runs) => {
+    show({ button: [requestButton], agreement: { ...agreement, show: false, checked } });
     expect(screen.queryByRole('checkbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '确认提货' }));
     await flush();
-    expect(send).not.toHaveBeenCalled();
+    expect(send).toHaveBeenCalledTimes(runs);
+  });
+
+  it('new content starts from its own agreement\'s tick, whatever the box showed before', async () => {
+    container.listen(popupRiskAddressProvider, () => {});
+    const sheet = (checked: boolean, title: string) => (
+      <ProviderRoot container={container}>
+        <FulfillmentPopupSheet popup={FulfillmentPopup.fromJson({ title, agreement: { ...agreement, checked } })} close={vi.fn()} />
+      </ProviderRoot>
+    );
+    const { rerender } = render(sheet(false, '第一页'));
+    const ticked = () => screen.getByRole('checkbox').getAttribute('aria-checked');
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(ticked()).toBe('true');
+    rerender(sheet(false, '第二页'));
+    expect(ticked()).toBe('false');
+    rerender(sheet(true, '第三页'));
+    expect(ticked()).toBe('true');
   });
 
   it('ignores taps while a button\'s request runs, and takes them again after', async () => {

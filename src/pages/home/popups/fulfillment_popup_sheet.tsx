@@ -3,7 +3,7 @@
  * the buttons and the agreement line, with a close control or, when the popup may not be closed,
  * the customer-service control.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FulfillmentPopup, RiskButton } from '../../../api/messages';
 import type { PopupActionResult } from '../../../api/popup';
@@ -23,7 +23,9 @@ import {
   openCustomerService,
 } from '../../../ui_kit';
 
-import { buttonTapDecision, fulfillmentSheetView, initiallyTicked, shownAddress, type FulfillmentSheetView } from './fulfillment_view';
+import { agreementPreset } from '../../account/popups/popup_content';
+
+import { buttonTapDecision, fulfillmentSheetView, shownAddress, shownAgreement } from './fulfillment_view';
 import { PopupSheetHandle, runPopupButtonAction } from './popup_button_action';
 
 export interface FulfillmentPopupSheetProps {
@@ -38,8 +40,15 @@ export interface FulfillmentPopupSheetProps {
 
 export function FulfillmentPopupSheet({ popup, close, host, editHidden = false }: FulfillmentPopupSheetProps) {
   const container = useContainer();
-  const [view] = useState<FulfillmentSheetView>(() => fulfillmentSheetView(popup));
-  const [ticked, setTicked] = useState(() => initiallyTicked(view));
+  const view = useMemo(() => fulfillmentSheetView(popup), [popup]);
+  // New content starts from its own agreement's tick.
+  const [ticked, setTicked] = useState(() => agreementPreset(view));
+  const [tickedFor, setTickedFor] = useState(view);
+  if (tickedFor !== view) {
+    setTickedFor(view);
+    setTicked(agreementPreset(view));
+  }
+  const agreement = shownAgreement(view);
   const chosen = useWatch(popupRiskAddressProvider);
   const address = shownAddress(view, chosen);
 
@@ -77,9 +86,9 @@ export function FulfillmentPopupSheet({ popup, close, host, editHidden = false }
         {address !== undefined && (
           <FulfillmentAddressCard
             address={address}
-            hasAgreement={view.agreement !== undefined}
+            hasAgreement={agreement !== undefined}
             agreementChecked={ticked}
-            uncheckedToast={view.agreement?.uncheckedToast ?? ''}
+            uncheckedToast={agreement?.uncheckedToast ?? ''}
             editHidden={editHidden}
           />
         )}
@@ -90,10 +99,10 @@ export function FulfillmentPopupSheet({ popup, close, host, editHidden = false }
           <PopupActionButtonRow buttons={view.buttons} agreementChecked={ticked} onButton={onButton} />
         </>
       )}
-      {view.agreement !== undefined && (
+      {agreement !== undefined && (
         <>
           <div style={{ height: 8, flex: 'none' }} />
-          <FulfillmentAgreementRow agreement={view.agreement} checked={ticked} onChanged={setTicked} />
+          <FulfillmentAgreementRow agreement={agreement} checked={ticked} onChanged={setTicked} />
         </>
       )}
       <div style={{ height: 20, flex: 'none' }} />

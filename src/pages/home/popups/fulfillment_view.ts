@@ -1,39 +1,18 @@
-/** What the fulfilment sheet shows, made from the server's popup when the sheet is built. */
-import type { Address, FulfillmentAgreement, FulfillmentPickupItem, FulfillmentPopup, RiskButton } from '../../../api/messages';
+/** What the fulfilment sheet shows, made from the server's popup. */
+import type { Address, FulfillmentAgreement, FulfillmentPopup, RiskButton } from '../../../api/messages';
+import { contentOfFulfillment, type FulfillmentPopupContent } from '../../account/popups/popup_content';
 
-export interface FulfillmentSheetView {
-  readonly title: string;
-  readonly subTitle: string;
-  readonly content: string;
-  readonly url: string;
-  readonly urlContent: string;
-  /** The popup's own address; undefined when it has none. */
-  readonly address: Address | undefined;
-  readonly pickupItems: readonly FulfillmentPickupItem[];
-  readonly buttons: readonly RiskButton[];
-  /** The agreement line, only when the popup has one that is shown. */
-  readonly agreement: FulfillmentAgreement | undefined;
+export interface FulfillmentSheetView extends FulfillmentPopupContent {
   readonly canClose: boolean;
 }
 
 export function fulfillmentSheetView(popup: FulfillmentPopup): FulfillmentSheetView {
-  return {
-    title: popup.title,
-    subTitle: popup.subTitle,
-    content: popup.content,
-    url: popup.url,
-    urlContent: popup.urlContent,
-    address: popup.has('address') ? popup.address : undefined,
-    pickupItems: popup.pickupItems,
-    buttons: popup.button,
-    agreement: popup.has('agreement') && popup.agreement.show ? popup.agreement : undefined,
-    canClose: popup.canClose,
-  };
+  return { ...contentOfFulfillment(popup), canClose: popup.canClose };
 }
 
-/** Whether the agreement box starts ticked: as the agreement says; unticked without one. */
-export function initiallyTicked(view: FulfillmentSheetView): boolean {
-  return view.agreement?.checked ?? false;
+/** The agreement line, only when the popup has one that is shown. */
+export function shownAgreement(view: FulfillmentSheetView): FulfillmentAgreement | undefined {
+  return view.agreement?.show === true ? view.agreement : undefined;
 }
 
 /**

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PopupList, SysInitModel } from '../../../api/messages';
+import { NotificationDialogPopResult } from '../../../foundation/enums';
 import { loadTestEnv } from '../../../api/testing';
 import { overlayState, resetOverlays } from '../../../foundation/overlay/overlay_store';
 import type { FakePlatform } from '../../../platform/fake';
@@ -261,7 +262,7 @@ describe('the account popups', () => {
   it.each([
     ['"下次再说"', async () => tap('下次再说'), [`closed ${ID} notify`]],
     ['a barrier tap', async () => act(() => overlayState().sheets[0].close(undefined)), [`closed ${ID} notify`]],
-    ['notifications turned on meanwhile', async () => act(() => overlayState().sheets[0].close('toSettings')), []],
+    ['notifications turned on meanwhile', async () => act(() => overlayState().sheets[0].close(NotificationDialogPopResult.toSetting)), []],
   ])('the notification sheet ended by %s reports its closing unless it went to the settings, logged in or not', async (_name, end, reported) => {
     loggedIn.value = false;
     const state = await dispatch({ modules: 'notifyPermission', notifyPermission: { activeId: ID, title: '开启通知', closeType: 'notify' } });
@@ -286,6 +287,9 @@ describe('the account popups', () => {
     container.invalidate(sysInitProvider);
     await container.read(sysInitProvider.future);
     const state = await dispatch({ modules: 'newUserVoucher', newUserVoucher: { newUserVoucher: { title: '新人券' } } });
+    // The sheet's code loads with its first showing.
+    if (shows) await screen.findByTestId('newcomer-voucher-dialog');
+    else await flush();
     expect(screen.queryByTestId('newcomer-voucher-dialog') !== null).toBe(shows);
     if (shows) await tap('关闭');
     await flush();

@@ -18,6 +18,7 @@ import type {
   RiskArr,
   VoucherView,
 } from '../../../api/messages';
+import { NotificationDialogPopResult } from '../../../foundation/enums';
 import { appLogger } from '../../../foundation/logging';
 import type { ActionContext, ActionRef } from '../../../state/actions';
 import { sysInitProvider } from '../../../state/config';
@@ -31,7 +32,6 @@ import { showRiskSheet, showRiskV4Sheet } from '../../orders/delivery/risk_sheet
 import { ActiveViewCard } from './active_view_card';
 import { reportActivityClosed, reportActivityViewed } from './activity_reports';
 import { showFulfillmentPopup } from './fulfillment_popups';
-import { NewUserVoucherDialog, NotifyPermissionSheet, type NotifyPermissionResult } from './permission_and_voucher_popups';
 import { MemberLevelUpContent, PointRewardContent, RiskActionsContent, VoucherWonContent } from './promotion_dialogs';
 
 /** The barrier of the popups that set one. */
@@ -182,35 +182,25 @@ export function showRiskDialog(risk: RiskArr, onClose: () => void): Promise<void
 
 /** The notification-permission sheet; unless it ended with the settings, its closing is reported, logged in or not. */
 export async function showNotifyPermissionSheet(ref: ActionRef, view: NotifyPermissionView): Promise<void> {
-  const result = await showModalSheet<NotifyPermissionResult>((close) => <NotifyPermissionSheet view={view} close={close} />, {
+  const { SystemNotificationPromptSheet } = await import('../../account/notifications/system_notification_prompt');
+  const result = await showModalSheet<NotificationDialogPopResult>((close) => <SystemNotificationPromptSheet close={close} />, {
     maskOpacity: POPUP_BARRIER,
     followsPage: true,
   });
-  if (result !== 'toSettings') reportActivityClosed(ref, view.activeId, view.closeType);
+  if (result !== NotificationDialogPopResult.toSetting) reportActivityClosed(ref, view.activeId, view.closeType);
 }
 
-/** The newcomer voucher, in ordering mode only. */
+/** The newcomer voucher's order sheet, in ordering mode only; its close picture closes it, then runs `onClose`. */
 export async function showNewUserVoucherPopup(
+  context: ActionContext | undefined,
   ref: ActionRef,
   voucher: CouponListItem,
   prices: readonly KlineReply[],
   onClose: () => void,
 ): Promise<void> {
   if (ref.read(sysInitProvider).value?.control.tradeOpen !== 1) return;
-  await showModalDialog<void>(
-    (close) => (
-      <NewUserVoucherDialog
-        reader={ref}
-        voucher={voucher}
-        prices={prices}
-        close={() => {
-          close();
-          onClose();
-        }}
-      />
-    ),
-    { label: '新人专享' },
-  );
+  const { showNewcomerVoucherOrderSheet } = await import('../../account/newcomer/newcomer_voucher_order_sheet');
+  await showNewcomerVoucherOrderSheet({ context, ref }, voucher, prices, onClose);
 }
 
 /** What follows a closed newcomer voucher, when the server says to show it. */
@@ -244,7 +234,7 @@ async function showModule(context: ActionContext | undefined, ref: ActionRef, li
     case 'unLogin':
       return showActivityPopup(ref, list.unLogin, nothing, () => runEntranceAction(context, ref, list.unLogin.action));
     case 'newUserVoucher':
-      return showNewUserVoucherPopup(ref, list.newUserVoucher.newUserVoucher, list.newUserVoucher.prices, nothing);
+      return showNewUserVoucherPopup(context, ref, list.newUserVoucher.newUserVoucher, list.newUserVoucher.prices, nothing);
     case 'newUserVoucherClose':
       return showNewUserVoucherCloseResult(list.newUserVoucherClose, nothing);
     case 'risk': {

@@ -1,6 +1,6 @@
 /**
- * The follow-up popup a button's reply can ask for: its title, subtitle and text, and up to two
- * buttons, each run as a popup button on the page that opened the first popup.
+ * The follow-up popup a button's reply can ask for: its body, whose buttons each run as a popup
+ * button on the page that opened the first popup.
  */
 import { useEffect, useRef, useState } from 'react';
 
@@ -8,12 +8,9 @@ import type { RiskButton } from '../../../api/messages';
 import type { NextPagePopup, PopupActionResult } from '../../../api/popup';
 import type { ActionContext } from '../../../state/actions';
 import { useContainer } from '../../../state/core/react';
-import { PopupActionButtonRow, SheetDragHandle, dimLabelTextStyle, semiBold24TextStyle, semiboldTitleTextStyle } from '../../../ui_kit';
+import { NextPopupBody } from '../../account/popups/next_popup_body';
 
 import { PopupSheetHandle, runPopupButtonAction } from './popup_button_action';
-
-/** At most this many of the page's buttons are shown. */
-export const NEXT_PAGE_BUTTONS = 2;
 
 export interface NextPagePopupSheetProps {
   popup: NextPagePopup;
@@ -36,19 +33,5 @@ export function NextPagePopupSheet({ popup, close, host }: NextPagePopupSheetPro
       busy.current = false;
     });
   };
-  const buttons = popup.button.slice(0, NEXT_PAGE_BUTTONS);
-  return (
-    <div data-testid="next-page" role="dialog" aria-label={popup.title || '提示'} style={{ boxSizing: 'border-box', padding: '20px 20px 34px', maxHeight: '82vh', overflowY: 'auto' }}>
-      <SheetDragHandle />
-      <div style={{ height: 26 }} />
-      {popup.title !== '' && <h2 style={{ ...semiBold24TextStyle(), margin: 0 }}>{popup.title}</h2>}
-      {popup.subTitle !== '' && <div style={{ ...semiboldTitleTextStyle(), marginTop: 8 }}>{popup.subTitle}</div>}
-      {popup.content !== '' && <div style={{ ...dimLabelTextStyle(), marginTop: 12, whiteSpace: 'pre-wrap' }}>{popup.content}</div>}
-      {buttons.length > 0 && (
-        <div style={{ marginTop: 28 }}>
-          <PopupActionButtonRow buttons={buttons} agreementChecked={false} onButton={onButton} />
-        </div>
-      )}
-    </div>
-  );
+  return <NextPopupBody popup={popup} onButton={onButton} />;
 }
