@@ -28,6 +28,7 @@ export function devRoutes(): AppRouteDefinition[] {
   const PositionsWatchPage = lazy(() => import('../../pages/orders/positions_watch_page'));
   const QuoteCellsPage = lazyPage(() => import('./quote_cells_page'));
   const BankCardsDevPage = lazyPage<object>(() => import('../../pages/wallet/dev/bank_cards_dev_page'));
+  const WebDevPage = lazyPage<object>(() => import('../../pages/web/dev/web_dev_page'));
   const FancyPage = lazyPage(() => import('./fancy_page'));
   const KTestLinePage = lazyPage(() => import('./kline_test_page'));
   const PatchdockPage = lazyPage(() => import('./patchdock_page'));
@@ -91,6 +92,7 @@ export function devRoutes(): AppRouteDefinition[] {
     { path: '/kline_data', page: () => <KTestLineDataPage /> },
     { path: '/__dev/chart_order_bar', page: () => <ChartOrderBarPage /> },
     { path: '/__dev/bank_cards', page: () => <BankCardsDevPage /> },
+    { path: '/__dev/web', page: () => <WebDevPage /> },
     {
       path: '/login_pwd',
       page: () => (
