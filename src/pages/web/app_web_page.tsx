@@ -128,7 +128,8 @@ export function AppWebPage(props: AppWebPageProps) {
 
   const attachFrame = useCallback((element: HTMLIFrameElement | null) => session.attachFrame(element), [session]);
   const target = session.target;
-  const frameName = state.pageTitle !== '' ? state.pageTitle : title !== '' ? title : '网页';
+  // The host's name for the frame when it gives one (a tab, a sheet), else the page's title.
+  const frameName = title !== '' ? title : state.pageTitle !== '' ? state.pageTitle : '网页';
   const camera = session.cameraOrigins();
   return (
     <div className="web-page" style={style}>
