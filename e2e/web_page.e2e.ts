@@ -64,10 +64,11 @@ async function openDevPage(page: Page): Promise<void> {
 }
 
 /** Opens the address in the in-app web page through the development page. */
-async function openWeb(page: Page, url: string, options: { hideTitle?: boolean } = {}): Promise<void> {
+async function openWeb(page: Page, url: string, options: { hideTitle?: boolean; rechargeBack?: boolean } = {}): Promise<void> {
   if (!(await page.getByRole('heading', { name: '网页调试' }).isVisible().catch(() => false))) await openDevPage(page);
   await page.getByLabel('网页地址').fill(url);
   if (options.hideTitle) await page.getByLabel('隐藏标题栏').check();
+  if (options.rechargeBack) await page.getByLabel('返回即离开').check();
   await page.getByRole('button', { name: '打开网页' }).click();
   await expect(page).toHaveURL(/\/web$/);
   await expect(topLayer(page).getByTestId('web-page-loading')).toHaveCount(0);
@@ -175,6 +176,16 @@ test('after a → b, the bar’s back shows a; "关闭" leaves; then push and ba
   await page.goBack();
   await expect(page).toHaveURL(/\/__dev\/web$/);
   await expect(topLayer(page).getByRole('heading', { name: '网页调试' })).toBeVisible();
+});
+
+test('without a title, "rechargeBack" keeps a bar whose back leaves at once, also with history in the frame', async ({ page }) => {
+  await openWeb(page, `${H5}/bridge/next.html`, { hideTitle: true, rechargeBack: true });
+  const frame = await frameOf(page, /next\.html/);
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await expect(frame.getByRole('heading', { name: '页面乙' })).toBeVisible();
+  await expect(barTitle(page)).toHaveText('');
+  await topLayer(page).getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/__dev\/web$/);
 });
 
 test('the browser’s back steps inside the frame first, then leaves the page', async ({ page }) => {

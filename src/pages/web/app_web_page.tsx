@@ -84,7 +84,7 @@ interface BarProps {
 function Bar({ session, state, hideTitle, rechargeBack, title, canLeave }: BarProps) {
   if (hideTitle) {
     if (!rechargeBack) return null;
-    return <TitleBar title="" leading={canLeave ? <BarButton label="返回" onClick={session.leave}><BackIcon /></BarButton> : null} />;
+    return <TitleBar title="" leading={canLeave ? <BarButton label="返回" onClick={session.backLeaving}><BackIcon /></BarButton> : null} />;
   }
   const shown = state.pageTitle !== '' ? state.pageTitle : title;
   if (!state.canGoBack) {

@@ -123,7 +123,7 @@ export class WebPageSession {
       isAllowedOrigin: (origin) => this.isAllowed(origin),
       onPageReport: (report) => this.pageReported(report),
       onClosePage: () => this.leave(),
-      onPaymentLink: (url) => this.handOff(url),
+      onPaymentLink: (url) => this.handleWebNavigation(url),
     });
     this.bridge = bridge;
     // A login or a logout while the page is open loads it again.
@@ -159,10 +159,23 @@ export class WebPageSession {
     if (connected && this.active) this.newFrame();
   };
 
+  /**
+   * Whether the page may be left: yes without history in the frame (or one the script cannot
+   * step back in), or with `rechargeBack`; otherwise the frame steps back and the page stays.
+   */
+  handleWebBack(rechargeBack: boolean): boolean {
+    if (!this.state.canGoBack || rechargeBack) return true;
+    return this.bridge?.goBack() !== true;
+  }
+
   /** The title bar's back: a step back in the frame while it has history, else the page is left. */
   readonly back = (): void => {
-    if (this.state.canGoBack && this.bridge?.goBack() === true) return;
-    this.leave();
+    if (this.handleWebBack(false)) this.leave();
+  };
+
+  /** The back of the bar without a title (`rechargeBack`): leaves the page at once. */
+  readonly backLeaving = (): void => {
+    if (this.handleWebBack(true)) this.leave();
   };
 
   /** Leaves the page as its host does; nothing in a tab. */
@@ -228,6 +241,13 @@ export class WebPageSession {
   private pageReported(report: PageReport): void {
     if (!this.active) return;
     this.update({ canGoBack: report.canGoBack, ...(report.title === undefined ? {} : { pageTitle: report.title }) });
+  }
+
+  /** A navigation the page's script caught: a payment link goes to its app (true); others are the frame's. */
+  handleWebNavigation(url: string): boolean {
+    if (!isPaymentSchemeUrl(url)) return false;
+    this.handOff(url);
+    return true;
   }
 
   private handOff(url: string): void {
