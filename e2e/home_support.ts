@@ -31,6 +31,12 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 export async function logIn(page: Page): Promise<void> {
   await page.goto('/explore');
   await expect(page.locator('.tab-bar')).toBeVisible();
+  await logInOverPage(page);
+  await expect(page).toHaveURL(/\/explore$/);
+}
+
+/** Pushes the login page over the page on screen and logs the seeded account in with the code. */
+export async function logInOverPage(page: Page): Promise<void> {
   await push(page, '/login');
   await page.getByRole('checkbox').check();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000000');
@@ -38,7 +44,6 @@ export async function logIn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
   await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially('1234');
   await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
-  await expect(page).toHaveURL(/\/explore$/);
 }
 
 /** Hands a link to the running app, as the platform's link service does. */

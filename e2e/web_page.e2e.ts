@@ -6,6 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 
+import { logInOverPage } from './home_support';
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
 import { stubApi, stubH5, testPorts } from './support/ports';
 import { resetWorld } from './support/world';
@@ -284,13 +285,7 @@ test('a login while the page is open loads it once more', async ({ page, request
   await frameOf(page, /tag=login/);
   const loads = async () => (await h5Requests(request)).filter((r) => r.method === 'GET' && r.path === '/bridge/index.html').length;
   await expect.poll(loads).toBe(1);
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000000');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially('1234');
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+  await logInOverPage(page);
   await expect(page).toHaveURL(/\/web$/);
   await expect.poll(loads).toBe(2);
   const frame = await frameOf(page, /tag=login/);

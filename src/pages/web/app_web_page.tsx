@@ -120,7 +120,8 @@ export function AppWebPage(props: AppWebPageProps) {
   const session = made.session;
   const state = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
   useLayoutEffect(() => session.setLeave(onLeave), [session, onLeave]);
-  useEffect(() => session.activate(), [session]);
+  // Before the frame's page can run: its first messages find the bridge listening.
+  useLayoutEffect(() => session.activate(), [session]);
   const ready = useRef(onControllerReady);
   useEffect(() => {
     ready.current?.(session.controller);

@@ -192,9 +192,9 @@ export class WebPageSession {
     if (!this.active || this.target.kind !== 'frame') return;
     // A page whose script listens reloads the page it shows now; otherwise the frame starts again.
     if (!this.state.hasLoadError && this.bridge?.reload() === true) {
-      this.loadSeen = false;
-      this.probeDone = true;
       this.update({ isLoading: true });
+      // The page's own address stands for the one the frame shows now: is the H5 host there?
+      this.checkLoad(this.state.frameKey);
       return;
     }
     this.newFrame();
