@@ -9,7 +9,8 @@ import { useContainer, useListen } from '../../state/core/react';
 import { rightsIntrerstPProvider } from '../../state/events/page_command';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
 import { cssVar, isDarkTheme, useColorScheme } from '../../ui_kit';
-import { AppWebPage, type WebPageController } from '../web';
+// The page itself, not its loader: the tab's first reload call finds its controller ready.
+import { AppWebPage, type WebPageController } from '../web/app_web_page';
 
 export const RIGHTS_PAGE_PATH = '/membershipBenefits/index.html';
 
