@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import * as espree from 'espree';
 
 import { layersPlugin } from './eslint.layers.js';
 
@@ -62,6 +63,13 @@ export default tseslint.config(
     // Inside a folder its own files may reach each other freely.
     files: ['src/state/core/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The web page bridge's page script runs in the operator's pages, in browsers as old as
+    // ES2017: ESLint's own parser refuses any later syntax.
+    files: ['src/pages/web/js_api/js_api.js'],
+    languageOptions: { parser: espree, ecmaVersion: 2017, sourceType: 'script' },
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }], '@typescript-eslint/consistent-type-imports': 'off' },
   },
   {
     // Node-side code: build tools, the stub back end, scripts, benchmarks and browser tests.

@@ -5,6 +5,7 @@ import { resolveBrand } from './build/brand.ts';
 import { brandAssets } from './build/assets_plugin.ts';
 import { buildDefines } from './build/defines.ts';
 import { envAsset } from './build/env_asset.ts';
+import { APP_DOCUMENT_HEADERS } from './build/served_assets.ts';
 import { appModuleSideEffects } from './build/module_side_effects.ts';
 import { appPort, retargetStubAddresses } from './stub-server/settings.ts';
 
@@ -21,8 +22,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2048,
       rolldownOptions: { treeshake: { moduleSideEffects: appModuleSideEffects(import.meta.dirname) } },
     },
-    server: { host: '127.0.0.1', port: appPort(), strictPort: true },
-    preview: { host: '127.0.0.1', port: appPort(), strictPort: true },
+    server: { host: '127.0.0.1', port: appPort(), strictPort: true, headers: APP_DOCUMENT_HEADERS },
+    preview: { host: '127.0.0.1', port: appPort(), strictPort: true, headers: APP_DOCUMENT_HEADERS },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'stub-server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts', 'e2e/support/**/*.test.ts'],
       environment: 'node',

@@ -12,6 +12,13 @@ import { envAsset } from './env_asset.ts';
 const ASSETS_DIR = new URL('../assets/', import.meta.url).pathname;
 
 /**
+ * Headers of everything the app's servers send: no page of any origin may frame the app's
+ * documents (a framed H5 page that navigated to the app's origin would otherwise be the app,
+ * with its storage).
+ */
+export const APP_DOCUMENT_HEADERS: Readonly<Record<string, string>> = { 'Content-Security-Policy': "frame-ancestors 'none'" };
+
+/**
  * The packaged files that carry the stub's addresses, by URL path, with the bytes a build for
  * these stub ports writes: the brand's environment asset (encrypted with the build's cipher
  * settings) and its start-up configuration files. Nothing else in a build names the stub.
@@ -42,6 +49,7 @@ export function servedStubAddresses(brand: string, ports: { api: number; h5: num
         const bytes = assets.get(path);
         if (!bytes) return next();
         res.setHeader('Content-Type', contentType(path));
+        for (const [name, value] of Object.entries(APP_DOCUMENT_HEADERS)) res.setHeader(name, value);
         res.end(bytes);
       });
     },

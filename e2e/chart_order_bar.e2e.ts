@@ -224,21 +224,24 @@ test('seeded positions: their count and total follow the ticks; the orders tap o
 test('the dark theme reloads each web tab with "isNight=1"', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await openPage(page, { login: false });
-  const frame = page.getByTestId('commodity-web-tab');
+  const frame = page.getByTestId('commodity-web-tab').locator('iframe');
+  const query = page.frameLocator('[data-testid="commodity-web-tab"] iframe').locator('#query');
+  // The web page adds the brand's H5 theme and its time stamp to the tab's own query.
+  const pageQuery = (own: string) => `${own}&appTheme=default&timestamp=\\d+$`;
   for (const [tab, path] of [
     ['参数', '/intro/goodsBriefing_new.html'],
     ['订制商品', '/introGoods/index.html'],
     ['近期成交', '/position/index.html'],
   ] as const) {
     await page.getByRole('tab', { name: tab }).click();
-    await expect(frame).toHaveAttribute('src', new RegExp(`${path.replace(/\./g, '\\.')}\\?goodsType=${SYMBOL}$`));
-    await expect(page.frameLocator('[data-testid="commodity-web-tab"]').locator('#query')).toHaveText(`?goodsType=${SYMBOL}`);
+    await expect(frame).toHaveAttribute('src', new RegExp(`${path.replace(/\./g, '\\.')}\\?${pageQuery(`goodsType=${SYMBOL}`)}`));
+    await expect(query).toHaveText(new RegExp(`^\\?${pageQuery(`goodsType=${SYMBOL}`)}`));
   }
   await page.emulateMedia({ colorScheme: 'dark' });
-  await expect(frame).toHaveAttribute('src', new RegExp(`/position/index\\.html\\?goodsType=${SYMBOL}&isNight=1$`));
-  await expect(page.frameLocator('[data-testid="commodity-web-tab"]').locator('#query')).toHaveText(`?goodsType=${SYMBOL}&isNight=1`);
+  await expect(frame).toHaveAttribute('src', new RegExp(`/position/index\\.html\\?${pageQuery(`goodsType=${SYMBOL}&isNight=1`)}`));
+  await expect(query).toHaveText(new RegExp(`^\\?${pageQuery(`goodsType=${SYMBOL}&isNight=1`)}`));
   await page.getByRole('tab', { name: '参数' }).click();
-  await expect(frame).toHaveAttribute('src', /goodsBriefing_new\.html\?goodsType=XAG&isNight=1$/);
+  await expect(frame).toHaveAttribute('src', new RegExp(`goodsBriefing_new\\.html\\?${pageQuery('goodsType=XAG&isNight=1')}`));
 });
 
 test('the order-flow toggle: only on "分时" in ordering mode; its choice survives a reload', async ({ page }) => {

@@ -149,6 +149,6 @@ test('the rights tab loads its H5 page in a sandboxed frame when first shown', a
   await expect(page.locator('iframe[title="权益"]')).toHaveCount(0);
   await page.locator('.tab-bar').getByText('权益').click();
   const frame = page.locator('iframe[title="权益"]');
-  await expect(frame).toHaveAttribute('src', /\/membershipBenefits\/index\.html$/);
-  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  await expect(frame).toHaveAttribute('src', /\/membershipBenefits\/index\.html\?appTheme=default&timestamp=\d+$/);
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals');
 });

@@ -3,7 +3,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { testPorts } from './support/ports';
-import { codeLogin } from './support/login';
+import { push } from './support/app_state';
+import { LOGIN_CODE, SEEDED_PHONE } from './support/login';
 
 const API = `http://127.0.0.1:${testPorts().api}`;
 
@@ -29,8 +30,21 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 
 /** Logs the seeded account in with the code, over the home tab, and comes back to it. */
 export async function logIn(page: Page): Promise<void> {
-  await codeLogin(page);
+  await page.goto('/explore');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await logInOverPage(page);
   await expect(page).toHaveURL(/\/explore$/);
+}
+
+/** Pushes the login page over the page on screen and logs the seeded account in with the code. */
+export async function logInOverPage(page: Page): Promise<void> {
+  await push(page, '/login');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
+  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(LOGIN_CODE);
+  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
 }
 
 /** Hands a link to the running app, as the platform's link service does. */

@@ -243,7 +243,7 @@ test('fulfilment address: the terms tick the box; a refused confirm keeps the pa
   // Confirming without the tick opens the terms; accepting them ticks the box and sends nothing.
   await panel.getByRole('button', { name: '确认地址', exact: true }).click();
   const terms = page.getByTestId('performance-agreement-sheet');
-  await expect(terms.locator('iframe[title="履约提货服务条款"]')).toHaveAttribute('sandbox', 'allow-scripts');
+  await expect(terms.locator('iframe[title="履约提货服务条款"]')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals');
   await expect(terms.frameLocator('iframe').getByRole('heading', { name: '履约提货服务条款' })).toBeVisible();
   await terms.getByRole('button', { name: '我已阅读并同意' }).click();
   await expect(panel.getByRole('checkbox', { name: '同意履约提货服务条款' })).toHaveAttribute('aria-checked', 'true');

@@ -234,11 +234,11 @@ test('card actions: details and pickup by the pickup mode, tab counts and reload
   await expect(notice).toHaveCount(0);
   // Mode 3: the configured pickup page (none configured: the H5 base) with every digit of the id.
   await card(page, IDS[0]).getByRole('button', { name: '提货' }).click();
-  await expect(page.getByRole('heading', { name: '网页' })).toBeVisible();
+  await expect(page).toHaveURL(/\/web$/);
   expect(await openedWebUrl(page)).toBe(`${h5}/?positionid=${IDS[0]}`);
   await page.goBack();
   await card(page, IDS[0]).getByRole('button', { name: '详情' }).click();
-  await expect(page.getByRole('heading', { name: '网页' })).toBeVisible();
+  await expect(page).toHaveURL(/\/web$/);
   expect(await openedWebUrl(page)).toBe(`${h5}/positionInfo/index.html?positionid=${IDS[0]}&type=1`);
   await page.goBack();
 

@@ -124,8 +124,8 @@ test('a device token the push service gives on the return to the app goes out as
 test('an agreement link opens its H5 page in the web page, and the tenth tap opens the debug pages', async ({ page }) => {
   await openPage(page);
   await page.getByRole('button', { name: '《隐私政策》' }).click();
-  // The web page stands in titled neutrally, never with the address it was given.
-  await expect(page.getByText('「网页」页面即将上线')).toBeVisible();
+  await expect(page).toHaveURL(/\/web$/);
+  await expect(page.frameLocator('.router-view > .page-layer:last-child iframe.web-page__frame').getByRole('heading', { level: 1 })).toHaveText('隐私政策');
   const opened = await page.evaluate(() => (Reflect.get(window, '__appRouter') as { stack: { top: { extra: { url?: string } } } }).stack.top.extra.url);
   expect(opened).toBe(`${H5}/beginner/privacyPolicy.html`);
   await page.goBack();

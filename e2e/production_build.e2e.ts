@@ -22,7 +22,7 @@ const DEV_PAGE_TEXTS = [
   '下单测试',
   // Route paths as the bundler writes them (the development build below holds each, so a change
   // of quoting shows there).
-  ...['/patchdock', '/fancy', '/debug_info', '/apm_test', '/sys_init', '/test_tick', '/kline_data', '/__dev/quote_cells', '/__dev/positions', '/__dev/popups', '/test_order_panel', '/login_pwd', '/__dev/bank_cards'].map((p) => `\`${p}\``),
+  ...['/patchdock', '/fancy', '/debug_info', '/apm_test', '/sys_init', '/test_tick', '/kline_data', '/__dev/quote_cells', '/__dev/positions', '/__dev/popups', '/test_order_panel', '/login_pwd', '/__dev/bank_cards', '/__dev/account_sheets', '/__dev/web'].map((p) => `\`${p}\``),
 ];
 
 test('the development build the browser tests run holds every development page', async () => {

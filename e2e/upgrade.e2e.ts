@@ -102,7 +102,7 @@ test('a forced update survives mask tap, drag and back; the change log opens wit
 
   await sheet(page).getByRole('button', { name: '进一步了解更新内容' }).click();
   await expect(page).toHaveURL(/\/web$/);
-  await expect(page.getByRole('heading', { name: '网页' })).toBeVisible();
+  await expect(page.locator('iframe.web-page__frame')).toBeVisible();
   const opened = await page.evaluate(() => (Reflect.get(window, '__appRouter') as { stack: { top: { extra: { url?: string } } } }).stack.top.extra.url);
   expect(opened).toMatch(/changeLog\/detail\.html\?upgrade=2/);
 });

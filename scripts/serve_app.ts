@@ -5,8 +5,8 @@
 import { build, preview, type Plugin } from 'vite';
 
 import { resolveBrand } from '../build/brand';
-import { servedStubAddresses } from '../build/served_assets';
-import { startStubServer } from '../stub-server/server';
+import { APP_DOCUMENT_HEADERS, servedStubAddresses } from '../build/served_assets';
+import { appOriginsOn, startStubServer } from '../stub-server/server';
 import { appPort, stubPorts } from '../stub-server/settings';
 
 export interface ServedApp {
@@ -46,13 +46,14 @@ async function serve(options: {
   plugins?: Plugin[];
 }): Promise<ServedApp> {
   const { ports } = options;
-  const stub = await startStubServer({ apiPort: ports.api, h5Port: ports.h5 });
+  const stub = await startStubServer({ apiPort: ports.api, h5Port: ports.h5, appOrigins: appOriginsOn(ports.app) });
   try {
     const server = await preview({
       configFile: options.configFile,
       plugins: options.plugins,
       build: { outDir: options.outDir },
-      preview: { port: ports.app, host: '127.0.0.1', strictPort: true },
+      // No page may frame the app: a frame of an H5 page that navigated to the app's origin would be the app.
+      preview: { port: ports.app, host: '127.0.0.1', strictPort: true, headers: APP_DOCUMENT_HEADERS },
       logLevel: options.quiet ? 'warn' : 'info',
     });
     return {

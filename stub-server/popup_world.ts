@@ -31,6 +31,8 @@ export interface PopupWorld {
   pushSwitches: Record<string, number>;
   /** Every request of the H5 origin. */
   h5Requests: { method: string; path: string; query: string }[];
+  /** The H5 origin drops every connection while set ("/__control/h5/down"). */
+  h5Down: boolean;
   /** What GET "/v2/active/new/close/voucher" answers: a `CouponCloseResult` (nothing to show by default). */
   closeVoucherResult: Record<string, unknown>;
 }
@@ -66,6 +68,7 @@ export function seedPopupWorld(): PopupWorld {
     upgradeClicks: [],
     pushSwitches: { ...DEFAULT_SWITCHES },
     h5Requests: [],
+    h5Down: false,
     closeVoucherResult: { isShow: 0 },
   };
 }

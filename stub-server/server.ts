@@ -4,6 +4,7 @@ import { extname, join, normalize } from 'node:path';
 
 import { CORS_HEADERS, EnvelopeError, RawReply, envelope, readBody, sendJson, type RequestContext } from './http';
 import { buildRoutes } from './routes';
+import { appPort } from './settings';
 import { createState, type StubState } from './state';
 
 export interface StubOptions {
@@ -12,6 +13,8 @@ export interface StubOptions {
   host?: string;
   /** How long an event stream may stay quiet before a keep-alive comment goes out (15 s). */
   keepAliveMs?: number;
+  /** The origins of the app that frames the H5 pages (the app on PORT, at 127.0.0.1 and localhost). */
+  appOrigins?: readonly string[];
 }
 
 export interface StubServer {
@@ -100,29 +103,55 @@ const TYPES: Record<string, string> = {
 
 const H5_REQUEST_LOG_LIMIT = 200;
 
-function createH5Server(state: StubState): Server {
+/** The app's bridge script, served as it is in the app's sources (no copy). */
+const PAGE_SCRIPT = new URL('../src/pages/web/js_api/js_api.js', import.meta.url).pathname;
+
+/** Files served from elsewhere than the H5 folder. */
+const H5_EXTRA_FILES: Record<string, string> = { '/js_api.js': PAGE_SCRIPT };
+
+/** Where the H5 test pages report what they received; nothing is kept but the request log. */
+const H5_REPORT_PATH = '/bridge/seen';
+
+function createH5Server(state: StubState, appOrigins: readonly string[]): Server {
+  // The pages may be framed by their own origin (a page in a page) and by the app only.
+  const frameAncestors = `frame-ancestors 'self' ${appOrigins.join(' ')}`;
   return createServer(
     guarded(async (req, res) => {
+      if (state.world.popups.h5Down) {
+        req.socket.destroy();
+        return;
+      }
       const url = new URL(req.url ?? '/', 'http://stub.local');
       const seen = state.world.popups.h5Requests;
       seen.push({ method: req.method ?? 'GET', path: url.pathname, query: url.search });
       if (seen.length > H5_REQUEST_LOG_LIMIT) seen.shift();
-      const file = normalize(join(H5_ROOT, decodeURIComponent(url.pathname)));
-      if (!file.startsWith(H5_ROOT)) {
+      if (url.pathname === H5_REPORT_PATH) {
+        res.writeHead(204, { 'Cache-Control': 'no-store' });
+        res.end();
+        return;
+      }
+      const file = H5_EXTRA_FILES[url.pathname] ?? normalize(join(H5_ROOT, decodeURIComponent(url.pathname)));
+      if (file !== H5_EXTRA_FILES[url.pathname] && !file.startsWith(H5_ROOT)) {
         res.writeHead(403);
         res.end();
         return;
       }
       try {
         const body = await readFile(file);
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        // HEAD answers the same head without the body (Node leaves it out).
+        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Security-Policy': frameAncestors, 'Cache-Control': 'no-cache' });
         res.end(body);
       } catch {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Security-Policy': frameAncestors });
         res.end('not found');
       }
     }),
   );
+}
+
+/** The app's origins on a port: the served address and its "localhost" spelling. */
+export function appOriginsOn(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
 }
 
 function listen(server: Server, port: number, host: string): Promise<void> {
@@ -144,7 +173,7 @@ export async function startStubServer(options: StubOptions): Promise<StubServer>
   const host = options.host ?? '127.0.0.1';
   const state = createState('default', options.keepAliveMs);
   const api = createApiServer(state);
-  const h5 = createH5Server(state);
+  const h5 = createH5Server(state, options.appOrigins ?? appOriginsOn(appPort()));
   await listen(api, options.apiPort, host);
   await listen(h5, options.h5Port, host);
   const apiPort = (api.address() as { port: number }).port;

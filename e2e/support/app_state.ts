@@ -6,7 +6,7 @@ export type Seed = Record<string, string | boolean | number>;
 
 export async function seedStorage(page: Page, seed: Seed): Promise<void> {
   await page.addInitScript((entries: Seed) => {
-    // The app's own document only: framed H5 pages (sandboxed ones have no storage) are left alone.
+    // The app's own document only: framed H5 pages keep their own storage.
     if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded') === '1') return;
     sessionStorage.setItem('__seeded', '1');

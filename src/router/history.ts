@@ -50,6 +50,18 @@ export function trailOf(state: StackHistoryState): readonly StackTrailItem[] {
   return valid ? (below as StackTrailItem[]) : [];
 }
 
+/** The part of the Navigation API the history uses (the browser's `navigation`, where it has one). */
+interface NavigationLike {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+function navigationOf(win: Window): NavigationLike | undefined {
+  const nav = Reflect.get(win, 'navigation') as NavigationLike | undefined;
+  return nav !== undefined && nav !== null && typeof nav.traverseTo === 'function' ? nav : undefined;
+}
+
 export class BrowserHistory implements HistoryAdapter {
   constructor(private readonly win: Window = window) {}
 
@@ -66,8 +78,24 @@ export class BrowserHistory implements HistoryAdapter {
     this.win.history.replaceState(state, '', uri);
   }
 
+  /**
+   * Moves by delta of the app's own entries. A frame's navigations add entries to the session
+   * history too, and `history.go` counts those: after a link inside a frame, going back one
+   * would only move the frame, and no "popstate" would come. Where the browser has the
+   * Navigation API, whose entries are the app's own, the move goes to its target entry by key.
+   */
   go(delta: number): void {
-    this.win.history.go(delta);
+    const nav = navigationOf(this.win);
+    const index = nav?.currentEntry?.index;
+    const target = nav !== undefined && index !== undefined && index >= 0 ? nav.entries()[index + delta] : undefined;
+    if (nav === undefined || target === undefined) {
+      this.win.history.go(delta);
+      return;
+    }
+    const move = nav.traverseTo(target.key);
+    // A move the browser aborts rejects these; the page stack hears of moves by "popstate" alone.
+    move.committed.catch(() => {});
+    move.finished.catch(() => {});
   }
 
   onPop(listener: (uri: string, state: unknown) => void): () => void {

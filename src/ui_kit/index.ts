@@ -9,6 +9,7 @@ export {
   brandColors,
   colorSchemeFor,
   contrastRatio,
+  isDarkTheme,
   paletteGreen,
   paletteRed,
   readableTextColor,

@@ -64,4 +64,8 @@ export function registerPopupRoutes(routes: Routes, state: StubState): void {
   });
   routes.get('/__control/upgrade/clicks', () => popups().upgradeClicks);
   routes.get('/__control/h5/requests', () => popups().h5Requests);
+  routes.post('/__control/h5/down', ({ params }) => {
+    popups().h5Down = params.on === true;
+    return { on: popups().h5Down };
+  });
 }

@@ -29,6 +29,7 @@ export function devRoutes(): AppRouteDefinition[] {
   const QuoteCellsPage = lazyPage(() => import('./quote_cells_page'));
   const BankCardsDevPage = lazyPage<object>(() => import('../../pages/wallet/dev/bank_cards_dev_page'));
   const AccountSheetsDevPage = lazyPage<object>(() => import('../../pages/account/dev/account_sheets_dev_page'));
+  const WebDevPage = lazyPage<object>(() => import('../../pages/web/dev/web_dev_page'));
   const FancyPage = lazyPage(() => import('./fancy_page'));
   const KTestLinePage = lazyPage(() => import('./kline_test_page'));
   const PatchdockPage = lazyPage(() => import('./patchdock_page'));
@@ -93,6 +94,7 @@ export function devRoutes(): AppRouteDefinition[] {
     { path: '/__dev/chart_order_bar', page: () => <ChartOrderBarPage /> },
     { path: '/__dev/bank_cards', page: () => <BankCardsDevPage /> },
     { path: '/__dev/account_sheets', page: () => <AccountSheetsDevPage /> },
+    { path: '/__dev/web', page: () => <WebDevPage /> },
     {
       path: '/login_pwd',
       page: () => (

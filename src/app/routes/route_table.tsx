@@ -52,6 +52,8 @@ const unbindCardPage = lazyPage(() =>
 const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) => ({ default: m.OrdersPage })));
 
 const RightsPage = lazy(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage })));
+const AiTabPage = lazy(() => import('../../pages/web/ai_tab_page').then((m) => ({ default: m.AiTabPage })));
+const webPage = lazyPage(() => import('../../pages/web/web_page_route'));
 
 const placeholder =
   (title: string): PageBuilder =>
@@ -86,7 +88,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
       </Suspense>
     ),
   },
-  { path: '/deepAI', label: '深度', icon: icon('ai'), selectedIcon: selected('ai'), page: () => <PlaceholderPage title="深度" /> },
+  { path: '/deepAI', label: '深度', icon: icon('ai'), selectedIcon: selected('ai'), page: () => (
+      <Suspense fallback={null}>
+        <AiTabPage />
+      </Suspense>
+    ),
+  },
   { path: '/mallOrder', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="商城订单" /> },
   { path: '/mallCart', label: '购物车', icon: icon('cart'), selectedIcon: selected('cart'), page: () => <PlaceholderPage title="购物车" /> },
   { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, page: () => <PlaceholderPage title="我的" /> },
@@ -173,8 +180,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/auth', page: authPage },
   { path: '/alert_history_list', page: alertHistoryPage },
   { path: '/need_login', page: loginCheckPage, redirect: requireAuth('/need_login') },
-  // Until the in-app web page is built: its title, or a neutral one, never the address it was given.
-  { path: '/web', page: (args) => <PlaceholderPage title={extraText(args.extra, 'title').trim() || '网页'} /> },
+  { path: '/web', page: webPage },
   { path: '/withdraw_vcode', page: placeholder('提现验证') },
   { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
   { path: '/recharge_vcode', page: placeholder('充值验证') },

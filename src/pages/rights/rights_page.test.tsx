@@ -6,16 +6,20 @@ import { forgetH5BaseUrlSlot, setH5BaseUrlSlot } from '../../api/hosts/h5_base_u
 import { PageContext, RouterContext, parseLocation, type Navigator } from '../../router';
 import { createContainer } from '../../state/core';
 import { ProviderRoot } from '../../state/core/react';
+import { fakeSources, installFakePlatform } from '../../state/testing';
 
 import { RightsPage } from './rights_page';
 
+let restorePlatform: () => void = () => {};
 afterEach(() => {
   cleanup();
   forgetH5BaseUrlSlot();
+  restorePlatform();
 });
 
 function mount(canGoBack: boolean): Navigator {
   setH5BaseUrlSlot('https://h5.test');
+  restorePlatform = installFakePlatform().restore;
   const router: Navigator = {
     push: vi.fn(),
     go: vi.fn(),
@@ -25,7 +29,7 @@ function mount(canGoBack: boolean): Navigator {
     canGoBack: () => canGoBack,
   };
   render(
-    <ProviderRoot container={createContainer()}>
+    <ProviderRoot container={createContainer({ overrides: fakeSources() })}>
       <RouterContext.Provider value={router}>
         <PageContext.Provider value={{ args: { location: parseLocation('/rightsInterest'), params: {}, extra: undefined }, isTop: true, canGoBack }}>
           <RightsPage />

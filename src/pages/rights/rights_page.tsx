@@ -8,11 +8,13 @@ import { useBackAction, usePageVisible } from '../../router';
 import { useContainer, useListen } from '../../state/core/react';
 import { rightsIntrerstPProvider } from '../../state/events/page_command';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
-import { cssVar, useColorScheme } from '../../ui_kit';
+import { cssVar, isDarkTheme, useColorScheme } from '../../ui_kit';
+// The page itself, not its loader: the tab's first reload call finds its controller ready.
+import { AppWebPage, type WebPageController } from '../web/app_web_page';
 
 export const RIGHTS_PAGE_PATH = '/membershipBenefits/index.html';
 
-/** Calls a method of the page's web content; none exists until the web container lands. */
+/** Calls a handler the page's script registered, through the web page's bridge. */
 export type PageMethodCaller = (method: string, args: readonly unknown[]) => void;
 
 export function rightsPageUrl(base: string, dark: boolean): string {
@@ -26,13 +28,15 @@ const backStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center',
 
 /**
  * The rights tab: the operator's membership-benefits page. Selecting the tab asks that page to
- * reload; a request made while no bridge to the page exists is logged and dropped.
+ * reload; a call made before the web page exists is logged and dropped, one made before its
+ * script has said hello waits for it.
  */
 export function RightsPage() {
   const container = useContainer();
   const onBack = useBackAction();
-  const dark = useColorScheme().brightness === 'dark';
+  const dark = isDarkTheme(useColorScheme());
   const caller = useRef<PageMethodCaller | null>(null);
+  const url = rightsPageUrl(h5BaseUrl(), dark);
   // The web page loads when the tab is first shown (the tab shell keeps every tab alive), then stays.
   const visible = usePageVisible();
   const [opened, setOpened] = useState(visible);
@@ -63,13 +67,9 @@ export function RightsPage() {
         )}
       </header>
       {opened && (
-      <iframe
-        title="权益"
-        src={rightsPageUrl(h5BaseUrl(), dark)}
-        sandbox="allow-scripts allow-forms"
-        referrerPolicy="no-referrer"
-        style={{ flex: 1, width: '100%', border: 'none', minHeight: 0 }}
-      />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <AppWebPage key={url} url={url} hideTitle title="权益" onControllerReady={(controller: WebPageController) => (caller.current = (method, args) => controller.callHandler(method, args))} />
+        </div>
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { NETWORK_POOR_TEXT, loadFailureText } from '../../api/http/show_error_toast';
 import { platform } from '../../platform';
 import { dimLabelTextStyle } from '../text_styles';
-import { withOpacity } from '../theme/color_scheme';
+import { readableTextColor, type AppColorScheme } from '../theme/color_scheme';
 import { useColorScheme } from '../theme/theme_scope';
 
 /** Placeholder images are drawn at a third of their size. */
@@ -57,6 +57,14 @@ export function EmptyFollowView({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
+/** The on-surface colour at 40 % over the surface, in the nearest shade that reads at 4.5:1 there. */
+function faintReadableText(scheme: AppColorScheme): string {
+  const mix = (a: number, b: number) => Math.round(a * 0.4 + b * 0.6);
+  const channel = (hex: string, i: number) => Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const blended = `#${[0, 1, 2].map((i) => mix(channel(scheme.onSurface, i), channel(scheme.surface, i)).toString(16).padStart(2, '0')).join('')}`;
+  return readableTextColor(blended, scheme.surface);
+}
+
 /**
  * Loading failed, with a refresh. Given the failure, the text says what went wrong: the network
  * text only when no answer came, else the server's message (`loadFailureText`).
@@ -67,7 +75,7 @@ export function NetworkErrorView({ onRefresh, error }: { onRefresh: () => void; 
     <PlaceholderColumn
       image="network_error"
       text={error === undefined ? NETWORK_POOR_TEXT : loadFailureText(error)}
-      textColor={withOpacity(scheme.onSurface, 0.4)}
+      textColor={faintReadableText(scheme)}
       action={
         <Button color="primary" size="small" onClick={onRefresh}>
           刷新

@@ -86,6 +86,11 @@ export function colorSchemeFor(brightness: Brightness, flavor: Flavor = currentF
   return caskin ? LIGHT_CASKIN : LIGHT_OTHER;
 }
 
+/** Whether the theme is the dark one (its colour scheme's brightness). */
+export function isDarkTheme(scheme: Pick<AppColorScheme, 'brightness'>): boolean {
+  return scheme.brightness === 'dark';
+}
+
 /** The fixed rise, fall and warning colours of the build's brand. */
 export interface BrandColors {
   upColor: string;

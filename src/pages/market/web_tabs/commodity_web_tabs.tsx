@@ -1,10 +1,11 @@
 /**
- * The commodity's H5 pages shown inside the K page's info tabs. Each page is framed in a sandbox
- * (scripts only; never the app's origin or its storage) until the in-app web page can host it.
+ * The commodity's H5 pages shown inside the K page's info tabs, each an in-app web page without
+ * a title bar.
  */
 import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
 import { appendNightModeQuery } from '../../../foundation/urls';
-import { EmptyDataView, h5PageUrl, safeWebUrl, urlWithQueryParameters, useColorScheme } from '../../../ui_kit';
+import { EmptyDataView, h5PageUrl, isDarkTheme, safeWebUrl, urlWithQueryParameters, useColorScheme } from '../../../ui_kit';
+import { AppWebPage } from '../../web';
 
 export const GOODS_BRIEFING_PATH = '/intro/goodsBriefing_new.html';
 export const GOODS_INTRO_PATH = '/introGoods/index.html';
@@ -27,20 +28,14 @@ export function commodityWebTabUrl(path: string, symbol: string, dark: boolean, 
 }
 
 function CommodityWebTab({ path, symbol, title }: { path: string; symbol: string; title: string }) {
-  const dark = useColorScheme().brightness === 'dark';
+  const dark = isDarkTheme(useColorScheme());
   const url = commodityWebTabUrl(path, symbol, dark);
   if (url === null) return <EmptyDataView text="" />;
   return (
-    <iframe
-      // A new symbol or theme is a new page.
-      key={url}
-      title={title}
-      src={url}
-      sandbox="allow-scripts"
-      referrerPolicy="no-referrer"
-      data-testid="commodity-web-tab"
-      style={{ display: 'block', width: '100%', height: '100%', minHeight: 360, border: 'none', background: 'transparent' }}
-    />
+    <div data-testid="commodity-web-tab" style={{ width: '100%', height: '100%', minHeight: 360 }}>
+      {/* A new symbol or theme is a new page. */}
+      <AppWebPage key={url} url={url} hideTitle title={title} style={{ minHeight: 360 }} />
+    </div>
   );
 }
 

@@ -6,24 +6,22 @@ import type { ReactNode } from 'react';
 
 import { BusyWideButton, h5PageUrl, cssVar, dimBodyTextStyle, openWebPage, showModalSheet, softBodyTextStyle } from '../../../ui_kit';
 import { useContainer } from '../../../state/core/react';
+import { AppWebPage } from '../../web';
 
 export const USER_AGREEMENT_PATH = '/beginner/user_agreement.html';
 export const SERVICE_TERMS_PATH = '/beginner/performanceAgreement.html';
 
 /**
  * The terms page over 0.7 of the screen height and "我已阅读并同意", which ends the sheet with true.
- * The page is the operator's: it runs sandboxed, apart from the app's origin.
+ * The page is the operator's, an in-app web page without a title bar; asked to close, it closes
+ * the sheet unaccepted.
  */
-export function PerformanceAgreementSheet({ onAgree }: { onAgree: () => void }) {
+export function PerformanceAgreementSheet({ onAgree, onDismiss }: { onAgree: () => void; onDismiss?: () => void }) {
   return (
     <div data-testid="performance-agreement-sheet" style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
-      <iframe
-        title="履约提货服务条款"
-        src={h5PageUrl(SERVICE_TERMS_PATH)}
-        sandbox="allow-scripts"
-        referrerPolicy="no-referrer"
-        style={{ flex: 1, width: '100%', border: 'none', borderRadius: '20px 20px 0 0', background: '#ffffff' }}
-      />
+      <div style={{ flex: 1, minHeight: 0, borderRadius: '20px 20px 0 0', overflow: 'hidden' }}>
+        <AppWebPage url={h5PageUrl(SERVICE_TERMS_PATH)} hideTitle title="履约提货服务条款" onLeave={onDismiss} />
+      </div>
       <div style={{ padding: '12px 20px 32px' }}>
         <BusyWideButton label="我已阅读并同意" action={async () => onAgree()} />
       </div>
@@ -38,7 +36,7 @@ let agreementOpen: Promise<boolean> | undefined;
  * is open a second call joins it, so a double tap opens one sheet.
  */
 export function openPerformanceAgreementSheet(): Promise<boolean> {
-  agreementOpen ??= showModalSheet<boolean>((close) => <PerformanceAgreementSheet onAgree={() => close(true)} />, { maskOpacity: 0.75 })
+  agreementOpen ??= showModalSheet<boolean>((close) => <PerformanceAgreementSheet onAgree={() => close(true)} onDismiss={() => close(false)} />, { maskOpacity: 0.75 })
     .then((result) => result === true)
     .finally(() => {
       agreementOpen = undefined;

@@ -11,6 +11,7 @@ import { urlWithQueryParameters } from '../../../foundation/urls';
 import { rechargeTerm } from '../../../state/orders';
 import { SheetDragHandle, cssVar, showModalSheet } from '../../../ui_kit';
 import { h5PageUrl, safeWebUrl } from '../../../ui_kit/web/links';
+import { AppWebPage } from '../../web';
 
 const sheetStyle: CSSProperties = { padding: '10px 20px 34px', color: cssVar.foreground };
 const titleStyle: CSSProperties = { fontSize: 20, fontWeight: 600, margin: '26px 0 0', textAlign: 'center' };
@@ -153,8 +154,8 @@ export function positionInfoPageUrl(id: bigint | number, type: number, base: str
 }
 
 /**
- * A web page in a bottom sheet, at most `height` high when given. The page runs in a sandboxed
- * frame (scripts, no access to the app); an address that is not http(s) shows nothing.
+ * A web page in a bottom sheet, at most `height` high when given: the in-app web page without a
+ * title bar; an address that is not http(s) shows nothing. The page asking to close closes the sheet.
  */
 export function showWebPageSheet(url: string, height?: number): Promise<void> {
   const safe = safeWebUrl(url);
@@ -167,13 +168,9 @@ export function showWebPageSheet(url: string, height?: number): Promise<void> {
         </button>
       </div>
       {safe === undefined ? null : (
-        <iframe
-          title="协议"
-          src={safe}
-          sandbox="allow-scripts"
-          referrerPolicy="no-referrer"
-          style={{ border: 'none', width: '100%', height: Math.min(height ?? 600, window.innerHeight * 0.8) }}
-        />
+        <div style={{ height: Math.min(height ?? 600, window.innerHeight * 0.8) }}>
+          <AppWebPage url={safe} hideTitle title="协议" onLeave={() => close()} />
+        </div>
       )}
     </div>
   )).then(() => undefined);
