@@ -114,3 +114,36 @@ export function breakdown(json: string, frames: number): [string, number][] {
   close(Infinity);
   return [...self.entries()].map(([n, us]) => [n, us / 1000 / frames] as [string, number]).sort((a, b) => b[1] - a[1]);
 }
+
+/**
+ * The renderer main thread's busy time over a trace: the top-level tasks' wall time, and the
+ * trace's span from its first to its last event on that thread, milliseconds.
+ */
+export function mainThreadBusy(json: string): { busyMs: number; spanMs: number; frames: number } {
+  const parsed = JSON.parse(json) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mains = new Map<string, number>();
+  const named = new Set<string>();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') named.add(`${e.pid}:${e.tid}`);
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (named.has(key) && e.ph === 'X' && TASK_NAMES.has(e.name)) mains.set(key, (mains.get(key) ?? 0) + (e.dur ?? 0));
+  }
+  // The busiest renderer main thread is the page's.
+  const main = [...mains.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (main === undefined) return { busyMs: 0, spanMs: 0, frames: 0 };
+  let busy = 0;
+  let end = -Infinity;
+  let first = Infinity;
+  let last = -Infinity;
+  let frames = 0;
+  for (const e of events.filter((x) => `${x.pid}:${x.tid}` === main).sort((a, b) => a.ts - b.ts)) {
+    first = Math.min(first, e.ts);
+    last = Math.max(last, e.ts + (e.dur ?? 0));
+    if (e.name === 'FireAnimationFrame') frames++;
+    if (e.ph !== 'X' || !TASK_NAMES.has(e.name) || e.dur === undefined || e.ts < end) continue;
+    busy += e.dur;
+    end = e.ts + e.dur;
+  }
+  return { busyMs: busy / 1000, spanMs: (last - first) / 1000, frames };
+}

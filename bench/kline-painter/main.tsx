@@ -34,6 +34,12 @@ installFakePlatform();
 const state: { series: ChartSeries | undefined; scale: number; scrollX: number } = { series: undefined, scale: 0.7, scrollX: 0 };
 const handle = createRef<KLineCanvasHandle>();
 
+// The inputs that stay the same from frame to frame are the same objects, as the chart's are.
+const DATE_FORMAT = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+const formatPrice = (p: number) => p.toFixed(2);
+const NO_MARKS: KLineChartInput['alertMarks'] = [];
+const NO_BELLS: KLineChartInput['bells'] = { up: undefined, down: undefined };
+
 function input(surface: KLineCanvasSurface): KLineChartInput {
   return {
     ...surface,
@@ -46,14 +52,15 @@ function input(surface: KLineCanvasSurface): KLineChartInput {
     selectX: 0,
     longPress: false,
     style: KLINE_STYLE,
-    dateFormat: ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'],
-    formatPrice: (p) => p.toFixed(2),
-    alertMarks: [],
+    dateFormat: DATE_FORMAT,
+    formatPrice,
+    formatLegend: formatPrice,
+    alertMarks: NO_MARKS,
     pulse: undefined,
     pulseHidden: false,
     crossSink: undefined,
     now: Date.now,
-    bells: { up: undefined, down: undefined },
+    bells: NO_BELLS,
   };
 }
 
@@ -140,9 +147,10 @@ Reflect.set(window, 'bench', {
     for (let i = 0; i < 5; i++) await nextFrame();
   },
   /** Runs `frames` frames of one kind; gives the paints, the visible bars and the series' version. */
-  async run(kind: Kind, frames: number): Promise<{ paints: number; visible: number; version: number }> {
+  async run(kind: Kind, frames: number): Promise<{ paints: number; visible: number; version: number; damage: Record<string, number> }> {
     const h = handle.current!;
     const before = h.paints;
+    const damage: Record<string, number> = {};
     const base = state.series === undefined ? 0 : Number(seriesBars(state.series)[seriesBars(state.series).length - 1]?.close ?? 0);
     for (let i = 0; i < frames; i++) {
       if (kind === 'pan') {
@@ -159,6 +167,7 @@ Reflect.set(window, 'bench', {
         stream!.push('market_tick', tickData(SYMBOL, tickTime, tickSeq, base + (i % 2 === 0 ? 0.25 : -0.25)));
       }
       await nextFrame();
+      if (kind !== 'idle') damage[h.lastDamage ?? 'full'] = (damage[h.lastDamage ?? 'full'] ?? 0) + 1;
     }
     await nextFrame();
     const frame = h.frame;
@@ -166,6 +175,8 @@ Reflect.set(window, 'bench', {
       paints: h.paints - before,
       visible: frame === undefined ? 0 : frame.last - frame.first + 1,
       version: state.series === undefined ? 0 : seriesVersion(state.series),
+      damage,
     };
   },
 });
+

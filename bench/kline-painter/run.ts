@@ -19,7 +19,7 @@ import { build, preview } from 'vite';
 
 import { findChromium } from '../../e2e/support/chromium';
 
-import { breakdown, frameTimes, median, quantile } from './trace';
+import { breakdown, frameTimes, median, quantile } from '../trace';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
 const BARS = (process.env.BENCH_BARS ?? '10000,100000').split(',').map(Number);
@@ -48,7 +48,7 @@ try {
     await browser.startTracing(page, { categories: CATEGORIES });
     const result = await page.evaluate(
       ([k, f]) =>
-        (window as unknown as { bench: { run(k: string, f: number): Promise<{ paints: number; visible: number; version: number }> } }).bench.run(
+        (window as unknown as { bench: { run(k: string, f: number): Promise<{ paints: number; visible: number; version: number; damage: Record<string, number> }> } }).bench.run(
           k as string,
           f as number,
         ),
@@ -66,7 +66,7 @@ try {
   };
 
   console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}; ${FRAMES} frames a run, ${REPEAT} runs`);
-  console.log('bars     cpu  kind   median ms  p95 ms  (thread: median  p95)  frames  paints  visible');
+  console.log('bars     cpu  kind   median ms  p95 ms  (thread: median  p95)  frames  paints  visible  redrawn');
   for (const rate of RATES) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     for (const count of BARS) {
@@ -79,6 +79,7 @@ try {
         let frames = 0;
         let paints = 0;
         let visible = 0;
+        let damage = '';
         for (let r = 0; r < REPEAT; r++) {
           const run = await traced(kind);
           medians.push(median(run.wall));
@@ -88,9 +89,12 @@ try {
           frames = run.wall.length;
           paints = run.paints;
           visible = run.visible;
+          damage = Object.entries(run.damage)
+            .map(([k, n]) => `${k} ${n}`)
+            .join(', ');
         }
         console.log(
-          `${String(count).padEnd(8)} ${`${rate}x`.padEnd(4)} ${kind.padEnd(5)} ${median(medians).toFixed(2).padStart(9)}  ${median(p95s).toFixed(2).padStart(6)}  ${median(cpuMedians).toFixed(2).padStart(14)}  ${median(cpuP95s).toFixed(2).padStart(5)}  ${String(frames).padStart(6)}  ${String(paints).padStart(6)}  ${String(visible).padStart(7)}`,
+          `${String(count).padEnd(8)} ${`${rate}x`.padEnd(4)} ${kind.padEnd(5)} ${median(medians).toFixed(2).padStart(9)}  ${median(p95s).toFixed(2).padStart(6)}  ${median(cpuMedians).toFixed(2).padStart(14)}  ${median(cpuP95s).toFixed(2).padStart(5)}  ${String(frames).padStart(6)}  ${String(paints).padStart(6)}  ${String(visible).padStart(7)}  ${damage}`,
         );
       }
     }
