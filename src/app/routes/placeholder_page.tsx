@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useHomeUpgradeCheck } from '../../pages/home/home_upgrade_check';
-import { AppBar, QuoteStrip } from '../../ui_kit';
+import { AppBar } from '../../ui_kit';
 import { useBackAction } from '../../router';
 
 /** A titled page that says what it will be; pages of later features stand here until they land. */
@@ -15,20 +14,5 @@ export function PlaceholderPage({ title, children, top }: { title: string; child
         {children}
       </div>
     </div>
-  );
-}
-
-/** The home tab until the home page lands: the quote strip on top, and the home page's update checks. */
-export function HomePlaceholderPage() {
-  useHomeUpgradeCheck();
-  return (
-    <PlaceholderPage
-      title="首页"
-      top={
-        <div style={{ paddingTop: 12 }}>
-          <QuoteStrip />
-        </div>
-      }
-    />
   );
 }

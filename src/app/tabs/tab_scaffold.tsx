@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useReleaseRiskOpener } from '../../pages/identity/risk_opener';
 import { useContainer } from '../../state/core/react';
@@ -13,7 +13,10 @@ import type { TabItem } from '../routes/route_table';
 import { tabPathsFor, useTabSwitches } from './tab_mode';
 import './tabs.css';
 
-/** The tab shell: every tab page of the mode kept alive, only the selected one shown, and the bottom bar. */
+/**
+ * The tab shell: the bottom bar and the tab pages of the mode, each made (and its code loaded) when
+ * it is first shown and kept alive from then on, only the selected one shown.
+ */
 export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: readonly TabItem[] }) {
   const router = useRouter();
   const container = useContainer();
@@ -37,6 +40,10 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
   const pages = useMemo(() => list.map((tab) => tab.page()), [list]);
   const found = list.findIndex((t) => t.path === currentPath);
   const selected = found < 0 ? 0 : found;
+  // The tabs shown so far; one not shown yet does no work and has not loaded its code.
+  const selectedPath = list[selected]?.path;
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set(selectedPath === undefined ? [] : [selectedPath]));
+  if (selectedPath !== undefined && !shown.has(selectedPath)) setShown(new Set([...shown, selectedPath]));
   return (
     <div className="tab-scaffold">
       <div className="tab-scaffold__body">
@@ -47,8 +54,12 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
             data-tab={tab.path}
             hidden={index !== selected}
             inert={index !== selected}
+            // The page scrolls in here: the region takes the focus, so the keyboard can scroll it.
+            tabIndex={index === selected ? 0 : -1}
+            role="region"
+            aria-label={tab.label}
           >
-            <PageVisibilityScope visible={index === selected}>{pages[index]}</PageVisibilityScope>
+            {shown.has(tab.path) || index === selected ? <PageVisibilityScope visible={index === selected}>{pages[index]}</PageVisibilityScope> : null}
           </div>
         ))}
       </div>
