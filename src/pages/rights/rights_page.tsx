@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
 
 import { h5BaseUrl } from '../../api/hosts/h5_base_url';
@@ -9,7 +8,7 @@ import { usePageVisible, useRouter } from '../../router';
 import { useContainer, useListen } from '../../state/core/react';
 import { rightsIntrerstPProvider } from '../../state/events/page_command';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
-import { cssVar, useColorScheme } from '../../ui_kit';
+import { NavBar, cssVar, useColorScheme } from '../../ui_kit';
 
 export const RIGHTS_PAGE_PATH = '/membershipBenefits/index.html';
 
@@ -49,7 +48,7 @@ export function RightsPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', background: cssVar.surface }}>
-      <NavBar style={{ background: '#fff', color: '#1a1a1a' }} back={router.canPop() ? '' : null} onBack={() => router.pop()}>
+      <NavBar style={{ background: '#fff', color: '#1a1a1a' }} onBack={router.canPop() ? () => router.pop() : undefined}>
         {' '}
       </NavBar>
       {opened && (
