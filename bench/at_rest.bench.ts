@@ -3,8 +3,9 @@
  * so no tick arrives, in headless Chromium (390 × 844 at DPR 3, software rendering). For the home
  * tab (its quote strip) and the K tab (its time-sharing chart, whose newest point pulses), after
  * the page has settled: the share of wall time the renderer's main thread is busy over a traced
- * window, the animation frames in it, and on the K tab the chart's paints (its layer) and pulse
- * frames (its small top layer), from the development build's notes on the chart element.
+ * window, the animation frames in it, and on the K tab the chart's paints and the pulse frames
+ * drawn by script (or whether the pulse runs on the compositor), from the development build's
+ * notes on the chart element.
  *   npx tsx bench/at_rest.bench.ts
  * Ports: PORT, STUB_API_PORT, STUB_H5_PORT (defaults 4483, 8997, 8998); BENCH_SECONDS (10);
  * BENCH_RATES ("1,4", CPU slow-down).
@@ -45,7 +46,7 @@ const control = async (path: string, body: object = {}) => {
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}; ${SECONDS} s traced a page, the walk paused`);
-  console.log('page       cpu  busy %  busy ms/s  frames/s  chart paints  pulse frames');
+  console.log('page       cpu  busy %  busy ms/s  frames/s  chart paints  pulse frames drawn  pulse on the compositor');
   for (const path of ['/explore', '/k']) {
     for (const rate of RATES) {
       await control('reset');
@@ -63,7 +64,9 @@ try {
       const chart = async () =>
         page.evaluate(() => {
           const el = document.querySelector<HTMLElement>('[data-testid="kline-chart"]');
-          return { paints: Number(el?.dataset.paints ?? 0), pulses: Number(el?.dataset.pulses ?? 0) };
+          // Before the pulse ran on the compositor, each of its frames was counted on the chart.
+          const layer = el?.querySelector<HTMLElement>('[data-layer="pulse"]');
+          return { paints: Number(el?.dataset.paints ?? 0), pulses: Number(el?.dataset.pulses ?? 0), running: layer?.dataset.running === 'true' };
         });
       const before = await chart();
       await browser.startTracing(page, { categories: CATEGORIES });
@@ -74,7 +77,7 @@ try {
       const after = await chart();
       const { busyMs, frames } = mainThreadBusy(trace);
       console.log(
-        `${path.padEnd(10)} ${`${rate}x`.padEnd(4)} ${((busyMs / wall) * 100).toFixed(1).padStart(6)}  ${((busyMs / wall) * 1000).toFixed(1).padStart(9)}  ${((frames / wall) * 1000).toFixed(1).padStart(8)}  ${String(after.paints - before.paints).padStart(12)}  ${String(after.pulses - before.pulses).padStart(12)}`,
+        `${path.padEnd(10)} ${`${rate}x`.padEnd(4)} ${((busyMs / wall) * 100).toFixed(1).padStart(6)}  ${((busyMs / wall) * 1000).toFixed(1).padStart(9)}  ${((frames / wall) * 1000).toFixed(1).padStart(8)}  ${String(after.paints - before.paints).padStart(12)}  ${String(after.pulses - before.pulses).padStart(18)}  ${after.running ? 'running' : '-'}`,
       );
       await context.close();
     }
