@@ -62,6 +62,26 @@ async function open(page: Page, query = ''): Promise<Touch> {
 
 const MID: Pt = [195, 250];
 
+/** How many animation frames the page asks for within `ms`. */
+function framesAsked(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (wait) =>
+      new Promise<number>((resolve) => {
+        let n = 0;
+        const original = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (cb) => {
+          n++;
+          return original(cb);
+        };
+        setTimeout(() => {
+          window.requestAnimationFrame = original;
+          resolve(n);
+        }, wait);
+      }),
+    ms,
+  );
+}
+
 test.describe('K-line chart gestures', () => {
   test('a drag right shows older bars and stops at max + 90; the page never scrolls', async ({ page }) => {
     const touch = await open(page, '?bars=60');
@@ -141,21 +161,7 @@ test.describe('K-line chart gestures', () => {
     await open(page);
     await page.waitForTimeout(300);
     const paints = await num(page, 'paints');
-    const frames = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let n = 0;
-          const original = window.requestAnimationFrame.bind(window);
-          window.requestAnimationFrame = (cb) => {
-            n++;
-            return original(cb);
-          };
-          setTimeout(() => {
-            window.requestAnimationFrame = original;
-            resolve(n);
-          }, 2000);
-        }),
-    );
+    const frames = await framesAsked(page, 2000);
     expect(frames).toBe(0);
     expect(await num(page, 'paints')).toBe(paints);
   });
@@ -168,21 +174,7 @@ test.describe('K-line chart gestures', () => {
     await expect(pulse).toHaveAttribute('data-running', 'true');
     await expect(pulse.locator('.kline-pulse__halo')).toBeVisible();
     // Running on the compositor: the page asks for no animation frame meanwhile.
-    const frames = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let n = 0;
-          const original = window.requestAnimationFrame.bind(window);
-          window.requestAnimationFrame = (cb) => {
-            n++;
-            return original(cb);
-          };
-          setTimeout(() => {
-            window.requestAnimationFrame = original;
-            resolve(n);
-          }, 1000);
-        }),
-    );
+    const frames = await framesAsked(page, 1000);
     expect(frames).toBe(0);
     expect(await halo()).toMatch(/^running/);
     await push(page, '/kline_painter');

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { BackButton } from './app_bar';
 import './nav_bar.css';
 
 export interface NavBarProps {
@@ -24,13 +25,7 @@ export function NavBar({ children, onBack, backLabel = '返回', right, classNam
   return (
     <div className={className === undefined ? 'ui-nav-bar' : `ui-nav-bar ${className}`} style={style}>
       <div className="ui-nav-bar__side">
-        {onBack !== undefined ? (
-          <button type="button" className="ui-nav-bar__back" aria-label={backLabel} onClick={onBack}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          </button>
-        ) : null}
+        {onBack !== undefined ? <BackButton onBack={onBack} label={backLabel} /> : null}
       </div>
       <div className="ui-nav-bar__title">{children}</div>
       <div className="ui-nav-bar__side ui-nav-bar__side--end">{right}</div>
