@@ -268,8 +268,8 @@ test('logged out: the selling points and the login', async ({ page }) => {
 });
 
 test('a failed first fetch shows the retry, which loads the list', async ({ page, request }) => {
-  // The fetch at login and the one of the tab tap both fail.
-  await control(request, 'next-replies', { replies: [{ path: '/trade/list', status: 500 }, { path: '/trade/list', status: 500 }] });
+  // The orders tab's page is made when the tab is first shown: its first fetch, at the tab tap, fails.
+  await control(request, 'next-replies', { replies: [{ path: '/trade/list', status: 500 }] });
   await page.goto('/explore');
   await expect(page.locator('.tab-bar')).toBeVisible();
   await push(page, '/login');

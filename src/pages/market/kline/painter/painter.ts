@@ -20,8 +20,8 @@ export class KLineChartPainter {
   /**
    * Draws the grid and the chart on a transparent layer, for a host that shows the background
    * under it (`backgroundCss`). Given the last paint of the layer, it redraws only what changed
-   * since: nothing when nothing did, else the changed regions (cleared and drawn again, clipped to
-   * whole device pixels, so they come out as a whole paint would), else the whole layer.
+   * since: nothing when nothing did, else the changed regions (each cleared and drawn again in a
+   * pass clipped to its rectangle on whole device pixels), else the whole layer.
    */
   paintLayer(chart: PaintContext, last?: Painted): { frame: KLineFrame; damage: Damage } {
     const frame = computeFrame(this.input);
