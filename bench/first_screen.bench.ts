@@ -1,11 +1,15 @@
 /**
- * The first screen as a new user on a slow phone meets it: Lighthouse's mobile preset (simulated
- * slow 4G, 4× CPU slow-down) on a fresh profile, three runs, medians. The app is built and served
- * with the stub on ports of its own (PORT, STUB_API_PORT, STUB_H5_PORT; by default 4473, 8987
- * and 8988), and the system Chromium is driven. Run: npx tsx bench/first_screen.bench.ts
+ * The first screen as a new user on a slow phone meets it, and the K tab ("/k") and the orders tab
+ * ("/order") as a user who has agreed to the terms opens them: Lighthouse's mobile preset
+ * (simulated slow 4G, 4× CPU slow-down) on a fresh profile, three runs each, medians. For the
+ * tabs the consent and an ordering-mode configuration are stored first and the browser's cache is
+ * emptied, so each run loads everything anew. The app is built and served with the stub on ports
+ * of its own (PORT, STUB_API_PORT, STUB_H5_PORT; by default 4473, 8987 and 8988), and the system
+ * Chromium is driven. Run: npx tsx bench/first_screen.bench.ts (BENCH_PAGES="/,/k" to choose).
  */
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -63,20 +67,51 @@ function firstScreenScriptsGzip(items: readonly NetworkItem[], appUrl: string): 
   return bytes;
 }
 
-async function runOnce(appUrl: string): Promise<RunFigures> {
+/** The stored state of a user who has agreed to the terms, in ordering mode, not logged in. */
+function returningUser(h5Url: string): Record<string, string> {
+  const config = JSON.stringify({ control: { loginFront: 0, tradeOpen: 1, isShowDeep: 0 }, h5Quotation: { h5NewUrl: h5Url } });
+  return { 'prefs:STORAGE_PRIVICY_AGREE': 'b:1', 'prefs:STORAGE_SYS_INIT_DATA_damarit': `s:${config}` };
+}
+
+async function runOnce(appUrl: string, path: string, seed: Record<string, string> | undefined): Promise<RunFigures> {
   const port = await freePort();
-  const browser = await chromium.launch({
+  // A fresh profile of its own, whose default context Lighthouse's tab shares.
+  const profile = mkdtempSync(join(tmpdir(), 'first-screen-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], locale: 'en-US' });
+    if (seed !== undefined) {
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await page.evaluate((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, seed);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.close();
+    }
+    const result = await lighthouse(new URL(path, appUrl).href, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      locale: 'en-US',
+      // The stored consent stays; the cache was emptied above.
+      disableStorageReset: seed !== undefined,
+    });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const audit = (id: string) => lhr.audits[id];
     const items = ((audit('network-requests').details as { items?: NetworkItem[] } | undefined)?.items ?? []) as NetworkItem[];
     const jsTransfer = items.filter((i) => i.resourceType === 'Script').reduce((sum, i) => sum + (i.transferSize ?? 0), 0);
+    if (process.env.BENCH_DIAG) {
+      const rows = (id: string) => ((audit(id).details as { items?: Record<string, unknown>[] } | undefined)?.items ?? []) as Record<string, unknown>[];
+      for (const t of rows('long-tasks').slice(0, 8)) console.log(`  long task ${Math.round(Number(t.startTime))} ms +${Math.round(Number(t.duration))} ms ${String(t.url).replace(appUrl, '/')}`);
+      for (const b of rows('bootup-time').slice(0, 8)) console.log(`  bootup ${String(b.url).replace(appUrl, '/')} script ${Math.round(Number(b.scripting))} ms, parse ${Math.round(Number(b.scriptParseCompile))} ms`);
+    }
     const unused = (audit('unused-javascript').details as { overallSavingsBytes?: number } | undefined)?.overallSavingsBytes ?? 0;
     return {
       performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -89,21 +124,27 @@ async function runOnce(appUrl: string): Promise<RunFigures> {
       unusedJsKb: unused / 1024,
     };
   } finally {
-    await browser.close();
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
 async function runFirstScreenBench(): Promise<void> {
   const app = await serveApp({ outDir: OUT_DIR, devPages: false, quiet: true });
   try {
-    const runs: RunFigures[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(app.appUrl));
-    const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
-    console.log(`First screen (${app.appUrl}), Lighthouse mobile preset, median of ${RUNS}:`);
-    console.log(`  performance ${pick('performance')}   (runs: ${runs.map((r) => r.performance).join(', ')})`);
-    console.log(`  FCP ${(pick('fcpMs') / 1000).toFixed(2)} s   LCP ${(pick('lcpMs') / 1000).toFixed(2)} s   TBT ${Math.round(pick('tbtMs'))} ms`);
-    console.log(`  transfer ${Math.round(pick('transferKb'))} KB, of which scripts ${Math.round(pick('jsTransferKb'))} KB`);
-    console.log(`  first-screen JS ${Math.round(pick('jsGzipKb'))} KB gzip, unused on the first screen ${Math.round(pick('unusedJsKb'))} KB`);
+    console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
+    for (const path of (process.env.BENCH_PAGES ?? '/,/k,/order').split(',')) {
+      const seed = path === '/' ? undefined : returningUser(app.h5Url);
+      const runs: RunFigures[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(app.appUrl, path, seed));
+      const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
+      console.log(`${path === '/' ? 'First screen' : `"${path}"`} (${app.appUrl}), Lighthouse mobile preset, median of ${RUNS}:`);
+      console.log(`  performance ${pick('performance')}   (runs: ${runs.map((r) => r.performance).join(', ')})`);
+      console.log(`  FCP ${(pick('fcpMs') / 1000).toFixed(2)} s   LCP ${(pick('lcpMs') / 1000).toFixed(2)} s   TBT ${Math.round(pick('tbtMs'))} ms`);
+      console.log(`  transfer ${Math.round(pick('transferKb'))} KB, of which scripts ${Math.round(pick('jsTransferKb'))} KB`);
+      console.log(`  app JS ${Math.round(pick('jsGzipKb') * 10) / 10} KB gzip, unused on the page ${Math.round(pick('unusedJsKb'))} KB`);
+    }
+    console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
   } finally {
     await app.close();
   }

@@ -69,6 +69,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
       }
     });
 
+    test('the login page and the full-screen chart: every control named', async ({ page }) => {
+      await seedStorage(page, ORDERING);
+      await page.goto('/explore');
+      await expect(page.locator('.tab-bar')).toBeVisible();
+      await push(page, '/login');
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+      await settled(page);
+      // The page's own entrance (its texts fade in) is over.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+      expect(await seriousViolations(page), '/login').toEqual([]);
+      await page.goto('/k');
+      await expect(page.getByRole('img', { name: /^K线图/ })).toBeVisible();
+      await push(page, '/k_fullscreen');
+      await expect(page.getByRole('button', { name: '关闭', exact: true })).toBeVisible();
+      await settled(page);
+      expect(await seriousViolations(page), '/k_fullscreen').toEqual([]);
+    });
+
     test('the theme page, a pushed page and the unknown route', async ({ page }) => {
       await seedStorage(page, ORDERING);
       await page.goto('/explore');

@@ -88,8 +88,9 @@ test('"/kline": periods and the chip bar scrolling back to the first chip', asyn
 
   const bar = page.getByRole('tablist', { name: '品种' });
   const chips = bar.getByRole('tab');
-  await chips.last().scrollIntoViewIfNeeded();
-  await chips.last().click();
+  // Tapped while it is cut off at the right (scrolling it into view first would leave the bar
+  // nothing to do: a chip in full view does not move the bar).
+  await chips.last().evaluate((el) => (el as HTMLElement).click());
   await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
   // At the end, the last chip in full view. The scroll offset is whole pixels and scrollWidth
   // rounds the row up: where the chips' widths add up to a fraction of a pixel, the end is one

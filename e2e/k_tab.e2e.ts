@@ -78,7 +78,7 @@ test.describe('quote tabs on "/k"', () => {
     await openK(page);
     // The theme's readable shades of the rise and fall colours; a closed market's figures are the
     // foreground at 60 %.
-    const [RISE, FALL, CLOSED] = await Promise.all(['var(--ui-up-text)', 'var(--ui-down-text)', 'var(--ui-foreground-60)'].map((c) => resolved(page, c)));
+    const [RISE, FALL, CLOSED] = await Promise.all(['var(--ui-up-quote-text)', 'var(--ui-down-quote-text)', 'var(--ui-foreground-60)'].map((c) => resolved(page, c)));
     expect(new Set([RISE, FALL, CLOSED]).size).toBe(3);
     expect(CLOSED).toBe('rgba(1, 0, 4, 0.6)');
     const gold = commodityTab(page, '黄金');
@@ -123,6 +123,43 @@ test.describe('quote tabs on "/k"', () => {
     await quote(request, 'CU', {});
     await page.waitForTimeout(1_000);
     expect(await animations(page)).toEqual([{ name: '白银', duration: 300 }]);
+  });
+
+  test('at rest for 5 s the K tab draws nothing and asks for no frame; only the pulse layer animates', async ({ page }) => {
+    // Catches work while nothing changes: a chart repaint, a frame loop or a pulse drawn on the chart.
+    await page.addInitScript(() => {
+      const counts = { draws: 0, frames: 0 };
+      Reflect.set(window, '__rest', counts);
+      for (const name of ['clearRect', 'fillRect', 'stroke', 'fill', 'fillText'] as const) {
+        const original = CanvasRenderingContext2D.prototype[name] as (...args: unknown[]) => unknown;
+        (CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>)[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+          counts.draws++;
+          return original.apply(this, args);
+        };
+      }
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => {
+        counts.frames++;
+        return raf(cb);
+      };
+    });
+    await openK(page);
+    await expect(page.getByRole('img', { name: 'K线图：分时' })).toBeVisible();
+    const pulse = chart(page).locator('[data-layer="pulse"]');
+    await expect(pulse).toHaveAttribute('data-running', 'true');
+    // Settled: fonts, the first data and the tabs' first layout are in.
+    await page.waitForTimeout(1_500);
+    const rest = () => page.evaluate(() => ({ ...(Reflect.get(window, '__rest') as { draws: number; frames: number }) }));
+    const halo = () => pulse.locator('.kline-pulse__halo').evaluate((el) => el.getAnimations().map((a) => [a.playState, Number(a.currentTime)] as const)[0]);
+    const before = await rest();
+    const paints = await chart(page).getAttribute('data-paints');
+    const [, startedAt] = (await halo())!;
+    await page.waitForTimeout(5_000);
+    expect(await rest()).toEqual(before);
+    expect(await chart(page).getAttribute('data-paints')).toBe(paints);
+    const [state, now] = (await halo())!;
+    expect(state).toBe('running');
+    expect(now - startedAt).toBeGreaterThan(4_000);
   });
 
   test('while the K page is hidden it commits nothing; shown again it has the newest figures at once', async ({ page, request }) => {
@@ -353,6 +390,27 @@ test.describe('accessibility of the loaded K tab', () => {
       await quote(request, 'XAG', { marketStatus: false });
       await expect(commodityTab(page, '现货白银').locator('[data-mark="closed"]')).toBeVisible();
       expect(await serious(page), 'quote').toEqual([]);
+      // Mid-flash: a rise and a fall held at the start of their flash, its strongest colour.
+      await expect(page.locator('[data-flashing="true"]')).toHaveCount(0);
+      await quote(request, 'AU', { price: 561 });
+      await quote(request, 'CU', { price: 1 });
+      const flashing = page.locator('.ui-commodity-tab[data-flashing="true"]');
+      await expect(flashing).toHaveCount(2);
+      const hold = (held: boolean) =>
+        page.evaluate((h) => {
+          for (const el of document.querySelectorAll('[data-flashing="true"]')) {
+            for (const a of el.getAnimations()) {
+              if (!h) a.play();
+              else {
+                a.pause();
+                a.currentTime = 0;
+              }
+            }
+          }
+        }, held);
+      await hold(true);
+      expect(await serious(page), 'mid-flash').toEqual([]);
+      await hold(false);
       await infoTab(page, '资讯').click();
       await expect(page.getByTestId('posts-list')).toBeVisible();
       await page.getByRole('button', { name: /^显示/ }).click();

@@ -71,6 +71,26 @@ async function open(page: Page, query = ''): Promise<Touch> {
 
 const MID: Pt = [195, 250];
 
+/** How many animation frames the page asks for within `ms`. */
+function framesAsked(page: Page, ms: number): Promise<number> {
+  return page.evaluate(
+    (wait) =>
+      new Promise<number>((resolve) => {
+        let n = 0;
+        const original = window.requestAnimationFrame.bind(window);
+        window.requestAnimationFrame = (cb) => {
+          n++;
+          return original(cb);
+        };
+        setTimeout(() => {
+          window.requestAnimationFrame = original;
+          resolve(n);
+        }, wait);
+      }),
+    ms,
+  );
+}
+
 test.describe('K-line chart gestures', () => {
   test('a drag right shows older bars and stops at max + 90; the page never scrolls', async ({ page }) => {
     const touch = await open(page, '?bars=60');
@@ -164,40 +184,29 @@ test.describe('K-line chart gestures', () => {
     await open(page);
     await page.waitForTimeout(300);
     const paints = await num(page, 'paints');
-    const frames = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let n = 0;
-          const original = window.requestAnimationFrame.bind(window);
-          window.requestAnimationFrame = (cb) => {
-            n++;
-            return original(cb);
-          };
-          setTimeout(() => {
-            window.requestAnimationFrame = original;
-            resolve(n);
-          }, 2000);
-        }),
-    );
+    const frames = await framesAsked(page, 2000);
     expect(frames).toBe(0);
     expect(await num(page, 'paints')).toBe(paints);
   });
 
-  test('the time-sharing pulse runs only while the page is open and the chart in view', async ({ page }) => {
+  test('the time-sharing pulse runs only while the page is open and the chart in view, and asks for no frame', async ({ page }) => {
+    // Catches a pulse that keeps animating (or repaints the chart) behind a pushed page or off screen.
     await open(page, '?mode=time');
-    const pulses = () => num(page, 'pulses');
-    await expect.poll(pulses).toBeGreaterThan(10);
+    const pulse = page.getByTestId('kline-chart').locator('[data-layer="pulse"]');
+    const halo = () => pulse.locator('.kline-pulse__halo').evaluate((el) => el.getAnimations().map((a) => `${a.playState} ${Math.round(Number(a.currentTime))}`)[0] ?? 'none');
+    await expect(pulse).toHaveAttribute('data-running', 'true');
+    await expect(pulse.locator('.kline-pulse__halo')).toBeVisible();
+    // Running on the compositor: the page asks for no animation frame meanwhile.
+    const frames = await framesAsked(page, 1000);
+    expect(frames).toBe(0);
+    expect(await halo()).toMatch(/^running/);
     await push(page, '/kline_painter');
     await expect(page.getByRole('img', { name: /^K线图：MA/ })).toBeVisible();
-    const covered = await pulses();
-    await page.waitForTimeout(500);
-    expect(await pulses()).toBe(covered);
+    await expect(pulse).toHaveAttribute('data-running', 'false');
     await page.goBack();
-    await expect.poll(pulses).toBeGreaterThan(covered + 5);
+    await expect(pulse).toHaveAttribute('data-running', 'true');
     await chart(page).evaluate((el) => ((el as HTMLElement).style.transform = 'translateY(2000px)'));
-    await page.waitForTimeout(200);
-    const away = await pulses();
-    await page.waitForTimeout(500);
-    expect(await pulses()).toBe(away);
+    await expect(pulse).toHaveAttribute('data-running', 'false');
+    expect(await halo()).toMatch(/^paused/);
   });
 });

@@ -42,7 +42,7 @@ function paints(page: Page): Promise<number> {
 async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   return page.evaluate(
     ([px, py]) => {
-      const canvas = document.querySelectorAll<HTMLCanvasElement>('[role="img"] canvas')[1];
+      const canvas = document.querySelector<HTMLCanvasElement>('[role="img"] canvas[data-layer="chart"]')!;
       const dpr = canvas.width / canvas.clientWidth;
       return [...canvas.getContext('2d')!.getImageData(Math.round(px * dpr), Math.round(py * dpr), 1, 1).data];
     },
@@ -102,7 +102,7 @@ test.describe('chart painter scenes', () => {
     await page.waitForTimeout(300);
     const opaque = await page.evaluate(() => {
       const { frame } = (window as unknown as { __klinePainter: { frame: FrameView } }).__klinePainter;
-      const canvas = document.querySelectorAll<HTMLCanvasElement>('[role="img"] canvas')[1];
+      const canvas = document.querySelector<HTMLCanvasElement>('[role="img"] canvas[data-layer="chart"]')!;
       const dpr = canvas.width / canvas.clientWidth;
       return frame.alerts.map((a) => {
         const data = canvas.getContext('2d')!.getImageData(Math.round(a.bellX * dpr), Math.round(a.bellY * dpr), Math.round(13 * dpr), Math.round(13 * dpr)).data;
@@ -114,6 +114,31 @@ test.describe('chart painter scenes', () => {
     // A dotted line alone covers well under a tenth of the square.
     for (const share of opaque) expect(share).toBeGreaterThan(0.15);
   });
+});
+
+interface LivePainter {
+  lastDamage: string;
+  holdTicks(held: boolean): void;
+  differencesFromWholePaint(): number;
+}
+
+test('a chart that redraws only what ticks changed comes out as a whole paint of the same frame', async ({ page }) => {
+  // Catches a region left out of a partial redraw (a stale candle, legend or last-price line).
+  await openScene(page, 'live');
+  for (let round = 0; round < 4; round++) {
+    await page.waitForFunction(() => (window as unknown as { __klinePainter: LivePainter }).__klinePainter.lastDamage === 'part', undefined, { polling: 'raf' });
+    const differences = await page.evaluate(async () => {
+      const p = (window as unknown as { __klinePainter: LivePainter }).__klinePainter;
+      p.holdTicks(true);
+      // The paint of the last tick is done by the next frame.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const n = p.differencesFromWholePaint();
+      p.holdTicks(false);
+      return n;
+    });
+    expect(differences).toBe(0);
+    await page.waitForTimeout(300 + round * 400);
+  }
 });
 
 test('a chart under a pushed page paints nothing while ticks arrive, and once more when shown', async ({ page }) => {

@@ -304,8 +304,8 @@ async function logInAndTapOrders(page: Page): Promise<void> {
 }
 
 test('a failed first fetch shows the retry, which loads the list; an error status is no network failure', async ({ page, request }) => {
-  // The fetch at login and the one of the tab tap both fail.
-  await control(request, 'next-replies', { replies: [{ path: '/trade/list', status: 500 }, { path: '/trade/list', status: 500 }] });
+  // The orders tab's page is made when the tab is first shown: its first fetch, at the tab tap, fails.
+  await control(request, 'next-replies', { replies: [{ path: '/trade/list', status: 500 }] });
   await logInAndTapOrders(page);
   await expect(page.getByText('服务器异常，请稍后重试')).toBeVisible();
   await expect(page.getByText('当前网络不佳，请刷新重试')).toHaveCount(0);

@@ -234,3 +234,5 @@ export { PageTopBar } from './pages/page_top_bar';
 
 export { AppBar } from './app_bar/app_bar';
 export type { AppBarProps } from './app_bar/app_bar';
+export { NavBar } from './app_bar/nav_bar';
+export type { NavBarProps } from './app_bar/nav_bar';

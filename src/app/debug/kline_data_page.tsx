@@ -29,9 +29,9 @@ export default function KTestLineDataPage() {
   let body;
   if (bars.status === 'error') body = <p style={{ ...centred, margin: 0 }}>{`Error: ${String(bars.error)}`}</p>;
   else if (bars.value === null) body = <div style={centred}><SpinLoading aria-label="loading" /></div>;
-  else if (bars.value.length === 0) body = <EmptyDataView text="暂无数据" />;
+  else if (bars.value.bars.length === 0) body = <EmptyDataView text="暂无数据" />;
   else {
-    const shown = bars.value;
+    const shown = bars.value.bars;
     const rows = [];
     for (let i = shown.length - 1; i >= 0; i--) {
       rows.push(

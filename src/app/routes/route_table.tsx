@@ -22,7 +22,7 @@ import { TabScaffold } from '../tabs/tab_scaffold';
 import { announceDetailRoute, avatarCropRoute } from './kit_routes';
 import { lazyPage } from './lazy_page';
 import { NotFoundView } from './not_found_page';
-import { HomePlaceholderPage, PlaceholderPage } from './placeholder_page';
+import { PlaceholderPage } from './placeholder_page';
 
 export type { AppRouteDefinition, PageBuilder } from '../../router';
 
@@ -49,6 +49,9 @@ const unbindCardPage = lazyPage(() =>
   import('../../pages/wallet/unbind_card_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.UnbindCardPage {...unbindCardArgs(args)} /> })),
 );
 
+/** The home tab with its quote strip, loaded when the tab is first shown (not on the consent page before it). */
+const HomePage = lazy(() => import('./home_tab_page').then((m) => ({ default: m.HomePlaceholderPage })));
+
 const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) => ({ default: m.OrdersPage })));
 
 const RightsPage = lazy(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage })));
@@ -64,7 +67,12 @@ const selected = (name: string) => `assets/icons/tab_${name}_select.svg`;
 
 /** The eight tabs, in order; each mode shows some of them. */
 export const TAB_ITEMS: readonly TabItem[] = [
-  { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => <HomePlaceholderPage /> },
+  { path: '/explore', label: '首页', icon: icon('home'), selectedIcon: selected('home'), page: () => (
+      <Suspense fallback={null}>
+        <HomePage />
+      </Suspense>
+    ),
+  },
   { path: '/k', label: '行情', icon: icon('stock'), selectedIcon: selected('stock'), page: () => (
       <Suspense fallback={null}>
         <KPage />

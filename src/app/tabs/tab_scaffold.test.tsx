@@ -70,7 +70,7 @@ describe('TabScaffold', () => {
     expect(router.stack.top.location.path).toBe('/mallCart');
   });
 
-  it('renders each tab page once, not again when another tab is selected', async () => {
+  it('makes each tab page when it is first shown, once, not again when another tab is selected', async () => {
     const renders: Record<string, number> = {};
     const tabs: TabItem[] = TAB_ITEMS.map((item) => {
       function Page() {
@@ -92,9 +92,12 @@ describe('TabScaffold', () => {
       </ProviderRoot>
     );
     const view = render(shell('/explore'));
+    expect(renders).toEqual({ '/explore': 1 });
     view.rerender(shell('/mallCart'));
     view.rerender(shell('/mine'));
-    expect(renders).toEqual({ '/explore': 1, '/mallOrder': 1, '/mallCart': 1, '/mine': 1 });
+    view.rerender(shell('/explore'));
+    // "/mallOrder" was never shown: not made.
+    expect(renders).toEqual({ '/explore': 1, '/mallCart': 1, '/mine': 1 });
   });
 
   it('tells each tab page whether it is on screen, and none while the shell is covered', async () => {
@@ -121,9 +124,9 @@ describe('TabScaffold', () => {
       </ProviderRoot>
     );
     const view = render(shell('/explore', true));
-    expect(shown).toEqual({ '/explore': true, '/mallOrder': false, '/mallCart': false, '/mine': false });
+    expect(shown).toEqual({ '/explore': true });
     view.rerender(shell('/mine', true));
-    expect(shown).toEqual({ '/explore': false, '/mallOrder': false, '/mallCart': false, '/mine': true });
+    expect(shown).toEqual({ '/explore': false, '/mine': true });
     view.rerender(shell('/mine', false));
     expect(shown['/mine']).toBe(false);
   });

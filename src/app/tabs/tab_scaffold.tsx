@@ -1,5 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { useHomeUserRefresh } from '../../pages/home/user_refresh';
 import { useReleaseRiskOpener } from '../../pages/identity/risk_opener';
 import { useContainer } from '../../state/core/react';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
@@ -13,12 +14,18 @@ import type { TabItem } from './tab_item';
 import { tabPathsFor, useTabSwitches } from './tab_mode';
 import './tabs.css';
 
-/** The tab shell: every tab page of the mode kept alive, only the selected one shown, and the bottom bar. */
+/**
+ * The tab shell: the bottom bar and the tab pages of the mode, each made (and its code loaded) when
+ * it is first shown and kept alive from then on, only the selected one shown.
+ */
 export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: readonly TabItem[] }) {
   const router = useRouter();
   const container = useContainer();
   const { tradeOpen, isShowDeep } = useTabSwitches();
   useReleaseRiskOpener();
+  // The user (and the balance it carries) follows its private events whichever tab the app
+  // started on: the home tab's page is made only when it is first shown.
+  useHomeUserRefresh();
   const list = useMemo(
     () =>
       tabPathsFor({ tradeOpen, isShowDeep })
@@ -37,6 +44,10 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
   const pages = useMemo(() => list.map((tab) => tab.page()), [list]);
   const found = list.findIndex((t) => t.path === currentPath);
   const selected = found < 0 ? 0 : found;
+  // The tabs shown so far; one not shown yet does no work and has not loaded its code.
+  const selectedPath = list[selected]?.path;
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set(selectedPath === undefined ? [] : [selectedPath]));
+  if (selectedPath !== undefined && !shown.has(selectedPath)) setShown(new Set([...shown, selectedPath]));
   return (
     <div className="tab-scaffold">
       <div className="tab-scaffold__body">
@@ -47,8 +58,12 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
             data-tab={tab.path}
             hidden={index !== selected}
             inert={index !== selected}
+            // The page scrolls in here: the region takes the focus, so the keyboard can scroll it.
+            tabIndex={index === selected ? 0 : -1}
+            role="region"
+            aria-label={tab.label}
           >
-            <PageVisibilityScope visible={index === selected}>{pages[index]}</PageVisibilityScope>
+            {shown.has(tab.path) || index === selected ? <PageVisibilityScope visible={index === selected}>{pages[index]}</PageVisibilityScope> : null}
           </div>
         ))}
       </div>

@@ -1,10 +1,9 @@
 /** Parts the login and password pages share: the app bar, the fields, single flight and mount checks. */
-import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { CustomerServiceIcon } from '../../ui_kit/visual/customer_service_icon';
 import { useRouter } from '../../router/router_context';
-import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, openCustomerService, regularLabelTextStyle, type TextInputFormatter } from '../../ui_kit';
+import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, NavBar, openCustomerService, regularLabelTextStyle, type TextInputFormatter } from '../../ui_kit';
 
 import { useContainer } from '../../state/core/react';
 import './account.css';
@@ -62,8 +61,6 @@ export function AccountAppBar({ title }: { title?: string }) {
   return (
     <NavBar
       className="account-nav"
-      backIcon
-      back={<span className="account-visually-hidden">返回</span>}
       onBack={() => (router.canPop() ? router.pop() : router.go('/explore'))}
       right={
         title === undefined ? (

@@ -279,6 +279,19 @@ export interface FlowOpenRecord {
 /** Decimal places when no commodity of the goods type is listed. */
 export const DEFAULT_DOT_NUM = 2;
 
+/** The most decimal places a commodity's prices are written with. */
+export const MAX_DOT_NUM = 8;
+
+/**
+ * The decimal places of a commodity's prices: its `dotNum` when it carries one from 0 to 8, else
+ * `DEFAULT_DOT_NUM` (also without a commodity).
+ */
+export function priceDecimalsOf(c: GoodTypesReply | null | undefined): number {
+  if (c === null || c === undefined || !c.has('dotNum')) return DEFAULT_DOT_NUM;
+  const n = Number(c.dotNum);
+  return Number.isInteger(n) && n >= 0 && n <= MAX_DOT_NUM ? n : DEFAULT_DOT_NUM;
+}
+
 export class SysFlowOpen extends AsyncNotifier<FlowOpenRecord, string> {
   async build(): Promise<FlowOpenRecord> {
     const ref = this.ref;

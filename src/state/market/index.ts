@@ -18,6 +18,7 @@ export {
   kMarketStatusWithTipProvider,
   layTicks,
   marketOpen,
+  priceDecimalsOf,
   priceText,
   sysFlowOpenProvider,
 } from './commodities';
@@ -30,6 +31,6 @@ export {
   kLineAllDatasWithTimeProvider,
   timePointBar,
 } from './kline_series';
-export type { ChartKey, ChartSeries } from './kline_series';
+export type { ChartBars, ChartKey, ChartSeries } from './kline_series';
 export { LAST_TICKS_LIMIT, NO_TICKS, kLineLastTicksProvider, lastTicksOf, tickFollows, withTick } from './last_ticks';
 export type { LastTicks } from './last_ticks';

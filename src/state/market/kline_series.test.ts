@@ -107,7 +107,7 @@ describe('the chart providers', () => {
     await open();
     await open({ symbol: 'XAG', type: KLineType.mTime });
     expect(client.calls).toEqual(['/market/kline', '/market/time']);
-    const time = container.read(kLineAllDatasProvider({ symbol: 'XAG', type: KLineType.mTime })).value ?? [];
+    const time = container.read(kLineAllDatasProvider({ symbol: 'XAG', type: KLineType.mTime })).value?.bars ?? [];
     expect(time.map((b) => (b.time - T0) / MIN)).toEqual([0, 1, 2, 3]);
   });
 
@@ -133,26 +133,37 @@ describe('the chart providers', () => {
     expect(client.count('/market/kline')).toBe(2);
   });
 
-  it('merges each tick into the one series: earlier bars keep their identity, the list is new on each change', async () => {
+  it('merges each tick into the one list without copying it: each change is a new value with a higher version', async () => {
     client.kline.set('XAG M1', bars(9, 10));
     await open();
-    const first = container.read(kLineAllDatasProvider(m1)).value ?? [];
-    expect(first.map((b) => b.close).slice(-2)).toEqual([108, 109]);
+    const read = () => container.read(kLineAllDatasProvider(m1)).value!;
+    const first = read();
+    const list = first.bars;
+    expect(list.map((b) => b.close).slice(-2)).toEqual([108, 109]);
+    const firstBar = list[0];
     stream.push('market_tick', tickData('XAG', T0 + 9 * MIN + 5_000, 2, 120));
-    const second = container.read(kLineAllDatasProvider(m1)).value ?? [];
+    const second = read();
     expect(second).not.toBe(first);
-    expect(second.at(-1)?.close).toBe(120);
-    expect(second.at(-1)?.high).toBe(120);
-    expect(second[0]).toBe(first[0]);
+    expect(second.version).toBeGreaterThan(first.version);
+    // The same list, its last bar changed in place.
+    expect(second.bars).toBe(list);
+    expect(list).toHaveLength(10);
+    expect(list.at(-1)?.close).toBe(120);
+    expect(list.at(-1)?.high).toBe(120);
+    expect(list[0]).toBe(firstBar);
+    const settled = list.at(-1);
     stream.push('market_tick', tickData('XAG', T0 + 10 * MIN + 1, 3, 121));
-    const third = container.read(kLineAllDatasProvider(m1)).value ?? [];
-    expect(third).toHaveLength(11);
-    expect(third.at(-2)).toBe(second.at(-1));
+    const third = read();
+    expect(third.version).toBeGreaterThan(second.version);
+    expect(third.bars).toBe(list);
+    expect(list).toHaveLength(11);
+    expect(list.at(-2)).toBe(settled);
     // The history provider's own bars are not changed by the merge.
     expect(container.read(kLineAPIMarketKlineProvider(m1)).value?.[0].close).toBe(109);
-    // A tick of another symbol rebuilds nothing here.
+    // A tick of another symbol, or one merged before, changes nothing here.
     stream.push('market_tick', tickData('XAU', T0 + 11 * MIN, 4, 1));
-    expect(container.read(kLineAllDatasProvider(m1)).value).toBe(third);
+    stream.push('market_tick', tickData('XAG', T0 + 10 * MIN + 1, 3, 121));
+    expect(read()).toBe(third);
   });
 
   it('fetches the history again for a tick one bar past the last bar, once while busy, backing off while it does not move', async () => {

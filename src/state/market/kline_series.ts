@@ -152,12 +152,25 @@ function newestTime(source: HistorySource | undefined, isTime: boolean): number 
   return isTime ? Number((first as TimeReply).t) : (first as KLineBar).time;
 }
 
-export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> {
+/**
+ * A chart's bars as of one change. `bars` is the series' own list, which later ticks change at
+ * its end only (the last bar in place, new bars appended), so a tick costs the same at any length
+ * of the history: no copy is made. `version` counts the changes of that list; a new history gives
+ * a new list.
+ */
+export interface ChartBars {
+  readonly bars: readonly KLineBar[];
+  readonly version: number;
+}
+
+const NO_BARS: ChartBars = Object.freeze({ bars: Object.freeze([]) as readonly KLineBar[], version: 0 });
+
+export class KLineAllDatas extends AsyncNotifier<ChartBars, ChartKey> {
   // The series of the current history; kept through the rebuilds that ticks cause.
   private source: HistorySource | undefined;
   private history: readonly KLineBar[] = [];
   private series: KLineSeries | undefined;
-  private bars: readonly KLineBar[] | undefined;
+  private value: ChartBars | undefined;
 
   // Re-fetch state; lives as long as the chart.
   private busy = false;
@@ -169,7 +182,7 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
     return this.arg.type === KLineType.mTime;
   }
 
-  build(): readonly KLineBar[] | Promise<readonly KLineBar[]> {
+  build(): ChartBars | Promise<ChartBars> {
     const { symbol, type } = this.arg;
     const ref = this.ref;
     const source: HistorySource | Promise<HistorySource> = this.isTime
@@ -180,29 +193,30 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
   }
 
   /** `ref` is the build's own: a build that was replaced while it waited changes nothing. */
-  private withTicks(ref: Ref, source: HistorySource): readonly KLineBar[] {
+  private withTicks(ref: Ref, source: HistorySource): ChartBars {
     const { symbol, type } = this.arg;
-    if (!ref.mounted) return this.bars ?? [];
+    if (!ref.mounted) return this.value ?? NO_BARS;
     const interval = barIntervalMs(type);
     const ticks = ref.watch(lastTicksOf(symbol));
-    let bars: readonly KLineBar[];
+    let value: ChartBars;
     if (source !== this.source || this.series === undefined) {
       const history = historyBars(source, this.isTime);
       this.source = source;
       this.history = history;
       try {
         this.series = KLineSeries.build(history, interval, ticks);
-        bars = this.series.bars.slice();
+        value = { bars: this.series.bars, version: this.series.version };
       } catch (e) {
         appLogger.error(CALCULATE_FAILED, e, stackOf(e));
         this.series = undefined;
-        bars = history;
+        value = { bars: history, version: 0 };
       }
     } else {
       const outcome = this.series.applyTicks(ticks);
-      bars = outcome === 'skipped' && this.bars !== undefined ? this.bars : this.series.bars.slice();
+      // The same list with a new version: nothing is copied.
+      value = outcome === 'skipped' && this.value !== undefined ? this.value : { bars: this.series.bars, version: this.series.version };
     }
-    this.bars = bars;
+    this.value = value;
     const history = this.history;
     const cached = lastTicksOf(symbol);
     ref.listen(sSEMarketTickDatasProvider(symbol), (_previous, next) => {
@@ -214,7 +228,7 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
         appLogger.error(CHECK_FAILED, e, stackOf(e));
       }
     });
-    return bars;
+    return value;
   }
 
   /**
@@ -284,8 +298,7 @@ export class KLineAllDatas extends AsyncNotifier<readonly KLineBar[], ChartKey> 
 export const kLineAllDatasProvider = asyncNotifierFamily({ name: 'kLineAllDatasProvider', lifetime: 'autoDispose' }, () => new KLineAllDatas());
 
 /** A chart's bars with its market window and whether the market is open. */
-export interface ChartSeries {
-  readonly bars: readonly KLineBar[];
+export interface ChartSeries extends ChartBars {
   /** Start of the first market period, milliseconds; 0 without commodity or periods. */
   readonly beginTime: bigint;
   /** End of the last market period, milliseconds; 0 likewise. */
@@ -312,8 +325,8 @@ function marketWindow(c: GoodTypesReply | null): MarketWindow {
   return { begin: first?.beginTime ?? 0n, end: last?.endedTime ?? 0n, open: marketOpen(c) };
 }
 
-function chartSeries(bars: readonly KLineBar[], window: MarketWindow): ChartSeries {
-  return { bars, beginTime: window.begin, endTime: window.end, marketOpen: window.open };
+function chartSeries(bars: ChartBars, window: MarketWindow): ChartSeries {
+  return { bars: bars.bars, version: bars.version, beginTime: window.begin, endTime: window.end, marketOpen: window.open };
 }
 
 export class KLineAllDatasWithTime extends AsyncNotifier<ChartSeries, ChartKey> {

@@ -4,7 +4,7 @@ import type { GoodTypesReply } from '../../api/messages';
 import { goToKLineTab } from '../../router/navigation';
 import { useContainer, useWatch } from '../../state/core/react';
 import { comoditySelectIndexProvider, comodityWithSymbolProvider } from '../../state/market';
-import { cssVar } from '../theme/theme_vars';
+import { QUOTE_FLASH_TINT, cssVar } from '../theme/theme_vars';
 
 import { INITIAL_QUOTE_FLASH, quoteFlashStep, quoteTone, type QuoteTone } from './quote_flash';
 
@@ -13,8 +13,8 @@ export const QUOTE_FLASH_EASING = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 const TONE_COLOR: Record<QuoteTone, string> = { up: cssVar.up, down: cssVar.down, neutral: cssVar.foreground60 };
 
-/** The tone as a text colour: the theme's readable shade of rise or fall. */
-const TONE_TEXT: Record<QuoteTone, string> = { up: cssVar.upText, down: cssVar.downText, neutral: cssVar.foreground60 };
+/** The tone as a text colour: the theme's shade of rise or fall that reads also on the card's flash. */
+const TONE_TEXT: Record<QuoteTone, string> = { up: cssVar.upQuoteText, down: cssVar.downQuoteText, neutral: cssVar.foreground60 };
 
 export function tinted(color: string, percent: number): string {
   return `color-mix(in srgb, ${color} ${percent}%, transparent)`;
@@ -109,7 +109,7 @@ export const QuoteCard = memo(function QuoteCard({ commodity }: { commodity: Goo
   const tone = hasPrice ? quoteTone(tick) : 'neutral';
   const color = TONE_COLOR[tone];
   const price = tick.price;
-  useQuoteFlash(ref, price, { from: tinted(color, 20), border: color, borderAfter: 'transparent' }, true, hasPrice);
+  useQuoteFlash(ref, price, { from: tinted(color, QUOTE_FLASH_TINT * 100), border: color, borderAfter: 'transparent' }, true, hasPrice);
 
   const textColor = TONE_TEXT[tone];
   const name = commodity.goodsTypeName !== '' ? commodity.goodsTypeName : commodity.goodsType;

@@ -7,10 +7,11 @@ import { useContainer, useWatch } from '../../state/core/react';
 import { comoditySelectIndexProvider } from '../../state/market';
 import { goodsHaveVoucherWithSymbolProvider } from '../../state/rewards';
 import { semiboldLabelForegroundTextStyle, figureFont } from '../text_styles';
-import { cssVar } from '../theme/theme_vars';
+import { QUOTE_FLASH_TINT, cssVar } from '../theme/theme_vars';
 
 import { QUOTE_FLASH_MS, tinted, useQuoteFlash } from './quote_card';
 import { quoteFigures, sameQuoteFigures, type QuoteFigureTone, type QuoteFigures, type QuoteMark } from './quote_figures';
+import './quote_cells.css';
 
 export const HOT_ICON = 'assets/images/icon_hot.png';
 /** The hot picture is drawn at a third of its pixel size. */
@@ -19,6 +20,14 @@ const HOT_ICON_SIZE = 42 / 3;
 /** The colour of a tone's figures: the theme's readable shade of the rise or fall colour; the dimmed foreground while closed. */
 export function quoteFigureColor(tone: QuoteFigureTone): string {
   return tone === 'up' ? cssVar.upText : tone === 'down' ? cssVar.downText : cssVar.foreground60;
+}
+
+/**
+ * The colour of a flashing cell's figures: a shade of the rise or fall colour that reads at 4.5:1
+ * on the theme's backgrounds and on the cell's flash over them; the dimmed foreground while closed.
+ */
+export function flashingFigureColor(tone: QuoteFigureTone): string {
+  return tone === 'up' ? cssVar.upQuoteText : tone === 'down' ? cssVar.downQuoteText : cssVar.foreground60;
 }
 
 /** The tone's own colour, for borders and backgrounds; the outline colour while closed. */
@@ -37,16 +46,21 @@ export function useQuoteFigures(commodity: GoodTypesReply): QuoteFigures {
   return useMemo(() => quoteFigures(commodity, voucher), [commodity, voucher]);
 }
 
-/** Two commodities that a quote cell shows the same: same name, picture, hot flag and figures. */
+/**
+ * Two commodities that a quote cell shows the same: same name, picture, hot flag and figures. The
+ * figures are a function of the price, the close and the market's state, so they are written out
+ * (and compared as texts) only when the close alone differs; on every tick that keeps a price.
+ */
 export function sameQuoteShown(a: GoodTypesReply, b: GoodTypesReply): boolean {
   if (a === b) return true;
-  return (
-    a.goodsType === b.goodsType &&
-    a.goodsTypeName === b.goodsTypeName &&
-    a.pic === b.pic &&
-    a.isHot === b.isHot &&
-    sameQuoteFigures(quoteFigures(a, false), quoteFigures(b, false))
-  );
+  if (a.goodsType !== b.goodsType || a.goodsTypeName !== b.goodsTypeName || a.pic !== b.pic || a.isHot !== b.isHot) return false;
+  const p = a.price;
+  const q = b.price;
+  if (!Object.is(p.price, q.price)) return false;
+  const openA = !p.has('marketStatus') || p.marketStatus;
+  const openB = !q.has('marketStatus') || q.marketStatus;
+  if (openA !== openB) return false;
+  return Object.is(p.close, q.close) || sameQuoteFigures(quoteFigures(a, false), quoteFigures(b, false));
 }
 
 const markBadge: CSSProperties = {
@@ -91,8 +105,14 @@ function NameRow({ name, marks, styled = true }: { name: string; marks: readonly
   );
 }
 
+/** Figures in tabular digits, so a new price of as many digits takes the same width. */
 function figureStyle(color: string, size: number, weight: number): CSSProperties {
-  return { ...figureFont, color, fontSize: size, fontWeight: weight, whiteSpace: 'nowrap', transition: `color ${QUOTE_FLASH_MS}ms` };
+  return { ...figureFont, fontVariantNumeric: 'tabular-nums', color, fontSize: size, fontWeight: weight, whiteSpace: 'nowrap', transition: `color ${QUOTE_FLASH_MS}ms` };
+}
+
+/** The same text with a "+" for a leading "-": the wider of the two signs, which the text's box is kept to. */
+export function widestSigned(text: string): string {
+  return /^-\d/.test(text) ? `+${text.slice(1)}` : text;
 }
 
 function PriceText({ figures, color }: { figures: QuoteFigures; color: string }) {
@@ -103,14 +123,15 @@ function PriceText({ figures, color }: { figures: QuoteFigures; color: string })
   );
 }
 
+/** The change and the percent, each as wide as with a "+", so a change of sign moves nothing. */
 function ChangeTexts({ figures, color }: { figures: QuoteFigures; color: string }) {
   const style = figureStyle(color, 12, 400);
   return (
     <>
-      <span className="ui-quote-change" style={style}>
+      <span className="ui-quote-change ui-quote-steady" data-widest={widestSigned(figures.changeText)} style={style}>
         {figures.changeText}
       </span>
-      <span className="ui-quote-percent" style={style}>
+      <span className="ui-quote-percent ui-quote-steady" data-widest={widestSigned(figures.percentText)} style={style}>
         {figures.percentText}
       </span>
     </>
@@ -124,7 +145,7 @@ interface CellProps {
 
 /** Name row, price and change in a column; with the icon on, the commodity's round picture above. */
 export function QuotePriceCell({ commodity, figures, showIcon }: CellProps & { showIcon: boolean }) {
-  const color = quoteFigureColor(figures.tone);
+  const color = flashingFigureColor(figures.tone);
   return (
     <div className="ui-quote-cell" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 70, gap: showIcon ? 4 : 0 }}>
       {showIcon ? <CommodityPicture pic={commodity.pic} /> : null}
@@ -141,7 +162,7 @@ export function QuotePriceCell({ commodity, figures, showIcon }: CellProps & { s
 
 /** Two columns side by side: the name over its marks, and the price over the change. */
 export function QuotePriceCellWide({ commodity, figures }: CellProps) {
-  const color = quoteFigureColor(figures.tone);
+  const color = flashingFigureColor(figures.tone);
   return (
     <div className="ui-quote-cell" style={{ display: 'flex', gap: 8, minWidth: 90 }}>
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
@@ -166,7 +187,7 @@ export function QuotePriceCellWide({ commodity, figures }: CellProps) {
 
 /** The name row over one line of price, change and percent. */
 export function QuotePriceCellTablet({ commodity, figures }: CellProps) {
-  const color = quoteFigureColor(figures.tone);
+  const color = flashingFigureColor(figures.tone);
   return (
     <div className="ui-quote-cell" style={{ display: 'flex', flexDirection: 'column', minWidth: 70, gap: 4 }}>
       <NameRow name={commodityName(commodity)} marks={figures.marks} />
@@ -226,7 +247,7 @@ export const FlashingQuoteCell = memo(
     const figures = useQuoteFigures(commodity);
     const tone = quoteToneColor(figures.tone);
     const open = figures.open;
-    useQuoteFlash(ref, figures.price, { from: tinted(tone, 20), border: tone, borderAfter: cssVar.outline, hideImage: true }, live);
+    useQuoteFlash(ref, figures.price, { from: tinted(tone, QUOTE_FLASH_TINT * 100), border: tone, borderAfter: cssVar.outline, hideImage: true }, live);
     useLayoutEffect(() => {
       if (__DEV_PAGES__) quoteCellProbe.onCommit?.('card', commodity.goodsType, figures.price);
     });
@@ -274,7 +295,7 @@ export const SelectableCommodityTab = memo(
     const ref = useRef<HTMLDivElement>(null);
     const figures = useQuoteFigures(commodity);
     const tone = quoteToneColor(figures.tone);
-    useQuoteFlash(ref, figures.price, { from: tinted(tone, 20) }, live);
+    useQuoteFlash(ref, figures.price, { from: tinted(tone, QUOTE_FLASH_TINT * 100) }, live);
     useLayoutEffect(() => {
       if (__DEV_PAGES__) quoteCellProbe.onCommit?.('tab', commodity.goodsType, figures.price);
     });

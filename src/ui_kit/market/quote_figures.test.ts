@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { GoodTypesReply, TickReply } from '../../api/messages';
 
+import { sameQuoteShown, widestSigned } from './quote_cells';
 import { quoteCellWidth, quoteFigures, type QuoteFigures } from './quote_figures';
 
 function goods(price: Record<string, unknown> | null, init: Partial<GoodTypesReply> = {}): GoodTypesReply {
@@ -45,5 +46,30 @@ describe('quoteCellWidth', () => {
     ['a width that is not a number', 3, false, Number.NaN, null],
   ])('%s', (_name, n, tablet, width, expected) => {
     expect(quoteCellWidth(n, tablet, width)).toBe(expected);
+  });
+});
+
+describe('sameQuoteShown: a cell renders again only for what it shows', () => {
+  const base = goods({ price: 101.5, close: 100, marketStatus: true, seq: 1n });
+  it.each<[string, GoodTypesReply, boolean]>([
+    ['a new tick of the same price', goods({ price: 101.5, close: 100, marketStatus: true, seq: 2n }), true],
+    ['another price', goods({ price: 101.6, close: 100, marketStatus: true }), false],
+    ['another close that reads the same', goods({ price: 101.5, close: 100.0001, marketStatus: true }), true],
+    ['another close that changes the change', goods({ price: 101.5, close: 99, marketStatus: true }), false],
+    ['the market closing', goods({ price: 101.5, close: 100, marketStatus: false }), false],
+    ['the hot mark', goods({ price: 101.5, close: 100, marketStatus: true }, { isHot: 1n }), false],
+    ['another name', goods({ price: 101.5, close: 100, marketStatus: true }, { goodsTypeName: '白银' }), false],
+  ])('%s', (_name, next, same) => {
+    expect(sameQuoteShown(base, next)).toBe(same);
+  });
+});
+
+describe('widestSigned', () => {
+  it.each([
+    ['-1.50', '+1.50'],
+    ['+1.50%', '+1.50%'],
+    ['--', '--'],
+  ])('%s holds the width of %s', (text, widest) => {
+    expect(widestSigned(text)).toBe(widest);
   });
 });

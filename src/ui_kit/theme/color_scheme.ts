@@ -186,6 +186,13 @@ export function resolveColorType(type: ColorType | IconColorRole, opacity: numbe
   return withOpacity(roleColor(type.name, scheme), opacity);
 }
 
+/** The colour seen where `over` at `share` opacity lies on `base` (both "#RRGGBB"). */
+export function blendOver(over: string, base: string, share: number): string {
+  const a = channels(over);
+  const b = channels(base);
+  return toHex(b.map((c, i) => c * (1 - share) + a[i] * share));
+}
+
 function channels(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];

@@ -8,9 +8,9 @@ import { semiboldLabelTextStyle, semiboldTitleAltColorTextStyle, dimLabelTextSty
 import { SkeletonBlock, SplitPriceText } from '../visual/small_pieces';
 import { ThemedSvgIcon } from '../visual/themed_svg_icon';
 
-import { IconColorRole, brandColors, colorSchemeFor, contrastRatio, readableTextColor, resolveColorType, roleColor, type AppColorScheme } from './color_scheme';
+import { IconColorRole, blendOver, brandColors, colorSchemeFor, contrastRatio, readableTextColor, resolveColorType, roleColor, type AppColorScheme } from './color_scheme';
 import { ThemeScope } from './theme_scope';
-import { applyDocumentTheme, themeVariables } from './theme_vars';
+import { QUOTE_FLASH_TINT, applyDocumentTheme, themeVariables } from './theme_vars';
 
 beforeAll(() => {
   if (!currentFlavor.isSet) currentFlavor.set(Flavor.damarit);
@@ -58,6 +58,26 @@ describe('colour schemes', () => {
       for (const name of ['--ui-up-text', '--ui-down-text', '--ui-yellow-text', '--ui-error']) {
         for (const bg of [scheme.surface, scheme.sheetColor, scheme.surfaceContainer ?? scheme.surface]) {
           expect(contrastRatio(vars[name], bg), `${brightness} ${name} on ${bg}`).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    }
+  });
+
+  it('quote cells\' rise and fall figures read at 4.5:1 also at the strongest of their flash', () => {
+    for (const brightness of ['light', 'dark'] as const) {
+      for (const flavor of [Flavor.damarit, Flavor.caskin]) {
+        const scheme = colorSchemeFor(brightness, flavor);
+        const vars = themeVariables(scheme);
+        const brand = brandColors(flavor);
+        for (const [name, tone] of [
+          ['--ui-up-quote-text', brand.upColor],
+          ['--ui-down-quote-text', brand.downColor],
+        ] as const) {
+          for (const bg of [scheme.surface, scheme.sheetColor, scheme.surfaceContainer ?? scheme.surface]) {
+            for (const under of [bg, blendOver(tone, bg, QUOTE_FLASH_TINT)]) {
+              expect(contrastRatio(vars[name], under), `${brightness} ${flavor.name} ${name} on ${under}`).toBeGreaterThanOrEqual(4.5);
+            }
+          }
         }
       }
     }

@@ -1,4 +1,7 @@
-import { brandColors, colorSchemeFor, readableTextColor, withOpacity, type AppColorScheme, type Brightness } from './color_scheme';
+import { blendOver, brandColors, colorSchemeFor, readableTextColor, withOpacity, type AppColorScheme, type Brightness } from './color_scheme';
+
+/** How strong a quote cell's flash starts: its rise or fall colour at this opacity. */
+export const QUOTE_FLASH_TINT = 0.2;
 
 /**
  * The theme reaches styles as CSS custom properties, so a theme switch restyles every element at
@@ -28,6 +31,9 @@ export const cssVar = {
   /** Rise, fall and warning colours for text: a shade that reads at 4.5:1 on the theme's surfaces. */
   upText: 'var(--ui-up-text)',
   downText: 'var(--ui-down-text)',
+  /** Rise and fall figures of quote cells: readable also on their flash, the colour at 20 % over the background. */
+  upQuoteText: 'var(--ui-up-quote-text)',
+  downQuoteText: 'var(--ui-down-quote-text)',
   yellowText: 'var(--ui-yellow-text)',
   switchOff: 'var(--ui-switch-off)',
   switchTrackOn: 'var(--ui-switch-track-on)',
@@ -45,6 +51,8 @@ export function themeVariables(scheme: AppColorScheme): Record<string, string> {
   // A little above 4.5:1, so the same shade also carries near-white text when it is a fill.
   const readable = (hex: string) => backgrounds.reduce((c, bg) => readableTextColor(c, bg, 4.7), hex);
   const error = readable(scheme.errorColor);
+  // A quote cell's background flashes from its tone at 20 % to nothing; its figures stay readable throughout.
+  const quoteReadable = (hex: string) => [...backgrounds, ...backgrounds.map((bg) => blendOver(hex, bg, QUOTE_FLASH_TINT))].reduce((c, bg) => readableTextColor(c, bg, 4.7), hex);
   return {
     '--ui-primary': scheme.primary,
     '--ui-on-primary': scheme.onPrimary,
@@ -68,6 +76,8 @@ export function themeVariables(scheme: AppColorScheme): Record<string, string> {
     '--ui-up-text': readable(brand.upColor),
     '--ui-down-text': readable(brand.downColor),
     '--ui-yellow-text': readable(brand.yellowColor),
+    '--ui-up-quote-text': quoteReadable(brand.upColor),
+    '--ui-down-quote-text': quoteReadable(brand.downColor),
     '--ui-switch-off': scheme.switchOff,
     '--ui-switch-track-on': scheme.switchTrackOn,
     '--ui-neutral-button': scheme.surfaceDim ?? scheme.surface,

@@ -9,7 +9,7 @@ import { showErrorToast } from '../../../api/http/show_error_toast';
 import { alertInitSeviceProvider, openPriceAlert, type AlertActionHost } from '../../../state/alerts';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { alertTipColorProvider, alertTipStringProvider } from '../../../state/kline';
-import { comodityWithSymbolProvider } from '../../../state/market';
+import { comodityWithSymbolProvider, priceDecimalsOf } from '../../../state/market';
 import {
   AllowPatternFormatter,
   DigitsFormatter,
@@ -28,6 +28,7 @@ import {
   showModalSheet,
   showToast,
   softLabelTextStyle,
+  type TextInputFormatter,
 } from '../../../ui_kit';
 
 import { CommodityBoundView } from '../../orders/order_panel/commodity_bound_view';
@@ -43,6 +44,19 @@ export const alertDirectionMenuItems: readonly { value: '1' | '2'; text: string 
   { value: '1', text: '最新价高于' },
   { value: '2', text: '最新价低于' },
 ];
+
+/** Refuses an edit that brings a decimal point: the text stays as it was. */
+const NO_POINT: TextInputFormatter = { formatEditUpdate: (oldValue, newValue) => (newValue.text.includes('.') ? oldValue : newValue) };
+
+/**
+ * The price field's formatters: at most 6 characters, digits with no more decimals than the
+ * commodity's prices have (an edit beyond them is refused; without decimals, so is the point), and
+ * only the characters of a price.
+ */
+export function alertPriceFormatters(decimals: number): TextInputFormatter[] {
+  const digits = new DigitsFormatter(/[0-9]/, decimals);
+  return [new LengthLimitFormatter(6), digits, ...(decimals === 0 ? [NO_POINT] : []), new AllowPatternFormatter(/[0-9.,]+/)];
+}
 
 /** The tip's colours: the theme's foreground and the brand's rise and fall colours. */
 export function alertTipColours(): AlertTipColours {
@@ -109,7 +123,8 @@ export function PriceAlertSheet({ commodity, close }: { commodity: GoodTypesRepl
   const tipText = useWatch(alertTipStringProvider);
   const tipColour = useWatch(alertTipColorProvider);
   const colours = useMemo(() => alertTipColours(), []);
-  const formatters = useMemo(() => [new LengthLimitFormatter(6), new DigitsFormatter(/[0-9]/), new AllowPatternFormatter(/[0-9.,]+/)], []);
+  const decimals = priceDecimalsOf(commodity);
+  const formatters = useMemo(() => alertPriceFormatters(decimals), [decimals]);
 
   const change = (next: string): void => {
     setText(next);

@@ -2,14 +2,13 @@
  * The one way the market pages open the order panel: a bottom sheet on phones, the floating panel
  * on tablets (which the K page hosts).
  */
-import type { ReactNode } from 'react';
+import { Suspense, lazy, type ReactNode } from 'react';
 
 import type { GoodTypesReply } from '../../../api/messages';
 import type { StateReader } from '../../../router';
 import { floatingPanelProvider, type FloatingPanelState } from '../../../state/kline';
 import { isTabletLayout, showModalSheet } from '../../../ui_kit';
 
-import { OrderPanel } from '../../orders/order_panel';
 import type { OrderPanelSetup } from '../../orders/order_panel';
 
 import { FloatingPanelContent } from './floating_panel';
@@ -22,6 +21,18 @@ export interface OrderPanelOpening {
   source: number;
   /** The goods of the voucher (empty when none). */
   voucherGoodsId?: string;
+}
+
+/** The order panel, whose code loads when a panel is first opened (the market pages draw without it). */
+const OrderPanel = lazy(() => import('../../orders/order_panel').then((m) => ({ default: m.OrderPanel })));
+
+/** While the panel's code loads. */
+function Loading() {
+  return (
+    <div role="status" aria-label="加载中" style={{ minHeight: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      加载中…
+    </div>
+  );
 }
 
 /** The panel's height the state records (the panel itself measures its content). */
@@ -41,7 +52,7 @@ function Opening({ args, children }: { args: OrderPanelOpening; children: ReactN
       data-voucher-goods-id={args.voucherGoodsId ?? ''}
       style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
     >
-      {children}
+      <Suspense fallback={<Loading />}>{children}</Suspense>
     </div>
   );
 }

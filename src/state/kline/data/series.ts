@@ -11,6 +11,8 @@ import { mergeTick, mergeTicksIntoBars, type LiveTick, type TickOutcome } from '
 export class KLineSeries {
   /** Step states as of the bar before the last one. */
   private beforeLast: IndicatorStep[];
+  /** Counts the changes of the list: one more for every tick that updated or added a bar. */
+  version = 0;
   /** Step states as of the last bar. */
   private atLast: IndicatorStep[];
 
@@ -32,7 +34,11 @@ export class KLineSeries {
     return new KLineSeries(mergeTicksIntoBars(history, intervalMs, ticks), intervalMs);
   }
 
-  /** The bars, oldest first. Bars before the last one never change once the next one exists. */
+  /**
+   * The bars, oldest first: one list for the life of the series, changed in place at its end (the
+   * last bar updated, new bars appended). Bars before the last one never change once the next one
+   * exists.
+   */
   get bars(): readonly KLineBar[] {
     return this.list;
   }
@@ -42,6 +48,7 @@ export class KLineSeries {
     const bars = this.list;
     const outcome = mergeTick(bars, this.intervalMs, tick);
     if (outcome === 'skipped') return outcome;
+    this.version++;
     if (outcome === 'appended') {
       // The bar that was last is final now: its state is the new "before last".
       const settled = this.beforeLast;

@@ -7,7 +7,7 @@ import { maxScrollXOf } from '../painter/frame';
 import { KLineChartPainter } from '../painter/painter';
 import { FIXED_MEASURE, RecordingCanvas, TEST_STYLE, bar, twoDecimals } from '../painter/testing';
 
-import { KLineChartController, chartDateFormat, type KLineChartProps } from './chart_controller';
+import { KLineChartController, chartDateFormat, sessionScale, type KLineChartProps } from './chart_controller';
 
 const SURFACE = { width: 390, height: 420, dpr: 1, measure: FIXED_MEASURE };
 
@@ -231,5 +231,29 @@ describe('chartDateFormat', () => {
     ['the style’s format wins', bars(3), ['HH', ':', 'nn'], 'HH:nn'],
   ])('%s', (_n, list, given, expected) => {
     expect(chartDateFormat(list, given).join('')).toBe(expected);
+  });
+});
+
+describe('the time-sharing chart spreads its session over the width', () => {
+  it.each<[string, number, number | undefined, number]>([
+    // 1,439 one-minute points of 4: at 0.08 a phone shows 1,218 of them, so the zoom stays there.
+    ['a phone, a day session', 390, 1439, 0.08],
+    ['a tablet, a day session', 820, 1439, 820 / (1439 * 4)],
+    ['a tablet in landscape', 1180, 1439, 1180 / (1439 * 4)],
+    ['an hour on a tablet: no more than the largest zoom', 820, 60, 2.2],
+    ['no session known', 820, undefined, 0.08],
+    ['a session that ends before it starts', 820, -5, 0.08],
+  ])('%s', (_name, width, minutes, scale) => {
+    expect(sessionScale(width, minutes, 4)).toBeCloseTo(scale, 12);
+  });
+
+  it('until the user zooms, then keeps the user\'s zoom', () => {
+    const r = rig({ timeSharing: true, style: { ...TEST_STYLE, pointWidth: 4 }, sessionMinutes: 1439, bars: bars(240) });
+    const at = (width: number) => r.c.input({ ...SURFACE, width, time: 0 }).scale;
+    expect(at(820)).toBeCloseTo(820 / 5756, 12);
+    expect(at(390)).toBe(0.08);
+    r.c.onScaleStart();
+    r.c.onScaleUpdate(2, 0);
+    expect(at(820)).toBe(0.16);
   });
 });

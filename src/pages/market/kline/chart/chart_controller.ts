@@ -11,7 +11,7 @@ import type { KLineCanvasSurface } from '../painter/kline_canvas';
 import type { ChartAlertMark, ChartCrossInfo, KLineChartInput, KLineChartStyle } from '../painter/types';
 import type { DecodedImage } from '../../../../platform';
 
-import { flingCurve, pulseValue } from './easing';
+import { flingCurve } from './easing';
 import type { GestureHandlers } from './gesture_recognizer';
 
 export const MIN_SCALE = 0.08;
@@ -26,7 +26,13 @@ export type CrossLineCallback = (shown: boolean, bar: KLineBar | undefined) => v
 
 /** What the page gives the chart; read when a frame is painted. */
 export interface KLineChartProps {
+  /**
+   * Oldest first. While the list is the same object it changes only at its end (the last bar,
+   * bars appended), as a chart's series does; `barsVersion` tells such changes apart.
+   */
   bars: readonly KLineBar[] | undefined;
+  /** Grows with every change of `bars` in place. */
+  barsVersion?: number;
   mainState: MainState;
   secondaryState: SecondaryState;
   timeSharing: boolean;
@@ -34,10 +40,24 @@ export interface KLineChartProps {
   /** The style's date format; absent: chosen from the bars' spacing. */
   dateFormat?: readonly string[];
   formatPrice: (price: number) => string;
+  /** The main legend's values; the price formatter when absent. */
+  formatLegend?: (value: number) => string;
   alertMarks: readonly ChartAlertMark[];
   pulseHidden: boolean;
   onCrossLine?: CrossLineCallback;
   bells: { readonly up: DecodedImage | undefined; readonly down: DecodedImage | undefined };
+  /**
+   * The time-sharing chart's market session in minutes: until the user zooms, its line spreads
+   * the session over the chart's width (never narrower than the smallest zoom).
+   */
+  sessionMinutes?: number;
+}
+
+/** The zoom at which a session of `minutes` one-minute points spans `width`, within the zoom limits. */
+export function sessionScale(width: number, minutes: number | undefined, pointWidth: number): number {
+  if (minutes === undefined || !(minutes > 0) || !(width > 0)) return MIN_SCALE;
+  const scale = width / (minutes * pointWidth);
+  return Number.isFinite(scale) ? clamp(scale, MIN_SCALE, MAX_SCALE) : MIN_SCALE;
 }
 
 const MINUTE_ITEMS = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'] as const;
@@ -81,7 +101,8 @@ export class KLineChartController implements GestureHandlers {
   longPress = false;
   tapFlag = false;
   private fling: Fling | undefined;
-  private pulseStart: number | undefined;
+  /** Set once the user zooms the time-sharing chart: its session no longer sets the zoom. */
+  private zoomed = false;
   private reported: KLineBar | undefined;
   props: KLineChartProps;
 
@@ -115,12 +136,6 @@ export class KLineChartController implements GestureHandlers {
     return timeSharing && !pulseHidden && bars !== undefined && bars.length > 0;
   }
 
-  /** The pulse's value at `time` (0.5 to 1); the pulse counts from its first frame. */
-  pulseAt(time: number): number {
-    if (this.pulseStart === undefined) this.pulseStart = time;
-    return pulseValue(time - this.pulseStart);
-  }
-
   /** The painter's inputs at the surface's frame time; advances a fling and keeps the scroll in bounds. */
   input(surface: KLineCanvasSurface): KLineChartInput {
     const p = this.props;
@@ -130,6 +145,7 @@ export class KLineChartController implements GestureHandlers {
       this.selectX = 0;
       if (!p.timeSharing) this.scale = 1;
     }
+    if (p.timeSharing && !this.zoomed) this.scale = this.startScale = sessionScale(surface.width, p.sessionMinutes, p.style.pointWidth);
     const count = bars?.length ?? 0;
     const bound = maxScrollXOf(surface.width, count, p.style.pointWidth, this.scale) + SCROLL_ALLOWANCE;
     if (this.fling !== undefined) this.stepFling(surface.time, bound);
@@ -149,6 +165,7 @@ export class KLineChartController implements GestureHandlers {
       style: p.style,
       dateFormat: chartDateFormat(bars, p.dateFormat),
       formatPrice: p.formatPrice,
+      formatLegend: p.formatLegend ?? p.formatPrice,
       alertMarks: p.alertMarks,
       // The pulsing point is drawn on its own layer.
       pulse: undefined,
@@ -217,6 +234,7 @@ export class KLineChartController implements GestureHandlers {
     if (!Number.isFinite(scale)) return;
     const scroll = clamp(this.scrollX + dx / scale, 0, this.maxScroll() + SCROLL_ALLOWANCE);
     if (!Number.isFinite(scroll)) return;
+    if (scale !== this.scale) this.zoomed = true;
     this.scale = scale;
     this.scrollX = scroll;
     this.host.requestPaint();

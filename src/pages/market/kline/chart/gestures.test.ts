@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GestureRecognizer, type GestureHandlers } from './gesture_recognizer';
 import { VelocityTracker } from './velocity';
-import { flingCurve, pulseValue } from './easing';
+import { flingCurve } from './easing';
 
 function recorder(): { calls: string[]; handlers: GestureHandlers } {
   const calls: string[] = [];
@@ -142,16 +142,6 @@ describe('VelocityTracker', () => {
 });
 
 describe('curves', () => {
-  it.each([
-    [0, 0.5],
-    [500, 0.75],
-    [1000, 1],
-    [1500, 0.75],
-    [2000, 0.5],
-  ])('pulse at %i ms is %f', (ms, p) => {
-    expect(pulseValue(ms)).toBeCloseTo(p, 5);
-  });
-
   it('the fling covers 75 % by 300 ms of 600 and stays at its end', () => {
     expect(flingCurve(0.5)).toBeCloseTo(0.75);
     expect(flingCurve(0)).toBe(0);

@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { barCenter, yOf, type KLineFrame } from '../painter/frame';
-import { drawPulse } from '../painter/draw';
-import { KLineCanvas, type KLineCanvasHandle, type KLineCanvasSurface } from '../painter/kline_canvas';
+import { KLineCanvas, type KLineCanvasHandle, type KLineCanvasSurface, type KLinePulse } from '../painter/kline_canvas';
 
 import { KLineChartController, type KLineChartProps } from './chart_controller';
 import { GestureRecognizer } from './gesture_recognizer';
@@ -39,7 +38,6 @@ class ChartBinding {
   readonly controller: KLineChartController;
   readonly recognizer: GestureRecognizer;
   private host: HTMLDivElement | null = null;
-  private pulses = 0;
 
   constructor(props: KLineChartProps) {
     this.controller = new KLineChartController(props, {
@@ -66,8 +64,8 @@ class ChartBinding {
     this.doubleTap = doubleTap;
   }
 
-  requestOverlay(): void {
-    this.canvas()?.requestOverlay();
+  placePulse(): void {
+    this.canvas()?.placePulse();
   }
 
   attach(el: HTMLDivElement, canvas: () => KLineCanvasHandle | null): void {
@@ -126,19 +124,23 @@ class ChartBinding {
 
   readonly input = (surface: KLineCanvasSurface) => this.controller.input(surface);
 
-  /** The pulsing newest point, alone on the top layer; true while it keeps pulsing. */
-  readonly overlay = (ctx: CanvasRenderingContext2D, frame: KLineFrame, surface: KLineCanvasSurface): boolean => {
+  /** The newest point of the time-sharing line while it pulses, in the chart's coordinates. */
+  private pulsePoint(frame: KLineFrame): { x: number; y: number } | undefined {
     const c = this.controller;
     const list = c.props.bars;
-    if (!c.pulsing || list === undefined || frame.count === 0 || frame.count !== list.length) return false;
-    const p = c.pulseAt(surface.time);
+    // The list may have grown since the frame: its newest bar then is still at `count - 1`.
+    if (!c.pulsing || list === undefined || frame.count === 0 || frame.count > list.length) return undefined;
     const n = frame.count;
-    const x = (barCenter(n - 1, frame.pointWidth) + frame.translation) * frame.scale;
-    const y = yOf(frame.mainAxis, list[n - 1].close);
-    if (Number.isFinite(x) && Number.isFinite(y)) drawPulse(ctx, { x, y, radius: 6 * p, alpha: 0.3 * p }, c.props.style.main.lineColor);
-    if (__DEV_PAGES__ && this.host !== null) this.host.dataset.pulses = String(++this.pulses);
-    return true;
-  };
+    return { x: (barCenter(n - 1, frame.pointWidth) + frame.translation) * frame.scale, y: yOf(frame.mainAxis, list[n - 1].close) };
+  }
+
+  private pulse: KLinePulse | undefined;
+
+  /** The pulsing newest point in the colour; the same object while the colour stays. */
+  pulseIn(color: string): KLinePulse {
+    if (this.pulse?.color !== color) this.pulse = { color, at: (frame) => this.pulsePoint(frame) };
+    return this.pulse;
+  }
 
   /** Development builds note the chart's state on its element, for looking at and for tests. */
   readonly painted = (_box: HTMLDivElement, frame: KLineFrame): void => {
@@ -153,6 +155,7 @@ class ChartBinding {
     d.longPress = String(c.longPress);
     d.marks = String(frame.alerts.length);
     d.paints = String(this.canvas()?.paints ?? 0);
+    d.damage = this.canvas()?.lastDamage ?? 'none';
     d.flinging = String(c.flinging);
   };
 }
@@ -168,12 +171,13 @@ export function KLineChartView({ label, onDoubleTap, hostStyle, ...props }: KLin
   const host = useRef<HTMLDivElement>(null);
   const canvas = useRef<KLineCanvasHandle>(null);
 
-  const { bars, mainState, secondaryState, timeSharing, style, dateFormat, formatPrice, alertMarks, pulseHidden, onCrossLine, bells } = props;
+  const { bars, barsVersion, mainState, secondaryState, timeSharing, style, dateFormat, formatPrice, formatLegend, alertMarks, pulseHidden, onCrossLine, bells, sessionMinutes } =
+    props;
   useEffect(() => {
     const c = binding.controller;
-    c.setProps({ bars, mainState, secondaryState, timeSharing, style, dateFormat, formatPrice, alertMarks, pulseHidden, onCrossLine, bells });
-    if (c.pulsing) binding.requestOverlay();
-  }, [binding, bars, mainState, secondaryState, timeSharing, style, dateFormat, formatPrice, alertMarks, pulseHidden, onCrossLine, bells]);
+    c.setProps({ bars, barsVersion, mainState, secondaryState, timeSharing, style, dateFormat, formatPrice, formatLegend, alertMarks, pulseHidden, onCrossLine, bells, sessionMinutes });
+    binding.placePulse();
+  }, [binding, bars, barsVersion, mainState, secondaryState, timeSharing, style, dateFormat, formatPrice, formatLegend, alertMarks, pulseHidden, onCrossLine, bells, sessionMinutes]);
 
   useEffect(() => {
     binding.follow(rotation, onDoubleTap);
@@ -191,7 +195,7 @@ export function KLineChartView({ label, onDoubleTap, hostStyle, ...props }: KLin
         handleRef={canvas}
         label={label}
         style={FILL}
-        overlay={timeSharing ? binding.overlay : undefined}
+        pulse={timeSharing ? binding.pulseIn(props.style.main.lineColor) : undefined}
         onPaint={__DEV_PAGES__ ? binding.painted : undefined}
       />
     </div>

@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 
 import { platform } from '../../../../platform';
 import { useBackInterceptor, useRouter } from '../../../../router';
-import { IconColorRole, ThemedSvgIcon, cssVar, turnOverlaysQuarter, useTabletLayout } from '../../../../ui_kit';
+import { IconColorRole, NavBar, ThemedSvgIcon, cssVar, turnOverlaysQuarter, useTabletLayout } from '../../../../ui_kit';
 
 import { ChartRotationContext } from '../chart/kline_chart_view';
 import { SelectedCommodity } from '../section/k_page';
@@ -132,8 +131,6 @@ export function KLineFullScreenPage() {
         style={{ ...(rotated ? ROTATED : PLAIN), display: 'flex', flexDirection: 'column', background: cssVar.surface, color: cssVar.onSurface, zIndex: 10 }}
       >
         <NavBar
-          back={null}
-          backIcon={null}
           right={
             <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 'none', background: 'transparent', color: cssVar.onSurface, fontSize: 20 }}>
               ×

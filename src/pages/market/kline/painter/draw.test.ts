@@ -35,12 +35,23 @@ describe('a frame on a recording canvas', () => {
 
   it('without bars draws the background and the grid only', () => {
     for (const bars of [undefined, []]) {
-      const { canvas } = paint({ bars });
-      expect(canvas.count('fill')).toBe(1);
-      expect(canvas.count('stroke')).toBe(1);
-      expect(canvas.names().filter((n) => ['fillText', 'fillRect', 'arc', 'drawImage'].includes(n))).toEqual([]);
+      const { canvas, input } = paint({ bars });
+      // The background, then 6 + 5 lines of the main grid and 2 + 5 of the secondary one.
+      const rects = canvas.calls.filter((c) => c[0] === 'fillRect');
+      expect(rects).toHaveLength(1 + 11 + 7);
+      expect(rects.slice(1).every((c) => c[5] === input.style.main.gridColor)).toBe(true);
+      expect(canvas.names().filter((n) => ['fill', 'stroke', 'fillText', 'arc', 'drawImage'].includes(n))).toEqual([]);
       expect(canvas.names().slice(-1)).toEqual(['restore']);
     }
+  });
+
+  it('draws each grid line as the rectangle its 0.5-wide stroke covers', () => {
+    const { canvas, input } = paint({ bars: [], secondaryState: SecondaryState.NONE });
+    const frame = computeFrame(input);
+    const rects = canvas.calls.filter((c) => c[0] === 'fillRect').slice(1);
+    expect(rects[0].slice(1, 5)).toEqual([0, -0.25, 360, 0.5]);
+    expect(rects[1].slice(1, 5)).toEqual([0, frame.main.top - 0.25, 360, 0.5]);
+    expect(rects.slice(-1)[0].slice(1, 5)).toEqual([360 - 0.25, 0, 0.5, frame.main.bottom]);
   });
 
   it('draws in order: content, labels, legends, extremes, last price, alerts, cross labels', () => {
@@ -56,14 +67,14 @@ describe('a frame on a recording canvas', () => {
     const frame = computeFrame(input);
     const steps = [
       firstIndex(calls, (c) => c[0] === 'clip'),
-      firstIndex(calls, (c) => c[0] === 'fill' && (c[1] === RISE_COLOR || c[1] === FALL_COLOR)),
+      firstIndex(calls, (c) => c[0] === 'fillRect' && (c[5] === RISE_COLOR || c[5] === FALL_COLOR)),
       firstIndex(calls, (c) => c[0] === 'stroke' && c[1] === LINE_COLORS[0]),
       firstIndex(calls, (c) => c[0] === 'stroke' && c[1] === input.style.crosshair.verticalColor),
       firstIndex(calls, text(frame.priceLabels[0].text)),
       firstIndex(calls, text(frame.dateLabels[0].text)),
       firstIndex(calls, text(/^MA5:/)),
       firstIndex(calls, text(frame.extremes[0].label.text)),
-      firstIndex(calls, (c) => c[0] === 'fillRect' && c[5] === frame.lastPrice?.color),
+      firstIndex(calls, (c) => c[0] === 'fillRect' && c[5] === frame.lastPrice?.color && c[1] === frame.lastPrice?.box.left),
       firstIndex(calls, (c) => c[0] === 'drawImage'),
       firstIndex(calls, (c) => c[0] === 'fillRect' && c[5] === input.style.colors.crossLabelBackground),
       calls.length - 1,
@@ -75,25 +86,41 @@ describe('a frame on a recording canvas', () => {
     expect(image.slice(1)).toEqual([up.source, frame.alerts[0].bellX, frame.alerts[0].bellY, 13, 13]);
   });
 
-  it('fills candles and wicks once per colour and strokes each line once', () => {
-    const { canvas } = paint({ bars: series });
-    const fills = canvas.calls.filter((c) => c[0] === 'fill').map((c) => c[1]);
-    for (const colour of [RISE_COLOR, FALL_COLOR]) expect(fills.filter((f) => f === colour).length).toBeLessThanOrEqual(2);
+  it('fills candles and wicks as rectangles, setting each colour once, and strokes each line once', () => {
+    const { canvas } = paint({ bars: series, secondaryState: SecondaryState.NONE });
+    const candleCalls = canvas.calls.slice(0, firstIndex(canvas.calls, (c) => c[0] === 'stroke'));
+    const colours = candleCalls.filter((c) => c[0] === 'fillStyle=' && [RISE_COLOR, FALL_COLOR, FLAT_COLOR].includes(c[1] as string));
+    expect(new Set(colours.map((c) => c[1])).size).toBe(colours.length);
+    const frame = computeFrame(chartInput({ bars: series, secondaryState: SecondaryState.NONE }));
+    const candles = candleCalls.filter((c) => c[0] === 'fillRect' && [RISE_COLOR, FALL_COLOR, FLAT_COLOR].includes(c[5] as string));
+    // A body and a wick a bar.
+    expect(candles).toHaveLength(2 * (frame.last - frame.first + 1));
+    expect(canvas.count('fill')).toBe(0);
+  });
+
+  it('strokes each line segment on its own, from the previous bar, none out of a zero', () => {
+    const { canvas, input } = paint({ bars: series, secondaryState: SecondaryState.NONE });
+    const frame = computeFrame(input);
     const strokes = canvas.calls.filter((c) => c[0] === 'stroke').map((c) => c[1]);
-    // MA5, MA10, MA20 on the main pane (60 bars hold no MA60), DIF and DEA below.
-    expect(strokes.filter((s) => s === LINE_COLORS[0])).toHaveLength(2);
-    expect(strokes.filter((s) => s === LINE_COLORS[1])).toHaveLength(2);
-    expect(strokes.filter((s) => s === LINE_COLORS[2])).toHaveLength(1);
-    expect(strokes.filter((s) => s === LINE_COLORS[3])).toHaveLength(0);
+    for (let k = 0; k < 4; k++) {
+      let segments = 0;
+      for (let j = frame.first; j <= frame.last; j++) if ((series[Math.max(0, j - 1)].maValues?.[k] ?? 0) !== 0) segments++;
+      expect(strokes.filter((s) => s === LINE_COLORS[k]).length, `MA line ${k}`).toBe(segments);
+    }
+    // The last segment of MA5 runs from the bar before the newest to the newest.
+    const i = canvas.calls.map((c) => c[0] === 'stroke' && c[1] === LINE_COLORS[0]).lastIndexOf(true);
+    const [move, line] = canvas.calls.slice(i - 2, i);
+    const n = series.length - 1;
+    expect(move.slice(1)).toEqual([(n - 1) * 11 + 5.5, yOf(frame.mainAxis, series[n - 1].maValues![0])]);
+    expect(line.slice(1)).toEqual([n * 11 + 5.5, yOf(frame.mainAxis, series[n].maValues![0])]);
   });
 
   it('draws a flat candle 1.5 high, down from the close', () => {
     const { canvas, input } = paint({ bars: [bar(8, 10, 5, 8)], mainState: MainState.NONE });
     const axis = computeFrame(input).mainAxis;
-    const i = firstIndex(canvas.calls, (c) => c[0] === 'fill' && c[1] === FLAT_COLOR);
-    const rects = canvas.calls.slice(0, i).filter((c) => c[0] === 'rect').slice(-2);
-    expect(rects[0].slice(1)).toEqual([5.5 - 4.25, yOf(axis, 8), 8.5, 1.5]);
-    expect(rects[1].slice(1)).toEqual([5.5 - 0.75, yOf(axis, 10), 1.5, yOf(axis, 5) - yOf(axis, 10)]);
+    const rects = canvas.calls.filter((c) => c[0] === 'fillRect' && c[5] === FLAT_COLOR);
+    expect(rects[0].slice(1, 5)).toEqual([5.5 - 4.25, yOf(axis, 8), 8.5, 1.5]);
+    expect(rects[1].slice(1, 5)).toEqual([5.5 - 0.75, yOf(axis, 10), 1.5, yOf(axis, 5) - yOf(axis, 10)]);
   });
 
   it('at zoom 2 draws a 17 px body and a 1.5 px wick, on the device pixel ratio', () => {
@@ -101,8 +128,7 @@ describe('a frame on a recording canvas', () => {
     const frame = computeFrame(input);
     const transform = canvas.calls.find((c) => c[0] === 'setTransform' && c[1] === 6)!;
     expect(transform.slice(1)).toEqual([6, 0, 0, 3, 6 * frame.translation, 0]);
-    const i = firstIndex(canvas.calls, (c) => c[0] === 'fill' && [RISE_COLOR, FALL_COLOR, FLAT_COLOR].includes(c[1] as string));
-    const [body, wick] = canvas.calls.slice(0, i).filter((c) => c[0] === 'rect').slice(-2);
+    const [body, wick] = canvas.calls.filter((c) => c[0] === 'fillRect' && [RISE_COLOR, FALL_COLOR, FLAT_COLOR].includes(c[5] as string));
     // Bar-coordinate widths times the horizontal scale of 2, in CSS pixels.
     expect((body[3] as number) * 2).toBe(17);
     expect((wick[3] as number) * 2).toBe(1.5);
@@ -131,15 +157,12 @@ describe('a frame on a recording canvas', () => {
     expect(sink).toHaveBeenCalledTimes(2);
   });
 
-  it('on two layers clears the chart layer only, and redraws the base only when given', () => {
-    const base = new RecordingCanvas();
+  it('on its layer clears the canvas and draws the grid and chart, no background', () => {
     const chart = new RecordingCanvas();
-    const painter = new KLineChartPainter(chartInput({ bars: series }));
-    painter.paintLayers(undefined, chart);
-    expect(base.calls).toEqual([]);
+    const input = chartInput({ bars: series });
+    new KLineChartPainter(input).paintLayer(chart);
     expect(chart.count('clearRect')).toBe(1);
-    expect(chart.count('fill') + chart.count('fillRect')).toBeGreaterThan(0);
-    painter.paintLayers(base, new RecordingCanvas());
-    expect(base.count('fill')).toBe(1);
+    expect(chart.calls.find((c) => c[0] === 'fillRect')?.[5]).toBe(input.style.main.gridColor);
+    expect(chart.calls.some((c) => c[0] === 'fillStyle=' && typeof c[1] !== 'string')).toBe(false);
   });
 });

@@ -7,9 +7,9 @@ import { MainState, SecondaryState } from '../../../../foundation/enums';
 import { FIGURE_FONT_FAMILY } from '../../../../ui_kit/text_styles';
 import type { KLineBar } from '../../../../state/kline/data';
 
-import { CHART_FONT_SIZE, FALL_COLOR, FLAT_COLOR, LABEL_TEXT_COLOR, LINE_COLORS, RISE_COLOR } from './colors';
-import { BELL_BOX, barCenter, yOf, type BoxLabel, type KLineFrame, type Pulse, type TextItem, type ValueAxis } from './frame';
-import type { KLineChartInput, PaintContext } from './types';
+import { BOLL_LOWER_COLOR, BOLL_MIDDLE_COLOR, BOLL_UPPER_COLOR, CHART_FONT_SIZE, FALL_COLOR, FLAT_COLOR, LABEL_TEXT_COLOR, LINE_COLORS, RISE_COLOR } from './colors';
+import { BELL_BOX, barCenter, indexAtX, yOf, type BoxLabel, type KLineFrame, type Pulse, type Rect, type TextItem, type ValueAxis } from './frame';
+import type { KLineChartInput, KLineChartStyle, PaintContext } from './types';
 
 export const CHART_FONT = `${CHART_FONT_SIZE}px ${FIGURE_FONT_FAMILY}, system-ui, sans-serif`;
 
@@ -52,74 +52,83 @@ function barSpace(ctx: PaintContext, frame: KLineFrame): void {
   ctx.setTransform(k, 0, 0, frame.dpr, k * frame.translation, 0);
 }
 
-/** Background and grid: everything that changes only with the size and layout. */
-export function drawBase(ctx: PaintContext, frame: KLineFrame, input: KLineChartInput): void {
-  const { width: w, height: h, main, secondary } = frame;
+/**
+ * The background gradient as a CSS value, for the element under the chart layer: from the bottom
+ * colour at the foot to the top colour at the head, over the whole canvas (the main area, the
+ * secondary area and the date strip together fill it).
+ */
+export function backgroundCss(style: KLineChartStyle): string {
+  return `linear-gradient(to top, ${style.colors.backgroundBottom}, ${style.colors.backgroundTop})`;
+}
+
+/** The background gradient on the canvas itself, for a frame drawn on one canvas. */
+export function drawBackground(ctx: PaintContext, frame: KLineFrame, input: KLineChartInput): void {
+  const { width: w, height: h } = frame;
+  screen(ctx, frame);
+  ctx.fillStyle = gradient(ctx, h, 0, input.style.colors.backgroundBottom, input.style.colors.backgroundTop);
+  ctx.fillRect(0, 0, w, h);
+}
+
+const GRID_HALF = 0.25;
+
+/** A grid line of width 0.5 as the rectangle its stroke covers: horizontal from x0 to x1 at y. */
+function gridRow(ctx: PaintContext, y: number, x0: number, x1: number): void {
+  ctx.fillRect(x0, y - GRID_HALF, x1 - x0, 2 * GRID_HALF);
+}
+
+function gridColumn(ctx: PaintContext, x: number, y0: number, y1: number): void {
+  ctx.fillRect(x - GRID_HALF, y0, 2 * GRID_HALF, y1 - y0);
+}
+
+/**
+ * The grid, 4 rows and 4 columns a pane, in screen coordinates. Each line is the rectangle a
+ * 0.5-wide stroke covers, filled on its own: the same pixels as the stroke at a fraction of its
+ * cost (a filled axis-aligned rectangle is the cheapest shape to raster).
+ */
+export function drawGrid(ctx: PaintContext, frame: KLineFrame, input: KLineChartInput): void {
+  const { width: w, main, secondary } = frame;
   const { style } = input;
   screen(ctx, frame);
-  // One fill: the main area, the secondary area and the date strip.
-  ctx.fillStyle = gradient(ctx, h, 0, style.colors.backgroundBottom, style.colors.backgroundTop);
-  ctx.beginPath();
-  ctx.rect(0, 0, w, main.bottom);
-  if (secondary !== undefined) ctx.rect(0, main.bottom, w, secondary.bottom - main.bottom);
-  ctx.rect(0, h - style.main.padding.bottom, w, style.main.padding.bottom);
-  ctx.fill();
-
-  ctx.lineWidth = 0.5;
-  ctx.setLineDash(NO_DASH);
-  ctx.beginPath();
-  ctx.moveTo(0, 0);
-  ctx.lineTo(w, 0);
+  ctx.fillStyle = style.main.gridColor;
+  gridRow(ctx, 0, 0, w);
   const row = (main.bottom - main.top) / 4;
-  for (let j = 0; j <= 4; j++) {
-    ctx.moveTo(0, main.top + j * row);
-    ctx.lineTo(w, main.top + j * row);
-  }
-  for (let k = 0; k <= 4; k++) {
-    ctx.moveTo((k * w) / 4, 0);
-    ctx.lineTo((k * w) / 4, main.bottom);
-  }
-  const sameColour = style.secondary.gridColor === style.main.gridColor;
-  if (secondary !== undefined && !sameColour) {
-    ctx.strokeStyle = style.main.gridColor;
-    ctx.stroke();
-    ctx.beginPath();
-  }
-  if (secondary !== undefined) {
-    const from = secondary.top - style.secondary.padding.top;
-    ctx.moveTo(0, secondary.top);
-    ctx.lineTo(w, secondary.top);
-    ctx.moveTo(0, secondary.bottom);
-    ctx.lineTo(w, secondary.bottom);
-    for (let k = 0; k <= 4; k++) {
-      ctx.moveTo((k * w) / 4, from);
-      ctx.lineTo((k * w) / 4, secondary.bottom);
-    }
-  }
-  ctx.strokeStyle = secondary !== undefined && !sameColour ? style.secondary.gridColor : style.main.gridColor;
-  ctx.stroke();
+  for (let j = 0; j <= 4; j++) gridRow(ctx, main.top + j * row, 0, w);
+  for (let k = 0; k <= 4; k++) gridColumn(ctx, (k * w) / 4, 0, main.bottom);
+  if (secondary === undefined) return;
+  ctx.fillStyle = style.secondary.gridColor;
+  const from = secondary.top - style.secondary.padding.top;
+  gridRow(ctx, secondary.top, 0, w);
+  gridRow(ctx, secondary.bottom, 0, w);
+  for (let k = 0; k <= 4; k++) gridColumn(ctx, (k * w) / 4, from, secondary.bottom);
 }
 
 type Tone = typeof RISE_COLOR | typeof FALL_COLOR | typeof FLAT_COLOR;
+const TONES: readonly Tone[] = [RISE_COLOR, FALL_COLOR, FLAT_COLOR];
 
 function candleTone(yOpen: number, yClose: number): Tone {
   if (Math.abs(yOpen - yClose) < FLAT_EPSILON) return FLAT_COLOR;
   return yOpen >= yClose ? RISE_COLOR : FALL_COLOR;
 }
 
-/** Candles and wicks, one path and one fill per colour. */
+/**
+ * Candles and wicks as filled rectangles, one colour at a time (each colour set once). A filled
+ * axis-aligned rectangle is the cheapest primitive for the same pixels as a path of rectangles.
+ */
 function drawCandles(ctx: PaintContext, frame: KLineFrame, bars: readonly KLineBar[]): void {
   const axis = frame.mainAxis;
   const pw = frame.pointWidth;
   const wick = WICK_HALF / frame.scale;
-  for (const tone of [RISE_COLOR, FALL_COLOR, FLAT_COLOR]) {
-    let any = false;
-    ctx.beginPath();
+  for (const tone of TONES) {
+    let set = false;
     for (let j = frame.first; j <= frame.last; j++) {
       const bar = bars[j];
       const yOpen = yOf(axis, bar.open);
       const yClose = yOf(axis, bar.close);
       if (candleTone(yOpen, yClose) !== tone) continue;
+      if (!set) {
+        ctx.fillStyle = tone;
+        set = true;
+      }
       let top: number;
       let bottom: number;
       if (yOpen >= yClose) {
@@ -130,14 +139,9 @@ function drawCandles(ctx: PaintContext, frame: KLineFrame, bars: readonly KLineB
         top = yClose - yOpen < MIN_BODY ? yClose - MIN_BODY : yOpen;
       }
       const x = barCenter(j, pw);
-      ctx.rect(x - BODY_HALF, top, 2 * BODY_HALF, bottom - top);
+      ctx.fillRect(x - BODY_HALF, top, 2 * BODY_HALF, bottom - top);
       const yHigh = yOf(axis, bar.high);
-      ctx.rect(x - wick, yHigh, 2 * wick, yOf(axis, bar.low) - yHigh);
-      any = true;
-    }
-    if (any) {
-      ctx.fillStyle = tone;
-      ctx.fill();
+      ctx.fillRect(x - wick, yHigh, 2 * wick, yOf(axis, bar.low) - yHigh);
     }
   }
 }
@@ -145,27 +149,28 @@ function drawCandles(ctx: PaintContext, frame: KLineFrame, bars: readonly KLineB
 type Pick = (bar: KLineBar) => number | undefined;
 
 /**
- * One line over the visible bars, one stroke: a segment from the previous bar to each bar, left
- * out when either value is absent (or the previous one is 0 with `skipZero`).
+ * One line over the visible bars: each segment, from the previous bar to a bar, stroked on its
+ * own (butt ends, no joins), left out when either value is absent (or the previous one is 0 with
+ * `skipZero`). Stroked apart, a segment's pixels depend on that segment alone, so a region drawn
+ * again comes out as a whole paint would; on the scaled bar coordinates one path of all segments
+ * does not.
  */
 function drawLine(ctx: PaintContext, frame: KLineFrame, bars: readonly KLineBar[], axis: ValueAxis, pick: Pick, skipZero: boolean, color: string): void {
   const pw = frame.pointWidth;
-  let drawn = false;
-  let penAt = -1;
-  ctx.beginPath();
+  let set = false;
   for (let j = frame.first; j <= frame.last; j++) {
     const p = j === 0 ? 0 : j - 1;
     const before = pick(bars[p]);
     const value = pick(bars[j]);
     if (before === undefined || value === undefined || !Number.isFinite(before) || !Number.isFinite(value)) continue;
     if (skipZero && before === 0) continue;
-    if (penAt !== p) ctx.moveTo(barCenter(p, pw), yOf(axis, before));
+    if (!set) {
+      ctx.strokeStyle = color;
+      set = true;
+    }
+    ctx.beginPath();
+    ctx.moveTo(barCenter(p, pw), yOf(axis, before));
     ctx.lineTo(barCenter(j, pw), yOf(axis, value));
-    penAt = j;
-    drawn = true;
-  }
-  if (drawn) {
-    ctx.strokeStyle = color;
     ctx.stroke();
   }
 }
@@ -199,9 +204,9 @@ function drawMainLines(ctx: PaintContext, frame: KLineFrame, input: KLineChartIn
       for (let k = 0; k < EMA_PICKS.length; k++) drawLine(ctx, frame, bars, axis, EMA_PICKS[k], true, LINE_COLORS[k]);
       break;
     case MainState.BOLL:
-      drawLine(ctx, frame, bars, axis, bollUpper, true, LINE_COLORS[1]);
-      drawLine(ctx, frame, bars, axis, bollMiddle, true, LINE_COLORS[0]);
-      drawLine(ctx, frame, bars, axis, bollLower, true, LINE_COLORS[2]);
+      drawLine(ctx, frame, bars, axis, bollUpper, true, BOLL_UPPER_COLOR);
+      drawLine(ctx, frame, bars, axis, bollMiddle, true, BOLL_MIDDLE_COLOR);
+      drawLine(ctx, frame, bars, axis, bollLower, true, BOLL_LOWER_COLOR);
       break;
   }
 }
@@ -214,15 +219,13 @@ function drawSecondaryContent(ctx: PaintContext, frame: KLineFrame, input: KLine
       const zero = yOf(axis, 0);
       const pw = frame.pointWidth;
       for (const rising of [true, false]) {
-        ctx.beginPath();
+        ctx.fillStyle = rising ? RISE_COLOR : FALL_COLOR;
         for (let j = frame.first; j <= frame.last; j++) {
           const v = bars[j].macd ?? 0;
           if (v > 0 !== rising) continue;
           const y = yOf(axis, v);
-          if (Number.isFinite(y)) ctx.rect(barCenter(j, pw) - BODY_HALF, Math.min(y, zero), 2 * BODY_HALF, Math.abs(zero - y));
+          if (Number.isFinite(y) && y !== zero) ctx.fillRect(barCenter(j, pw) - BODY_HALF, Math.min(y, zero), 2 * BODY_HALF, Math.abs(zero - y));
         }
-        ctx.fillStyle = rising ? RISE_COLOR : FALL_COLOR;
-        ctx.fill();
       }
       drawLine(ctx, frame, bars, axis, dif, true, LINE_COLORS[0]);
       drawLine(ctx, frame, bars, axis, dea, true, LINE_COLORS[1]);
@@ -339,6 +342,7 @@ function drawOverlays(ctx: PaintContext, frame: KLineFrame, input: KLineChartInp
   const axisText = style.colors.axisText;
   screen(ctx, frame);
   ctx.font = CHART_FONT;
+  ctx.fontKerning = 'none';
   ctx.textBaseline = 'alphabetic';
 
   // Price, date and secondary labels.
@@ -403,34 +407,67 @@ function drawOverlays(ctx: PaintContext, frame: KLineFrame, input: KLineChartInp
   }
 }
 
-/** Everything above the background and grid; nothing when the frame has no bars. */
-export function drawChart(ctx: PaintContext, frame: KLineFrame, input: KLineChartInput): void {
+/**
+ * The frame narrowed to the bars that can reach into a region of the screen (a candle's half
+ * width, a segment's pen, a pixel of anti-aliasing), so what is drawn inside the region is what
+ * the whole frame draws there.
+ */
+function within(frame: KLineFrame, region: Rect): KLineFrame {
+  const reach = BODY_HALF * frame.scale + Math.max(1, frame.scale) + 3;
+  const pw = frame.pointWidth;
+  const from = indexAtX((region.left - reach) / frame.scale - frame.translation, frame.count, pw) - 1;
+  const to = indexAtX((region.right + reach) / frame.scale - frame.translation, frame.count, pw) + 1;
+  const first = Math.max(frame.first, from);
+  const last = Math.min(frame.last, to);
+  return first === frame.first && last === frame.last ? frame : { ...frame, first, last };
+}
+
+function overlaps(region: Rect | undefined, top: number, bottom: number): boolean {
+  return region === undefined || (region.bottom >= top - 1 && region.top <= bottom + 1);
+}
+
+/**
+ * Everything above the background and grid; nothing when the frame has no bars. With a region,
+ * only what can reach into it is drawn of the panes' content (the caller clips to it).
+ */
+export function drawChart(ctx: PaintContext, frame: KLineFrame, input: KLineChartInput, region?: Rect): void {
   const bars = input.bars;
   if (frame.count === 0 || bars === undefined) return;
   ctx.lineWidth = 1;
   ctx.setLineDash(NO_DASH);
+  const view = region === undefined ? frame : within(frame, region);
+  const main = overlaps(region, frame.main.top, frame.main.bottom);
   if (input.timeSharing) {
     screen(ctx, frame);
-    drawTimeSharing(ctx, frame, input, bars);
+    if (main) drawTimeSharing(ctx, view, input, bars);
   } else {
     barSpace(ctx, frame);
-    drawCandles(ctx, frame, bars);
-    ctx.lineWidth = 1;
-    drawMainLines(ctx, frame, input, bars);
-    drawSecondaryContent(ctx, frame, input, bars);
+    if (main) {
+      drawCandles(ctx, view, bars);
+      ctx.lineWidth = 1;
+      drawMainLines(ctx, view, input, bars);
+    }
+    const secondary = frame.secondary;
+    if (secondary !== undefined && overlaps(region, secondary.top, secondary.bottom)) drawSecondaryContent(ctx, view, input, bars);
   }
   drawCrossLine(ctx, frame, input);
   drawOverlays(ctx, frame, input);
 }
 
-/** One whole frame on one canvas, clipped to it. */
+/** The grid and everything above it, on a cleared canvas over the background (or a cleared region of it). */
+export function drawLayer(ctx: PaintContext, frame: KLineFrame, input: KLineChartInput, region?: Rect): void {
+  drawGrid(ctx, frame, input);
+  drawChart(ctx, frame, input, region);
+}
+
+/** One whole frame on one canvas, clipped to it: the background too. */
 export function drawFrame(ctx: PaintContext, frame: KLineFrame, input: KLineChartInput): void {
   screen(ctx, frame);
   ctx.save();
   ctx.beginPath();
   ctx.rect(0, 0, frame.width, frame.height);
   ctx.clip();
-  drawBase(ctx, frame, input);
-  drawChart(ctx, frame, input);
+  drawBackground(ctx, frame, input);
+  drawLayer(ctx, frame, input);
   ctx.restore();
 }

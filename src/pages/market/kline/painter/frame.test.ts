@@ -3,7 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MainState, SecondaryState } from '../../../../foundation/enums';
 import type { KLineBar } from '../../../../state/kline/data';
 
-import { computeFrame, fitRange, indexAtX, yOf } from './frame';
+import { formatFixed } from '../../../../ui_kit/num';
+
+import { BOLL_LOWER_COLOR, BOLL_MIDDLE_COLOR, BOLL_UPPER_COLOR } from './colors';
+import { computeFrame, fitRange, giveWay, indexAtX, yOf } from './frame';
 import { bar, chartInput, seededSeries, setTimeZone } from './testing';
 
 let zone: string | undefined;
@@ -138,17 +141,20 @@ describe('value ranges', () => {
 
 describe('labels', () => {
   it.each([
-    ['right', 'right', [325, 331, 331, 331, 331]],
-    ['left', 'left', [5, 5, 5, 5, 5]],
-  ] as const)('price labels on the %s read the price at their grid line', (_, labelSide, xs) => {
+    ['right', 'right', ['10.07', '8.78', '7.50', '6.22', '4.93'], [325, 331, 331, 331, 331], [22, 116.5 - 11, 211 - 11, 305.5 - 11, 400 - 11]],
+    // The marks of the highest and lowest price stand beside the bar at the left edge: the first
+    // label would touch the highest one ("10.07" ends at 35, "10.00" starts at 30.5) and gives
+    // way; the last ends 1.5 before the lowest one ("4.93" at 5 to 29, "5.00" from 30.5).
+    ['left', 'left', ['8.78', '7.50', '6.22', '4.93'], [5, 5, 5, 5], [116.5 - 11, 211 - 11, 305.5 - 11, 400 - 11]],
+  ] as const)('price labels on the %s read the price at their grid line', (_, labelSide, texts, xs, ys) => {
     const style = chartInput().style;
     const frame = computeFrame(
       chartInput({ bars: [bar(6, 10, 5, 8)], mainState: MainState.NONE, secondaryState: SecondaryState.NONE, style: { ...style, main: { ...style.main, labelSide } } }),
     );
     // The content runs from 27 to 395 for 10 down to 5; the grid lines are 94.5 apart from 22.
-    expect(frame.priceLabels.map((l) => l.text)).toEqual(['10.07', '8.78', '7.50', '6.22', '4.93']);
+    expect(frame.priceLabels.map((l) => l.text)).toEqual(texts);
     expect(frame.priceLabels.map((l) => l.x)).toEqual(xs);
-    expect(frame.priceLabels.map((l) => l.y)).toEqual([22, 116.5 - 11, 211 - 11, 305.5 - 11, 400 - 11]);
+    expect(frame.priceLabels.map((l) => l.y)).toEqual(ys);
   });
 
   it('labels the dates under the columns over bars, kept in the canvas', () => {
@@ -189,29 +195,51 @@ describe('legends', () => {
     const newest = computeFrame(chartInput({ bars: series }));
     const pressed = computeFrame(chartInput({ bars: series, longPress: true, scrollX: 175.5, selectX: 12 * 11 + 5.5 }));
     expect(pressed.selected).toBe(12);
-    const texts = (frame: typeof newest) => frame.mainLegend.map((r) => r.text.replace(/\d+ {4}$/, ''));
+    const texts = (frame: typeof newest) => frame.mainLegend.map((r) => r.text.replace(/\d+\.\d\d {4}$/, ''));
     expect(texts(newest)).toEqual(['MA5:', 'MA10:', 'MA20:']);
     // Bar 12 has no 20- or 60-bar average yet.
     expect(texts(pressed)).toEqual(['MA5:', 'MA10:']);
     expect(pressed.secondaryLegend.map((r) => r.text)).toEqual(['MACD(12,26,9)  ']);
   });
 
-  it('runs one after the other from (5, 5) in their colours', () => {
-    const frame = computeFrame(chartInput({ bars: [withValues(bar(6, 10, 5, 8), { maValues: [7.6, 0, 8.4, 0] })] }));
+  it('runs one after the other from (5, 5) in their colours, values with the commodity\'s decimals', () => {
+    const frame = computeFrame(chartInput({ bars: [withValues(bar(6, 10, 5, 8), { maValues: [7.84, 0, 8.4, 0] })] }));
     expect(frame.mainLegend).toEqual([
-      { text: 'MA5:8    ', x: 5, y: 5, width: 54, color: '#A258E8' },
-      { text: 'MA20:8    ', x: 59, y: 5, width: 60, color: '#2962FF' },
+      { text: 'MA5:7.84    ', x: 5, y: 5, width: 72, color: '#A258E8' },
+      { text: 'MA20:8.40    ', x: 77, y: 5, width: 78, color: '#2962FF' },
     ]);
   });
 
+  it.each<[string, number, (v: number) => string, string]>([
+    // A whole number would read 8 for 7.84 and 553 for 552.98.
+    ['two decimals', 7.84, (v) => v.toFixed(2), 'MA5:7.84    '],
+    ['two decimals, rounding half up', 552.985, (v) => formatFixed(v, 2), 'MA5:552.99    '],
+    ['none', 79232.4, (v) => formatFixed(v, 0), 'MA5:79232    '],
+    ['three', 0.1234, (v) => formatFixed(v, 3), 'MA5:0.123    '],
+  ])('an average with %s decimals', (_name, value, formatLegend, text) => {
+    const frame = computeFrame(chartInput({ formatLegend, bars: [withValues(bar(6, 10, 5, 8), { maValues: [value, 0, 0, 0] })] }));
+    expect(frame.mainLegend.map((r) => r.text)).toEqual([text]);
+  });
+
   it.each([
-    [MainState.BOLL, SecondaryState.KD, { bollUpper: 12, bollMiddle: 0, bollLower: undefined, kdK: 0, kdD: 33.333 }, ['BOLL(20,3,3)   ', 'TOP:12   ', 'BOTTOM:0   '], ['KD(9,3,3)  ', 'D:33.33  ']],
-    [MainState.EMA, SecondaryState.RSI, { emaValues: [0, 9.5] }, ['EMA20:10    '], ['RSI(14)    ', 'RSI:0.00   ']],
+    [MainState.BOLL, SecondaryState.KD, { bollUpper: 12, bollMiddle: 0, bollLower: undefined, kdK: 0, kdD: 33.333 }, ['BOLL(20,3,3)   ', 'TOP:12.00   ', 'BOTTOM:0.00   '], ['KD(9,3,3)  ', 'D:33.33  ']],
+    [MainState.EMA, SecondaryState.RSI, { emaValues: [0, 9.5] }, ['EMA20:9.50    '], ['RSI(14)    ', 'RSI:0.00   ']],
     [MainState.NONE, SecondaryState.MACD, { dif: 1.234, dea: 0, macd: undefined }, [], ['MACD(12,26,9)  ', 'DIFF:1.23  ', 'MACD:0.00  ']],
   ])('%s and %s', (mainState, secondaryState, values, main, secondary) => {
     const frame = computeFrame(chartInput({ mainState, secondaryState, bars: [withValues(bar(6, 10, 5, 8), values)] }));
     expect(frame.mainLegend.map((r) => r.text)).toEqual(main);
     expect(frame.secondaryLegend.map((r) => r.text)).toEqual(secondary);
+  });
+
+  it('writes each band in the colour of its own line', () => {
+    const frame = computeFrame(chartInput({ mainState: MainState.BOLL, bars: [withValues(bar(6, 10, 5, 8), { bollUpper: 12, bollMiddle: 9, bollLower: 6 })] }));
+    expect(frame.mainLegend.map((r) => [r.text.split(':')[0].trim(), r.color])).toEqual([
+      ['BOLL(20,3,3)', chartInput().style.main.legendColor],
+      ['TOP', BOLL_UPPER_COLOR],
+      ['MID', BOLL_MIDDLE_COLOR],
+      ['BOTTOM', BOLL_LOWER_COLOR],
+    ]);
+    expect([BOLL_UPPER_COLOR, BOLL_MIDDLE_COLOR, BOLL_LOWER_COLOR]).toEqual(['#F7931A', '#A258E8', '#2962FF']);
   });
 
   it('leave out the main legend and the extremes on the time-sharing chart', () => {
@@ -301,5 +329,53 @@ describe('a frame over many bars', () => {
     expect(visible).toBeLessThan(60);
     const outside = [...read].filter((i) => i < frame.first || i > frame.last);
     expect(outside).toEqual([list.length - 1]);
+  });
+});
+
+describe('labels give way to each other', () => {
+  /** A frame of the given labels, text boxes 11 high, on a 360-wide canvas. */
+  function labelled(parts: {
+    price?: [string, number, number][];
+    tag?: [number, number, number];
+    secondary?: [string, number, number][];
+    extremes?: [x: number, y: number, width: number][];
+  }) {
+    const frame = computeFrame(chartInput({ bars: [] }));
+    const item = ([text, x, y]: [string, number, number]) => ({ text, x, y, width: 6 * text.length });
+    frame.priceLabels = (parts.price ?? []).map(item);
+    frame.secondaryLabels = (parts.secondary ?? []).map(item);
+    if (parts.tag !== undefined) {
+      const [x, y, width] = parts.tag;
+      frame.lastPrice = { y, color: '#F23645', lineEnd: 355, box: { left: x, top: y - 5.5, right: x + width, bottom: y + 5.5 }, label: { text: '', x, y: y - 5.5, width } };
+    }
+    // Each mark: away from the nearer edge, else on the other side.
+    const extremes = (parts.extremes ?? []).map(([x, y, width]) => {
+      const sides = [x + 25, x - width - 25];
+      return (x < 180 ? sides : sides.reverse()).map((left) => ({ x, y, lineEnd: x + 20, label: { text: 'm', x: left, y: y - 5.5, width } }));
+    });
+    giveWay(frame, extremes);
+    return frame;
+  }
+
+  it.each<[string, Parameters<typeof labelled>[0], string[], number[]]>([
+    ['nothing overlaps: all stay', { price: [['100.00', 319, 22], ['90.00', 325, 105]], tag: [319, 160, 36] }, ['100.00', '90.00'], []],
+    // "78030.00" over "78032.27": the axis label gives way to the live price.
+    ['the last-price tag over a price label', { price: [['78032.27', 307, 150], ['78000.00', 307, 250]], tag: [307, 158, 48] }, ['78000.00'], []],
+    ['a tag a pixel clear of a label', { price: [['10.00', 325, 150]], tag: [325, 167.5, 30] }, ['10.00'], []],
+    // "79232.00" drawn over "79262.65": the high mark near the right edge keeps its place.
+    ['a high mark over a price label', { price: [['79262.65', 307, 40], ['79200.00', 307, 120]], extremes: [[350, 45, 48]] }, ['79200.00'], [350 - 48 - 25]],
+    ['a mark that would cover the tag moves to its other side', { tag: [190, 45, 48], extremes: [[250, 45, 48]] }, [], [275]],
+    ['a mark with the tag on one side and a mark on the other is left out', { tag: [190, 45, 48], extremes: [[250, 45, 48], [250, 47, 48]] }, [], [275]],
+    // MACD's top label touches the main pane's lowest price label.
+    ['the secondary pane touching the main pane\'s lowest label', { price: [['4.93', 336, 389]], secondary: [['1.25', 336, 400], ['-1.25', 330, 470]] }, [], []],
+  ])('%s', (_name, parts, prices, marks) => {
+    const frame = labelled(parts);
+    expect(frame.priceLabels.map((l) => l.text)).toEqual(prices);
+    expect(frame.extremes.map((m) => m.label.x)).toEqual(marks);
+  });
+
+  it('the "0" of the MACD pane gives way to its range when the zero line nears it', () => {
+    const frame = labelled({ secondary: [['1.25', 336, 400], ['-0.01', 330, 470], ['0', 354, 464]] });
+    expect(frame.secondaryLabels.map((l) => l.text)).toEqual(['1.25', '-0.01']);
   });
 });

@@ -6,7 +6,7 @@
 import { MainState, SecondaryState } from '../../../../foundation/enums';
 import type { KLineBar } from '../../../../state/kline/data';
 
-import { FALL_COLOR, LINE_COLORS, MACD_LEGEND_COLOR, RISE_COLOR } from './colors';
+import { BOLL_LOWER_COLOR, BOLL_MIDDLE_COLOR, BOLL_UPPER_COLOR, FALL_COLOR, LINE_COLORS, MACD_LEGEND_COLOR, RISE_COLOR } from './colors';
 import { formatBarTime } from './format_date';
 import type { KLineChartInput } from './types';
 
@@ -296,8 +296,9 @@ function secondaryExtremes(bars: readonly KLineBar[], first: number, last: numbe
   return ex;
 }
 
-function wholeText(v: number | undefined): string {
-  return v === undefined || !Number.isFinite(v) ? '0' : String(Math.round(v) + 0);
+/** A legend value with the commodity's decimals; "0" (so written) when absent or not a number. */
+function legendText(input: KLineChartInput, v: number | undefined): string {
+  return input.formatLegend(v === undefined || !Number.isFinite(v) ? 0 : v);
 }
 
 const SMA_PERIODS = [5, 10, 20, 60];
@@ -329,14 +330,15 @@ function mainLegend(input: KLineChartInput, bar: KLineBar): LegendRun[] {
     const name = state === MainState.SMA ? 'MA' : 'EMA';
     if (values !== undefined) {
       for (let k = 0; k < values.length && k < periods.length; k++) {
-        if (values[k] !== 0) out.add(`${name}${periods[k]}:${wholeText(values[k])}    `, LINE_COLORS[k]);
+        if (values[k] !== 0) out.add(`${name}${periods[k]}:${legendText(input, values[k])}    `, LINE_COLORS[k]);
       }
     }
   } else if (state === MainState.BOLL) {
+    // Each band's entry in its own line's colour.
     out.add('BOLL(20,3,3)   ', input.style.main.legendColor);
-    if (bar.bollUpper !== 0) out.add(`TOP:${wholeText(bar.bollUpper)}   `, LINE_COLORS[0]);
-    if (bar.bollMiddle !== 0) out.add(`MID:${wholeText(bar.bollMiddle)}   `, LINE_COLORS[1]);
-    if (bar.bollLower !== 0) out.add(`BOTTOM:${wholeText(bar.bollLower)}   `, LINE_COLORS[2]);
+    if (bar.bollUpper !== 0) out.add(`TOP:${legendText(input, bar.bollUpper)}   `, BOLL_UPPER_COLOR);
+    if (bar.bollMiddle !== 0) out.add(`MID:${legendText(input, bar.bollMiddle)}   `, BOLL_MIDDLE_COLOR);
+    if (bar.bollLower !== 0) out.add(`BOTTOM:${legendText(input, bar.bollLower)}   `, BOLL_LOWER_COLOR);
   }
   return out.runs;
 }
@@ -408,6 +410,48 @@ function emptyFrame(input: KLineChartInput, main: Rect, secondary: Rect | undefi
     pulse: undefined,
     cross: undefined,
   };
+}
+
+/** A box that labels must keep clear of, with at least a pixel between them. */
+function clashes(a: Rect, boxes: readonly Rect[]): boolean {
+  for (const b of boxes) if (a.left < b.right + 1 && b.left < a.right + 1 && a.top < b.bottom + 1 && b.top < a.bottom + 1) return true;
+  return false;
+}
+
+function boxOf(t: TextItem, textHeight: number): Rect {
+  return { left: t.x, top: t.y, right: t.x + t.width, bottom: t.y + textHeight };
+}
+
+/**
+ * Labels give way so that none touches another, in this order of precedence: the last-price tag
+ * and the alert marks, then the marks of the highest and lowest price (each on its preferred side,
+ * else the other, else left out), then the secondary pane's labels (its "0" after its range), and
+ * last the price labels of the main pane, each left out where it would touch one before it.
+ */
+export function giveWay(frame: KLineFrame, extremes: readonly (readonly ExtremeMark[])[]): void {
+  const th = frame.textHeight;
+  const taken: Rect[] = [];
+  if (frame.lastPrice !== undefined) taken.push(frame.lastPrice.box);
+  for (const a of frame.alerts) {
+    taken.push(a.box);
+    taken.push({ left: a.bellX, top: a.bellY, right: a.bellX + BELL_SIZE, bottom: a.bellY + BELL_SIZE });
+  }
+  frame.extremes = [];
+  for (const choices of extremes) {
+    const placed = choices.find((m) => !clashes(boxOf(m.label, th), taken));
+    if (placed === undefined) continue;
+    frame.extremes.push(placed);
+    taken.push(boxOf(placed.label, th));
+  }
+  const secondary: TextItem[] = [];
+  for (const label of frame.secondaryLabels) {
+    const box = boxOf(label, th);
+    if (clashes(box, taken) || clashes(box, secondary.map((t) => boxOf(t, th)))) continue;
+    secondary.push(label);
+  }
+  frame.secondaryLabels = secondary;
+  for (const t of secondary) taken.push(boxOf(t, th));
+  frame.priceLabels = frame.priceLabels.filter((label) => !clashes(boxOf(label, th), taken));
 }
 
 /** The whole frame for the inputs. Pure: the time and text widths come from the inputs. */
@@ -518,7 +562,9 @@ export function computeFrame(input: KLineChartInput): KLineFrame {
   if (!input.timeSharing) frame.mainLegend = mainLegend(input, shown);
   if (secondary !== undefined) frame.secondaryLegend = secondaryLegend(input, shown, secondary, price);
 
-  // Marks of the lowest and the highest price.
+  // Marks of the lowest and the highest price: on the side away from the nearer edge, else the
+  // other side (placed once the labels they must not overlap are known).
+  const extremes: ExtremeMark[][] = [];
   if (!input.timeSharing) {
     for (const extreme of [lowest, highest]) {
       if (extreme === undefined) continue;
@@ -526,13 +572,9 @@ export function computeFrame(input: KLineChartInput): KLineFrame {
       const y = yOf(mainAxis, extreme.price);
       const t = price(extreme.price);
       const tw = measure.width(t);
-      const left = x < w / 2;
-      frame.extremes.push({
-        x,
-        y,
-        lineEnd: left ? x + 20 : x - 20,
-        label: text(t, left ? x + 25 : x - tw - 25, y - th / 2, tw),
-      });
+      const right: ExtremeMark = { x, y, lineEnd: x + 20, label: text(t, x + 25, y - th / 2, tw) };
+      const left: ExtremeMark = { x, y, lineEnd: x - 20, label: text(t, x - tw - 25, y - th / 2, tw) };
+      extremes.push(x < w / 2 ? [right, left] : [left, right]);
     }
   }
 
@@ -574,6 +616,8 @@ export function computeFrame(input: KLineChartInput): KLineFrame {
       label: text(t, boxX, top, tw),
     });
   }
+
+  giveWay(frame, extremes);
 
   // The pulsing point of the time-sharing line, at the newest bar even when it is out of view.
   if (input.timeSharing && input.pulse !== undefined && !input.pulseHidden) {

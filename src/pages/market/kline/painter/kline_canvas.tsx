@@ -2,10 +2,12 @@ import { useEffect, useImperativeHandle, useRef, type CSSProperties, type Ref } 
 
 import { usePageVisible } from '../../../../router';
 
+import { FULL, painted, type Damage, type Painted } from './damage';
+import { backgroundCss } from './draw';
 import { KLineChartPainter, canvasTextMeasure } from './painter';
 import type { KLineFrame } from './frame';
 import type { KLineChartInput, KLineChartStyle, TextMeasure } from './types';
-import type { SecondaryState } from '../../../../foundation/enums';
+import './kline_canvas.css';
 
 /** What the host knows of its canvas when it asks for the inputs of a frame. */
 export interface KLineCanvasSurface {
@@ -19,22 +21,32 @@ export interface KLineCanvasSurface {
 }
 
 /**
- * Draws on the top layer, which is cleared first: after every paint and on its own requests.
- * Returns true to be called again on the next animation frame.
+ * The pulsing point of a chart: a halo whose radius (6 × p) and opacity (0.3 × p) follow p from 0.5
+ * to 1 and back, each way in 1 s on an ease-in-out curve, over a dot of radius 3, both in `color`.
+ * It is a small element of its own over the chart layer, animated by the browser's compositor, so
+ * it costs the main thread nothing per frame. `at` places it for each painted frame (nothing hides
+ * it); it pauses while its page is hidden or the chart out of view.
  */
-export type KLineOverlayDrawer = (ctx: CanvasRenderingContext2D, frame: KLineFrame, surface: KLineCanvasSurface) => boolean;
+export interface KLinePulse {
+  readonly color: string;
+  at(frame: KLineFrame): { x: number; y: number } | undefined;
+}
 
 export interface KLineCanvasHandle {
   /** Paints on the next animation frame; any number of calls before it make one paint. */
   requestPaint(): void;
-  /** Redraws only the top layer on the next animation frame. */
-  requestOverlay(): void;
-  /** Frames painted so far. */
+  /** Places the pulsing point again for the last frame (its `at` may say otherwise now). */
+  placePulse(): void;
+  /** Paints that drew on the chart layer (a paint that found nothing changed draws nothing). */
   readonly paints: number;
+  /** What the last paint redrew: everything, some regions, or nothing. */
+  readonly lastDamage: 'full' | 'part' | 'none';
   /** The frame of the last paint: its `maxScrollX` bounds this chart's scrolling. */
   readonly frame: KLineFrame | undefined;
   /** Main-thread time of the last paint, in milliseconds (inputs, frame and canvas calls). */
   readonly lastPaintMs: number;
+  /** For tests: the pixels of the chart layer that differ from a whole paint of its last frame by more than a cut edge can. */
+  differencesFromWholePaint(): number;
 }
 
 interface Props {
@@ -44,8 +56,7 @@ interface Props {
   /** The chart's accessible name. */
   label: string;
   style?: CSSProperties;
-  /** A top layer drawn apart from the chart (say, an animated point). */
-  overlay?: KLineOverlayDrawer;
+  pulse?: KLinePulse;
   /** Called after each paint with the host element and the frame. */
   onPaint?: (host: HTMLDivElement, frame: KLineFrame) => void;
 }
@@ -53,18 +64,17 @@ interface Props {
 const LAYER: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 
 /**
- * Hosts one chart: two stacked canvases (the background and grid below, redrawn only when the
- * size or layout changes; the chart above), sized to the host at the device pixel ratio. Paints
- * at most once per animation frame, and not at all while its page is off screen; it paints once
- * when the page comes back.
+ * Hosts one chart: the still background is the host's own CSS background, so no canvas carries
+ * it; the grid and the chart are one canvas above it, sized to the host at the device pixel
+ * ratio, redrawn only where a paint changes it. Paints at most once per animation frame, and not
+ * at all while its page is off screen; it paints once when the page comes back.
  */
-export function KLineCanvas({ input, handleRef, label, style, overlay, onPaint }: Props) {
+export function KLineCanvas({ input, handleRef, label, style, pulse, onPaint }: Props) {
   const host = useRef<HTMLDivElement>(null);
-  const baseCanvas = useRef<HTMLCanvasElement>(null);
   const chartCanvas = useRef<HTMLCanvasElement>(null);
-  const overlayCanvas = useRef<HTMLCanvasElement>(null);
+  const pulseElement = useRef<HTMLDivElement>(null);
   const inputRef = useRef(input);
-  const overlayRef = useRef(overlay);
+  const pulseRef = useRef(pulse);
   const onPaintRef = useRef(onPaint);
   const inView = useRef(true);
   const visible = usePageVisible();
@@ -73,23 +83,23 @@ export function KLineCanvas({ input, handleRef, label, style, overlay, onPaint }
 
   useEffect(() => {
     inputRef.current = input;
-    overlayRef.current = overlay;
+    pulseRef.current = pulse;
     onPaintRef.current = onPaint;
-  }, [input, overlay, onPaint]);
+    engine.current?.placePulse();
+  }, [input, pulse, onPaint]);
 
   useEffect(() => {
-    const base = baseCanvas.current;
     const chart = chartCanvas.current;
     const box = host.current;
-    if (base === null || chart === null || box === null) return;
+    if (chart === null || box === null) return;
     const e = new Engine(
-      base,
+      box,
       chart,
-      overlayCanvas.current,
+      pulseElement.current,
       (surface) => inputRef.current(surface),
       () => visibleRef.current && inView.current,
       {
-        overlay: (ctx, frame, surface) => overlayRef.current?.(ctx, frame, surface) ?? false,
+        pulse: () => pulseRef.current,
         painted: (frame) => onPaintRef.current?.(box, frame),
       },
     );
@@ -103,6 +113,7 @@ export function KLineCanvas({ input, handleRef, label, style, overlay, onPaint }
             const shown = entries[entries.length - 1]?.isIntersecting ?? true;
             if (shown === inView.current) return;
             inView.current = shown;
+            e.liveChanged();
             if (shown) e.requestPaint();
           })
         : undefined;
@@ -122,6 +133,7 @@ export function KLineCanvas({ input, handleRef, label, style, overlay, onPaint }
 
   useEffect(() => {
     visibleRef.current = visible;
+    engine.current?.liveChanged();
     if (visible) engine.current?.requestPaint();
   }, [visible]);
 
@@ -129,9 +141,12 @@ export function KLineCanvas({ input, handleRef, label, style, overlay, onPaint }
     handleRef,
     () => ({
       requestPaint: () => engine.current?.requestPaint(),
-      requestOverlay: () => engine.current?.requestOverlay(),
+      placePulse: () => engine.current?.placePulse(),
       get paints() {
         return engine.current?.paints ?? 0;
+      },
+      get lastDamage() {
+        return engine.current?.lastDamage ?? 'none';
       },
       get frame() {
         return engine.current?.frame;
@@ -139,53 +154,67 @@ export function KLineCanvas({ input, handleRef, label, style, overlay, onPaint }
       get lastPaintMs() {
         return engine.current?.lastPaintMs ?? 0;
       },
+      differencesFromWholePaint: () => engine.current?.differencesFromWholePaint() ?? -1,
     }),
     [],
   );
 
   return (
     <div ref={host} role="img" aria-label={label} style={{ position: 'relative', overflow: 'hidden', ...style }}>
-      <canvas ref={baseCanvas} style={LAYER} />
-      <canvas ref={chartCanvas} style={LAYER} />
-      {overlay !== undefined && <canvas ref={overlayCanvas} style={LAYER} />}
+      <canvas ref={chartCanvas} style={LAYER} data-layer="chart" />
+      {pulse !== undefined && (
+        <div ref={pulseElement} className="kline-pulse" data-layer="pulse" aria-hidden="true">
+          <span className="kline-pulse__halo" style={{ background: pulse.color }} />
+          <span className="kline-pulse__dot" style={{ background: pulse.color }} />
+        </div>
+      )}
     </div>
   );
+}
+
+/**
+ * Where a region drawn again cuts through a line, the line's anti-aliased edge pixels next to the
+ * cut come out up to about 80 levels (of 255) apart from a whole paint: the rasteriser chops the
+ * line at the clip. A shape left stale differs by far more (a moved dot or edge, up to 255).
+ */
+const WHOLE_PAINT_TOLERANCE = 100;
+
+function damageKind(damage: Damage): 'full' | 'part' | 'none' {
+  return damage === FULL ? 'full' : damage.length > 0 ? 'part' : 'none';
 }
 
 /** The painting side of the host, outside React. */
 class Engine {
   paints = 0;
   frame: KLineFrame | undefined;
+  lastDamage: 'full' | 'part' | 'none' = 'none';
   lastPaintMs = 0;
   private width = 0;
   private height = 0;
   private dpr = 1;
   private scheduled = 0;
   private paintDue = false;
-  private overlayDue = false;
-  private baseDirty = true;
-  private readonly baseCtx: CanvasRenderingContext2D;
   private readonly chartCtx: CanvasRenderingContext2D;
-  private readonly overlayCtx: CanvasRenderingContext2D | undefined;
   private measure: TextMeasure;
   private lastStyle: KLineChartStyle | undefined;
-  private lastSecondary: SecondaryState | undefined;
+  /** The layer's last paint; none after a resize or a font change, which call for a whole one. */
+  private last: Painted | undefined;
+  /** Where the pulsing point stands (CSS pixels), whether it is shown and whether it runs. */
+  private spot = { x: NaN, y: NaN, shown: false, running: false };
   private disposed = false;
 
   constructor(
-    private readonly base: HTMLCanvasElement,
+    private readonly host: HTMLDivElement,
     private readonly chart: HTMLCanvasElement,
-    private readonly top: HTMLCanvasElement | null,
+    private readonly pulseElement: HTMLDivElement | null,
     private readonly input: (surface: KLineCanvasSurface) => KLineChartInput,
     private readonly visible: () => boolean,
     private readonly hooks: {
-      overlay: KLineOverlayDrawer;
+      pulse: () => KLinePulse | undefined;
       painted: (frame: KLineFrame) => void;
     },
   ) {
-    this.baseCtx = base.getContext('2d')!;
     this.chartCtx = chart.getContext('2d')!;
-    this.overlayCtx = top?.getContext('2d') ?? undefined;
     this.measure = canvasTextMeasure(this.chartCtx);
   }
 
@@ -195,28 +224,20 @@ class Engine {
     this.width = width;
     this.height = height;
     this.dpr = dpr;
-    for (const canvas of [this.base, this.chart, this.top]) {
-      if (canvas === null) continue;
-      canvas.width = Math.round(width * dpr);
-      canvas.height = Math.round(height * dpr);
-    }
-    this.baseDirty = true;
+    this.chart.width = Math.round(width * dpr);
+    this.chart.height = Math.round(height * dpr);
+    this.last = undefined;
     this.requestPaint();
   }
 
   fontsChanged(): void {
     this.measure = canvasTextMeasure(this.chartCtx);
+    this.last = undefined;
     this.requestPaint();
   }
 
   requestPaint(): void {
     this.paintDue = true;
-    this.schedule();
-  }
-
-  requestOverlay(): void {
-    if (this.overlayCtx === undefined) return;
-    this.overlayDue = true;
     this.schedule();
   }
 
@@ -228,35 +249,82 @@ class Engine {
   private readonly onFrame = (time: number): void => {
     this.scheduled = 0;
     const paint = this.paintDue;
-    const overlay = this.overlayDue || paint;
     this.paintDue = false;
-    this.overlayDue = false;
     if (this.disposed || !this.visible() || this.width <= 0 || this.height <= 0) return;
-    const surface = { width: this.width, height: this.height, dpr: this.dpr, measure: this.measure, time };
-    if (paint) this.paint(surface);
-    if (overlay && this.overlayCtx !== undefined && this.frame !== undefined) {
-      const ctx = this.overlayCtx;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, this.width * this.dpr, this.height * this.dpr);
-      ctx.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
-      if (this.hooks.overlay(ctx, this.frame, surface)) this.requestOverlay();
-    }
+    if (paint) this.paint({ width: this.width, height: this.height, dpr: this.dpr, measure: this.measure, time });
+    this.placePulse();
   };
 
   private paint(surface: KLineCanvasSurface): void {
     const start = performance.now();
     const input = this.input(surface);
-    if (input.style !== this.lastStyle || input.secondaryState !== this.lastSecondary) {
+    if (input.style !== this.lastStyle) {
       this.lastStyle = input.style;
-      this.lastSecondary = input.secondaryState;
-      this.baseDirty = true;
+      this.host.style.background = backgroundCss(input.style);
     }
     const painter = new KLineChartPainter(input);
-    this.frame = painter.paintLayers(this.baseDirty ? this.baseCtx : undefined, this.chartCtx);
-    this.baseDirty = false;
-    this.paints++;
+    const { frame, damage } = painter.paintLayer(this.chartCtx, this.last);
+    this.frame = frame;
+    this.last = painted(frame, input);
+    this.lastDamage = damageKind(damage);
+    if (this.lastDamage !== 'none') this.paints++;
     this.lastPaintMs = performance.now() - start;
-    this.hooks.painted(this.frame);
+    this.hooks.painted(frame);
+  }
+
+  /** Moves the pulsing point to where the last frame puts it, and shows, hides, runs or pauses it. */
+  placePulse(): void {
+    const el = this.pulseElement;
+    if (el === null) return;
+    const frame = this.frame;
+    const at = frame === undefined ? undefined : this.hooks.pulse()?.at(frame);
+    const spot = this.spot;
+    const shown = at !== undefined && Number.isFinite(at.x) && Number.isFinite(at.y);
+    if (shown && (at.x !== spot.x || at.y !== spot.y)) {
+      spot.x = at.x;
+      spot.y = at.y;
+      el.style.transform = `translate(${at.x}px, ${at.y}px)`;
+    }
+    if (shown !== spot.shown) {
+      spot.shown = shown;
+      el.style.visibility = shown ? 'visible' : 'hidden';
+    }
+    this.liveChanged();
+  }
+
+  /** The pulse runs only while it is shown, its page is and the chart is in view. */
+  liveChanged(): void {
+    const el = this.pulseElement;
+    if (el === null) return;
+    const running = this.spot.shown && !this.disposed && this.visible();
+    if (running === this.spot.running) return;
+    this.spot.running = running;
+    el.dataset.running = String(running);
+  }
+
+  differencesFromWholePaint(): number {
+    const last = this.last;
+    if (last === undefined) return -1;
+    const copy = document.createElement('canvas');
+    copy.width = this.chart.width;
+    copy.height = this.chart.height;
+    const ctx = copy.getContext('2d')!;
+    new KLineChartPainter(last.input).paintLayer(ctx);
+    const a = this.chartCtx.getImageData(0, 0, copy.width, copy.height).data;
+    const b = ctx.getImageData(0, 0, copy.width, copy.height).data;
+    let n = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      for (let k = 0; k < 4; k++) {
+        // Premultiplied, as the pixels are composited.
+        const x = k === 3 ? a[i + 3] : (a[i + k] * a[i + 3]) / 255;
+        const y = k === 3 ? b[i + 3] : (b[i + k] * b[i + 3]) / 255;
+        if (Math.abs(x - y) > WHOLE_PAINT_TOLERANCE) {
+          n++;
+          break;
+        }
+      }
+    }
+    return n;
   }
 
   dispose(): void {

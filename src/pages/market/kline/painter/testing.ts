@@ -43,6 +43,7 @@ export function chartInput(over: Partial<KLineChartInput> = {}): KLineChartInput
     style: TEST_STYLE,
     dateFormat: ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'],
     formatPrice: twoDecimals,
+    formatLegend: twoDecimals,
     alertMarks: [],
     pulse: undefined,
     pulseHidden: false,
@@ -95,7 +96,7 @@ class RecordedGradient {
  */
 export class RecordingCanvas implements PaintContext {
   readonly calls: Call[] = [];
-  private state = { fillStyle: '#000000' as unknown, strokeStyle: '#000000' as unknown, lineWidth: 1, globalAlpha: 1, font: '', textBaseline: 'alphabetic' as CanvasTextBaseline };
+  private state = { fillStyle: '#000000' as unknown, strokeStyle: '#000000' as unknown, lineWidth: 1, globalAlpha: 1, font: '', fontKerning: 'auto' as CanvasFontKerning, textBaseline: 'alphabetic' as CanvasTextBaseline };
 
   private log(name: string, args: unknown[]): void {
     this.calls.push([name, ...args]);
@@ -144,6 +145,13 @@ export class RecordingCanvas implements PaintContext {
   set font(v: string) {
     this.state.font = v;
     this.log('font=', [v]);
+  }
+  get fontKerning(): CanvasFontKerning {
+    return this.state.fontKerning;
+  }
+  set fontKerning(v: CanvasFontKerning) {
+    this.state.fontKerning = v;
+    this.log('fontKerning=', [v]);
   }
   get textBaseline(): CanvasTextBaseline {
     return this.state.textBaseline;

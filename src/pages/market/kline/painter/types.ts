@@ -80,7 +80,10 @@ export interface KLineChartInput {
   height: number;
   /** Device pixels per CSS pixel of the backing store. */
   dpr: number;
-  /** Oldest first, indicators filled; may be absent or empty. */
+  /**
+   * Oldest first, indicators filled; may be absent or empty. While the list is the same object
+   * from paint to paint it changes only at its end (the newest bar, bars appended).
+   */
   bars: readonly KLineBar[] | undefined;
   mainState: MainState;
   secondaryState: SecondaryState;
@@ -96,6 +99,8 @@ export interface KLineChartInput {
   style: KLineChartStyle;
   dateFormat: readonly string[];
   formatPrice: (price: number) => string;
+  /** The values of the main pane's legend (averages and bands), with the commodity's decimals. */
+  formatLegend: (value: number) => string;
   alertMarks: readonly ChartAlertMark[];
   /** The pulsing last point's phase, 0.5 to 1, or absent. */
   pulse: number | undefined;
@@ -134,5 +139,6 @@ export type PaintContext = Pick<
   lineWidth: number;
   globalAlpha: number;
   font: string;
+  fontKerning: CanvasFontKerning;
   textBaseline: CanvasTextBaseline;
 };

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { KCenterTab } from '../../../../foundation/enums';
 import { sysInitProvider } from '../../../../state/config';
@@ -7,12 +7,15 @@ import { useContainer, useWatch } from '../../../../state/core/react';
 import { kCenterTabJumpProvider } from '../../../../state/kline';
 import { cssVar, regularLabelTextStyle } from '../../../../ui_kit';
 
-import { KCenterBullUserTab } from '../../k_center/bull_user_tab';
 import { KCenterPostsTab } from '../../k_center/posts_tab';
 import { GoodsBriefingWebTab, GoodsIntroWebTab, PositionWebTab } from '../../web_tabs/commodity_web_tabs';
 
 import { useKPageCommitCount } from './k_page_dev';
 import { KLineChartSection } from './kline_chart_section';
+import { CentredSpinner } from './selected_commodity';
+
+/** The follow tab (with its pull-to-refresh list), whose code loads when it is first shown. */
+const KCenterBullUserTab = lazy(() => import('../../k_center/bull_user_tab').then((m) => ({ default: m.KCenterBullUserTab })));
 
 export const K_CENTER_TAB_LABELS: Readonly<Record<KCenterTab['name'], string>> = {
   quote: '报价/行情',
@@ -64,7 +67,11 @@ function tabContent(tab: KCenterTab, symbol: string): ReactNode {
     case KCenterTab.position:
       return <PositionWebTab symbol={symbol} />;
     case KCenterTab.follow:
-      return <KCenterBullUserTab symbol={symbol} />;
+      return (
+        <Suspense fallback={<CentredSpinner />}>
+          <KCenterBullUserTab symbol={symbol} />
+        </Suspense>
+      );
     case KCenterTab.params:
       return <GoodsBriefingWebTab symbol={symbol} />;
     default:

@@ -1,4 +1,4 @@
-import { Profiler, Suspense, createContext, use, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Profiler, Suspense, createContext, lazy, use, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 
 import { TabNameEnum } from '../../../../foundation/enums';
 import { usePageVisible } from '../../../../router';
@@ -16,7 +16,6 @@ import { EmptyDataView, IconColorRole, PauseSignal, ThemedSvgIcon, cssVar, isTab
 
 import { FloatingPanelHost } from '../../floating_panel';
 import { ChartOrderBar } from '../../order_bar/chart_order_bar';
-import { OrdersPage } from '../../../orders/orders_page';
 
 import { installKPageDevHooks, noteKPageReactCommit, useKPageCommitCount } from './k_page_dev';
 import { IndexedOptionSelector } from './indexed_option_selector';
@@ -25,6 +24,9 @@ import { CentredSpinner, SelectionRetry, useSelectedCommodity } from './selected
 import { serveVoucherRequest } from './voucher_request';
 
 export { SelectedCommodity } from './selected_commodity';
+
+/** The orders of the side panel, whose code loads when the panel first opens (tablets held wide). */
+const OrdersPage = lazy(() => import('../../../orders/orders_page').then((m) => ({ default: m.OrdersPage })));
 
 /** A tablet held wider than high. */
 export function isTabletLandscape(size: ScreenSize): boolean {
@@ -246,7 +248,9 @@ function SidePanel({ open, autoOpened, onOpen, onClose }: { open: boolean; autoO
               <ThemedSvgIcon asset="assets/icons/ipad_korder_close.svg" role={IconColorRole.onSurface} width={24} height={24} />
             </button>
             <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-              <OrdersPage inKLinePanel />
+              <Suspense fallback={<CentredSpinner />}>
+                <OrdersPage inKLinePanel />
+              </Suspense>
             </div>
           </>
         ) : null}

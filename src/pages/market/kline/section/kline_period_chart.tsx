@@ -6,8 +6,8 @@ import { alertListWithSymbolProvider } from '../../../../state/alerts/alert_line
 import { controlSwitch } from '../../../../state/config/switches';
 import { useContainer, useWatch } from '../../../../state/core/react';
 import { kCloseTipHideProvider, mainStateSelectedProvider, secondStateSelectedProvider, volumnHideProvider } from '../../../../state/kline';
-import { kLineAllDatasWithTimeProvider, kMarketStatusWithTipProvider } from '../../../../state/market';
-import { IconColorRole, ThemedSvgIcon, cssVar } from '../../../../ui_kit';
+import { comodityWithSymbolProvider, kLineAllDatasWithTimeProvider, kMarketStatusWithTipProvider, priceDecimalsOf, type ChartSeries } from '../../../../state/market';
+import { IconColorRole, ThemedSvgIcon, cssVar, formatFixed } from '../../../../ui_kit';
 
 import type { CrossLineCallback } from '../chart/chart_controller';
 import { KLINE_STYLE, TIME_SHARING_DATE_FORMAT, TIME_SHARING_STYLE, twoDecimalPrice } from '../chart/chart_style';
@@ -109,13 +109,16 @@ export function KLinePeriodChart({
   const marks = useMemo<readonly ChartAlertMark[]>(() => (lines ?? []).map((l) => ({ price: l.price, above: l.isGreaterThan })), [lines]);
   const timeSharing = type === KLineType.mTime;
   const showColumn = ordering && timeSharing && !columnHidden;
+  const decimals = useWatch(comodityWithSymbolProvider(symbol).select((c) => priceDecimalsOf(c.value)));
+  const formatLegend = legendFormat(decimals);
+  const sessionMinutes = sessionMinutesOf(series ?? undefined);
   return (
     <div data-testid="kline-period-chart" data-symbol={symbol} data-period={type.name} style={{ position: 'relative', display: 'flex', minHeight: 0, ...style }}>
       <div style={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex' }}>
         {timeSharing ? (
-          <StyledKLineChart bars={series?.bars} timeSharing marks={marks} pulseHidden={!(series?.marketOpen ?? true)} onCrossLine={onCrossLine} onDoubleTap={onDoubleTap} type={type} />
+          <StyledKLineChart bars={series?.bars} version={series?.version} formatLegend={formatLegend} sessionMinutes={sessionMinutes} timeSharing marks={marks} pulseHidden={!(series?.marketOpen ?? true)} onCrossLine={onCrossLine} onDoubleTap={onDoubleTap} type={type} />
         ) : (
-          <IndicatorChart bars={series?.bars} marks={marks} pulseHidden={!(series?.marketOpen ?? true)} onCrossLine={onCrossLine} onDoubleTap={onDoubleTap} type={type} />
+          <IndicatorChart bars={series?.bars} version={series?.version} formatLegend={formatLegend} sessionMinutes={sessionMinutes} marks={marks} pulseHidden={!(series?.marketOpen ?? true)} onCrossLine={onCrossLine} onDoubleTap={onDoubleTap} type={type} />
         )}
         {ordering && timeSharing && <OrderFlowToggle hidden={columnHidden} />}
       </div>
@@ -127,8 +130,30 @@ export function KLinePeriodChart({
   );
 }
 
+/** Minutes from the start of a series' first market period to the end of its last; none without them. */
+export function sessionMinutesOf(series: ChartSeries | undefined): number | undefined {
+  if (series === undefined || series.endTime <= series.beginTime) return undefined;
+  return Number(series.endTime - series.beginTime) / 60_000;
+}
+
+const legendFormats = new Map<number, (value: number) => string>();
+
+/** Writes a legend value with `decimals` decimals; one function per count, so a chart sees the same one. */
+export function legendFormat(decimals: number): (value: number) => string {
+  let format = legendFormats.get(decimals);
+  if (format === undefined) {
+    format = (value) => formatFixed(value, decimals);
+    legendFormats.set(decimals, format);
+  }
+  return format;
+}
+
 type ChartData = {
   bars: Parameters<typeof KLineChartView>[0]['bars'];
+  version: number | undefined;
+  /** The legend's values with the commodity's decimals. */
+  formatLegend: (value: number) => string;
+  sessionMinutes: number | undefined;
   marks: readonly ChartAlertMark[];
   pulseHidden: boolean;
   onCrossLine?: CrossLineCallback;
@@ -146,6 +171,9 @@ function IndicatorChart(props: ChartData) {
 /** The chart component in the app's style. */
 function StyledKLineChart({
   bars,
+  version,
+  formatLegend,
+  sessionMinutes,
   marks,
   pulseHidden,
   onCrossLine,
@@ -159,12 +187,15 @@ function StyledKLineChart({
     <KLineChartView
       label={`K线图：${type.label}`}
       bars={bars ?? undefined}
+      barsVersion={version}
       mainState={mainState}
       secondaryState={secondaryState}
       timeSharing={timeSharing}
       style={timeSharing ? TIME_SHARING_STYLE : KLINE_STYLE}
       dateFormat={timeSharing ? TIME_SHARING_DATE_FORMAT : undefined}
       formatPrice={twoDecimalPrice}
+      formatLegend={formatLegend}
+      sessionMinutes={timeSharing ? sessionMinutes : undefined}
       alertMarks={marks}
       pulseHidden={pulseHidden}
       onCrossLine={onCrossLine}

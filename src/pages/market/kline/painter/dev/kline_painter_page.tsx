@@ -13,6 +13,8 @@ import type { ChartAlertMark, KLineChartInput } from '../types';
 
 const DATE_FORMAT = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
 const TIME_FORMAT = ['HH', ':', 'nn'];
+const NO_MARKS: readonly ChartAlertMark[] = [];
+const formatPrice = (p: number): string => p.toFixed(2);
 
 interface Scene {
   id: string;
@@ -62,6 +64,7 @@ export function KLinePainterPage({ initialScene }: { initialScene: string | unde
   const series = useMemo<KLineSeries>(() => seededSeries(scene.bars), [scene]);
   const handle = useRef<KLineCanvasHandle>(null);
   const live = scene.id === 'live';
+  const marks = useMemo(() => (scene.alerts ? alertsFor(series.bars) : NO_MARKS), [scene, series]);
 
   const input = useCallback(
     (surface: KLineCanvasSurface): KLineChartInput => {
@@ -82,8 +85,9 @@ export function KLinePainterPage({ initialScene }: { initialScene: string | unde
         longPress: scene.press !== undefined,
         style,
         dateFormat: scene.timeSharing ? TIME_FORMAT : DATE_FORMAT,
-        formatPrice: (p) => p.toFixed(2),
-        alertMarks: scene.alerts ? alertsFor(bars) : [],
+        formatPrice,
+        formatLegend: formatPrice,
+        alertMarks: marks,
         pulse: scene.timeSharing ? 1 : undefined,
         pulseHidden: false,
         crossSink: undefined,
@@ -91,7 +95,7 @@ export function KLinePainterPage({ initialScene }: { initialScene: string | unde
         bells: bellImages,
       };
     },
-    [scene, series],
+    [scene, series, marks],
   );
 
   useEffect(() => {
@@ -101,12 +105,16 @@ export function KLinePainterPage({ initialScene }: { initialScene: string | unde
 
   // The live scene: a tick every 100 ms on the newest bar, whether or not the chart is on screen.
   const ticks = useRef(0);
+  const ticksHeld = useRef(false);
   useEffect(() => {
     if (!live) return;
     const timer = setInterval(() => {
+      if (ticksHeld.current) return;
       const last = series.bars[series.bars.length - 1];
       ticks.current++;
-      series.applyTick({ price: last.close + (ticks.current % 2 === 0 ? 0.5 : -0.5), time: BigInt(last.time + 1000), seq: last.seq + 1n });
+      // Every 25th tick opens a new bar.
+      const time = last.time + (ticks.current % 25 === 0 ? 60_000 : 1000);
+      series.applyTick({ price: last.close + (ticks.current % 2 === 0 ? 0.5 : -0.5), time: BigInt(time), seq: last.seq + 1n });
       handle.current?.requestPaint();
     }, 100);
     return () => clearInterval(timer);
@@ -127,6 +135,14 @@ export function KLinePainterPage({ initialScene }: { initialScene: string | unde
       get ticks() {
         return ticks.current;
       },
+      holdTicks: (held: boolean) => {
+        ticksHeld.current = held;
+      },
+      get lastDamage() {
+        return handle.current?.lastDamage;
+      },
+      /** Pixels of the chart layer that differ from a whole paint of the same frame. */
+      differencesFromWholePaint: () => handle.current?.differencesFromWholePaint() ?? -1,
     });
   }, [series]);
 
