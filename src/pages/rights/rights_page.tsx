@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { h5BaseUrl } from '../../api/hosts/h5_base_url';
 import { TabNameEnum } from '../../foundation/enums';
@@ -6,7 +6,7 @@ import { appLogger } from '../../foundation/logging';
 import { appendNightModeQuery } from '../../foundation/urls';
 import { useBackAction, usePageVisible } from '../../router';
 import { useContainer, useListen } from '../../state/core/react';
-import { rightsIntrerstPProvider } from '../../state/events/page_command';
+import { rightsIntrerstPProvider, type PageCommand } from '../../state/events/page_command';
 import { tabUserSelectProvider } from '../../state/shell/tab_select';
 import { cssVar, isDarkTheme, useColorScheme } from '../../ui_kit';
 // The page itself, not its loader: the tab's first reload call finds its controller ready.
@@ -28,8 +28,8 @@ const backStyle: CSSProperties = { display: 'inline-flex', alignItems: 'center',
 
 /**
  * The rights tab: the operator's membership-benefits page. Selecting the tab asks that page to
- * reload; a call made before the web page exists is logged and dropped, one made before its
- * script has said hello waits for it.
+ * reload; a call made before the web page exists waits for it, one made before its script has
+ * said hello waits for that.
  */
 export function RightsPage() {
   const container = useContainer();
@@ -42,17 +42,32 @@ export function RightsPage() {
   const [opened, setOpened] = useState(visible);
   if (visible && !opened) setOpened(true);
 
+  const askReload = () => container.read(rightsIntrerstPProvider.notifier).add({ name: 'reloadRightsInterest', arguments: [''] });
   useListen(tabUserSelectProvider, (previous, next) => {
-    if (next === TabNameEnum.rightsInterest && previous !== next) {
-      container.read(rightsIntrerstPProvider.notifier).add({ name: 'reloadRightsInterest', arguments: [''] });
-    }
+    if (next === TabNameEnum.rightsInterest && previous !== next) askReload();
   });
+  // Calls asked for before the web page is ready (the tab is made when first chosen) wait for it.
+  const waiting = useRef<PageCommand[]>([]);
   useListen(rightsIntrerstPProvider, (_, next) => {
     if (next.status !== 'data') return;
     const call = next.value;
     appLogger.debug(`call js method: ${call.name} with args: [${call.arguments.join(', ')}]`);
-    requestAnimationFrame(() => caller.current?.(call.name, call.arguments));
+    requestAnimationFrame(() => {
+      if (caller.current === null) waiting.current.push(call);
+      else caller.current(call.name, call.arguments);
+    });
   });
+  // The tab shell makes this page when its tab is first chosen, after publishing that choice: the
+  // first choice is taken here (after the listener above, which is then in place).
+  useEffect(() => {
+    if (container.read(tabUserSelectProvider) === TabNameEnum.rightsInterest) askReload();
+    // Once, when the page is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const controllerReady = (controller: WebPageController) => {
+    caller.current = (method, args) => controller.callHandler(method, args);
+    for (const call of waiting.current.splice(0)) caller.current(call.name, call.arguments);
+  };
 
   return (
     // As tall as the place it is shown in: taller, that place would scroll by the difference.
@@ -68,7 +83,7 @@ export function RightsPage() {
       </header>
       {opened && (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <AppWebPage key={url} url={url} hideTitle title="权益" onControllerReady={(controller: WebPageController) => (caller.current = (method, args) => controller.callHandler(method, args))} />
+          <AppWebPage key={url} url={url} hideTitle title="权益" onControllerReady={controllerReady} />
         </div>
       )}
     </div>
