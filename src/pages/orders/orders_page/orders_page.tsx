@@ -162,7 +162,8 @@ export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
     if (next.status !== 'data' || next.value !== true) return;
     if (split) {
       void refreshAccountData(container);
-      refreshOrderLists(container);
+      // The record pane is on screen: a position just closed shows there at once.
+      refreshShownLists(container, tab, recordTab, true);
     } else {
       refreshOnPositionChange(container, tab, recordTab);
     }
