@@ -221,6 +221,8 @@ SIZES.forEach(({ name: size, viewport, tablet }, s) => {
         await logIn(page, phone);
         const start = await expectOneBalance(page, request, phone, tablet);
         expect(start).toBe('10000.00');
+        // The orders page fits its tab: only its lists scroll (a tablet's panes each scroll inside their row).
+        expect(await ordersPage(page).evaluate((e) => e.scrollHeight - e.clientHeight)).toBe(0);
 
         await openPanel(page, road.button);
         const p = panel(page);

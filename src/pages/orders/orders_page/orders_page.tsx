@@ -205,7 +205,8 @@ export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
   );
 
   if (split) {
-    const pane: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' };
+    // Each pane scrolls inside the row; its padding stays within its height, or the page scrolls too.
+    const pane: CSSProperties = { height: '100%', boxSizing: 'border-box', overflowY: 'auto', overscrollBehavior: 'contain' };
     return (
       <div data-testid="orders-page" data-layout="split" style={{ ...pageStyle, height: '100%', display: 'flex', flexDirection: 'column' }}>
         <header style={{ height: 20 }} aria-hidden="true" />
