@@ -340,6 +340,7 @@ SIZES.forEach(({ name: size, viewport, tablet }, s) => {
       await expect(panel(page)).toHaveCount(0);
       const card = ordersPage(page).getByTestId('reservation-order-card');
       await expect(card).toHaveCount(1);
+      await expect(card).toContainText('现货白银100g');
       await expect(card).toContainText(`订购价${new Big(price).toString()}`);
       await expect(card).toContainText('止盈76点');
       await expect(card).toContainText('止损59点');

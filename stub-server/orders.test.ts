@@ -454,6 +454,12 @@ describe('the goods of the commodity list', () => {
     }
   });
 
+  it('a reservation is listed with its goods\' names, its title line as a position\'s', async () => {
+    await client().openReservationOrder({ commodityID: 'XAG-1', direction: 1, quantity: 2, price: 7.5, tpPrice: 0.375, slPrice: 0.3 });
+    const mine = (await client().fetchReservationList(0)).list.at(-1)!;
+    expect([mine.abbreviated, mine.name, mine.goodsName, mine.price, mine.quantity]).toEqual(['现货白银100g', '现货白银100g', '现货白银', 7.5, 2]);
+  });
+
   it('a close moves the position into the records with its name and figures, credits deposit and profit, and tells only its account\'s stream', async () => {
     const xag = stub.state.world.commodities.find((c) => c.symbol === 'XAG')!;
     xag.price = 7.85;
