@@ -329,6 +329,9 @@ SIZES.forEach(({ name: size, viewport, tablet }, s) => {
 
       const sheet = page.getByRole('dialog', { name: '预约单已提交' });
       await expect(sheet.getByRole('heading')).toHaveText('预约单已提交，等待系统触发');
+      // The notification prompt stands clear of the heading.
+      const [heading, prompt] = await Promise.all([sheet.getByRole('heading').boundingBox(), sheet.getByTestId('notification-prompt-bar').boundingBox()]);
+      expect(prompt!.y - (heading!.y + heading!.height)).toBeGreaterThanOrEqual(12);
       await expect(sheet.getByTestId('order-summary')).toContainText(`订购价${new Big(price).toString()}元`);
       await step(page, 'reservation-success');
       expect(await orderRequests(request, '/limit/open'), 'one tap, one reservation').toBe(1);
