@@ -230,6 +230,10 @@ SIZES.forEach(({ name: size, viewport, tablet }, s) => {
         await p.getByRole('button', { name: road.goods, exact: true }).click();
         await expect(p.getByRole('button', { name: road.goods, exact: true })).toHaveAttribute('aria-pressed', 'true');
         await expect(p.getByRole('region', { name: '商品信息' })).toContainText(road.goods);
+        // The goods' picture, not an empty box.
+        const picture = p.getByRole('region', { name: '商品信息' }).locator('img');
+        await expect(picture).toHaveJSProperty('complete', true);
+        expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
         const pay = p.getByRole('radio', { name: road.voucher ? '新人体验券' : '使用余额' });
         if (road.voucher) {
           // The newcomer voucher is offered first; it pays one unit at its own levels.

@@ -434,6 +434,8 @@ describe('the goods of the commodity list', () => {
       expect(figures.every((n) => n > 0), g.goodsID).toBe(true);
       expect(g.maxLot >= g.minLot && g.defaultTpPrice <= g.tpPrice && g.defaultSlPrice <= g.slPrice, g.goodsID).toBe(true);
       expect([g.extend, g.sellExtend].every((e) => e.amountStr !== '' && e.unit !== '' && e.panelMarquee.length > 0), g.goodsID).toBe(true);
+      // A picture of the H5 origin, as the panel's header shows it.
+      expect(g.delivery.pic, g.goodsID).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/goods\/(silver|gold|copper)\.svg$/);
       const step = g.minPriceUnit;
       await client().openOrder({ commodityID: g.goodsID, direction: 1 + (i % 2), quantity: g.minLot, tpPrice: g.defaultTpPrice * step, slPrice: g.defaultSlPrice * step }, 0);
     }
