@@ -94,11 +94,13 @@ function newNumber(n: number): string {
   return `139${String(test.info().workerIndex % 100).padStart(2, '0')}${String(n).padStart(6, '0')}`;
 }
 
-/** The consent a new user meets, agreed. */
+/** The consent a new user meets, agreed: the home tab with its quotes. */
 async function consent(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.locator('.tab-bar')).toBeVisible();
+  await expect(page.getByRole('list', { name: '行情' }).getByRole('listitem').first()).toBeVisible();
+  await step(page, 'home');
 }
 
 /** From the orders tab's login button to the login page. */

@@ -4,7 +4,7 @@
  * newest-tick poll and the chart history all read this one world. Each commodity carries the
  * goods that the commodity list offers and the order routes sell.
  */
-import { SEEDED_GOODS, goodsOfCommodity, pointTermsFor, type StubGoods } from './goods';
+import { SEEDED_GOODS, commodityPicture, goodsOfCommodity, pointTermsFor, type StubGoods } from './goods';
 
 export interface StubCommodity {
   symbol: string;
@@ -143,6 +143,12 @@ function goodsJson({ picture, ...goods }: StubGoods, h5Origin: string): Record<s
   return picture === '' || h5Origin === '' ? goods : { ...goods, delivery: { pic: `${h5Origin}/goods/${picture}` } };
 }
 
+/** The commodity's round picture of the quote cards, when it has one. */
+function pictureJson(symbol: string, h5Origin: string): Record<string, unknown> {
+  const picture = commodityPicture(symbol);
+  return picture === '' || h5Origin === '' ? {} : { pic: `${h5Origin}/goods/${picture}` };
+}
+
 /** The commodity as "/info/commodity" lists it (a `GoodTypesReply`), its goods' pictures under the H5 origin. */
 export function commodityJson(c: StubCommodity, index: number, now: number, h5Origin = ''): Record<string, unknown> {
   const day = now - (((now % 86_400_000) + 86_400_000) % 86_400_000);
@@ -150,6 +156,7 @@ export function commodityJson(c: StubCommodity, index: number, now: number, h5Or
     goodsType: c.symbol,
     goodsSort: index,
     goodsTypeName: c.name,
+    ...pictureJson(c.symbol, h5Origin),
     buyUserNum: c.buyUserNum,
     sellUserNum: c.sellUserNum,
     maxPositionNum: MAX_HELD,

@@ -99,8 +99,11 @@ export interface GoodsLine {
   maxLot?: number;
 }
 
-/** The picture of each seeded commodity's goods, under the H5 origin's "/goods/". */
+/** The picture of each seeded commodity and its goods, under the H5 origin's "/goods/". */
 const PICTURES: Record<string, string> = { XAG: 'silver.svg', AG: 'silver.svg', AU: 'gold.svg', CU: 'copper.svg' };
+
+/** The commodity's picture file ("" for one without). */
+export const commodityPicture = (symbol: string): string => PICTURES[symbol] ?? '';
 
 /** Rounds away the binary noise of a product of decimals. */
 const exact = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -130,7 +133,7 @@ export function goodsOfCommodity(symbol: string, terms: PointTerms, lines: reado
       orderPoints: Math.round(deposit),
       extend: texts(line.amount, line.unit, line.name, BUY_MARQUEE),
       sellExtend: texts(line.amount, line.unit, line.name, SELL_MARQUEE),
-      picture: PICTURES[symbol] ?? '',
+      picture: commodityPicture(symbol),
     });
   });
 }

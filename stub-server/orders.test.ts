@@ -428,6 +428,7 @@ describe('the goods of the commodity list', () => {
     const listed = await container.read(marketApiClientProvider).getCommodities();
     const onSale = listed.flatMap((c) => c.goods.filter((g) => g.status === 1n).map((g) => ({ c, g })));
     expect(new Set(onSale.map(({ c }) => c.goodsType))).toEqual(new Set(listed.map((c) => c.goodsType)));
+    for (const c of listed) expect(c.pic, c.goodsType).toMatch(/\/goods\/(silver|gold|copper)\.svg$/);
     for (const [i, { c, g }] of onSale.entries()) {
       // What the order panel reads of the goods and its commodity.
       const figures = [g.deposit, g.depositFee, g.openChargeFee, g.profitPerUnit, g.minPriceUnit, g.minLot, g.defaultTpPrice, g.defaultSlPrice, Number(c.buyUserNum), Number(c.sellUserNum)];
