@@ -287,6 +287,14 @@ SIZES.forEach(({ name: size, viewport, tablet }, s) => {
           await expect(card.getByTestId('position-points')).toHaveText(`${points > 0 === (road.direction === 1) ? '+' : '-'}${Math.abs(points)}${road.voucher ? '' : '点'}`);
         }
         await step(page, `${r}-position`);
+        if (!road.voucher) {
+          // The goods can be picked up: "提货" opens the pickup page, and back is the orders tab.
+          await card.getByRole('button', { name: '提货' }).click();
+          await expect(page).toHaveURL(/\/web$/);
+          await page.goBack();
+          await expect(page).toHaveURL(/\/order$/);
+          await expect(card).toBeVisible();
+        }
         const held = await expectOneBalance(page, request, phone, tablet);
         expect(held).toBe(new Big(start).minus(road.voucher ? 0 : cost).toFixed(2));
 

@@ -444,13 +444,14 @@ describe('the goods of the commodity list', () => {
     expect(opened.map((p) => p.commodityID)).toEqual(onSale.map(({ g }) => g.goodsID));
     for (const [i, p] of opened.entries()) {
       const { c, g } = onSale[i];
-      expect([p.name, p.goodsName, p.openPrice, p.openCost, p.limitPointStr, p.stopPointStr]).toEqual([
+      expect([p.name, p.goodsName, p.openPrice, p.openCost, p.limitPointStr, p.stopPointStr, p.pickUp]).toEqual([
         g.name,
         c.goodsTypeName,
         c.price.price,
         g.depositFee,
         String(g.defaultTpPrice),
         String(g.defaultSlPrice),
+        3,
       ]);
       const [above, below] = p.direction === 1 ? [p.tpPrice, p.slPrice] : [p.slPrice, p.tpPrice];
       expect(above > p.openPrice && below < p.openPrice, g.goodsID).toBe(true);
