@@ -41,7 +41,6 @@ interface Book {
   balance: number;
   positions: BookPosition[];
   limits: { name: string; price: number; quantity: number; direction: number }[];
-  records: { name: string; grossProfit: number }[];
 }
 
 async function control(request: APIRequestContext, path: string, body: object): Promise<unknown> {
@@ -89,10 +88,8 @@ const ordersPage = (page: Page) => page.getByTestId('orders-page').filter({ visi
 const positions = (page: Page) => ordersPage(page).locator('[data-position-id]');
 const shownBalance = (page: Page) => ordersPage(page).getByTestId('holding-balance-value');
 
-/** A new number for each test: 139, the test's place in its file, its size. */
-function newNumber(n: number): string {
-  return `139${String(test.info().workerIndex % 100).padStart(2, '0')}${String(n).padStart(6, '0')}`;
-}
+/** A number the world has not seen: 11 digits from 1, one for each test. */
+const newNumber = (n: number): string => `1390000${String(n).padStart(4, '0')}`;
 
 /** The consent a new user meets, agreed: the home tab with its quotes. */
 async function consent(page: Page): Promise<void> {
@@ -475,9 +472,10 @@ test('a logged-in page left open for 3 minutes keeps its private stream: keep-al
   const opened = await authStream(request);
   await control(request, 'events/keep-alive', { ms: KEEP_ALIVE_MS });
   await page.clock.pauseAt(Date.now() + 1000);
-  for (let elapsed = 0; elapsed < 180_000; elapsed += STEP_MS) {
-    const before = arrivals;
-    await expect.poll(() => arrivals, { message: 'a keep-alive reached the page' }).toBeGreaterThan(before);
+  const base = arrivals;
+  // One step of the clock per keep-alive that reached the page: 12 of them are 3 minutes.
+  for (let step = 1; step * STEP_MS <= 180_000; step++) {
+    await expect.poll(() => arrivals - base, { message: `keep-alive ${step} reached the page` }).toBeGreaterThanOrEqual(step);
     await page.clock.runFor(STEP_MS);
   }
   const after = await authStream(request);
