@@ -6,9 +6,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { codeLogin } from './support/code_login';
 import { stubApi } from './support/ports';
 
-const CODE = '1234';
 const EXPIRED = '登录已失效，请重新登录';
 
 async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
@@ -34,11 +34,7 @@ async function openLoginFromOrders(page: Page): Promise<void> {
 /** Logs a new number in with the code, from the orders tab; back on the orders tab with its positions. */
 async function logInNewNumber(page: Page, phone: string): Promise<void> {
   await openLoginFromOrders(page);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+  await codeLogin(page, phone);
   await expect(page).toHaveURL(/\/order$/);
   await expect(page.getByTestId('holdings-summary')).toBeVisible();
 }

@@ -9,6 +9,7 @@
 import Big from 'big.js';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { codeLogin } from './support/code_login';
 import { collectPageErrors } from './support/console';
 import { productionApp, stubApi, stubH5 } from './support/ports';
 import { resetWorld } from './support/world';
@@ -16,7 +17,6 @@ import { resetWorld } from './support/world';
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
-const CODE = '1234';
 const EXPIRED = '登录已失效，请重新登录';
 const NETWORK_TEXT = '当前网络不佳，请刷新重试';
 const SIZES = [
@@ -110,11 +110,7 @@ async function openLogin(page: Page): Promise<void> {
 /** A code login as the number from the orders tab: back on the orders tab with its summary. */
 async function logIn(page: Page, phone: string): Promise<void> {
   await openLogin(page);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
-  await expect(toast(page)).toHaveText('登录成功');
+  await codeLogin(page, phone);
   await expect(page).toHaveURL(/\/order$/);
   await expect(ordersPage(page).getByTestId('holdings-summary')).toBeVisible();
 }
@@ -414,8 +410,7 @@ test('a second login of the same account elsewhere ends the first session: the s
 test('the login page\'s three agreements open their texts to read, and the login page is there to come back to', async ({ page }) => {
   const errors = collectPageErrors(page);
   await consent(page);
-  await tab(page, '订单').click();
-  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
+  await openLogin(page);
   await page.getByRole('textbox', { name: '请输入手机号' }).fill('13912345678');
   const agreements = [
     ['《用户协议》', '/beginner/user_agreement.html', '用户协议'],
