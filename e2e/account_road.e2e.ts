@@ -22,7 +22,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 /** The login page's back arrow. */
-const loginBack = (page: Page) => page.locator('.account-nav .adm-nav-bar-back');
+const loginBack = (page: Page) => page.getByRole('button', { name: '返回' });
 
 /** The orders tab, logged out, and its login button. */
 async function openLoginFromOrders(page: Page): Promise<void> {

@@ -6,6 +6,7 @@
  * logged-in page left open. Only taps, typing and the browser's back drive the app; the stub is
  * steered only where a user cannot reach the state (a pinned price, the keep-alive period).
  */
+import AxeBuilder from '@axe-core/playwright';
 import Big from 'big.js';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
@@ -433,8 +434,12 @@ test('the login page\'s three agreements open their texts to read, and the login
     await expect(page.getByRole('textbox', { name: '请输入手机号' })).toHaveValue('13912345678');
   }
   await expect(page.getByRole('heading', { name: '网页' })).toHaveCount(0);
+  await step(page, 'login');
+  // Every control of the page has a name, and nothing serious is amiss.
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   // Its own way back leads to the orders tab it came from.
-  await page.locator('.account-nav .adm-nav-bar-back').click();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/order$/);
   expect(errors).toEqual([]);
 });

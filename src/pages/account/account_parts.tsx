@@ -1,5 +1,6 @@
 /** Parts the login and password pages share: the app bar, the fields, single flight and mount checks. */
-import { NavBar } from 'antd-mobile';
+// The navigation bar's look, which the app bar takes without the component.
+import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { CustomerServiceIcon } from '../../ui_kit/visual/customer_service_icon';
@@ -55,26 +56,33 @@ export function useSingleFlight(): { busy: boolean; run: (work: () => Promise<vo
   return { busy, run };
 }
 
-/** The app bar of the account pages: back (home when nothing is below) and the customer-service icon. */
+/**
+ * The app bar of the account pages: back (home when nothing is below) and the customer-service
+ * icon, in the look of the kit's navigation bar. Its back is a button of its own named "返回":
+ * the navigation bar component's back area is a button without a name, its text hidden from
+ * screen readers.
+ */
 export function AccountAppBar({ title }: { title?: string }) {
   const router = useRouter();
   const container = useContainer();
   return (
-    <NavBar
-      className="account-nav"
-      backIcon
-      back={<span className="account-visually-hidden">返回</span>}
-      onBack={() => (router.canPop() ? router.pop() : router.go('/explore'))}
-      right={
-        title === undefined ? (
+    <div className="adm-nav-bar account-nav">
+      <div className="adm-nav-bar-left">
+        <button type="button" className="adm-nav-bar-back account-icon-button" aria-label="返回" onClick={() => (router.canPop() ? router.pop() : router.go('/explore'))}>
+          <svg className="adm-nav-bar-back-arrow" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
+      <div className="adm-nav-bar-title">{title ?? ''}</div>
+      <div className="adm-nav-bar-right">
+        {title === undefined ? (
           <button type="button" className="account-icon-button" aria-label="在线客服" onClick={() => void openCustomerService(container)}>
             <CustomerServiceIcon unreadCount={0} />
           </button>
-        ) : null
-      }
-    >
-      {title ?? ''}
-    </NavBar>
+        ) : null}
+      </div>
+    </div>
   );
 }
 
