@@ -5,10 +5,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { loginOnPage } from './support/login';
 import { collectPageErrors } from './support/console';
 import { stubApi } from './support/ports';
 
-const CODE = '1234';
 const SEEDED_PHONE = '13800000000';
 
 async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
@@ -20,11 +20,7 @@ async function control(request: APIRequestContext, path: string, body: object): 
 async function logInFromOrders(page: Page, phone: string): Promise<void> {
   await page.goto('/order');
   await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(CODE);
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+  await loginOnPage(page, phone);
   await expect(page.getByTestId('holdings-summary')).toBeVisible();
 }
 

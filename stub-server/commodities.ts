@@ -4,7 +4,7 @@
  * newest-tick poll and the chart history all read this one world. Each commodity carries the
  * goods that the commodity list offers and the order routes sell.
  */
-import { SEEDED_GOODS, goodsOfCommodity, pointTermsFor, type StubGoods } from './goods';
+import { SEEDED_GOODS, commodityPicture, goodsOfCommodity, pointTermsFor, type StubGoods } from './goods';
 
 export interface StubCommodity {
   symbol: string;
@@ -138,19 +138,31 @@ export function tickJson(c: StubCommodity, time: number = c.time): Record<string
   };
 }
 
-/** The commodity as "/info/commodity" lists it (a `GoodTypesReply`). */
-export function commodityJson(c: StubCommodity, index: number, now: number): Record<string, unknown> {
+/** A goods as the commodity list gives it: its picture, if it has one, as the delivery picture under the H5 origin. */
+function goodsJson({ picture, ...goods }: StubGoods, h5Origin: string): Record<string, unknown> {
+  return picture === '' || h5Origin === '' ? goods : { ...goods, delivery: { pic: `${h5Origin}/goods/${picture}` } };
+}
+
+/** The commodity's round picture of the quote cards, when it has one. */
+function pictureJson(symbol: string, h5Origin: string): Record<string, unknown> {
+  const picture = commodityPicture(symbol);
+  return picture === '' || h5Origin === '' ? {} : { pic: `${h5Origin}/goods/${picture}` };
+}
+
+/** The commodity as "/info/commodity" lists it (a `GoodTypesReply`), its goods' pictures under the H5 origin. */
+export function commodityJson(c: StubCommodity, index: number, now: number, h5Origin = ''): Record<string, unknown> {
   const day = now - (((now % 86_400_000) + 86_400_000) % 86_400_000);
   return {
     goodsType: c.symbol,
     goodsSort: index,
     goodsTypeName: c.name,
+    ...pictureJson(c.symbol, h5Origin),
     buyUserNum: c.buyUserNum,
     sellUserNum: c.sellUserNum,
     maxPositionNum: MAX_HELD,
     pointMultiple: 1,
     growupMultiple: 1,
-    goods: c.goods,
+    goods: c.goods.map((g) => goodsJson(g, h5Origin)),
     marketTime: [
       { beginTime: day, endedTime: day + 43_200_000 },
       { beginTime: day + 46_800_000, endedTime: day + 86_340_000 },

@@ -33,6 +33,8 @@ export interface StubGoods {
   /** What the order panel shows of the goods when buying (`extend`) and selling (`sellExtend`). */
   extend: GoodsTexts;
   sellExtend: GoodsTexts;
+  /** The goods' picture, a file of the H5 origin's "/goods/" (none when empty). */
+  picture: string;
 }
 
 /** The display texts of one direction (an `Extend`). */
@@ -71,6 +73,7 @@ export function stubGoods(over: Partial<StubGoods> & Pick<StubGoods, 'goodsID' |
     orderPoints: 100,
     extend: texts('', '', over.name, BUY_MARQUEE),
     sellExtend: texts('', '', over.name, SELL_MARQUEE),
+    picture: '',
     ...over,
   };
 }
@@ -95,6 +98,12 @@ export interface GoodsLine {
   status?: number;
   maxLot?: number;
 }
+
+/** The picture of each seeded commodity and its goods, under the H5 origin's "/goods/". */
+const PICTURES: Record<string, string> = { XAG: 'silver.svg', AG: 'silver.svg', AU: 'gold.svg', CU: 'copper.svg' };
+
+/** The commodity's picture file ("" for one without). */
+export const commodityPicture = (symbol: string): string => PICTURES[symbol] ?? '';
 
 /** Rounds away the binary noise of a product of decimals. */
 const exact = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -124,6 +133,7 @@ export function goodsOfCommodity(symbol: string, terms: PointTerms, lines: reado
       orderPoints: Math.round(deposit),
       extend: texts(line.amount, line.unit, line.name, BUY_MARQUEE),
       sellExtend: texts(line.amount, line.unit, line.name, SELL_MARQUEE),
+      picture: commodityPicture(symbol),
     });
   });
 }

@@ -428,12 +428,15 @@ describe('the goods of the commodity list', () => {
     const listed = await container.read(marketApiClientProvider).getCommodities();
     const onSale = listed.flatMap((c) => c.goods.filter((g) => g.status === 1n).map((g) => ({ c, g })));
     expect(new Set(onSale.map(({ c }) => c.goodsType))).toEqual(new Set(listed.map((c) => c.goodsType)));
+    for (const c of listed) expect(c.pic, c.goodsType).toMatch(/\/goods\/(silver|gold|copper)\.svg$/);
     for (const [i, { c, g }] of onSale.entries()) {
       // What the order panel reads of the goods and its commodity.
       const figures = [g.deposit, g.depositFee, g.openChargeFee, g.profitPerUnit, g.minPriceUnit, g.minLot, g.defaultTpPrice, g.defaultSlPrice, Number(c.buyUserNum), Number(c.sellUserNum)];
       expect(figures.every((n) => n > 0), g.goodsID).toBe(true);
       expect(g.maxLot >= g.minLot && g.defaultTpPrice <= g.tpPrice && g.defaultSlPrice <= g.slPrice, g.goodsID).toBe(true);
       expect([g.extend, g.sellExtend].every((e) => e.amountStr !== '' && e.unit !== '' && e.panelMarquee.length > 0), g.goodsID).toBe(true);
+      // A picture of the H5 origin, as the panel's header shows it.
+      expect(g.delivery.pic, g.goodsID).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/goods\/(silver|gold|copper)\.svg$/);
       const step = g.minPriceUnit;
       await client().openOrder({ commodityID: g.goodsID, direction: 1 + (i % 2), quantity: g.minLot, tpPrice: g.defaultTpPrice * step, slPrice: g.defaultSlPrice * step }, 0);
     }
@@ -441,17 +444,24 @@ describe('the goods of the commodity list', () => {
     expect(opened.map((p) => p.commodityID)).toEqual(onSale.map(({ g }) => g.goodsID));
     for (const [i, p] of opened.entries()) {
       const { c, g } = onSale[i];
-      expect([p.name, p.goodsName, p.openPrice, p.openCost, p.limitPointStr, p.stopPointStr]).toEqual([
+      expect([p.name, p.goodsName, p.openPrice, p.openCost, p.limitPointStr, p.stopPointStr, p.pickUp]).toEqual([
         g.name,
         c.goodsTypeName,
         c.price.price,
         g.depositFee,
         String(g.defaultTpPrice),
         String(g.defaultSlPrice),
+        3,
       ]);
       const [above, below] = p.direction === 1 ? [p.tpPrice, p.slPrice] : [p.slPrice, p.tpPrice];
       expect(above > p.openPrice && below < p.openPrice, g.goodsID).toBe(true);
     }
+  });
+
+  it('a reservation is listed with its goods\' names, its title line as a position\'s', async () => {
+    await client().openReservationOrder({ commodityID: 'XAG-1', direction: 1, quantity: 2, price: 7.5, tpPrice: 0.375, slPrice: 0.3 });
+    const mine = (await client().fetchReservationList(0)).list.at(-1)!;
+    expect([mine.abbreviated, mine.name, mine.goodsName, mine.price, mine.quantity]).toEqual(['现货白银100g', '现货白银100g', '现货白银', 7.5, 2]);
   });
 
   it('a close moves the position into the records with its name and figures, credits deposit and profit, and tells only its account\'s stream', async () => {

@@ -210,6 +210,8 @@ export function positionOf(positionID: bigint, goods: StubGoods, commodityName: 
     shown: {
       abbreviated: goods.name,
       openCharge: goods.openChargeFee,
+      // Picked up online, as the goods' "支持提货" says: "提货" opens the pickup page.
+      pickUp: 3,
       limitPointStr: pointsText(terms.tpDistance, goods.minPriceUnit),
       stopPointStr: pointsText(terms.slDistance, goods.minPriceUnit),
       ...terms.shown,

@@ -2,18 +2,15 @@ import { expect, type Page } from '@playwright/test';
 
 import { push } from './app_state';
 
-/** The stub's seeded account and the code every code login takes (stub-server/README.md). */
+/** The stub's seeded account and the code every code login takes (its setting STUB_LOGIN_CODE). */
 export const SEEDED_PHONE = '13800000000';
-export const LOGIN_CODE = '1234';
+export const LOGIN_CODE = process.env.STUB_LOGIN_CODE ?? '1234';
 
 /**
- * Opens the login page over the home tab and logs the number in with the code, typed once it
- * has been sent (a code complete before then is not logged in with). Does not wait for the reply.
+ * On the login page: agrees to the terms, types the number, asks for the code and types it once
+ * it has been sent (a code complete before then is not logged in with). Does not wait for the reply.
  */
-export async function typeCodeLogin(page: Page, phone: string = SEEDED_PHONE): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
+export async function enterCodeLogin(page: Page, phone: string = SEEDED_PHONE): Promise<void> {
   await page.getByRole('checkbox').check();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
   await page.getByRole('button', { name: '获取验证码' }).click();
@@ -21,7 +18,21 @@ export async function typeCodeLogin(page: Page, phone: string = SEEDED_PHONE): P
   await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(LOGIN_CODE);
 }
 
-/** Logs the number in with the code and waits for "登录成功". */
+/** On the login page: logs the number in with the code and waits for "登录成功". */
+export async function loginOnPage(page: Page, phone: string = SEEDED_PHONE): Promise<void> {
+  await enterCodeLogin(page, phone);
+  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+}
+
+/** Opens the login page over the home tab (a development build) and enters a code login. */
+export async function typeCodeLogin(page: Page, phone: string = SEEDED_PHONE): Promise<void> {
+  await page.goto('/explore');
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await push(page, '/login');
+  await enterCodeLogin(page, phone);
+}
+
+/** Logs the number in with the code over the home tab and waits for "登录成功". */
 export async function codeLogin(page: Page, phone: string = SEEDED_PHONE): Promise<void> {
   await typeCodeLogin(page, phone);
   await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');

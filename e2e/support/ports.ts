@@ -10,7 +10,7 @@ export interface PortTrio {
 /**
  * How many worlds a run may start. World n takes the base ports plus 2n: the step of two keeps
  * the default stub ports (8787 and 8788, one apart) from meeting, and 50 worlds stay within
- * base..base+99 of each setting.
+ * base..base+99 of each setting. The app port + 1 of each world serves the production build.
  */
 export const MAX_WORLDS = 50;
 const STEP = 2;
@@ -29,12 +29,21 @@ export function worldPorts(slot: number, base: PortTrio = basePorts()): PortTrio
   return ports;
 }
 
-/** The ports of worlds 0 to count - 1; they must all differ. */
+/**
+ * The port a world serves the production build on (the build `npm start` serves, without the
+ * development pages): its app port + 1, which the step of two leaves free.
+ */
+export function productionPort(ports: PortTrio): number {
+  return ports.app + 1;
+}
+
+/** The ports of worlds 0 to count - 1, their production ports too; they must all differ. */
 export function allWorldPorts(count: number, base: PortTrio = basePorts()): PortTrio[] {
   const worlds = Array.from({ length: count }, (_, slot) => worldPorts(slot, base));
   const seen = new Map<number, string>();
   worlds.forEach((ports, slot) => {
-    for (const [name, port] of Object.entries(ports)) {
+    if (productionPort(ports) > 65535) throw new Error(`World ${slot} would need a port above 65535; lower PORT`);
+    for (const [name, port] of [...Object.entries(ports), ['production app', productionPort(ports)] as const]) {
       const other = seen.get(port);
       if (other) throw new Error(`Port ${port} would serve both ${other} and world ${slot}'s ${name}: move PORT, STUB_API_PORT and STUB_H5_PORT further apart`);
       seen.set(port, `world ${slot}'s ${name}`);
@@ -62,3 +71,6 @@ export const stubApi = (): string => `http://127.0.0.1:${testPorts().api}`;
 
 /** This worker's stub H5 origin. */
 export const stubH5 = (): string => `http://127.0.0.1:${testPorts().h5}`;
+
+/** This worker's production app origin: the build `npm start` serves, against the same stub. */
+export const productionApp = (): string => `http://127.0.0.1:${productionPort(testPorts())}`;

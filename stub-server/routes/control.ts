@@ -12,6 +12,7 @@ export function registerControlRoutes(routes: Routes, state: StubState): void {
     // The streams of a fresh world answer normally, whatever an earlier test scripted for them.
     const hub = eventHub(state);
     for (const stream of EVENT_STREAMS) hub.answer(stream, 200);
+    hub.setKeepAliveMs(undefined);
     return { scenario };
   });
   routes.post('/__control/sys-init/control', ({ params }) => {

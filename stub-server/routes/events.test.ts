@@ -64,4 +64,31 @@ describe('keep-alives', () => {
       connection.close();
     }
   });
+
+  it('come at the period a test sets, are counted, and are back at the server\'s own after a reset', async () => {
+    const control = (path: string, body: object) => fetch(`${stub.apiUrl}/__control/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+    const quiet = await openStream(stub.apiUrl, 'auth', SEEDED_TOKEN);
+    try {
+      const hub = eventHub(stub.state);
+      expect(await (await control('events/keep-alive', { ms: 0 })).json()).toMatchObject({ error: { errNo: 400 } });
+      expect(await (await control('events/keep-alive', { ms: 60 })).json()).toMatchObject({ retData: { ms: 60 } });
+      const before = hub.counts('auth').keepAlives;
+      // A round of the server's own period may have reached the stream as it opened.
+      const seen = quiet.text().split(KEEP_ALIVE_TEXT).length - 1;
+      const started = Date.now();
+      await quiet.until((t) => t.split(KEEP_ALIVE_TEXT).length - 1 >= seen + 4, 2_000);
+      // Four at 60 ms take well under the server's own period of 300 ms each.
+      expect(Date.now() - started).toBeLessThan(KEEP_ALIVE * 3);
+      expect(hub.counts('auth').keepAlives - before).toBeGreaterThanOrEqual(4);
+      const next = hub.counts('auth').keepAlives + 1;
+      expect(await (await control('events/wait', { stream: 'auth', keepAlives: next, timeoutMs: 1_000 })).json()).toMatchObject({ error: { errNo: 200 }, retData: { keepAlives: next } });
+
+      await control('reset', {});
+      const count = quiet.text().split(KEEP_ALIVE_TEXT).length;
+      await new Promise((resolve) => setTimeout(resolve, KEEP_ALIVE / 2));
+      expect(quiet.text().split(KEEP_ALIVE_TEXT).length - count).toBeLessThanOrEqual(1);
+    } finally {
+      quiet.close();
+    }
+  });
 });

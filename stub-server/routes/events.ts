@@ -17,11 +17,13 @@
  *   no ticks, no pushes, never the end).
  * - POST "/__control/events/restart": drops every open reply of both streams at once, as a
  *   server restart does; later connections are answered as before.
- * - GET "/__control/events/connections": per stream the number of attempts, of open replies and
- *   of closed ones, and the headers of the last attempt.
- * - POST "/__control/events/wait" {stream, open?, attempts?, closed?, timeoutMs?}: answers once
- *   the counts reach those values (open exactly, the others at least), so a test learns that a
- *   connection went away.
+ * - GET "/__control/events/connections": per stream the number of attempts, of open replies, of
+ *   closed ones and of keep-alive comments written, and the headers of the last attempt.
+ * - POST "/__control/events/keep-alive" {ms?}: the keep-alive period from now on (absent: the
+ *   server's own again), for tests that run the app's clock faster; resets restore it.
+ * - POST "/__control/events/wait" {stream, open?, attempts?, closed?, keepAlives?, timeoutMs?}:
+ *   answers once the counts reach those values (open exactly, the others at least), so a test
+ *   learns that a connection went away or that a keep-alive went out.
  * - POST "/__control/events/reset": ends every reply and forgets answers and counts.
  *
  * While the market stream has a reply open, ticks of the world's commodities come in turn, each
@@ -65,6 +67,8 @@ export interface StreamCounts {
   attempts: number;
   open: number;
   closed: number;
+  /** Keep-alive comments written, one per reply per round. */
+  keepAlives: number;
   headers: Record<string, string>;
 }
 
@@ -82,7 +86,7 @@ class StreamSide {
   readonly tokens = new WeakMap<ServerResponse, string>();
   /** Replies written to since the last keep-alive round. */
   written = new WeakSet<ServerResponse>();
-  readonly counts: StreamCounts = { attempts: 0, open: 0, closed: 0, headers: {} };
+  readonly counts: StreamCounts = { attempts: 0, open: 0, closed: 0, keepAlives: 0, headers: {} };
   answers: { answer: Answer; times: number }[] = [];
 
   nextAnswer(): Answer {
@@ -101,6 +105,8 @@ export class EventHub {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private tickerRate = 0;
   private keepAlive: ReturnType<typeof setInterval> | undefined;
+  /** A test's keep-alive period in place of the state's. */
+  private keepAliveOverrideMs: number | undefined;
   /** The next commodity in turn, and the ticks owed from fractions of the rate. */
   private turn = 0;
   private owed = 0;
@@ -211,7 +217,15 @@ export class EventHub {
 
   private startKeepAlive(): void {
     if (this.keepAlive !== undefined) return;
-    this.keepAlive = realSetInterval(() => this.sendKeepAlives(), this.state.keepAliveMs);
+    this.keepAlive = realSetInterval(() => this.sendKeepAlives(), this.keepAliveOverrideMs ?? this.state.keepAliveMs);
+  }
+
+  /** Sends keep-alives at this period from now on (undefined: the state's again). */
+  setKeepAliveMs(ms: number | undefined): void {
+    this.keepAliveOverrideMs = ms;
+    if (this.keepAlive === undefined) return;
+    this.stopKeepAlive();
+    this.startKeepAlive();
   }
 
   private stopKeepAlive(): void {
@@ -226,7 +240,9 @@ export class EventHub {
       const quiet = this.writable(side, (res) => !side.written.has(res));
       side.written = new WeakSet();
       for (const res of quiet) res.write(KEEP_ALIVE_TEXT);
+      side.counts.keepAlives += quiet.length;
     }
+    this.settle();
   }
 
   /** Ends the open replies of the stream normally; gives how many there were. */
@@ -279,6 +295,7 @@ export class EventHub {
     }
     this.stopTicker();
     this.stopKeepAlive();
+    this.keepAliveOverrideMs = undefined;
   }
 
   private settle(): void {
@@ -426,17 +443,25 @@ export function registerEventRoutes(routes: Routes, state: StubState): void {
     return { status };
   });
   routes.get('/__control/events/connections', () => ({ market: hub.counts('market'), auth: hub.counts('auth') }));
+  routes.post('/__control/events/keep-alive', ({ params }) => {
+    const ms = count(params.ms);
+    if (params.ms !== undefined && !(ms !== undefined && ms > 0)) throw new EnvelopeError(400, '', 'ms must be a number of milliseconds above 0');
+    hub.setKeepAliveMs(ms);
+    return { ms: ms ?? state.keepAliveMs };
+  });
   routes.post('/__control/events/wait', async ({ params }) => {
     const stream = streamOf(params);
     const open = count(params.open);
     const attempts = count(params.attempts);
     const closed = count(params.closed);
+    const keepAlives = count(params.keepAlives);
     await hub.wait(
       stream,
       (c) =>
         (open === undefined || c.open === open) &&
         (attempts === undefined || c.attempts >= attempts) &&
-        (closed === undefined || c.closed >= closed),
+        (closed === undefined || c.closed >= closed) &&
+        (keepAlives === undefined || c.keepAlives >= keepAlives),
       count(params.timeoutMs) ?? DEFAULT_WAIT_MS,
     );
     return hub.counts(stream);

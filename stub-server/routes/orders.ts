@@ -342,7 +342,8 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
   routes.post(`${API}/limit/list`, (ctx) => {
     const book = requestBook(state, ctx);
     if (ctx.params.page !== 0) throw new EnvelopeError(BAD_BODY_CODE, '参数错误', 'the reservation list is page 0');
-    const list = book.limits.map((l) => ({ ...l, status: 0 }));
+    // Each row carries the goods' short name, as positions do: the card's title line.
+    const list = book.limits.map((l) => ({ ...l, abbreviated: l.name, status: 0 }));
     return okReply({ num: list.length, nextPage: 1, footerText: '', defaultText: '暂无挂单', hasMore: 0, list });
   });
   routes.get(`${API}/event/voucher/my`, (ctx) => {

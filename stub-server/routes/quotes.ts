@@ -2,7 +2,8 @@
  * The price world over REST, and its controls:
  *
  * - GET "/v2/info/commodity": every commodity (`GoodTypesReply`) with its goods (XAG has a VIP
- *   one), market times, decimals, closed tip and newest tick as "price".
+ *   one, each seeded one a picture of the H5 origin), market times, decimals, closed tip and
+ *   newest tick as "price".
  * - GET "/v2/market/tick": the newest tick of every commodity; a commodity that has not moved
  *   for a second takes one step of the walk first, so the poll sees prices move without a stream.
  * - GET "/v2/info/is/voucher", POST "/v2/sys/flow/open" {goodsType}.
@@ -23,6 +24,7 @@
  * `status`, `errNo` or `hang`); "/__control/requests/counts" counts the requests by path.
  */
 import { MAX_TICK_RATE, commoditiesOfCount, commodityJson, marketNow, tickJson, walkPrice, type StubCommodity } from '../commodities';
+import { h5OriginOf } from '../card_bag';
 import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
@@ -48,7 +50,7 @@ export function registerQuoteRoutes(routes: Routes, state: StubState): void {
 
   routes.get('/v2/info/commodity', () => {
     const now = marketNow(state.world.market);
-    return state.world.commodities.map((c, i) => commodityJson(c, i, now));
+    return state.world.commodities.map((c, i) => commodityJson(c, i, now, h5OriginOf(state.world)));
   });
 
   routes.get('/v2/market/tick', () => {

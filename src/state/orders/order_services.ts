@@ -127,10 +127,14 @@ export function refreshOrderLists(target: Invalidates): void {
   target.invalidate(orderMachListProvider);
 }
 
-/** The open lists, and on the records tab the record list of the record tab shown, are fetched again. */
-export function refreshShownLists(target: Invalidates, tab: OrderMainTab, recordTab: OrderRecordEnumTab): void {
+/**
+ * The open lists, and where the records are on screen the record list of the record tab shown,
+ * are fetched again. The records are on screen on the records tab, and always in the tablet's
+ * split layout, whose record pane stands beside the lists.
+ */
+export function refreshShownLists(target: Invalidates, tab: OrderMainTab, recordTab: OrderRecordEnumTab, recordsShown = tab === OrderMainTab.record): void {
   refreshOrderLists(target);
-  if (tab !== OrderMainTab.record) return;
+  if (!recordsShown) return;
   target.invalidate(recordTab === OrderRecordEnumTab.machRecord ? recordMachListProvider : recordPositionsProvider);
 }
 

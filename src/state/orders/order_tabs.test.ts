@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderMainTab, OrderRecordEnumTab } from '../../foundation/enums';
 import { createContainer } from '../core';
 
+import { refreshShownLists } from './order_services';
 import { orderRecordTabProvider, orderTabProvider, setStateAndRefreshTabs, tabRefreshProvider } from './order_tabs';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -56,5 +57,24 @@ describe('order tab requests', () => {
     const container = createContainer();
     expect(container.read(tabRefreshProvider.notifier).take('ordersTab')).toBe(false);
     container.dispose();
+  });
+});
+
+describe('the lists fetched again when the positions change', () => {
+  const names = (tab: OrderMainTab, recordTab: OrderRecordEnumTab, recordsShown?: boolean) => {
+    const invalidated: string[] = [];
+    refreshShownLists({ invalidate: (p) => invalidated.push(p.name ?? '') }, tab, recordTab, recordsShown);
+    return invalidated;
+  };
+  const open = ['orderPositionListProvider', 'orderMachListProvider'];
+
+  it.each([
+    ['the positions tab: the open lists', OrderMainTab.position, OrderRecordEnumTab.positionRecord, undefined, open],
+    ['the records tab: and the closed positions shown', OrderMainTab.record, OrderRecordEnumTab.positionRecord, undefined, [...open, 'recordPositionsProvider']],
+    ['the records tab: and the reservation history shown', OrderMainTab.record, OrderRecordEnumTab.machRecord, undefined, [...open, 'recordMachListProvider']],
+    // The tablet's split layout shows its record pane beside the lists, whatever tab they are on.
+    ['the split layout on the positions tab: and its record pane', OrderMainTab.position, OrderRecordEnumTab.positionRecord, true, [...open, 'recordPositionsProvider']],
+  ])('%s', (_, tab, recordTab, recordsShown, want) => {
+    expect(names(tab, recordTab, recordsShown)).toEqual(want);
   });
 });

@@ -82,7 +82,8 @@ export function openOrderPanel(reader: Pick<StateReader, 'read'>, args: OrderPan
     content: (
       <FloatingPanelContent>
         <Opening args={args}>
-          <OrderPanel setup={setup} close={close} />
+          {/* The floating panel's own close button stands where the sheet's would. */}
+          <OrderPanel setup={setup} close={close} closeButton={false} />
         </Opening>
       </FloatingPanelContent>
     ),

@@ -532,9 +532,11 @@ export interface OrderPanelProps {
   setup: OrderPanelSetup;
   /** Closes the panel's sheet. */
   close: () => void;
+  /** Whether the panel draws its own close button; a host with one of its own (the tablet's floating panel) says no. */
+  closeButton?: boolean;
 }
 
-export function OrderPanel({ setup, close }: OrderPanelProps) {
+export function OrderPanel({ setup, close, closeButton = true }: OrderPanelProps) {
   const container = useContainer();
   const [life] = useState(() => new PanelLife());
   const [price, setPrice] = useState('');
@@ -630,10 +632,12 @@ export function OrderPanel({ setup, close }: OrderPanelProps) {
           <SheetDragHandle />
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px' }}>
-        <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', fontSize: 20, color: cssVar.foreground, padding: '0 8px' }}>
-          ×
-        </button>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px', minHeight: 29 }}>
+        {closeButton ? (
+          <button type="button" aria-label="关闭" onClick={close} style={{ border: 'none', background: 'none', fontSize: 20, color: cssVar.foreground, padding: '0 8px' }}>
+            ×
+          </button>
+        ) : null}
       </div>
       <div style={{ overflowY: 'auto', padding: '0 16px 12px', flex: 1 }}>
         <Section id="header">

@@ -128,7 +128,7 @@ export function ReservationSubmittedSheet({ summary, close, life, leave, state }
       <SheetDragHandle />
       <OrderSuccessIcon />
       <h2 style={heading}>预约单已提交，等待系统触发</h2>
-      <NotificationPromptBar kind="order" text="开启通知，预约下单成功提醒我" />
+      <NotificationPromptBar kind="order" text="开启通知，预约下单成功提醒我" spaceAbove={16} />
       <OrderSummaryBlock summary={summary} />
       <Buttons close={close} life={life} right="查看预约单" onRight={viewReservations} radius={2} />
     </div>

@@ -162,7 +162,8 @@ export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
     if (next.status !== 'data' || next.value !== true) return;
     if (split) {
       void refreshAccountData(container);
-      refreshOrderLists(container);
+      // The record pane is on screen: a position just closed shows there at once.
+      refreshShownLists(container, tab, recordTab, true);
     } else {
       refreshOnPositionChange(container, tab, recordTab);
     }
@@ -204,7 +205,8 @@ export function OrdersPage({ inKLinePanel }: { inKLinePanel: boolean }) {
   );
 
   if (split) {
-    const pane: CSSProperties = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' };
+    // Each pane scrolls inside the row; its padding stays within its height, or the page scrolls too.
+    const pane: CSSProperties = { height: '100%', boxSizing: 'border-box', overflowY: 'auto', overscrollBehavior: 'contain' };
     return (
       <div data-testid="orders-page" data-layout="split" style={{ ...pageStyle, height: '100%', display: 'flex', flexDirection: 'column' }}>
         <header style={{ height: 20 }} aria-hidden="true" />
