@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { JS_API_METHODS } from '../src/pages/web/js_api/js_api_methods';
+import { JS_API_METHODS } from '../src/pages/web/js_api/method_names';
 
 import { startStubServer, type StubServer } from './server';
 
