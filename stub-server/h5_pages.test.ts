@@ -41,6 +41,15 @@ describe('the H5 origin', () => {
     expect((await fetch(`${stub.h5Url}/deep/index.html`)).status).toBe(200);
   });
 
+  it('gives the order page the open position of its id, every digit of the ids kept as text', async () => {
+    await control('reset', { scenario: 'orders-page' });
+    const id = (2n ** 53n + 101n).toString();
+    const reply = await fetch(`${stub.h5Url}/positionInfo/position.json?positionid=${id}`);
+    expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self' http://127.0.0.1:4173");
+    expect(await reply.json()).toMatchObject({ positionID: id, goodsType: 'PA' });
+    for (const query of ['positionid=1', 'positionid=abc', '']) expect((await fetch(`${stub.h5Url}/positionInfo/position.json?${query}`)).status).toBe(404);
+  });
+
   it('its test pages call the app’s bridge methods by their names, in order', () => {
     const names = readFileSync(new URL('./h5/bridge/names.js', import.meta.url), 'utf8');
     const listed = [...names.slice(0, names.indexOf('window.BRIDGE_INNER_NAMES')).matchAll(/'(\w+)'/g)].map((m) => m[1]);
