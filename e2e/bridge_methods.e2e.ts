@@ -91,6 +91,12 @@ async function logInHere(page: Page): Promise<void> {
   await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
 }
 
+/** The names of the methods whose answers the bridge page of the tag reported. */
+const seenBy = async (request: APIRequestContext, tag: string) =>
+  (await control<{ path: string; query: string }[]>(request, 'h5/requests'))
+    .filter((r) => r.path === '/bridge/seen' && new URLSearchParams(r.query).get('tag') === tag)
+    .map((r) => new URLSearchParams(r.query).get('name'));
+
 const loads = async (request: APIRequestContext, tag: string) =>
   (await control<{ method: string; path: string; query: string }[]>(request, 'h5/requests')).filter((r) => r.method === 'GET' && r.path === '/bridge/index.html' && r.query.includes(`tag=${tag}`)).length;
 
@@ -182,6 +188,32 @@ test('openUrl pushes a new web page over the page, which is there again after it
   await start(frame, 'close');
   await expect(page).toHaveURL(/\/explore$/);
   await expect(webFrames(page)).toHaveCount(0);
+});
+
+test('a page under a pushed page, or in a tab, that asks to leave leaves nothing; the page on top leaves only itself', async ({ page, request }) => {
+  const under = await openBridge(page, 'under');
+  expect(await call(under, 'openUrl', { url: `${BRIDGE}?tag=over` })).toEqual(SUCCESS);
+  const over = await frameOf(page, /tag=over/);
+  await expect(over.locator('#query')).toContainText('tag=over');
+  await start(under, 'close');
+  expect(await call(under, 'refreshRiskAddress', { address: '上海市' })).toEqual(SUCCESS);
+  expect(await call(under, 'receiveUserTaskDone', { isCloseH5: 1 })).toEqual(SUCCESS);
+  expect(await call(under, 'refreshCartAddress', { address: '上海市' })).toEqual(SUCCESS);
+  await expect.poll(() => seenBy(request, 'under')).toContain('receiveUserTaskDone');
+  await expect(webFrames(page)).toHaveCount(2);
+  expect(await frameOf(page, /tag=over/)).toBe(over);
+  await start(over, 'close');
+  await expect(webFrames(page)).toHaveCount(1);
+  expect(await frameOf(page, /tag=under/)).toBe(under);
+  await start(under, 'close');
+  await expect(page).toHaveURL(/\/explore$/);
+
+  await page.locator('.tab-bar').getByText('权益').click();
+  const rights = page.locator('[data-tab="/rightsInterest"]').frameLocator('iframe.web-page__frame');
+  await expect(rights.locator('#reloads')).toHaveText('1');
+  await rights.locator('body').evaluate(() => (window as unknown as { JsApi: { call(n: string): Promise<unknown> } }).JsApi.call('close'));
+  await expect(page).toHaveURL(/\/rightsInterest$/);
+  await expect(rights.locator('#reloads')).toHaveText('1');
 });
 
 test('openOutUrl of a "javascript:" link opens nothing and answers success; a web link opens outside', async ({ page }) => {
