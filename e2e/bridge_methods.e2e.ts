@@ -332,6 +332,19 @@ test('openKViewWithSymbol shows the commodity’s K-line view over the page, at 
   await expect(page.getByTestId('kline-view-sheet')).toHaveCount(0);
 });
 
+test('startAlifaceAuth: the face scan comes over the page; a cancelled scan gets no answer, a passed one success', async ({ page }) => {
+  await codeLogin(page);
+  const frame = await openBridge(page, 'face');
+  const scan = page.getByRole('dialog', { name: '人脸识别（模拟）' });
+  await start(frame, 'startAlifaceAuth');
+  await scan.getByRole('button', { name: '取消' }).click();
+  await expect(scan).toHaveCount(0);
+  await start(frame, 'startAlifaceAuth');
+  await scan.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('认证成功');
+  await expect(frame.locator('#log li')).toHaveText(['startAlifaceAuth complete {"code":0,"message":"success"}']);
+});
+
 test('a page of another origin calling getToken, getHeader or getSign gets nothing in 3 s', async ({ page }) => {
   await codeLogin(page);
   await pushWeb(page, `${OTHER_ORIGIN}/bridge/index.html?tag=other`);
