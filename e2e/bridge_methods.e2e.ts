@@ -9,9 +9,9 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 
-import { control, requestsOf } from './home_support';
+import { control, logInOnLoginPage, requestsOf } from './home_support';
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
-import { LOGIN_CODE, SEEDED_PHONE, codeLogin } from './support/login';
+import { SEEDED_PHONE, codeLogin } from './support/login';
 import { stubH5, testPorts } from './support/ports';
 import { resetWorld } from './support/world';
 
@@ -81,16 +81,6 @@ async function start(frame: Frame, name: string, arg?: unknown): Promise<void> {
 /** The order requests the stub received. */
 const tradeRequests = async (request: APIRequestContext) => ((await control<{ path: string; body: string }[]>(request, 'orders/log')) ?? []).map((r) => r.path);
 
-/** Logs in with the code on the login page on screen. */
-async function logInHere(page: Page): Promise<void> {
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(LOGIN_CODE);
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
-}
-
 /** The names of the methods whose answers the bridge page of the tag reported. */
 const seenBy = async (request: APIRequestContext, tag: string) =>
   (await control<{ path: string; query: string }[]>(request, 'h5/requests'))
@@ -110,7 +100,7 @@ test('logged out the token and phone are null; "login" from the page logs in ove
 
   expect(await call(frame, 'login')).toEqual(SUCCESS);
   await expect(page).toHaveURL(/\/login/);
-  await logInHere(page);
+  await logInOnLoginPage(page);
   await expect(page).toHaveURL(/\/web$/);
   await expect.poll(() => loads(request, 'login')).toBe(2);
   frame = await frameOf(page, /tag=login/);
