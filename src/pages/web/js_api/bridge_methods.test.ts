@@ -20,6 +20,7 @@ import { popupRiskAddressProvider } from '../../../state/home';
 import { kCenterTabJumpProvider } from '../../../state/kline';
 import { loginOneKeyEnableProvider } from '../../../state/login/one_key';
 import { cartAddressProvider } from '../../../state/mall';
+import { CartAddressNotifier } from '../../../state/mall/shop_services';
 import { CommoditySelectIndex, CommodityWithSymbol, comoditySelectIndexProvider, comodityWithSymbolProvider } from '../../../state/market/commodities';
 import { voucherOroderDataServiceProvider } from '../../../state/orders';
 import { emptyVoucherOrder } from '../../../state/orders/voucher_order';
@@ -67,6 +68,13 @@ class Listed extends CommodityWithSymbol {
       default:
         return null;
     }
+  }
+}
+
+/** The cart's address without the address list behind it. */
+class HandedBackAddress extends CartAddressNotifier {
+  override build(): null {
+    return null;
   }
 }
 
@@ -135,6 +143,7 @@ function makeHarness(): Harness {
       loginOneKeyEnableProvider.overrideWith(() => new NoOneKey() as never),
       comoditySelectIndexProvider.overrideWith(() => new RecordedSelect()),
       sysInitProvider.overrideWith(() => new HeldConfig()),
+      cartAddressProvider.overrideWith(() => new HandedBackAddress()),
       ...['XAG', 'XAU', 'ERR', 'LATE'].map((s) => comodityWithSymbolProvider(s).overrideWith(() => new Listed())),
     ],
   });

@@ -15,6 +15,7 @@ import { routerProvider } from '../../../router/router_provider';
 import { rightsIntrerstPProvider } from '../../../state/events';
 import { kCenterTabJumpProvider } from '../../../state/kline';
 import { comoditySelectIndexProvider } from '../../../state/market';
+import type { CommoditySelectIndex } from '../../../state/market/commodities';
 import { orderCouponServiceProvider } from '../../../state/orders';
 import { h5PageUrl, openAppSettings, openWebPage } from '../../../ui_kit';
 import { withoutQuery } from '../../../ui_kit/web/links';
@@ -51,6 +52,15 @@ function outsideLink(link: string): string | undefined {
   return undefined;
 }
 
+/** Changes the chosen commodity without waiting; the choice is held while it is made (nothing else may be watching it yet). */
+function choose(scope: BridgeScope, change: (selection: CommoditySelectIndex) => Promise<void>): void {
+  const { container } = scope;
+  const hold = container.listen(comoditySelectIndexProvider, () => {});
+  change(container.read(comoditySelectIndexProvider.notifier))
+    .catch(reportUncaught)
+    .finally(() => hold.close());
+}
+
 /** "tradeTab" and "marketDialog": the symbol's commodity chosen (not awaited), then the K-line tab. */
 function tradeTab(scope: BridgeScope): JsMethod {
   return {
@@ -58,17 +68,8 @@ function tradeTab(scope: BridgeScope): JsMethod {
     run: (arg, done) => {
       // Null asks for the tab alone; any other kind that is not an object fails.
       const symbol = arg === null ? '' : (optionalText(requireMap(arg, 'tradeTab'), 'goodsType', 'tradeTab') ?? '');
-      const { container } = scope;
-      if (symbol !== '') {
-        // Held while the choice is made: nothing else may be watching the selection yet.
-        const hold = container.listen(comoditySelectIndexProvider, () => {});
-        container
-          .read(comoditySelectIndexProvider.notifier)
-          .selectCommodityBySymbol(symbol)
-          .catch(reportUncaught)
-          .finally(() => hold.close());
-      }
-      goToKLineTab(container);
+      if (symbol !== '') choose(scope, (selection) => selection.selectCommodityBySymbol(symbol));
+      goToKLineTab(scope.container);
       answerSuccess(done);
     },
   };
@@ -174,12 +175,7 @@ export function navigationMethods(scope: BridgeScope): JsMethodTable {
     marketParameters: {
       kind: 'async',
       run: () => {
-        const hold = container.listen(comoditySelectIndexProvider, () => {});
-        container
-          .read(comoditySelectIndexProvider.notifier)
-          .setSelectedCommodityIndex(0)
-          .catch(reportUncaught)
-          .finally(() => hold.close());
+        choose(scope, (selection) => selection.setSelectedCommodityIndex(0));
         container.read(kCenterTabJumpProvider.notifier).setStateWithTimestamp(KCenterTab.params, Math.floor(Date.now() / 1000));
         router().go('/k');
       },
