@@ -39,6 +39,11 @@ export async function logIn(page: Page): Promise<void> {
 /** Pushes the login page over the page on screen and logs the seeded account in with the code. */
 export async function logInOverPage(page: Page): Promise<void> {
   await push(page, '/login');
+  await logInOnLoginPage(page);
+}
+
+/** Logs the seeded account in with the code on the login page on screen. */
+export async function logInOnLoginPage(page: Page): Promise<void> {
   await page.getByRole('checkbox').check();
   await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
   await page.getByRole('button', { name: '获取验证码' }).click();

@@ -93,7 +93,7 @@ test('the test methods answer through the bridge; callProgress counts 10 down to
     await run('testNoArgSyn');
     await run('testAsyn', '你好');
     await run('testNoArgAsyn');
-    await run('getToken');
+    await run('getHighestVersion');
     await run('withdrawHistory');
   });
   await expect(answers(frame)).toHaveText([
@@ -101,7 +101,7 @@ test('the test methods answer through the bridge; callProgress counts 10 down to
     'testNoArgSyn complete "testNoArgSyn called [ syn call]"',
     'testAsyn complete "你好 [ asyn call]"',
     'testNoArgAsyn complete "testNoArgAsyn called [ asyn call]"',
-    'getToken complete {"code":-1,"message":"error"}',
+    'getHighestVersion complete {"code":-1,"message":"error"}',
     'withdrawHistory missing',
   ]);
   expect(await frame.evaluate(() => (window as unknown as { JsApi: { hasNativeMethod(n: string): Promise<boolean> } }).JsApi.hasNativeMethod('callProgress'))).toBe(true);

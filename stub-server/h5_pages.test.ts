@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { JS_API_METHODS } from '../src/pages/web/js_api/js_api_methods';
+import { JS_API_METHODS } from '../src/pages/web/js_api/method_names';
 
 import { startStubServer, type StubServer } from './server';
 
@@ -39,6 +39,15 @@ describe('the H5 origin', () => {
     await control('h5/down', { on: true });
     await control('reset', {});
     expect((await fetch(`${stub.h5Url}/deep/index.html`)).status).toBe(200);
+  });
+
+  it('gives the order page the open position of its id, every digit of the ids kept as text', async () => {
+    await control('reset', { scenario: 'orders-page' });
+    const id = (2n ** 53n + 101n).toString();
+    const reply = await fetch(`${stub.h5Url}/positionInfo/position.json?positionid=${id}`);
+    expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self' http://127.0.0.1:4173");
+    expect(await reply.json()).toMatchObject({ positionID: id, goodsType: 'PA' });
+    for (const query of ['positionid=1', 'positionid=abc', '']) expect((await fetch(`${stub.h5Url}/positionInfo/position.json?${query}`)).status).toBe(404);
   });
 
   it('its test pages call the app’s bridge methods by their names, in order', () => {

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize } from 'node:path';
 
 import { CORS_HEADERS, EnvelopeError, RawReply, envelope, readBody, sendJson, type RequestContext } from './http';
+import { positionJson } from './orders';
 import { buildRoutes } from './routes';
 import { appPort } from './settings';
 import { createState, type StubState } from './state';
@@ -112,6 +113,20 @@ const H5_EXTRA_FILES: Record<string, string> = { '/js_api.js': PAGE_SCRIPT };
 /** Where the H5 test pages report what they received; nothing is kept but the request log. */
 const H5_REPORT_PATH = '/bridge/seen';
 
+/** Where the order page reads the open position it shows, as "/trade/list" gives it (ids as text). */
+const H5_POSITION_PATH = '/positionInfo/position.json';
+
+/** The open position of that id in any account's book, as JSON text; undefined when none holds it. */
+function openPositionText(state: StubState, id: string | null): string | undefined {
+  if (id === null || !/^\d+$/.test(id)) return undefined;
+  const wanted = BigInt(id);
+  for (const book of Object.values(state.world.orders.books)) {
+    const found = book.positions.find((p) => p.positionID === wanted);
+    if (found !== undefined) return JSON.stringify(positionJson(found, undefined), (_key, value: unknown) => (typeof value === 'bigint' ? value.toString() : value));
+  }
+  return undefined;
+}
+
 function createH5Server(state: StubState, appOrigins: readonly string[]): Server {
   // The pages may be framed by their own origin (a page in a page) and by the app only.
   const frameAncestors = `frame-ancestors 'self' ${appOrigins.join(' ')}`;
@@ -128,6 +143,12 @@ function createH5Server(state: StubState, appOrigins: readonly string[]): Server
       if (url.pathname === H5_REPORT_PATH) {
         res.writeHead(204, { 'Cache-Control': 'no-store' });
         res.end();
+        return;
+      }
+      if (url.pathname === H5_POSITION_PATH) {
+        const text = openPositionText(state, url.searchParams.get('positionid'));
+        res.writeHead(text === undefined ? 404 : 200, { 'Content-Type': TYPES['.json'], 'Content-Security-Policy': frameAncestors, 'Cache-Control': 'no-store' });
+        res.end(text ?? 'null');
         return;
       }
       const file = H5_EXTRA_FILES[url.pathname] ?? normalize(join(H5_ROOT, decodeURIComponent(url.pathname)));

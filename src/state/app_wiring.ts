@@ -9,7 +9,7 @@ import type { Override, Ref } from './core';
 import { endRefusedSession } from './user/session_end';
 import { userInfoServiceProvider } from './user/user_info';
 
-const token = (ref: Ref) => ref.read(userInfoServiceProvider)?.token ?? '';
+const token = (ref: Pick<Ref, 'read'>) => ref.read(userInfoServiceProvider)?.token ?? '';
 
 export const appWiringInputs: WiringInputs = {
   login: {

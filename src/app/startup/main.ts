@@ -2,6 +2,7 @@ import { createBrowserPlatform, installPlatform, platform } from '../../platform
 import { brandWord, currentFlavor, matchFlavor } from '../../foundation/brand';
 import { configureLoadingStyle } from '../../foundation/overlay/loading_style';
 import { oneKeyLoginFlow, showEndedSession } from '../../router/navigation';
+import { installedBridgeFlows } from '../../pages/web/js_api/bridge_flows';
 import { actionRouter } from '../../state/actions';
 import { endedSessionView } from '../../state/user/session_end';
 
@@ -24,5 +25,7 @@ export async function main(): Promise<void> {
   // The action router (and the pages behind it) loads with the first server-driven action.
   actionRouter.dispatch = (context, ref, code, event) =>
     import('../../pages/home/action_router/action_router').then((m) => m.routeActionEvent(context, ref, code, event));
+  // The sheets and gates the web bridge opens load with the first bridge call that needs one.
+  installedBridgeFlows.load = () => import('../../pages/web/js_api/app_bridge_flows').then((m) => m.appBridgeFlows);
   await startMonitoredApp();
 }

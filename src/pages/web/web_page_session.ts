@@ -117,7 +117,11 @@ export class WebPageSession {
   activate(): () => void {
     this.active = true;
     const { container } = this.options;
-    const guard = new JsApiGuard(new JsApi(container, { leave: () => this.leave() }), () => this.active);
+    // The page of this activation: once it ends, its methods' late steps find it gone.
+    let ended = false;
+    const alive = () => !ended && this.active;
+    const api = new JsApi(container, { leave: () => (alive() ? this.leave() : undefined), isAlive: alive });
+    const guard = new JsApiGuard(api, alive);
     const bridge = new PageBridge(guard, {
       frameWindow: () => this.frame?.contentWindow ?? null,
       isAllowedOrigin: (origin) => this.isAllowed(origin),
@@ -134,6 +138,7 @@ export class WebPageSession {
     else if (this.target.kind === 'payment') this.handOff(this.target.url);
     else if (this.options.url.trim() !== '') appLogger.warning(`Web page refused: ${withoutQuery(this.options.url.trim())}`);
     return () => {
+      ended = true;
       this.active = false;
       auth.close();
       guard.dispose();

@@ -67,12 +67,12 @@ function storeSigningKey(keyText: string): void {
 }
 
 /** `control.tradeOpen` of the configuration held; fails with its error, or while none is loaded. */
-function tradeOpen(ref: Ref): number {
+function tradeOpen(ref: Pick<Ref, 'read'>): number {
   return AsyncValue.require(ref.read(wiringInputsProvider).config.readSysInit(ref)).control.tradeOpen;
 }
 
 /** Where the common headers come from, read at the moment each request leaves. */
-export function headerSources(ref: Ref): HeaderSources {
+export function headerSources(ref: Pick<Ref, 'read'>): HeaderSources {
   return {
     device: PackageInfoStore,
     pkg: pkgHeader,
@@ -84,7 +84,7 @@ export function headerSources(ref: Ref): HeaderSources {
 }
 
 /** The common header map (also for the web container's header call). */
-export function commonHeaderMap(ref: Ref): Record<string, string> {
+export function commonHeaderMap(ref: Pick<Ref, 'read'>): Record<string, string> {
   return commonHeaders(headerSources(ref));
 }
 

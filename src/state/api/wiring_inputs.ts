@@ -22,7 +22,7 @@ export interface LoginInput {
   /** The token of the user held, watched (a build that calls it rebuilds when it changes); "" while nobody is logged in. */
   watchToken(ref: Ref): string;
   /** The token of the user held, read; "" while nobody is logged in. */
-  readToken(ref: Ref): string;
+  readToken(ref: Pick<Ref, 'read'>): string;
   /** The refresh token of the user held; "" while nobody is logged in. */
   readRefreshToken(ref: Ref): string;
   /** Puts a renewed pair into the login whose refresh token was spent for it; nothing when that login has ended. */
@@ -40,7 +40,7 @@ export interface LoginInput {
 /** The start-up configuration as the wiring sees it. */
 export interface ConfigInput {
   /** The configuration's value, read (not watched). */
-  readSysInit(ref: Ref): AsyncValue<SysInitModel>;
+  readSysInit(ref: Pick<Ref, 'read'>): AsyncValue<SysInitModel>;
 }
 
 export interface WiringInputs {

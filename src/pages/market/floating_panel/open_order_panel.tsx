@@ -4,7 +4,7 @@
  */
 import { Suspense, lazy, type ReactNode } from 'react';
 
-import type { GoodTypesReply } from '../../../api/messages';
+import type { GoodTypesReply, Mach } from '../../../api/messages';
 import type { StateReader } from '../../../router';
 import { floatingPanelProvider, type FloatingPanelState } from '../../../state/kline';
 import { isTabletLayout, showModalSheet } from '../../../ui_kit';
@@ -21,6 +21,12 @@ export interface OrderPanelOpening {
   source: number;
   /** The goods of the voucher (empty when none). */
   voucherGoodsId?: string;
+  /** The reservation to modify (source 4). */
+  reservation?: Mach;
+  /** The followed order's goods and volume (source 5). */
+  followed?: { readonly goodsId: string; readonly volume: number };
+  /** The goods to preselect (source 0). */
+  goodsId?: string;
 }
 
 /** The order panel, whose code loads when a panel is first opened (the market pages draw without it). */
@@ -39,7 +45,8 @@ function Loading() {
 export const FLOATING_PANEL_HEIGHT = 380;
 
 function setupOf(args: OrderPanelOpening): OrderPanelSetup {
-  return { commodity: args.commodity, directionIndex: args.directionIndex, mode: args.source, voucherGoodsId: args.voucherGoodsId ?? '' };
+  const { commodity, directionIndex, source, voucherGoodsId = '', reservation, followed, goodsId } = args;
+  return { commodity, directionIndex, mode: source, voucherGoodsId, reservation, followed, goodsId };
 }
 
 /** Marks what the panel was opened with, for the development pages and browser tests. */
@@ -50,6 +57,7 @@ function Opening({ args, children }: { args: OrderPanelOpening; children: ReactN
       data-direction-index={args.directionIndex}
       data-source={args.source}
       data-voucher-goods-id={args.voucherGoodsId ?? ''}
+      data-goods-id={args.goodsId}
       style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
     >
       <Suspense fallback={<Loading />}>{children}</Suspense>
@@ -57,19 +65,25 @@ function Opening({ args, children }: { args: OrderPanelOpening; children: ReactN
   );
 }
 
-export function openOrderPanel(reader: Pick<StateReader, 'read'>, args: OrderPanelOpening): void {
+/** The order panel in a modal bottom sheet over a half-dark barrier, on every layout (web pages open it so). */
+export function openOrderPanelSheet(args: OrderPanelOpening): void {
   const setup = setupOf(args);
+  void showModalSheet<void>(
+    (close) => (
+      <Opening args={args}>
+        <OrderPanel setup={setup} close={() => close()} />
+      </Opening>
+    ),
+    { maskOpacity: 0.5 },
+  );
+}
+
+export function openOrderPanel(reader: Pick<StateReader, 'read'>, args: OrderPanelOpening): void {
   if (!isTabletLayout()) {
-    void showModalSheet<void>(
-      (close) => (
-        <Opening args={args}>
-          <OrderPanel setup={setup} close={() => close()} />
-        </Opening>
-      ),
-      { maskOpacity: 0.5 },
-    );
+    openOrderPanelSheet(args);
     return;
   }
+  const setup = setupOf(args);
   const panels = reader.read(floatingPanelProvider.notifier);
   if (reader.read(floatingPanelProvider) !== null) panels.set(null);
   // The panel's own close clears it only while it is still the panel shown.

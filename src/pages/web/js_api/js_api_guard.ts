@@ -68,7 +68,11 @@ export class JsApiGuard {
     return this.methods.get(name)?.kind;
   }
 
-  /** A synchronous method's answer: null when the page is gone, the method threw or its answer cannot travel. */
+  /**
+   * A synchronous method's answer: null when the page is gone, the method threw or its answer
+   * cannot travel. An answer the app computes asynchronously comes as a promise, which never
+   * rejects and settles with null in the same cases.
+   */
   callSync(name: string, arg: JsonValue): unknown {
     const method = this.methods.get(name);
     return method?.kind === 'sync' ? method.run(arg) : null;
@@ -92,13 +96,20 @@ export class JsApiGuard {
         kind: 'sync',
         run: (arg) => {
           if (!this.isAlive()) return null;
-          try {
-            const result = method.run(arg);
-            encodeJson(result);
-            return result;
-          } catch (e) {
+          const failed = (e: unknown) => {
             this.report(name, e, stackOf(e));
             return null;
+          };
+          const checked = (result: unknown) => {
+            encodeJson(result);
+            return result;
+          };
+          try {
+            const result = method.run(arg);
+            if (!(result instanceof Promise)) return checked(result);
+            return result.then((value: unknown) => (this.isAlive() ? checked(value) : null)).catch(failed);
+          } catch (e) {
+            return failed(e);
           }
         },
       };

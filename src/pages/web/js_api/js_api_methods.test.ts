@@ -15,7 +15,7 @@ function recorder(): CompletionHandler & { seen: [string, unknown][] } {
 }
 
 function apiWith(extra: Record<string, JsMethod> = {}): { api: JsApi; guard: JsApiGuard; alive: { mounted: boolean } } {
-  const api = new JsApi(createContainer(), { leave: () => {} });
+  const api = new JsApi(createContainer(), { leave: () => {}, isAlive: () => true });
   for (const [name, method] of Object.entries(extra)) (api.methods as Map<string, JsMethod>).set(name, method);
   const alive = { mounted: true };
   return { api, guard: new JsApiGuard(api, () => alive.mounted, () => {}), alive };
@@ -45,9 +45,8 @@ describe('the method table', () => {
 
   it('methods not built yet answer the error map', async () => {
     const { guard } = apiWith();
-    expect(guard.callSync('getToken', null)).toEqual({ code: -1, message: 'error' });
     const handler = recorder();
-    await guard.callAsync('openUrl', { url: 'https://h5.test' }, handler);
+    await guard.callAsync('priceWithSymbol', { goodType: 'XAG' }, handler);
     expect(handler.seen).toEqual([['complete', { code: -1, message: 'error' }]]);
   });
 
@@ -116,7 +115,7 @@ describe('the guard', () => {
   });
 
   it('a synchronous answer that cannot travel is null and logged', () => {
-    const api = new JsApi(createContainer(), { leave: () => {} });
+    const api = new JsApi(createContainer(), { leave: () => {}, isAlive: () => true });
     (api.methods as Map<string, JsMethod>).set('fn', { kind: 'sync', run: () => () => 1 });
     const logs = recordLogs();
     try {
@@ -125,6 +124,22 @@ describe('the guard', () => {
     } finally {
       logs.restore();
     }
+  });
+
+  it('a synchronous answer computed asynchronously: its value, null when it fails or the page went meanwhile', async () => {
+    const reported: string[] = [];
+    const api = new JsApi(createContainer(), { leave: () => {}, isAlive: () => true });
+    const table = api.methods as Map<string, JsMethod>;
+    table.set('later', { kind: 'sync', run: async () => ({ a: 1 }) });
+    table.set('failing', { kind: 'sync', run: async () => Promise.reject(new Error('no key')) });
+    table.set('function', { kind: 'sync', run: async () => () => 1 });
+    const alive = { mounted: true };
+    const guard = new JsApiGuard(api, () => alive.mounted, (name) => void reported.push(name));
+    expect(await Promise.all(['later', 'failing', 'function'].map((name) => guard.callSync(name, null)))).toEqual([{ a: 1 }, null, null]);
+    expect(reported.sort()).toEqual(['failing', 'function']);
+    const pending = guard.callSync('later', null);
+    alive.mounted = false;
+    expect(await pending).toBeNull();
   });
 
   it('runs nothing for a page that is gone, or once disposed', async () => {

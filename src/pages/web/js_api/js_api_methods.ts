@@ -5,9 +5,14 @@
  */
 import type { JsonValue } from '../../../api/messages';
 import { appLogger } from '../../../foundation/logging';
-import type { ProviderContainer } from '../../../state/core';
 
+import { accountMethods } from './account_methods';
+import { installedBridgeFlows, type BridgeFlows, type FlowState } from './bridge_flows';
+import type { BridgeScope } from './bridge_scope';
 import { JSAPIResult } from './jsapi_result';
+import { JS_API_METHODS, type JsApiMethodName } from './method_names';
+import { navigationMethods } from './navigation_methods';
+import { orderMethods } from './order_methods';
 
 /** How an asynchronous method answers its call. */
 export interface CompletionHandler {
@@ -17,6 +22,7 @@ export interface CompletionHandler {
   reportProgress(value: unknown): void;
 }
 
+/** A synchronous method's answer; one that the app can only compute asynchronously (a signature) may be a promise of it. */
 export type SyncJsMethod = (arg: JsonValue) => unknown;
 export type AsyncJsMethod = (arg: JsonValue, handler: CompletionHandler) => void | Promise<void>;
 
@@ -26,81 +32,14 @@ export type JsMethod = { readonly kind: 'sync'; readonly run: SyncJsMethod } | {
 export interface JsApiPage {
   /** Leaves the page the way its host does (pops it, closes its sheet; nothing in a tab). */
   leave(): void;
+  /** Whether the page is still on screen; checked after every wait before a method acts or answers. */
+  isAlive(): boolean;
 }
 
-/** The methods in their order of registration, with their kind (S synchronous, A asynchronous). */
-export const JS_API_METHODS = [
-  ['testSyn', 'S'],
-  ['testAsyn', 'A'],
-  ['testNoArgSyn', 'S'],
-  ['testNoArgAsyn', 'A'],
-  ['callProgress', 'A'],
-  ['getPhone', 'S'],
-  ['getToken', 'S'],
-  ['isLogin', 'S'],
-  ['isNotFirstLogin', 'S'],
-  ['getVersion', 'S'],
-  ['getSign', 'S'],
-  ['getHeader', 'S'],
-  ['isNight', 'S'],
-  ['isRightsInterestGuild', 'S'],
-  ['rightsInterestAlreadyGuild', 'S'],
-  ['callPhone', 'A'],
-  ['refreshAuth', 'A'],
-  ['login', 'A'],
-  ['close', 'A'],
-  ['openUrl', 'A'],
-  ['recharge', 'A'],
-  ['service', 'A'],
-  ['serviceWithMessage', 'A'],
-  ['withdraw', 'A'],
-  ['tradeTab', 'A'],
-  ['followOrder', 'A'],
-  ['voucherList', 'A'],
-  ['position', 'A'],
-  ['rechargeList', 'A'],
-  ['newVoucher', 'A'],
-  ['refreshRiskAddress', 'A'],
-  ['refreshRiskAddressNoCloseH5', 'A'],
-  ['information', 'A'],
-  ['beginner', 'A'],
-  ['marketDialog', 'A'],
-  ['receiveSuccess', 'A'],
-  ['deepAI', 'A'],
-  ['customizeOrder', 'A'],
-  ['refreshCartAddress', 'A'],
-  ['priceWithSymbol', 'A'],
-  ['priceAndUpWithSymbol', 'A'],
-  ['mallOrderTab', 'A'],
-  ['openOutUrl', 'A'],
-  ['openAppLinkUrl', 'A'],
-  ['openKViewWithSymbol', 'A'],
-  ['addToCalendar', 'A'],
-  ['getHighestVersion', 'A'],
-  ['getDownloadProgress', 'A'],
-  ['installNewApp', 'A'],
-  ['addToCalendarList', 'A'],
-  ['shopOrder', 'A'],
-  ['rightsInterest', 'A'],
-  ['rightsInterestWithMembership', 'A'],
-  ['reloadRightsInterest', 'A'],
-  ['marketParameters', 'A'],
-  ['benefitToKOrder', 'A'],
-  ['benefitNextDayToKOrder', 'A'],
-  ['receiveUserTaskDone', 'A'],
-  ['auth', 'A'],
-  ['toAshoppingCart', 'A'],
-  ['tradeOrderClose', 'A'],
-  ['tradeMachModify', 'A'],
-  // It gives the page no answer once it does its work; asynchronous, so nothing is sent meanwhile.
-  ['notifyPermission', 'A'],
-  ['refreshApiData', 'A'],
-  ['authWithCallBack', 'A'],
-  ['startAlifaceAuth', 'A'],
-  ['setPassword', 'A'],
-] as const satisfies readonly (readonly [string, 'S' | 'A'])[];
+export { JS_API_METHODS, type JsApiMethodName } from './method_names';
 
-export type JsApiMethodName = (typeof JS_API_METHODS)[number][0];
+/** Some of the methods, by name. */
+export type JsMethodTable = Partial<Record<JsApiMethodName, JsMethod>>;
 
 /** Counts from 10 down to 1, one report a second, then completes with 0. */
 const CALL_PROGRESS_START = 10;
@@ -117,11 +56,13 @@ export class JsApi {
   /** The running download-progress report of this page, at most one. */
   downloadProgressSubscription: (() => void) | undefined;
 
+  /** `flows` are the other features' flows (the app's own unless a test gives others). */
   constructor(
-    readonly container: ProviderContainer,
+    readonly container: FlowState,
     readonly page: JsApiPage,
+    flows: () => Promise<BridgeFlows> = () => installedBridgeFlows.load(),
   ) {
-    const own = this.ownMethods();
+    const own = this.ownMethods({ container, page, flows });
     const table = new Map<string, JsMethod>();
     for (const [name, kind] of JS_API_METHODS) {
       table.set(name, own[name] ?? (kind === 'S' ? { kind: 'sync', run: () => JSAPIResult.error.toMap() } : { kind: 'async', run: (_arg, done) => done.complete(JSAPIResult.error.toMap()) }));
@@ -130,8 +71,11 @@ export class JsApi {
   }
 
   /** The methods this page answers for itself; the others answer *error* until they are built. */
-  private ownMethods(): Partial<Record<JsApiMethodName, JsMethod>> {
+  private ownMethods(scope: BridgeScope): JsMethodTable {
     return {
+      ...navigationMethods(scope),
+      ...accountMethods(scope),
+      ...orderMethods(scope),
       testSyn: {
         kind: 'sync',
         run: (arg) => {

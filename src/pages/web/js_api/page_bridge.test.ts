@@ -25,7 +25,7 @@ afterEach(() => {
 function setUp(host: Partial<PageBridgeHost> = {}) {
   const frame = fakeFrame();
   const alive = { mounted: true };
-  const guard = new JsApiGuard(new JsApi(createContainer(), { leave: () => {} }), () => alive.mounted, () => {});
+  const guard = new JsApiGuard(new JsApi(createContainer(), { leave: () => {}, isAlive: () => true }), () => alive.mounted, () => {});
   const calls = { reports: [] as unknown[], closed: 0, payments: [] as string[] };
   const bridge = new PageBridge(guard, {
     frameWindow: () => frame,

@@ -89,7 +89,15 @@ export class PageBridge {
     if (read.ns === '_dsb') return this.inner(read, origin, answer);
     const kind = this.guard.kindOf(read.method);
     if (kind === undefined) return answer('missing', null);
-    if (kind === 'sync') return answer('complete', this.guard.callSync(read.method, read.arg));
+    if (kind === 'sync') {
+      const value = this.guard.callSync(read.method, read.arg);
+      if (!(value instanceof Promise)) return answer('complete', value);
+      // Computed asynchronously (a signature): answered when ready, while the page is still there.
+      void value.then((ready: unknown) => {
+        if (this.guard.isAlive()) answer('complete', ready);
+      });
+      return;
+    }
     const handler: CompletionHandler = { complete: (v) => answer('complete', v), reportProgress: (v) => answer('progress', v) };
     void this.guard.callAsync(read.method, read.arg, handler);
   }
