@@ -9,7 +9,8 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 
-import { control, logInOnLoginPage, requestsOf } from './home_support';
+import { control, requestsOf } from './home_support';
+import { loginOnPage } from './support/login';
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
 import { SEEDED_PHONE, codeLogin } from './support/login';
 import { stubH5, testPorts } from './support/ports';
@@ -100,7 +101,7 @@ test('logged out the token and phone are null; "login" from the page logs in ove
 
   expect(await call(frame, 'login')).toEqual(SUCCESS);
   await expect(page).toHaveURL(/\/login/);
-  await logInOnLoginPage(page);
+  await loginOnPage(page);
   await expect(page).toHaveURL(/\/web$/);
   await expect.poll(() => loads(request, 'login')).toBe(2);
   frame = await frameOf(page, /tag=login/);

@@ -4,7 +4,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { testPorts } from './support/ports';
 import { push } from './support/app_state';
-import { LOGIN_CODE, SEEDED_PHONE } from './support/login';
+import { loginOnPage } from './support/login';
 
 const API = `http://127.0.0.1:${testPorts().api}`;
 
@@ -39,17 +39,7 @@ export async function logIn(page: Page): Promise<void> {
 /** Pushes the login page over the page on screen and logs the seeded account in with the code. */
 export async function logInOverPage(page: Page): Promise<void> {
   await push(page, '/login');
-  await logInOnLoginPage(page);
-}
-
-/** Logs the seeded account in with the code on the login page on screen. */
-export async function logInOnLoginPage(page: Page): Promise<void> {
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(LOGIN_CODE);
-  await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
+  await loginOnPage(page);
 }
 
 /** Hands a link to the running app, as the platform's link service does. */
