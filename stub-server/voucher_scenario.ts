@@ -14,7 +14,7 @@
  * card style 2, a row with its own status text, and tags; the totals follow the used rows.
  */
 import { seededAccountBook, type World } from './world';
-import { VALIDITY_MS, seedVoucherHistory, seedVoucherList, voucherNow, type Json } from './voucher_world';
+import { VALIDITY_MS, seedVoucherHistory, seedVoucherList, shelfOf, voucherNow, type Json } from './voucher_world';
 
 const tag = (text: string, color: string, colorType: number) => ({ tag: text, color, colorType });
 
@@ -145,5 +145,6 @@ export function vouchersScenario(world: World): World {
     });
   seedVoucherHistory(world, book, 1, history(1), '暂无用券记录');
   seedVoucherHistory(world, book, 2, history(2), '暂无过期券');
+  shelfOf(world, book).totalsLabels = { voucherNumStr: '已使用(张)', useSumAmountStr: '累计抵扣(元)' };
   return world;
 }

@@ -30,6 +30,8 @@ export interface VoucherShelf {
   validity: Map<string, { gotTime: number; endedTime: number }>;
   /** History rows by status (1 used, 2 expired), after the book's own used vouchers; the empty text. */
   history: Record<number, { rows: Json[]; defaultText?: string } | undefined>;
+  /** The labels of the totals; by default the count and the sum with their units. */
+  totalsLabels?: { voucherNumStr: string; useSumAmountStr: string };
 }
 
 interface VoucherWorld {
@@ -227,5 +229,6 @@ export function historyDefaultText(world: World, book: StubBook, status: number)
 export function historyTotals(world: World, book: StubBook): Json {
   const used = historyRows(world, book, 1);
   const sum = used.reduce((s, r) => s + (Number(r.couponAmount) || 0), 0);
-  return { voucherNum: used.length, voucherNumStr: `${used.length}张`, useSumAmount: sum, useSumAmountStr: `${sum}元` };
+  const labels = shelfOf(world, book).totalsLabels ?? { voucherNumStr: `${used.length}张`, useSumAmountStr: `${sum}元` };
+  return { voucherNum: used.length, useSumAmount: sum, ...labels };
 }

@@ -27,7 +27,8 @@ export const voucherColors = {
   page: cssVar.surfaceBright,
   card: cssVar.sheet,
   vipCard: cssVar.vipCard,
-  mutedCard: cssVar.surfaceDim,
+  /** Set by the voucher pages' style sheet; the theme's dim surface elsewhere. */
+  mutedCard: 'var(--voucher-muted-card, var(--ui-surface-dim))',
   accent: cssVar.primary,
 } as const;
 

@@ -25,7 +25,7 @@ interface CardProps {
   controller: VoucherListController;
 }
 
-const PILL: CSSProperties = { padding: '4px 12px', borderRadius: 14, textAlign: 'right', whiteSpace: 'nowrap', flex: 'none' };
+const PILL: CSSProperties = { padding: '4px 12px', border: 'none', borderRadius: 14, textAlign: 'right', whiteSpace: 'nowrap', flex: 'none', cursor: 'pointer' };
 
 /** The ticket of a row: both halves and the perforation; a tap anywhere is the card's. */
 function Ticket({ view, kind, titleGap, corner, bottomLeft, button, onTap }: {
@@ -74,7 +74,7 @@ export function PendingVoucherCard({ view, controller }: CardProps) {
       bottomLeft={item.isExpire === 1n && item.activeIf !== '' ? <span style={countdownRedTextStyle()}>{item.activeIf}</span> : null}
       button={
         // No action of its own: a tap on it is the card's.
-        <button type="button" aria-disabled="true" data-testid="voucher-button" style={{ ...PILL, ...semiboldLabelTextStyle(), background: voucherColors.accent, opacity: 0.2 }}>
+        <button type="button" className="ui-tap" aria-disabled="true" data-testid="voucher-button" style={{ ...PILL, ...semiboldLabelTextStyle(), background: voucherColors.accent, opacity: 0.2 }}>
           {voucherButtonLabel(view, 'pending')}
         </button>
       }
@@ -119,7 +119,7 @@ export function UsableVoucherCard({ view, kind, controller, tradeOpen }: CardPro
         )
       }
       button={
-        <button type="button" data-testid="voucher-button" aria-busy={busy} style={{ ...PILL, ...semiboldLabelTextStyle(), ...fill, opacity: busy ? 0.6 : 1 }}>
+        <button type="button" className="ui-tap" data-testid="voucher-button" aria-busy={busy} style={{ ...PILL, ...semiboldLabelTextStyle(), ...fill, opacity: busy ? 0.6 : 1 }}>
           {voucherButtonLabel(view, kind)}
         </button>
       }
@@ -149,7 +149,7 @@ export function ActivateVoucherCard({ view, controller }: CardProps) {
       onTap={() => controller.tapActivation(view, true)}
       bottomLeft={passed ? <span style={dimBodyTextStyle()}>{item.activeIf}</span> : <VoucherCountdown endTime={Number(item.time)} onEnd={end} />}
       button={
-        <button type="button" data-testid="voucher-button" onClick={press} style={{ ...PILL, ...semiboldLabelForegroundTextStyle(), border: `1px solid ${voucherColors.accent}`, background: 'transparent' }}>
+        <button type="button" className="ui-tap" data-testid="voucher-button" onClick={press} style={{ ...PILL, ...semiboldLabelForegroundTextStyle(), border: `1px solid ${voucherColors.accent}`, background: 'transparent' }}>
           {voucherButtonLabel(view, 'activation')}
         </button>
       }
