@@ -231,9 +231,7 @@ describe('taps', () => {
     fireEvent.click(cards()[0]);
     await settle();
     expect(router.pop).toHaveBeenCalledTimes(1);
-    expect(router.push).toHaveBeenCalledTimes(1);
-    expect(router.push.mock.calls[0][0]).toBe('/web');
-    expect((router.push.mock.calls[0] as unknown[])[1]).toEqual({ url: 'https://h5.example.com/introDetail/index.html?goodsId=G+1&from=myVoucher' });
+    expect(router.push.mock.calls as unknown[]).toEqual([['/web', { url: 'https://h5.example.com/introDetail/index.html?goodsId=G+1&from=myVoucher' }]]);
     expect(dispatch).not.toHaveBeenCalled();
   });
 
