@@ -75,7 +75,7 @@ export function themeVariables(scheme: AppColorScheme): Record<string, string> {
     '--ui-yellow-text': readable(brand.yellowColor),
     '--ui-up-fill': readableTextColor(brand.upColor, '#FFFFFF', 4.7),
     '--ui-yellow-fill': readableTextColor(brand.yellowColor, '#FFFFFF', 4.7),
-    '--ui-vip-card': dark ? '#2A2316' : '#FFF6E6',
+    '--ui-vip-card': dark ? '#211C12' : '#FFF6E6',
     '--ui-switch-off': scheme.switchOff,
     '--ui-switch-track-on': scheme.switchTrackOn,
     '--ui-neutral-button': scheme.surfaceDim ?? scheme.surface,
