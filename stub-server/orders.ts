@@ -310,7 +310,7 @@ export function newcomerVoucher(voucherId: bigint, goods: StubGoods): StubVouche
 }
 
 /** "止盈50%": the points' share of the deposit. */
-function proportionText(label: string, points: number, goods: StubGoods): string {
+export function proportionText(label: string, points: number, goods: StubGoods): string {
   return `${label}${cents((points * goods.profitPerUnit * 100) / goods.deposit)}%`;
 }
 

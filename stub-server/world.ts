@@ -7,6 +7,7 @@ import { seedOrderWorld, seededBook, type OrderWorld, type StubBook, type StubPo
 import { manyCommodities, manyPositions, pageCommodities, pagePositions } from './position_scenarios';
 import { seedPopupWorld, type PopupWorld } from './popup_world';
 import { retargetStubAddresses } from './settings';
+import { vouchersScenario } from './voucher_scenario';
 
 /**
  * The stub back end's in-memory state. Each scenario is one small function that builds a fresh
@@ -65,6 +66,7 @@ export const scenarios: Record<string, () => World> = {
 };
 
 scenarios.order_sheets = () => orderSheetsScenario(scenarios.default());
+scenarios.vouchers = () => vouchersScenario(scenarios.default());
 
 /** The world with other commodities and the seeded account holding other open positions. */
 function withPositions(world: World, make: (w: World) => [StubCommodity[], StubPosition[]]): World {

@@ -130,6 +130,11 @@ export { quoteCellWidth, quoteFigures, sameQuoteFigures } from './market/quote_f
 export type { QuoteFigureTone, QuoteFigures, QuoteMark } from './market/quote_figures';
 export { QuoteStrip } from './market/quote_strip';
 export { ExpiryBadge, expiryText } from './market/expiry_badge';
+export { DAY_MS, SECOND_MS, activationCountdownText, endCountdownText, expiryCountdownText } from './countdown/countdown_texts';
+export { CountdownTicker, browserCountdownClock, sharedCountdownTicker } from './countdown/countdown_ticker';
+export type { CountdownClock, TickSubscriber } from './countdown/countdown_ticker';
+export { CountdownTickerScope, EndCountdownLabel, ExpiryCountdownBadge, VoucherCountdown, useCountdownNow } from './countdown/countdowns';
+export type { EndCountdownLabelProps, VoucherCountdownProps } from './countdown/countdowns';
 export { QUOTE_FLASH_EASING, QUOTE_FLASH_MS, QuoteCard, SymbolQuoteCard, tinted, useQuoteFlash } from './market/quote_card';
 export type { QuoteFlashLook } from './market/quote_card';
 export { INITIAL_QUOTE_FLASH, quoteFlashStep, quoteTone } from './market/quote_flash';

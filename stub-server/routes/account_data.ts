@@ -25,6 +25,7 @@ import type { Routes } from '../router';
 import type { StubState } from '../state';
 import { positionAtDefaults, recordJson, timeIn, type StubBook } from '../orders';
 import { orderSheetsWorld, scenarioTradeHistory } from '../order_sheets_world';
+import { historyDefaultText, historyRows, historyTotals, voucherListJson } from '../voucher_world';
 
 import { eventHub, pushTexts } from './events';
 import { controlBook, controlPhone, exactReply, requestBook, wholeNumber } from './feature_support';
@@ -96,16 +97,14 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
   });
   post('/limit/history', ({ params }, book) => exactReply(bookPage(book.limitRecords, wholeNumber(params.page), (l) => l)));
 
-  get('/event/voucher/list', () => [
-    { voucherId: '11', title: '10元体验券' },
-    { voucherId: '12', title: '20元体验券' },
-  ]);
+  // The voucher list and history come from the vouchers of the book (`../voucher_world.ts`).
+  get('/event/voucher/list', (_, book) => exactReply(voucherListJson(state.world, book)));
   post('/my/coupons', ({ params }, book) => {
     const status = wholeNumber(params.status);
     if (status === undefined) throw new EnvelopeError(400, '参数错误', 'status must be an integer');
-    const rows = book.samples ? samples((n) => ({ title: `体验券 ${status}-${n}`, status, couponAmount: '10', couponAmountStr: '10元' })) : [];
-    const totals = book.samples ? { voucherNum: 6, voucherNumStr: '6张', useSumAmount: 40, useSumAmountStr: '40元' } : { voucherNum: 0, voucherNumStr: '0张', useSumAmount: 0, useSumAmountStr: '0元' };
-    return { ...bookPage(rows, wholeNumber(params.page), (r) => r), ...totals };
+    const page = bookPage(historyRows(state.world, book, status), wholeNumber(params.page), (r) => r);
+    const defaultText = historyDefaultText(state.world, book, status);
+    return exactReply({ ...page, ...(defaultText === undefined ? {} : { defaultText }), ...historyTotals(state.world, book) });
   });
   post('/my/details', ({ params }, book) => {
     const type = params.type;

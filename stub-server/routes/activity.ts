@@ -14,8 +14,9 @@ import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import { stubPorts } from '../settings';
 import type { StubState } from '../state';
+import { claimVoucher } from '../voucher_world';
 
-import { exactBody, exactId, exactReply, loggedInOnly, wholeNumber } from './feature_support';
+import { exactBody, exactId, exactReply, loggedInOnly, requestBook, wholeNumber } from './feature_support';
 
 /** The activity id of the samples: the largest 64-bit integer, so every digit must travel. */
 export const SAMPLE_ACTIVE_ID = 2n ** 63n - 1n;
@@ -185,6 +186,8 @@ export function registerActivityRoutes(routes: Routes, state: StubState): void {
     loggedInOnly(state, (ctx) => {
       const body = exactBody(ctx);
       if (typeof body.voucherId !== 'string' || typeof body.activeType !== 'string') throw new EnvelopeError(400, '参数错误', 'voucherId and activeType are texts');
+      // A claim row of the voucher list becomes a usable voucher of the book.
+      claimVoucher(state.world, requestBook(state, ctx), body.voucherId);
       return null;
     }),
   );

@@ -25,6 +25,7 @@ import { registerQuoteRoutes } from './quotes';
 import { registerStandbyRoutes } from './standby';
 import { registerServiceOrderRoutes } from './service_orders';
 import { registerSysRoutes } from './sys';
+import { registerVoucherRoutes } from './vouchers';
 
 export function buildRoutes(state: StubState): Routes {
   const routes = new Routes();
@@ -52,5 +53,6 @@ export function buildRoutes(state: StubState): Routes {
   registerKPageRoutes(routes, state);
   registerCardBagRoutes(routes, state);
   registerActivityRoutes(routes, state);
+  registerVoucherRoutes(routes, state);
   return routes;
 }

@@ -57,6 +57,8 @@ const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) 
 const RightsPage = lazy(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage })));
 const AiTabPage = lazy(() => import('../../pages/web/ai_tab_page').then((m) => ({ default: m.AiTabPage })));
 const webPage = lazyPage(() => import('../../pages/web/web_page_route'));
+const myVouchersPage = lazyPage(() => import('../../pages/vouchers/my_vouchers_page'));
+const voucherHistoryPage = lazyPage(() => import('../../pages/vouchers/voucher_history_page'));
 
 const placeholder =
   (title: string): PageBuilder =>
@@ -196,8 +198,8 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/unbind_card', page: unbindCardPage },
   { path: '/message_center', page: placeholder('消息中心') },
   { path: '/message_announcement_detail', page: (args) => <PlaceholderPage title={extraText(args.extra, 'title') || '公告详情'} /> },
-  { path: '/voucher_list', page: placeholder('我的卡券'), redirect: requireAuth('/voucher_list') },
-  { path: '/voucher_list_history', page: placeholder('历史卡券') },
+  { path: '/voucher_list', page: myVouchersPage, redirect: requireAuth('/voucher_list') },
+  { path: '/voucher_list_history', page: voucherHistoryPage },
   { path: '/announce_detail', page: announceDetailRoute },
   { path: '/profit_amount', page: placeholder('收益排行') },
   { path: '/bull_user', page: placeholder('牛人榜') },

@@ -1,26 +1,16 @@
 import type { CSSProperties } from 'react';
 
-const MICROS_PER_SECOND = 1_000_000;
-const SECONDS_PER_DAY = 86_400;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { expiryCountdownText } from '../countdown/countdown_texts';
 
 /**
  * The countdown text of a remaining time in microseconds: whole days as "N天后过期", under a day
  * "HH:MM:SS后过期"; empty when nothing (or a non-finite time) remains.
  */
 export function expiryText(micros: number): string {
-  if (!Number.isFinite(micros) || micros <= 0) return '';
-  const seconds = Math.floor(micros / MICROS_PER_SECOND);
-  if (seconds >= SECONDS_PER_DAY) return `${Math.floor(seconds / SECONDS_PER_DAY)}天后过期`;
-  const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor(seconds / 60);
-  return `${two(hours)}:${two(minutes - 60 * hours)}:${two(seconds - 60 * minutes)}后过期`;
+  return expiryCountdownText(micros / 1000);
 }
 
-const badgeStyle: CSSProperties = {
+export const expiryBadgeStyle: CSSProperties = {
   display: 'inline-block',
   fontSize: 10,
   fontWeight: 400,
@@ -36,7 +26,7 @@ export function ExpiryBadge({ remainingMicros }: { remainingMicros: number }) {
   const text = expiryText(remainingMicros);
   if (text === '') return null;
   return (
-    <span className="ui-expiry-badge" style={badgeStyle}>
+    <span className="ui-expiry-badge" style={expiryBadgeStyle}>
       {text}
     </span>
   );

@@ -35,6 +35,11 @@ export const cssVar = {
   upQuoteText: 'var(--ui-up-quote-text)',
   downQuoteText: 'var(--ui-down-quote-text)',
   yellowText: 'var(--ui-yellow-text)',
+  /** Rise and warning colours as fills under white text: the shade that carries it at 4.5:1. */
+  upFill: 'var(--ui-up-fill)',
+  yellowFill: 'var(--ui-yellow-fill)',
+  /** The card of a VIP voucher: a warm tint of the card colour. */
+  vipCard: 'var(--ui-vip-card)',
   switchOff: 'var(--ui-switch-off)',
   switchTrackOn: 'var(--ui-switch-track-on)',
   neutralButton: 'var(--ui-neutral-button)',
@@ -78,6 +83,9 @@ export function themeVariables(scheme: AppColorScheme): Record<string, string> {
     '--ui-yellow-text': readable(brand.yellowColor),
     '--ui-up-quote-text': quoteReadable(brand.upColor),
     '--ui-down-quote-text': quoteReadable(brand.downColor),
+    '--ui-up-fill': readableTextColor(brand.upColor, '#FFFFFF', 4.7),
+    '--ui-yellow-fill': readableTextColor(brand.yellowColor, '#FFFFFF', 4.7),
+    '--ui-vip-card': dark ? '#211C12' : '#FFF6E6',
     '--ui-switch-off': scheme.switchOff,
     '--ui-switch-track-on': scheme.switchTrackOn,
     '--ui-neutral-button': scheme.surfaceDim ?? scheme.surface,
