@@ -18,7 +18,7 @@
  * messages. Messages need a login.
  *
  * POST "/__control/content/lists" {"pages"?: 1 to 50, "perPage"?: 1 to 20, "markup"?: boolean}:
- * how many pages of how many items each list has (3 of 10 to start), and whether the server's
+ * how many pages of how many items each list has (3 of 20 to start), and whether the server's
  * texts (titles, contents, abstracts, closing lines, footers, category names) carry markup.
  */
 import { EnvelopeError } from '../http';
@@ -50,7 +50,7 @@ const worlds = new WeakMap<World, ContentWorld>();
 function contentWorld(world: World): ContentWorld {
   let w = worlds.get(world);
   if (w === undefined) {
-    w = { pages: 3, perPage: 10, markup: false, read: new Set(), seededAt: Date.now() };
+    w = { pages: 3, perPage: 20, markup: false, read: new Set(), seededAt: Date.now() };
     worlds.set(world, w);
   }
   return w;

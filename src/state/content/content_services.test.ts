@@ -65,8 +65,8 @@ async function sent(path: string, count: number): Promise<void> {
   for (let i = 0; i < 200 && (await app().requests(path)).length < count; i++) await new Promise((r) => setTimeout(r, 5));
 }
 
-/** The stub's lists have ten items a page. */
-const PER_PAGE = 10;
+/** The stub's lists have twenty items a page. */
+const PER_PAGE = 20;
 /** The expected item texts of these pages, in order. */
 const pages = (c: ListCase, ...pageNumbers: number[]) =>
   pageNumbers.flatMap((p) => Array.from({ length: PER_PAGE }, (_, i) => c.expected((p - 1) * PER_PAGE + i + 1)));
