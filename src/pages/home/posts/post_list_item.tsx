@@ -6,7 +6,7 @@
 import { memo, useCallback } from 'react';
 
 import type { PostsItem } from '../../../api/messages';
-import { routerProvider } from '../../../router';
+import { extraText, routerProvider } from '../../../router';
 import type { ActionRef } from '../../../state/actions';
 import { useContainer } from '../../../state/core/react';
 import { networkServiceProvider } from '../../../state/device';
@@ -35,16 +35,21 @@ export interface PostCallbacks {
 const reportsOnTheirWay = new WeakMap<object, Set<bigint>>();
 
 /**
- * A tap on a post: offline only the toast; else the post's page, and for a logged-in user's new
- * post the read mark, one click report and, once it went through, `onDone` (and the home page's
- * data again when the home block shows the post).
+ * A tap on a post: offline only the toast; else the post's page (once: not again while it is the
+ * page on top), and for a logged-in user's new post the read mark, one click report and, once it
+ * went through, `onDone` (and the home page's data again when the home block shows the post).
  */
 export function openPost(ref: ActionRef, post: PostsItem, { onRead, onDone }: PostCallbacks): void {
   if (!ref.read(networkServiceProvider)) {
     showToast(OFFLINE_TEXT);
     return;
   }
-  void ref.read(routerProvider).push('/web', { url: postPageUrl(post), hideTitle: true });
+  const router = ref.read(routerProvider);
+  const url = postPageUrl(post);
+  // A second tap of a quick double tap reaches the row while the page it opened slides in.
+  const top = router.stack.top;
+  if (top.location.path === '/web' && extraText(top.extra, 'url') === url) return;
+  void router.push('/web', { url, hideTitle: true });
   if (!ref.read(isAuthProvider) || post.isNew !== 1) return;
   let sending = reportsOnTheirWay.get(ref);
   if (sending === undefined) reportsOnTheirWay.set(ref, (sending = new Set()));
