@@ -38,6 +38,7 @@ export function formatMessageTime(createdAt: bigint): string {
 
 /** Counts the rows drawn, for tests and the benchmark; unset in the app. */
 export const messageRowRenderProbe: { onRender?: (message: MessageItem) => void } = {};
+if (__DEV_PAGES__ && typeof window !== 'undefined') Reflect.set(window, '__messageRowRenderProbe', messageRowRenderProbe);
 
 export interface MessageRowProps {
   message: MessageItem;

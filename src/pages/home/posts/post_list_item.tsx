@@ -66,6 +66,7 @@ export function openPost(ref: ActionRef, post: PostsItem, { onRead, onDone }: Po
 
 /** Counts the rows drawn, for tests and the benchmark; unset in the app. */
 export const postRowRenderProbe: { onRender?: (postId: bigint) => void } = {};
+if (__DEV_PAGES__ && typeof window !== 'undefined') Reflect.set(window, '__postRowRenderProbe', postRowRenderProbe);
 
 export interface PostListItemProps extends PostCallbacks {
   post: PostsItem;
