@@ -5,13 +5,8 @@
 import type { StubCommodity } from './commodities';
 import type { World } from './world';
 
-/** A post category id at the content source beyond 2^53, so a client that rounds it is caught. */
-export const BIG_THIRD_UNIQID = 9007199254740993n;
 /** A cart row id beyond 2^53. */
 export const BIG_CART_ID = 9007199254740995n;
-
-export const PAGES_PER_LIST = 3;
-export const ITEMS_PER_PAGE = 2;
 
 export interface StubCartRow {
   id: bigint;

@@ -47,6 +47,7 @@ export { PromptSheet, useSheetAction } from './sheets/prompt_sheet';
 export type { PromptSheetProps } from './sheets/prompt_sheet';
 export { PermissionSettingsDialog, openAppSettings, openAppSettingsFromTap, showPermissionDeniedDialog } from './sheets/permission_settings_dialog';
 export type { PermissionSettingsDialogProps } from './sheets/permission_settings_dialog';
+export { CLEAR_CACHE_TEXT, ClearCacheSheet, openAppSystemSettings, showClearCacheSheet } from './sheets/clear_cache_sheet';
 
 export { VerificationCodeButton } from './code_button/verification_code_button';
 export type { VerificationCodeButtonProps } from './code_button/verification_code_button';
@@ -182,6 +183,8 @@ export type {
 export { loadOrderListPage, matchOrderListPart } from './customer_service/order_list';
 export { customerServiceCardFromTradeItem, orderKindText } from './customer_service/order_card';
 export { formatUnixSeconds, monthKeyOfSeconds } from './time/unix_seconds';
+export { formatEpochMillis } from './time/epoch_millis';
+export type { EpochToken } from './time/epoch_millis';
 export { openCustomerService } from './customer_service/open_customer_service';
 export type { CustomerServiceOpening } from './customer_service/open_customer_service';
 

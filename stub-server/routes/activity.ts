@@ -6,8 +6,8 @@
  * closed or viewed that activity ("/active/closed", "/active/viewed" with its "activeId") takes it
  * off the list, as the back end offers an activity until the user has seen it. POST
  * "/__control/popups/close-voucher" sets what GET "/active/new/close/voucher" answers (a
- * `CouponCloseResult`, nothing to show by default). "/active/click", "/posts/click" and
- * "/event/voucher/receive/voucher" are accepted; "/task/done" gives 20 points. Refusals come from
+ * `CouponCloseResult`, nothing to show by default). "/active/click" and
+ * "/event/voucher/receive/voucher" are accepted ("/posts/click" is in `content_lists.ts`); "/task/done" gives 20 points. Refusals come from
  * the scripted replies ("/__control/next-replies"); every request is in the request log.
  */
 import { EnvelopeError } from '../http';
@@ -171,10 +171,6 @@ export function registerActivityRoutes(routes: Routes, state: StubState): void {
   routes.post('/v2/active/click', (ctx) => {
     const body = exactBody(ctx);
     if (exactId(body.activeId) === undefined || body.activeType !== 'announce') throw new EnvelopeError(400, '参数错误', 'activeId and activeType "announce"');
-    return null;
-  });
-  routes.post('/v2/posts/click', (ctx) => {
-    if (exactId(exactBody(ctx).postsId) === undefined) throw new EnvelopeError(400, '参数错误', 'postsId must be an integer');
     return null;
   });
   routes.get('/v2/active/new/close/voucher', ({ query }) => {

@@ -8,6 +8,7 @@ import { registerAlertRoutes } from './alerts';
 import { registerApiProtocolRoutes } from './api_protocol';
 import { registerAuthRoutes } from './auth';
 import { registerCardBagRoutes } from './card_bag';
+import { registerContentListRoutes } from './content_lists';
 import { registerChartBarRoutes } from './chart_bar';
 import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
@@ -39,6 +40,7 @@ export function buildRoutes(state: StubState): Routes {
   registerKitRoutes(routes, state);
   registerRequestLogRoute(routes, state);
   registerHomeContentRoutes(routes, state);
+  registerContentListRoutes(routes, state);
   registerMallRoutes(routes, state);
   registerAlertRoutes(routes, state);
   registerMarketRoutes(routes, state);

@@ -6,7 +6,6 @@ import {
   extraFlag,
   extraInt,
   extraMap,
-  extraText,
   type AppRouteDefinition,
   type GateState,
   type PageBuilder,
@@ -59,6 +58,9 @@ const AiTabPage = lazy(() => import('../../pages/web/ai_tab_page').then((m) => (
 const webPage = lazyPage(() => import('../../pages/web/web_page_route'));
 const myVouchersPage = lazyPage(() => import('../../pages/vouchers/my_vouchers_page'));
 const voucherHistoryPage = lazyPage(() => import('../../pages/vouchers/voucher_history_page'));
+const postsListPage = lazyPage(() => import('../../pages/home/posts/posts_list_page'));
+const messageCenterPage = lazyPage(() => import('../../pages/home/messages/message_center_page'));
+const announcementDetailPage = lazyPage(() => import('../../pages/home/messages/announcement_detail_page'));
 
 const placeholder =
   (title: string): PageBuilder =>
@@ -196,8 +198,8 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/recharge_vcode', page: placeholder('充值验证') },
   { path: '/recharge_success', page: placeholder('充值成功') },
   { path: '/unbind_card', page: unbindCardPage },
-  { path: '/message_center', page: placeholder('消息中心') },
-  { path: '/message_announcement_detail', page: (args) => <PlaceholderPage title={extraText(args.extra, 'title') || '公告详情'} /> },
+  { path: '/message_center', page: messageCenterPage },
+  { path: '/message_announcement_detail', page: announcementDetailPage },
   { path: '/voucher_list', page: myVouchersPage, redirect: requireAuth('/voucher_list') },
   { path: '/voucher_list_history', page: voucherHistoryPage },
   { path: '/announce_detail', page: announceDetailRoute },
@@ -217,7 +219,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/a_mall_home', page: placeholder('商城') },
   { path: '/a_mall_purchase', page: placeholder('确认订单') },
   { path: '/a_mall_pay_success', page: placeholder('支付成功') },
-  { path: '/posts_list', page: placeholder('资讯') },
+  { path: '/posts_list', page: postsListPage },
   { path: '/morvesh_association', page: placeholder('合作伙伴') },
   { path: '/debug_themeColor', page: placeholder('主题色') },
   { path: '/login_set_info', page: placeholder('完善资料') },

@@ -65,7 +65,11 @@ async function sent(path: string, count: number): Promise<void> {
   for (let i = 0; i < 200 && (await app().requests(path)).length < count; i++) await new Promise((r) => setTimeout(r, 5));
 }
 
-const pages = (c: ListCase, ...numbers: number[]) => numbers.map(c.expected);
+/** The stub's lists have twenty items a page. */
+const PER_PAGE = 20;
+/** The expected item texts of these pages, in order. */
+const pages = (c: ListCase, ...pageNumbers: number[]) =>
+  pageNumbers.flatMap((p) => Array.from({ length: PER_PAGE }, (_, i) => c.expected((p - 1) * PER_PAGE + i + 1)));
 
 describe.each(LISTS)('paged list: $name', (c) => {
   it('two loads give pages 1 to 3 in order with the last page’s flags; with no more pages nothing is sent', async () => {
@@ -73,7 +77,7 @@ describe.each(LISTS)('paged list: $name', (c) => {
     const list = await c.open();
     await list.notifier.loadMore();
     await list.notifier.loadMore();
-    expect(c.items(list.value())).toEqual(pages(c, 1, 2, 3, 4, 5, 6));
+    expect(c.items(list.value())).toEqual(pages(c, 1, 2, 3));
     expect(list.value()).toMatchObject({ nextPage: 4, hasMore: 0, footerText: '没有更多了' });
 
     await list.notifier.loadMore();
@@ -84,7 +88,7 @@ describe.each(LISTS)('paged list: $name', (c) => {
     app().login();
     const list = await c.open();
     await Promise.all([list.notifier.loadMore(), list.notifier.loadMore()]);
-    expect(c.items(list.value())).toEqual(pages(c, 1, 2, 3, 4));
+    expect(c.items(list.value())).toEqual(pages(c, 1, 2));
     expect((await app().requests(c.path)).map((r) => r.params.page)).toEqual(['1', '2']);
   });
 
@@ -98,7 +102,7 @@ describe.each(LISTS)('paged list: $name', (c) => {
     const refreshed = list.value();
     await loading;
     expect(list.value()).toBe(refreshed);
-    expect(c.items(refreshed)).toEqual(pages(c, 1, 2));
+    expect(c.items(refreshed)).toEqual(pages(c, 1));
   });
 
   it('a failed refresh keeps the list and logs once', async () => {

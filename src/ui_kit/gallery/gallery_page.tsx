@@ -50,6 +50,7 @@ import {
   formatTrimmedDecimal,
   hideLoading,
   showLoading,
+  showClearCacheSheet,
   showPermissionDeniedDialog,
   showToast,
   showTopBanner,
@@ -189,6 +190,7 @@ function Controls({ onTheme }: { onTheme: () => void }) {
         setTimeout(hideLoading, 3000);
       }, 'show-loading')}
       {button('权限弹窗', () => void showPermissionDeniedDialog('相机权限或存储权限'), 'show-permission')}
+      {button('清除缓存', () => void showClearCacheSheet(), 'show-clear-cache')}
       {button('切换主题', onTheme, 'toggle-theme')}
       {button(`点击计数 ${taps}`, () => setTaps((n) => n + 1), 'tap-counter')}
       {button('推送未读', () => {

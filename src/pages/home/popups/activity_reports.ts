@@ -27,9 +27,18 @@ export function reportActivityClick(ref: ActionRef, activeId: bigint): void {
   ref.read(tradingApiClientProvider).reportActivityClick(activeId).catch(logFailure('reportActivityClick'));
 }
 
-/** POST "/posts/click" of a post the home page opened. */
-export function reportPostClick(ref: ActionRef, postsId: bigint): void {
-  ref.read(tradingApiClientProvider).reportPostClick(postsId).catch(logFailure('reportPostClick'));
+/** POST "/posts/click" of a post the user opened; true once the server took it (a failure is only logged). */
+export function reportPostClick(ref: ActionRef, postsId: bigint): Promise<boolean> {
+  return ref
+    .read(tradingApiClientProvider)
+    .reportPostClick(postsId)
+    .then(
+      () => true,
+      (error: unknown) => {
+        logFailure('reportPostClick')(error);
+        return false;
+      },
+    );
 }
 
 /** GET "/active/new/close/voucher": what to show after the newcomer voucher popup was closed. */

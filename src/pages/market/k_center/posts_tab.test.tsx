@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CatesItem } from '../../../api/messages';
 import { installFakePlatform } from '../../../state/testing';
 
-vi.mock('./stand_ins', () => ({
-  PostsCategoryList: ({ cateId, pageKind }: { cateId: bigint; pageKind: string }) => <div data-testid="posts">{`${String(cateId)} ${pageKind}`}</div>,
+vi.mock('../../home/posts', () => ({
+  PostsCategoryPage: ({ thirdUniqid, kind }: { thirdUniqid: bigint; kind: string }) => <div data-testid="posts">{`${String(thirdUniqid)} ${kind}`}</div>,
 }));
 
 const { PostsCategoryFilter } = await import('./posts_tab');

@@ -12,8 +12,7 @@ import {
   mediumLabelTextStyle,
   semiboldLabelForegroundTextStyle,
 } from '../../../ui_kit';
-
-import { PostsCategoryList } from './stand_ins';
+import { PostsCategoryPage } from '../../home/posts';
 
 function Spinner() {
   return (
@@ -87,7 +86,7 @@ export function PostsCategoryFilter({ categories }: { categories: readonly Cates
         ) : null}
       </div>
       <div style={{ height: 8 }} />
-      <PostsCategoryList key={String(selectedCateId)} cateId={selectedCateId} pageKind="k" />
+      <PostsCategoryPage key={String(selectedCateId)} thirdUniqid={selectedCateId} kind="k" />
     </div>
   );
 }
