@@ -69,7 +69,7 @@ export function PointRewardContent({ point, onClose, onTap }: PromotionCallbacks
   const once = useFirstCallOnly();
   return (
     <PromotionFrame onClose={once(onClose)}>
-      <div style={{ position: 'relative' }}>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <div data-testid="point-popup" style={cardStyle('60px 24px 20px', '78px 24px 24px', 8)}>
           <div style={foregroundMedium20TextStyle()}>{point.title}</div>
           <div style={{ marginTop: 10, display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 4 }}>
