@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control } from './home_support';
-import { CONSENT, seedStorage } from './support/app_state';
+import { CONSENT, animationsEnded, seedStorage } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { productionApp, stubH5 } from './support/ports';
 import { resetWorld } from './support/world';
@@ -42,6 +42,7 @@ async function showContent(page: Page, label: string): Promise<Locator> {
   await page.getByRole('button', { name: `显示${label}弹窗` }).click();
   const dialog = page.getByRole('dialog', { name: label });
   await expect(dialog).toBeVisible();
+  await animationsEnded(page);
   return dialog;
 }
 
