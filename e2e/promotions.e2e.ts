@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { control } from './home_support';
 import { CONSENT, animationsEnded, seedStorage } from './support/app_state';
 import { collectPageErrors } from './support/console';
+import { lowContrastTexts } from './support/contrast';
 import { productionApp, stubH5 } from './support/ports';
 import { resetWorld } from './support/world';
 
@@ -64,15 +65,16 @@ test.describe('the promotion dialogs on the popups page', () => {
     await resetWorld(request);
   });
 
-  const CONTENTS: [name: string, label: string, card: string, overrides: Record<string, object>][] = [
-    ['level-up', '会员升级', 'member-popup', {}],
-    ['points', '积分', 'point-popup', {}],
-    ['voucher won', '卡券', 'voucher-popup', {}],
-    ['VIP discount voucher', '卡券', 'voucher-popup', { voucher: vipDiscount }],
-    ['risk notice', '风险提示', 'risk-popup', {}],
+  /** Each content, and the part of it on plain fills whose texts are measured (those on the voucher's picture have no one colour behind them). */
+  const CONTENTS: [name: string, label: string, card: string, overrides: Record<string, object>, measured: string | null][] = [
+    ['level-up', '会员升级', 'member-popup', {}, 'member-popup'],
+    ['points', '积分', 'point-popup', {}, 'point-popup'],
+    ['voucher won', '卡券', 'voucher-popup', {}, 'voucher-coin'],
+    ['VIP discount voucher', '卡券', 'voucher-popup', { voucher: vipDiscount }, null],
+    ['risk notice', '风险提示', 'risk-popup', {}, 'risk-popup'],
   ];
 
-  for (const [name, label, card, overrides] of CONTENTS) {
+  for (const [name, label, card, overrides, measured] of CONTENTS) {
     test(`${name}: readable in both themes on a phone, at most 460 wide on a tablet`, async ({ page, request }) => {
       const errors = collectPageErrors(page);
       await control(request, 'popups/list', popupList(overrides));
@@ -83,6 +85,7 @@ test.describe('the promotion dialogs on the popups page', () => {
         const dialog = await showContent(page, label);
         await expect(dialog.locator('img').first()).toHaveJSProperty('complete', true);
         expect(await seriousIn(page, '.ui-dialog')).toEqual([]);
+        if (measured !== null) expect(await lowContrastTexts(dialog.getByTestId(measured))).toEqual([]);
         await page.screenshot({ path: test.info().outputPath(`${card}-${colorScheme}-phone.png`) });
         await closeByBarrier(page, dialog);
       }
@@ -258,6 +261,7 @@ test.describe('the partner association page, as a user meets it', () => {
       await page.goto('/morvesh_association');
       await expect(page.getByRole('button', { name: '解除关联' })).toBeVisible();
       expect(await seriousIn(page, 'body')).toEqual([]);
+      expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`association-${colorScheme}-phone.png`) });
       await page.setViewportSize({ width: 1024, height: 768 });
       const row = await page.getByRole('button', { name: '解除关联' }).boundingBox();

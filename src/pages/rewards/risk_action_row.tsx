@@ -21,7 +21,7 @@ export function isOutlinedRiskRow(button: Pick<RiskButton, 'role'>): boolean {
  */
 export function RiskActionRow({ button, index, onTap }: RiskActionRowProps) {
   const look: CSSProperties = button.disabled
-    ? { background: cssVar.surfaceDim, color: cssVar.foreground60, border: '1px solid transparent' }
+    ? { background: 'transparent', color: cssVar.foreground60, border: `1px solid ${cssVar.surfaceDim}` }
     : isOutlinedRiskRow(button)
       ? { background: 'transparent', color: cssVar.foreground, border: `1px solid ${cssVar.outline}` }
       : { background: cssVar.primary, color: cssVar.onPrimary, border: `1px solid ${cssVar.primary}` };
