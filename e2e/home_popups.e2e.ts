@@ -18,7 +18,9 @@ test.beforeEach(async ({ page, request }) => {
 /**
  * Each module, the name its popup is announced by, and the control that closes it. The closed
  * voucher's result is the kit's own dialog: its large amount figures are held to axe's rule for
- * large text, not to the 4.5:1 floor of body text.
+ * large text, not to the 4.5:1 floor of body text. The voucher won is drawn on its picture, which
+ * has no one colour to measure against (axe leaves such text for review): its one text on a
+ * plain fill, the "¥" coin, is measured.
  */
 const MODULES: [modules: string, entry: object, name: string, close: string][] = [
   ['common', {}, '活动', '关闭'],
@@ -43,7 +45,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(popup).toHaveCount(1);
       await page.waitForTimeout(300);
       expect(await seriousViolations(page)).toEqual([]);
-      if (modules !== 'newUserVoucherClose') expect(await lowContrastTexts(popup)).toEqual([]);
+      if (modules === 'voucher') expect(await lowContrastTexts(popup.getByTestId('voucher-coin'))).toEqual([]);
+      else if (modules !== 'newUserVoucherClose') expect(await lowContrastTexts(popup)).toEqual([]);
       await page.screenshot({ path: `test-results/home-popup-${modules}-${colorScheme}.png` });
       await popup.getByRole('button', { name: close, exact: true }).click();
       await expect(popup).toHaveCount(0);

@@ -4,8 +4,8 @@ import { main } from './app/startup/main';
 const devPages: Record<string, () => Promise<unknown>> = __DEV_PAGES__
   ? {
       '/__dev/ui_kit': () =>
-        Promise.all([import('./ui_kit/gallery/gallery_page'), import('./pages/orders/rows/rows_gallery')]).then(([gallery, rows]) =>
-          gallery.showUiKitGallery(rows.OrderRowsGallery),
+        Promise.all([import('./ui_kit/gallery/gallery_page'), import('./pages/orders/rows/rows_gallery'), import('./pages/vouchers/voucher_gallery')]).then(
+          ([gallery, rows, vouchers]) => gallery.showUiKitGallery(rows.OrderRowsGallery, vouchers.VoucherGallery),
         ),
       '/__dev/state': () => import('./state/dev/state_page').then((m) => m.showStatePage()),
     }

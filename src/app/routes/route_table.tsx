@@ -60,6 +60,7 @@ const myVouchersPage = lazyPage(() => import('../../pages/vouchers/my_vouchers_p
 const voucherHistoryPage = lazyPage(() => import('../../pages/vouchers/voucher_history_page'));
 const postsListPage = lazyPage(() => import('../../pages/home/posts/posts_list_page'));
 const messageCenterPage = lazyPage(() => import('../../pages/home/messages/message_center_page'));
+const morveshAssociationPage = lazyPage(() => import('../../pages/rewards/morvesh_association_page'));
 const announcementDetailPage = lazyPage(() => import('../../pages/home/messages/announcement_detail_page'));
 
 const placeholder =
@@ -220,7 +221,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/a_mall_purchase', page: placeholder('确认订单') },
   { path: '/a_mall_pay_success', page: placeholder('支付成功') },
   { path: '/posts_list', page: postsListPage },
-  { path: '/morvesh_association', page: placeholder('合作伙伴') },
+  { path: '/morvesh_association', page: morveshAssociationPage },
   { path: '/debug_themeColor', page: placeholder('主题色') },
   { path: '/login_set_info', page: placeholder('完善资料') },
   { path: '/edit_nickname', page: placeholder('修改昵称') },

@@ -384,7 +384,7 @@ function Components() {
 /** More sections that other folders add below the kit's own (the gallery cannot import them). */
 export type GallerySections = ComponentType<{ testId: string }>;
 
-function Gallery({ Extra }: { Extra?: GallerySections }) {
+function Gallery({ extras }: { extras: readonly GallerySections[] }) {
   const [documentTheme, setDocumentTheme] = useState<Brightness>('light');
   const container = useContainer();
   useEffect(() => {
@@ -410,7 +410,9 @@ function Gallery({ Extra }: { Extra?: GallerySections }) {
             </div>
             <Components />
             <KitSections testId={`kit-${b}`} />
-            {Extra !== undefined && <Extra testId={`kit-extra-${b}`} />}
+            {extras.map((Extra, i) => (
+              <Extra key={i} testId={i === 0 ? `kit-extra-${b}` : `kit-extra-${i + 1}-${b}`} />
+            ))}
           </ThemeScope>
         ))}
       </div>
@@ -420,7 +422,7 @@ function Gallery({ Extra }: { Extra?: GallerySections }) {
 }
 
 /** Starts the gallery in place of the app. */
-export async function showUiKitGallery(Extra?: GallerySections): Promise<void> {
+export async function showUiKitGallery(...extras: GallerySections[]): Promise<void> {
   currentFlavor.set(matchFlavor(brandWord));
   installPlatform(createBrowserPlatform());
   await initStorage();
@@ -431,7 +433,7 @@ export async function showUiKitGallery(Extra?: GallerySections): Promise<void> {
   applyDocumentTheme('light');
   platform().ui.runApp(
     <ProviderRoot overrides={[routerProvider.overrideWith(() => galleryNavigator as never), ...appWiring()]}>
-      <Gallery Extra={Extra} />
+      <Gallery extras={extras} />
     </ProviderRoot>,
   );
 }

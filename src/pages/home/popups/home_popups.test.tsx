@@ -221,14 +221,14 @@ describe('the activity popup', () => {
 });
 
 describe('the promotion popups', () => {
-  const voucher = { modules: 'voucher', voucher: { activeId: ID, title: '体验券', tipTxt: '新人', amount: '100', closeType: 'voucher', action: { type: 'voucherList' } } };
+  const voucher = { modules: 'voucher', voucher: { activeId: ID, title: '体验券', tipTxt: '新人', amount: '100', buttonText: '立即使用', closeType: 'voucher', action: { type: 'voucherList' } } };
   const point = { modules: 'point', point: { activeId: ID, title: '积分', subTitlePoint: '20', buttonText: '去看看', action: { type: 'voucherList' } } };
   const member = { modules: 'member', member: { levelName: 'V2', buttonText: '查看权益', action: { type: 'rightsInterest' } } };
 
   it.each([
     ['voucher: a tap around the card closes it with its close type', voucher, () => tapBarrier(), [`closed ${ID} voucher`], []],
     ['voucher: back closes it without a report', voucher, () => back(), [], []],
-    ['voucher: its card reports it viewed and runs the action', voucher, () => tap('新人 体验券'), [`viewed ${ID}`], ['voucherList']],
+    ['voucher: its card reports it viewed and runs the action', voucher, () => tap('立即使用'), [`viewed ${ID}`], ['voucherList']],
     ['points: the barrier closes it without a report', point, () => tapBarrier(), [], []],
     ['points: close reports it closed without a type', point, () => tap('关闭'), [`closed ${ID}`], []],
     ['points: the button reports it viewed and runs the action', point, () => tap('去看看'), [`viewed ${ID}`], ['voucherList']],

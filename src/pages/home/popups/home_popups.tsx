@@ -28,11 +28,11 @@ import { NewUserVoucherCloseDialog, showModalDialog, showModalSheet, showUpgrade
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
 import { openAction, runEntranceAction } from '../action_router/open_action';
 import { showRiskSheet, showRiskV4Sheet } from '../../orders/delivery/risk_sheets';
+import { MemberLevelUpContent, PointRewardContent, RiskActionsContent, VoucherWonContent } from '../../rewards';
 
 import { ActiveViewCard } from './active_view_card';
 import { reportActivityClosed, reportActivityViewed } from './activity_reports';
 import { showFulfillmentPopup } from './fulfillment_popups';
-import { MemberLevelUpContent, PointRewardContent, RiskActionsContent, VoucherWonContent } from './promotion_dialogs';
 
 /** The barrier of the popups that set one. */
 const POPUP_BARRIER = 0.75;
@@ -113,7 +113,7 @@ export function showVoucherPopup(ref: ActionRef, voucher: VoucherView, onClose: 
   return showModalDialog<void>(
     (close) => {
       closeDialog = () => close();
-      return <VoucherWonContent value={voucher} onClose={closed} onTap={tapped} />;
+      return <VoucherWonContent voucher={voucher} onClose={closed} onTap={tapped} />;
     },
     { label: '卡券', maskOpacity: POPUP_BARRIER, closeOnMaskClick: false, closeOnBack: true, onMaskClick: closed },
   ).then(() => undefined);
@@ -125,7 +125,7 @@ export function showPointPopup(ref: ActionRef, point: ActivePoint, onClose: () =
   return showModalDialog<void>(
     (close) => (
       <PointRewardContent
-        value={point}
+        point={point}
         onClose={first(() => {
           close();
           if (loggedIn(ref)) reportActivityClosed(ref, point.activeId);
@@ -148,7 +148,7 @@ export function showMemberPopup(member: MemberView, onClose: () => void, onTap: 
   return showModalDialog<void>(
     (close) => (
       <MemberLevelUpContent
-        value={member}
+        member={member}
         onClose={first(() => {
           close();
           onClose();
@@ -169,7 +169,7 @@ export function showRiskDialog(risk: RiskArr, onClose: () => void): Promise<void
   return showModalDialog<void>(
     (close) => (
       <RiskActionsContent
-        value={risk}
+        risk={risk}
         onClose={first(() => {
           close();
           onClose();

@@ -1,8 +1,8 @@
 /**
  * Development page of server-driven popups (path "/__dev/popups", only in builds with
  * development pages): the fulfilment popup from "/active/popup" (and the next page a button
- * returns), the agreement links, the hidden debug entry and the push registration. Browser tests
- * drive it.
+ * returns), the promotion dialogs from the same list, the agreement links, the hidden debug
+ * entry and the push registration. Browser tests drive it.
  */
 import { Button, NavBar } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +23,7 @@ import {
 
 import { showFulfillmentPopup } from './fulfillment_popups';
 import { loadPopupList, logInWithToken } from './popup_test_actions';
+import { PromotionTestSection } from './promotion_test_section';
 
 const AGREEMENT_LABELS: Record<AgreementPage, string> = {
   relatedAuthorization: '关联授权协议',
@@ -79,6 +80,7 @@ export default function PopupTestPage() {
           显示履约弹窗
         </Button>
       </section>
+      <PromotionTestSection container={container} />
       <section style={section} aria-label="协议">
         {(Object.keys(AGREEMENT_LABELS) as AgreementPage[]).map((page) => (
           <Button key={page} size="small" onClick={() => openAgreementPage(router, page)}>
