@@ -46,7 +46,7 @@ describe('the method table', () => {
   it('methods not built yet answer the error map', async () => {
     const { guard } = apiWith();
     const handler = recorder();
-    await guard.callAsync('priceWithSymbol', { goodType: 'XAG' }, handler);
+    await guard.callAsync('addToCalendarList', [], handler);
     expect(handler.seen).toEqual([['complete', { code: -1, message: 'error' }]]);
   });
 
