@@ -186,6 +186,7 @@ export { formatUnixSeconds, monthKeyOfSeconds } from './time/unix_seconds';
 export { formatEpochMillis } from './time/epoch_millis';
 export type { EpochToken } from './time/epoch_millis';
 export { openCustomerService } from './customer_service/open_customer_service';
+export { installCustomerServiceWindow } from './customer_service/customer_service_window';
 export type { CustomerServiceOpening } from './customer_service/open_customer_service';
 
 export { RankingFilterBar } from './filter/ranking_filter_bar';

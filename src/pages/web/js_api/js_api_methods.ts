@@ -14,6 +14,7 @@ import { JS_API_METHODS, type JsApiMethodName } from './method_names';
 import { liveMethods } from './live_methods';
 import { navigationMethods } from './navigation_methods';
 import { orderMethods } from './order_methods';
+import { serviceMethods } from './service_methods';
 
 /** How an asynchronous method answers its call. */
 export interface CompletionHandler {
@@ -100,6 +101,7 @@ export class JsApi {
       ...accountMethods(scope),
       ...orderMethods(scope),
       ...liveMethods(scope),
+      ...serviceMethods(scope),
       testSyn: {
         kind: 'sync',
         run: (arg) => {
