@@ -45,6 +45,9 @@ export type {
   CustomerServiceUserRecord,
   CustomerServiceWindowHost,
 } from './customer_service';
+export { BrowserDeviceCalendar, CALENDAR_RECORD_KEY, FakeDeviceCalendar } from './device_calendar';
+export type { CalendarEventRecord, CalendarFileHandOver, CalendarFileHost, DeviceCalendar, DeviceCalendarInfo, NewCalendarEvent } from './device_calendar';
+export { isKnownTimeZone } from './calendar_file';
 export { PUSH_CHANNEL, FakePush, browserPush } from './push';
 export type { PushCallHandler, PushRegistration, PushService } from './push';
 export { PushCallbackHandler, dispatchPushChannelCall, pushCallbackHandler } from './push_callbacks';

@@ -187,6 +187,7 @@ export { formatEpochMillis } from './time/epoch_millis';
 export type { EpochToken } from './time/epoch_millis';
 export { openCustomerService } from './customer_service/open_customer_service';
 export { installCustomerServiceWindow } from './customer_service/customer_service_window';
+export { CalendarFileSheet, installCalendarFileSheet } from './calendar/calendar_file_sheet';
 export type { CustomerServiceOpening } from './customer_service/open_customer_service';
 
 export { RankingFilterBar } from './filter/ranking_filter_bar';

@@ -7,6 +7,7 @@ import type { JsonValue } from '../../../api/messages';
 import { appLogger } from '../../../foundation/logging';
 
 import { accountMethods } from './account_methods';
+import { calendarMethods } from './calendar_methods';
 import { installedBridgeFlows, type BridgeFlows, type FlowState } from './bridge_flows';
 import type { BridgeScope } from './bridge_scope';
 import { JSAPIResult } from './jsapi_result';
@@ -102,6 +103,7 @@ export class JsApi {
       ...orderMethods(scope),
       ...liveMethods(scope),
       ...serviceMethods(scope),
+      ...calendarMethods(scope),
       testSyn: {
         kind: 'sync',
         run: (arg) => {

@@ -108,7 +108,7 @@ describe('serviceWithMessage', () => {
     await call('service', null);
     container.read(commodityInfoProvider.notifier).set(null);
     await call('serviceWithMessage', { orderId: '15' });
-    detail.mockRejectedValueOnce(new HttpError({ kind: 'badResponse', message: '订单不存在' } as never));
+    detail.mockRejectedValueOnce(new HttpError('badResponse', '订单不存在', {} as never));
     expect(await call('serviceWithMessage', { orderType: 1, orderId: 15 })).toEqual([ERROR]);
     expect(windowCards()).toEqual(['预约单|白银', 'none', '预约单|白银', 'none']);
     expect(logs.texts()).toContain('JS serviceWithMessage getQYOrderDetail failed');
