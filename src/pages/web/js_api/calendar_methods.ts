@@ -36,7 +36,7 @@ export function localTimeZone(deviceZone: string | undefined = Intl.DateTimeForm
  * The link that opens the event's page in the app again: the app's address, "/app?event=" and the
  * URL-safe base64 (with padding) of {"url": url}; none for an empty url.
  */
-export function calendarEventLink(url: string, appOrigin: string = location.origin): string {
+export function calendarEventLink(url: string, appOrigin: string = globalThis.location?.origin ?? ''): string {
   if (url === '') return '';
   const encoded = bytesToBase64(new TextEncoder().encode(JSON.stringify({ url })))
     .replace(/\+/g, '-')

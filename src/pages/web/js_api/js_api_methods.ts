@@ -10,7 +10,6 @@ import { accountMethods } from './account_methods';
 import { calendarMethods } from './calendar_methods';
 import { installedBridgeFlows, type BridgeFlows, type FlowState } from './bridge_flows';
 import type { BridgeScope } from './bridge_scope';
-import { JSAPIResult } from './jsapi_result';
 import { JS_API_METHODS, type JsApiMethodName } from './method_names';
 import { liveMethods } from './live_methods';
 import { navigationMethods } from './navigation_methods';
@@ -83,7 +82,10 @@ export class JsApi {
     const own = this.ownMethods({ container, page, flows, untilPageEnds });
     const table = new Map<string, JsMethod>();
     for (const [name, kind] of JS_API_METHODS) {
-      table.set(name, own[name] ?? (kind === 'S' ? { kind: 'sync', run: () => JSAPIResult.error.toMap() } : { kind: 'async', run: (_arg, done) => done.complete(JSAPIResult.error.toMap()) }));
+      const method = own[name];
+      // A registered name without its method, or of the other kind, is a fault of this table.
+      if (method === undefined || method.kind !== (kind === 'S' ? 'sync' : 'async')) throw new Error(`The bridge method ${name} is not registered as ${kind}`);
+      table.set(name, method);
     }
     this.methods = table;
   }
@@ -95,7 +97,7 @@ export class JsApi {
     for (const stop of stops) stop();
   }
 
-  /** The methods this page answers for itself; the others answer *error* until they are built. */
+  /** The methods this page answers for itself. */
   private ownMethods(scope: BridgeScope): JsMethodTable {
     return {
       ...navigationMethods(scope),
