@@ -238,6 +238,8 @@ export {
   phoneCarouselGeometry,
 } from './cards/rows';
 export type { AspectPageCarouselProps, StyledOptionButtonProps, SwipeToDeleteRowProps, SwitchRowProps, UpdateTrack } from './cards/rows';
+export { CountBadge, SelectedOptionRow, SettingSwitchRow, SystemNotificationRow, countBadgeText } from './cards/small_parts';
+export type { SettingSwitchRowProps } from './cards/small_parts';
 export { PageTopBar } from './pages/page_top_bar';
 // The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx);
 // the announcement time and the date library (ui_kit/dates.ts) with the announcement page.
