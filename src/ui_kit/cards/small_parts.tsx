@@ -5,7 +5,7 @@
 import type { CSSProperties } from 'react';
 
 import { openAppSettingsFromTap } from '../sheets/permission_settings_dialog';
-import { dimBodyTextStyle, faintBodyTextStyle, regularLabelTextStyle, regularTitleTextStyle } from '../text_styles';
+import { dimBodyTextStyle, regularLabelTextStyle, regularTitleTextStyle } from '../text_styles';
 import { IconColorRole } from '../theme/color_scheme';
 import { cssVar } from '../theme/theme_vars';
 import { ThemedSvgIcon, assetUrl } from '../visual/themed_svg_icon';
@@ -82,7 +82,8 @@ export function SystemNotificationRow({ enabled }: { enabled: boolean }) {
           <div style={regularTitleTextStyle()}>{SYSTEM_NOTIFICATION_TITLE}</div>
           <div style={dimBodyTextStyle()}>如需关闭请前往手机系统通知</div>
         </div>
-        <span style={faintBodyTextStyle()}>已开启</span>
+        {/* The faint body style reads below 4.5:1 on the surface; the dim one carries the text. */}
+        <span style={dimBodyTextStyle()}>已开启</span>
       </div>
     );
   }
