@@ -10,7 +10,8 @@ import { userInfoServiceProvider } from '../../../state/user';
 import { showModalSheet, showTopBanner } from '../../../ui_kit/overlay/overlays';
 
 import { CALENDAR_PERMISSION_KEY, calendarEventLink, localTimeZone } from './calendar_methods';
-import { JsApi, type CompletionHandler } from './js_api_methods';
+import { answersOfCall } from './call_recorder';
+import { JsApi } from './js_api_methods';
 import { JsApiGuard } from './js_api_guard';
 
 vi.mock('../../../ui_kit/overlay/overlays', async (original) => ({
@@ -44,17 +45,7 @@ afterEach(() => {
   restore();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 6; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
-
-async function call(name: string, arg: JsonValue): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const handler: CompletionHandler = { complete: (v) => void seen.push(v), reportProgress: (v) => void seen.push(['progress', v]) };
-  await guard.callAsync(name, arg, handler);
-  await flush();
-  return seen;
-}
+const call = (name: string, arg: JsonValue) => answersOfCall(guard, name, arg);
 
 function item(title: string, reminders = '[{"minutes":5},{"minutes":30}]', hours = 0): Record<string, JsonValue> {
   return { title, description: '数据公布', start: START + hours * HOUR, end: START + (hours + 1) * HOUR, allDay: 0, url: '/economicCalendar/detail.html', reminders };

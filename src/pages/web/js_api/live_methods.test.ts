@@ -9,7 +9,8 @@ import { SysUpgradeService, sysUpgradeProvider } from '../../../state/mine';
 import { installFakePlatform, installMemoryStorage } from '../../../state/testing';
 import { loadTestEnv } from '../../../api/testing';
 
-import { JsApi, type CompletionHandler } from './js_api_methods';
+import { flushCalls, startCall } from './call_recorder';
+import { JsApi } from './js_api_methods';
 import { JsApiGuard } from './js_api_guard';
 
 /** The commodity "XAU", absent until a test lists it. */
@@ -60,18 +61,8 @@ afterEach(() => {
   restore();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 4; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
-
-/** Starts a call; what reached the page so far is in the list it returns. */
-async function start(name: string, arg: JsonValue): Promise<unknown[][]> {
-  const seen: unknown[][] = [];
-  const handler: CompletionHandler = { complete: (v) => void seen.push(['complete', v]), reportProgress: (v) => void seen.push(['progress', v]) };
-  await guard.callAsync(name, arg, handler);
-  await flush();
-  return seen;
-}
+const flush = flushCalls;
+const start = (name: string, arg: JsonValue) => startCall(guard, name, arg);
 
 const listXau = (price: number, close: number) => (container.read(comodityWithSymbolProvider('XAU').notifier) as Listed).list(price, close);
 const setProgress = (p: number | null) => container.read(updateProgressProvider.notifier).set(p);

@@ -13,7 +13,8 @@ import { installFakePlatform, installMemoryStorage } from '../../../state/testin
 import { userInfoServiceProvider } from '../../../state/user';
 import { openCustomerService } from '../../../ui_kit';
 
-import { JsApi, type CompletionHandler } from './js_api_methods';
+import { answersOfCall } from './call_recorder';
+import { JsApi } from './js_api_methods';
 import { JsApiGuard } from './js_api_guard';
 import { pageValueToInt } from './service_methods';
 
@@ -43,17 +44,7 @@ afterEach(() => {
   restore();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 4; i += 1) await new Promise((r) => setTimeout(r, 0));
-};
-
-async function call(name: string, arg: JsonValue): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const handler: CompletionHandler = { complete: (v) => void seen.push(v), reportProgress: (v) => void seen.push(['progress', v]) };
-  await guard.callAsync(name, arg, handler);
-  await flush();
-  return seen;
-}
+const call = (name: string, arg: JsonValue) => answersOfCall(guard, name, arg);
 
 /** The cards the chat windows opened with, in order ("none" for a window without one). */
 const windowCards = () =>
