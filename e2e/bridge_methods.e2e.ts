@@ -144,8 +144,8 @@ test('every answer has its shape: success, error, the failure of a bad argument,
   expect(await call(frame, 'rightsInterestAlreadyGuild')).toBeNull();
   expect(await call(frame, 'isNotFirstLogin')).toBe(false);
   expect(await call(frame, 'getVersion')).toEqual(expect.any(String));
-  // Still to come: answered *error*.
-  expect(await call(frame, 'getHighestVersion')).toEqual(ERROR);
+  // Without an offer the update check names no newer version.
+  expect(await call(frame, 'getHighestVersion')).toEqual({ highestVersion: '', highestBuildId: '' });
 });
 
 test('the tab methods land on their tabs', async ({ page }) => {

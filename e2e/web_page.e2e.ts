@@ -101,7 +101,7 @@ test('the test methods answer through the bridge; callProgress counts 10 down to
     'testNoArgSyn complete "testNoArgSyn called [ syn call]"',
     'testAsyn complete "你好 [ asyn call]"',
     'testNoArgAsyn complete "testNoArgAsyn called [ asyn call]"',
-    'getHighestVersion complete {"code":-1,"message":"error"}',
+    'getHighestVersion complete {"highestVersion":"","highestBuildId":""}',
     'withdrawHistory missing',
   ]);
   expect(await frame.evaluate(() => (window as unknown as { JsApi: { hasNativeMethod(n: string): Promise<boolean> } }).JsApi.hasNativeMethod('callProgress'))).toBe(true);

@@ -7,6 +7,7 @@ import { browserAssets } from './assets';
 import { BrowserBrightness } from './brightness';
 import { BrowserConnectivity } from './connectivity';
 import { StandInCustomerService } from './customer_service';
+import { BrowserDeviceCalendar } from './device_calendar';
 import { browserDeviceIdentifiers } from './device_identifiers';
 import { createBrowserDeviceInfo } from './device_info';
 import { browserFaceVerification } from './face_verification';
@@ -45,6 +46,7 @@ export function createBrowserPlatform(): Platform {
     platformMetadata: browserPlatformMetadata,
     faceVerification: browserFaceVerification,
     customerService: new StandInCustomerService(),
+    deviceCalendar: new BrowserDeviceCalendar(),
     // Development and test builds script tokens and messages through the fake (`__appPlatform.push`).
     push: __DEV_PAGES__ ? new FakePush() : browserPush,
     oneKeyLogin: browserOneKeyLogin,

@@ -8,6 +8,7 @@ import { FakeBrightness } from './brightness';
 import { FakeConnectivity } from './connectivity';
 import type { ChannelCall } from './channel_recorder';
 import { FakeCustomerService } from './customer_service';
+import { FakeDeviceCalendar } from './device_calendar';
 import { FakeDeviceIdentifiers } from './device_identifiers';
 import { FakeDeviceInfo } from './device_info';
 import { FakeFaceVerification } from './face_verification';
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   platformMetadata: FakePlatformMetadata;
   faceVerification: FakeFaceVerification;
   customerService: FakeCustomerService;
+  deviceCalendar: FakeDeviceCalendar;
   push: FakePush;
   oneKeyLogin: FakeOneKeyLogin;
   /** Calls to the native-channel fakes, in the order they were made across channels. */
@@ -74,6 +76,7 @@ export function createFakePlatform(): FakePlatform {
     platformMetadata: new FakePlatformMetadata(channelLog),
     faceVerification: new FakeFaceVerification(channelLog),
     customerService: new FakeCustomerService(channelLog),
+    deviceCalendar: new FakeDeviceCalendar(),
     push: new FakePush(channelLog),
     oneKeyLogin: new FakeOneKeyLogin(channelLog),
     channelLog,

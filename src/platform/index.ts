@@ -36,7 +36,18 @@ export {
 } from './face_verification';
 export type { FaceVerification, FaceVerificationMethod } from './face_verification';
 export { CUSTOMER_SERVICE_CHANNEL, FakeCustomerService, StandInCustomerService } from './customer_service';
-export type { CustomerService, CustomerServiceCallHandler, CustomerServiceRegistration } from './customer_service';
+export type {
+  CustomerService,
+  CustomerServiceCallHandler,
+  CustomerServiceMap,
+  CustomerServiceRecordedCall,
+  CustomerServiceRegistration,
+  CustomerServiceUserRecord,
+  CustomerServiceWindowHost,
+} from './customer_service';
+export { BrowserDeviceCalendar, CALENDAR_RECORD_KEY, FakeDeviceCalendar } from './device_calendar';
+export type { CalendarEventRecord, CalendarFileHandOver, CalendarFileHost, DeviceCalendar, DeviceCalendarInfo, NewCalendarEvent } from './device_calendar';
+export { isKnownTimeZone } from './calendar_file';
 export { PUSH_CHANNEL, FakePush, browserPush } from './push';
 export type { PushCallHandler, PushRegistration, PushService } from './push';
 export { PushCallbackHandler, dispatchPushChannelCall, pushCallbackHandler } from './push_callbacks';

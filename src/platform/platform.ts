@@ -7,6 +7,7 @@ import type { AssetLoader } from './assets';
 import type { PlatformBrightness } from './brightness';
 import type { Connectivity } from './connectivity';
 import type { CustomerService } from './customer_service';
+import type { DeviceCalendar } from './device_calendar';
 import type { DeviceIdentifiers } from './device_identifiers';
 import type { DeviceInfoService } from './device_info';
 import type { FaceVerification } from './face_verification';
@@ -43,6 +44,7 @@ export interface Platform {
   platformMetadata: PlatformMetadata;
   faceVerification: FaceVerification;
   customerService: CustomerService;
+  deviceCalendar: DeviceCalendar;
   push: PushService;
   oneKeyLogin: OneKeyLogin;
   permissions: Permissions;

@@ -186,6 +186,8 @@ export { formatUnixSeconds, monthKeyOfSeconds } from './time/unix_seconds';
 export { formatEpochMillis } from './time/epoch_millis';
 export type { EpochToken } from './time/epoch_millis';
 export { openCustomerService } from './customer_service/open_customer_service';
+export { installCustomerServiceWindow } from './customer_service/customer_service_window';
+export { CalendarFileSheet, installCalendarFileSheet } from './calendar/calendar_file_sheet';
 export type { CustomerServiceOpening } from './customer_service/open_customer_service';
 
 export { RankingFilterBar } from './filter/ranking_filter_bar';
@@ -236,6 +238,8 @@ export {
   phoneCarouselGeometry,
 } from './cards/rows';
 export type { AspectPageCarouselProps, StyledOptionButtonProps, SwipeToDeleteRowProps, SwitchRowProps, UpdateTrack } from './cards/rows';
+export { CountBadge, SelectedOptionRow, SettingSwitchRow, SystemNotificationRow, countBadgeText } from './cards/small_parts';
+export type { SettingSwitchRowProps } from './cards/small_parts';
 export { PageTopBar } from './pages/page_top_bar';
 // The announcement and avatar-crop pages load with their routes (src/app/routes/kit_routes.tsx);
 // the announcement time and the date library (ui_kit/dates.ts) with the announcement page.

@@ -5,7 +5,7 @@
  * GET "/order/list" answers three pages of the "trade" kind: page 1 and 2 of the month "2024-05",
  * page 3 of "2024-04" (a later page must send back the month of the page before as "searchDate"),
  * the last one with a footer; the other kinds carry one page each. GET "/order/detail" answers
- * orders 1 (held), 2 (reserved) and 3 (closed) and 2^53 + 1 (closed); "orderType", when sent,
+ * orders 1 (held), 2 (reserved), 3 (closed), 15 (reserved) and 2^53 + 1 (closed); "orderType", when sent,
  * must be that order's kind.
  *
  * The trade orders are the seeded account's samples; another account's list is empty.
@@ -72,6 +72,7 @@ const DETAILS: readonly [bigint, number][] = [
   [1n, 1],
   [2n, 2],
   [3n, 3],
+  [15n, 2],
   [BIG + 1n, 3],
 ];
 

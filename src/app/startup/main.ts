@@ -5,6 +5,7 @@ import { oneKeyLoginFlow, showEndedSession } from '../../router/navigation';
 import { installedBridgeFlows } from '../../pages/web/js_api/bridge_flows';
 import { actionRouter } from '../../state/actions';
 import { endedSessionView } from '../../state/user/session_end';
+import { installCalendarFileSheet, installCustomerServiceWindow } from '../../ui_kit';
 
 import { appRunner, initBinding } from './app_runner';
 
@@ -19,6 +20,10 @@ export async function startMonitoredApp(): Promise<void> {
 export async function main(): Promise<void> {
   currentFlavor.set(matchFlavor(brandWord));
   installPlatform(createBrowserPlatform());
+  // The chat SDK's stand-in shows its window as the kit's panel.
+  installCustomerServiceWindow();
+  // The browser's calendar offers its files in the kit's sheet.
+  installCalendarFileSheet();
   // The one-key flow (and the login parts behind it) loads when a login first asks for it.
   oneKeyLoginFlow.start = (reader) => import('../../pages/account/one_key/app_one_key_login').then((m) => m.startOneKeyLogin(reader));
   endedSessionView.show = showEndedSession;

@@ -16,7 +16,7 @@ export function customerServiceSource(): CustomerServiceSourceJson {
   return { sourceTitle: '', sourceUrl: '', sourceCustomInfo: 'custom information string' };
 }
 
-export interface CustomerServiceOptionsJson {
+export type CustomerServiceOptionsJson = {
   source: CustomerServiceSourceJson;
   commodityInfo?: CustomerServiceCommodityCardJson;
   sessionTitle: string;
@@ -29,7 +29,7 @@ export interface CustomerServiceOptionsJson {
   vipLevel: number;
   showQuitQueue: boolean;
   showCloseSessionEntry: boolean;
-}
+};
 
 /**
  * A configured customer-service id as an integer: empty is 0, and so is a text that is not a
@@ -114,4 +114,21 @@ export function customerServiceUserInfo(user: CustomerServiceUser, appVersion: s
     customerServiceInfoEntry(1, 'app', appName, '应用名称'),
   ];
   return { userId: user.qiyuCode, data: JSON.stringify(entries) };
+}
+
+/** The window's look ("setCustomUIConfig"): the avatar keys only when the user has a picture. */
+export type CustomerServiceUiConfigJson = {
+  autoShowKeyboard: boolean;
+  customerHeadImageUrl?: string;
+  customerHeadImage?: string;
+  isAppLogin: boolean;
+};
+
+export function customerServiceUiConfig(user: { portraitUrl: string } | null | undefined): CustomerServiceUiConfigJson {
+  const avatar = user?.portraitUrl ?? '';
+  return {
+    autoShowKeyboard: false,
+    ...(avatar !== '' ? { customerHeadImageUrl: avatar, customerHeadImage: avatar } : {}),
+    isAppLogin: user !== null && user !== undefined,
+  };
 }

@@ -46,6 +46,10 @@ import {
   StyledOptionButton,
   SwipeToDeleteRow,
   SwitchRow,
+  CountBadge,
+  SelectedOptionRow,
+  SettingSwitchRow,
+  SystemNotificationRow,
   UpdateTrackSelector,
   ZeroCostGoodsCard,
   cssVar,
@@ -245,6 +249,23 @@ function RowsDemo() {
   );
 }
 
+function SmallPartsDemo() {
+  const [on, setOn] = useState(false);
+  return (
+    <div style={column}>
+      <div data-testid="count-badges" style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
+        <CountBadge count={9} />
+        <CountBadge count={10} />
+        <CountBadge count={100} />
+      </div>
+      <SelectedOptionRow label="按时间排序" />
+      <SettingSwitchRow title="活动通知" subtitle="优惠活动上线时提醒" value={on} onChange={setOn} />
+      <SystemNotificationRow enabled={false} />
+      <SystemNotificationRow enabled />
+    </div>
+  );
+}
+
 export function KitSections({ testId }: { testId: string }) {
   // Requests carry the start-up configuration's headers, and H5 addresses come from it: the
   // gallery skips the start-up, so these parts wait for it here.
@@ -278,6 +299,9 @@ export function KitSections({ testId }: { testId: string }) {
       </Section>
       <Section title="设置行、选项与轮播">
         <RowsDemo />
+      </Section>
+      <Section title="徽标与通知设置" testId="small-parts">
+        <SmallPartsDemo />
       </Section>
     </div>
   );

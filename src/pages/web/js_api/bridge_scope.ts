@@ -16,6 +16,11 @@ export interface BridgeScope {
   readonly page: JsApiPage;
   /** The other features' flows, loaded on first use. */
   flows(): Promise<BridgeFlows>;
+  /**
+   * Keeps a listener for as long as the page lives: the stop runs when the page ends (at once when
+   * it has ended). Returns the stop, which also lets the page forget it.
+   */
+  untilPageEnds(stop: () => void): () => void;
 }
 
 /** The two standard answers, as fresh maps. */

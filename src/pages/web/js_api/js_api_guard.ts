@@ -51,7 +51,7 @@ export class JsApiGuard {
 
   /** `isMounted` tells whether the page is still on screen. */
   constructor(
-    api: JsApi,
+    private readonly api: JsApi,
     private readonly isMounted: () => boolean,
     private readonly report: BridgeErrorReporter = logBridgeFailure,
   ) {
@@ -88,6 +88,7 @@ export class JsApiGuard {
   dispose(): void {
     this.disposed = true;
     this.methods.clear();
+    this.api.dispose();
   }
 
   private wrap(name: string, method: JsMethod): GuardedMethod {

@@ -43,11 +43,9 @@ describe('the method table', () => {
     expect([asyn.seen, noArg.seen]).toEqual([[['complete', '你好 [ asyn call]']], [['complete', 'testNoArgAsyn called [ asyn call]']]]);
   });
 
-  it('methods not built yet answer the error map', async () => {
+  it('gives every registered name a method of its registered kind', () => {
     const { guard } = apiWith();
-    const handler = recorder();
-    await guard.callAsync('priceWithSymbol', { goodType: 'XAG' }, handler);
-    expect(handler.seen).toEqual([['complete', { code: -1, message: 'error' }]]);
+    expect(JS_API_METHODS.filter(([name, kind]) => guard.kindOf(name) !== (kind === 'S' ? 'sync' : 'async'))).toEqual([]);
   });
 
   it('an argument of the wrong kind fails the method: null when synchronous, the failure map when not', async () => {

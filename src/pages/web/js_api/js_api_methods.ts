@@ -7,12 +7,14 @@ import type { JsonValue } from '../../../api/messages';
 import { appLogger } from '../../../foundation/logging';
 
 import { accountMethods } from './account_methods';
+import { calendarMethods } from './calendar_methods';
 import { installedBridgeFlows, type BridgeFlows, type FlowState } from './bridge_flows';
 import type { BridgeScope } from './bridge_scope';
-import { JSAPIResult } from './jsapi_result';
 import { JS_API_METHODS, type JsApiMethodName } from './method_names';
+import { liveMethods } from './live_methods';
 import { navigationMethods } from './navigation_methods';
 import { orderMethods } from './order_methods';
+import { serviceMethods } from './service_methods';
 
 /** How an asynchronous method answers its call. */
 export interface CompletionHandler {
@@ -53,8 +55,8 @@ function textArg(arg: JsonValue, method: string): string {
 /** One page's bridge object: the page, the state container it reads, and its method table. */
 export class JsApi {
   readonly methods: ReadonlyMap<string, JsMethod>;
-  /** The running download-progress report of this page, at most one. */
-  downloadProgressSubscription: (() => void) | undefined;
+  /** What ends with the page: the listeners its methods started. */
+  private stops: Set<() => void> | undefined = new Set();
 
   /** `flows` are the other features' flows (the app's own unless a test gives others). */
   constructor(
@@ -62,20 +64,48 @@ export class JsApi {
     readonly page: JsApiPage,
     flows: () => Promise<BridgeFlows> = () => installedBridgeFlows.load(),
   ) {
-    const own = this.ownMethods({ container, page, flows });
+    const untilPageEnds = (stop: () => void) => {
+      if (this.stops === undefined) {
+        stop();
+        return () => {};
+      }
+      let stopped = false;
+      const once = () => {
+        if (stopped) return;
+        stopped = true;
+        this.stops?.delete(once);
+        stop();
+      };
+      this.stops.add(once);
+      return once;
+    };
+    const own = this.ownMethods({ container, page, flows, untilPageEnds });
     const table = new Map<string, JsMethod>();
     for (const [name, kind] of JS_API_METHODS) {
-      table.set(name, own[name] ?? (kind === 'S' ? { kind: 'sync', run: () => JSAPIResult.error.toMap() } : { kind: 'async', run: (_arg, done) => done.complete(JSAPIResult.error.toMap()) }));
+      const method = own[name];
+      // A registered name without its method, or of the other kind, is a fault of this table.
+      if (method === undefined || method.kind !== (kind === 'S' ? 'sync' : 'async')) throw new Error(`The bridge method ${name} is not registered as ${kind}`);
+      table.set(name, method);
     }
     this.methods = table;
   }
 
-  /** The methods this page answers for itself; the others answer *error* until they are built. */
+  /** The page ended: every listener its methods started stops (once). */
+  dispose(): void {
+    const stops = [...(this.stops ?? [])];
+    this.stops = undefined;
+    for (const stop of stops) stop();
+  }
+
+  /** The methods this page answers for itself. */
   private ownMethods(scope: BridgeScope): JsMethodTable {
     return {
       ...navigationMethods(scope),
       ...accountMethods(scope),
       ...orderMethods(scope),
+      ...liveMethods(scope),
+      ...serviceMethods(scope),
+      ...calendarMethods(scope),
       testSyn: {
         kind: 'sync',
         run: (arg) => {
