@@ -264,8 +264,10 @@ test.describe('the partner association page, as a user meets it', () => {
       expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`association-${colorScheme}-phone.png`) });
       await page.setViewportSize({ width: 1024, height: 768 });
-      const row = await page.getByRole('button', { name: '解除关联' }).boundingBox();
-      expect(row?.width).toBeLessThanOrEqual(600);
+      // The tablet layout follows the window's size on the next render, not at once.
+      const unlink = page.getByRole('button', { name: '解除关联' });
+      await expect.poll(async () => (await unlink.boundingBox())?.width).toBeLessThanOrEqual(600);
+      const row = await unlink.boundingBox();
       expect(Math.round((row?.x ?? 0) * 2 + (row?.width ?? 0))).toBe(1024);
       await page.screenshot({ path: test.info().outputPath(`association-${colorScheme}-tablet.png`) });
     });
