@@ -194,6 +194,9 @@ test('following: the notice once, the login, then the order panel on the order�
   await expect(page).toHaveURL(/\/bull_user$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
+  // An order of a commodity the market does not list, and one of no direction the panel offers: nothing opens.
+  await card(page, '综合牛人5').getByRole('button', { name: '跟单' }).click();
+  await card(page, '综合牛人4').getByRole('button', { name: '跟单' }).click();
   await card(page, '综合牛人2').getByRole('button', { name: '跟单' }).dblclick();
   const panel = page.getByTestId('order-panel');
   await expect(panel).toHaveCount(1);

@@ -74,6 +74,7 @@ interface CardViewProps extends Required<FollowCardProps> {
 
 /** Counts the cards drawn, for the measurements; nothing is counted unless one asks. */
 export const followCardRenderProbe: { onRender: ((item: BullFollowItem) => void) | undefined } = { onRender: undefined };
+if (__DEV_PAGES__ && typeof window !== 'undefined') Reflect.set(window, '__followCardRenderProbe', followCardRenderProbe);
 
 const FollowOrderCard = memo(function FollowOrderCard(props: CardViewProps) {
   const { item, divider, compact, processing } = props;
