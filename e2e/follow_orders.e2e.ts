@@ -244,9 +244,7 @@ test('the chart tab’s follow list: compact cards, the header’s time and spin
   await expect.poll(() => page.evaluate(() => Reflect.get(window, '__spins') as number[])).toEqual([500, 500]);
   await expect.poll(async () => (await followQueries(request)).length).toBe(asked + 2);
   await expect(cards(page)).toHaveCount(20);
-  await settled(page);
-  expect(await seriousViolations(page), 'the follow tab').toEqual([]);
-  await page.screenshot({ path: test.info().outputPath('k-follow-phone.png') });
+  await shots(page, 'k-follow');
 
   await control(request, 'content', { followList: 'empty' });
   await header.click();
