@@ -1,7 +1,9 @@
 /**
  * What the benchmarks in Chromium share: counting hooks installed in the page before the app
- * starts (React's commit hook, the market stream's ticks, frames, long tasks) and percentiles.
+ * starts (React's commit hook, the market stream's ticks, frames, long tasks), percentiles, stub
+ * control calls and the app server of a run.
  */
+import { spawn } from 'node:child_process';
 
 /** Counting hooks installed before the app starts: React's commit hook, the market stream's ticks, frames, long tasks. */
 export function installCounters(): void {
@@ -59,3 +61,39 @@ export const pct = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 };
 
+
+/** A control call of the stub at `api` (GET without a body, POST with one); its "retData". */
+export function stubControl(api: string) {
+  return async function control<T>(path: string, body?: object): Promise<T> {
+    const reply = await fetch(`${api}/__control/${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return ((await reply.json()) as { retData: T }).retData;
+  };
+}
+
+/** Starts the app built with its development pages and the stub on these ports; resolves when it serves, with its stop. */
+export async function startDevApp(ports: { app: number; api: number; h5: number }): Promise<() => void> {
+  const server = spawn('npx', ['tsx', 'scripts/start.ts', '--dev-pages'], {
+    env: { ...process.env, PORT: String(ports.app), STUB_API_PORT: String(ports.api), STUB_H5_PORT: String(ports.h5) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+  };
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('App:')) resolve();
+      });
+      server.on('exit', (code) => reject(new Error(`the app server ended with ${code}`)));
+    });
+  } catch (e) {
+    stop();
+    throw e;
+  }
+  return stop;
+}

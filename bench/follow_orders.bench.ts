@@ -10,12 +10,10 @@
  * run: goal 0), frame times (p95, max) and long tasks.
  * Run: npx tsx bench/follow_orders.bench.ts [seconds]
  */
-import { spawn } from 'node:child_process';
-
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
-import { installCounters, pct } from './browser_counters';
+import { installCounters, pct, startDevApp, stubControl } from './browser_counters';
 
 const SECONDS = Number(process.argv[2] ?? 20);
 const RATE = 1_000;
@@ -23,14 +21,7 @@ const BASE = Number(process.env.BENCH_PORT ?? 18_860);
 const PORTS = { app: BASE, api: BASE + 1, h5: BASE + 2 };
 const api = `http://127.0.0.1:${PORTS.api}`;
 
-async function control<T>(path: string, body?: object): Promise<T> {
-  const reply = await fetch(`${api}/__control/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await reply.json()) as { retData: T }).retData;
-}
+const control = stubControl(api);
 
 interface StubCommodity {
   symbol: string;
@@ -88,18 +79,8 @@ function report(name: string, r: RunResult & { sent: number }, untouched: number
 }
 
 async function main(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'scripts/start.ts', '--dev-pages'], {
-    env: { ...process.env, PORT: String(PORTS.app), STUB_API_PORT: String(PORTS.api), STUB_H5_PORT: String(PORTS.h5) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const stop = await startDevApp(PORTS);
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('App:')) resolve();
-      });
-      server.on('exit', (code) => reject(new Error(`the app server ended with ${code}`)));
-    });
     await control('reset', {});
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -120,7 +101,7 @@ async function main(): Promise<void> {
     report(`all on ${one}`, single, single.renders.filter((x) => x.split(':')[1] !== one).length);
     await browser.close();
   } finally {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    stop();
   }
 }
 
