@@ -13,6 +13,9 @@ import { PanelMode, showOrderPanel } from '../orders/order_panel';
 
 export const FOLLOW_TIP_KEY = 'STORAGE_SHOW_FOLLOW_TIP';
 
+/** The follow order's panel sits over a lighter barrier than the other sheets. */
+const FOLLOW_PANEL_MASK_OPACITY = 0.5;
+
 let sheetShown = false;
 
 /** Holds the follow sheets to one: the promise is the sheet's life. */
@@ -49,7 +52,7 @@ export function openFollowOrderPanel(reader: Pick<StateReader, 'read'>, item: Bu
       mode: PanelMode.follow,
       followed: { goodsId: item.goodsId, volume: item.volume },
       voucherGoodsId: '',
-    }),
+    }, FOLLOW_PANEL_MASK_OPACITY),
   );
 }
 
