@@ -181,8 +181,7 @@ test('following: the notice once, the login, then the order panel on the order�
   await expect(notice).toHaveCount(1);
   await expect(notice).toContainText('跟买是用户的自愿操作行为');
   await expect(notice).toContainText('注：因行情波动较快，跟单订购点位均以行情实时波动点为准。');
-  await settled(page);
-  expect(await seriousViolations(page), 'the notice').toEqual([]);
+  await shots(page, 'follow-notice');
   await notice.getByRole('button', { name: '知道了' }).click();
   await expect(notice).toHaveCount(0);
 

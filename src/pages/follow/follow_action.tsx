@@ -75,7 +75,7 @@ export function FollowRiskNotice({ close }: { close: () => void }) {
         onClick={() => {
           void StorageService.instance.setBool(FOLLOW_TIP_KEY, true).finally(close);
         }}
-        style={{ ...semiboldTitleAltColorTextStyle(), marginTop: 32, width: '100%', padding: '12px 0', borderRadius: 2, border: 'none', background: cssVar.primary }}
+        style={{ ...semiboldTitleAltColorTextStyle(), marginTop: 32, width: '100%', padding: '12px 0', borderRadius: 2, border: 'none', background: cssVar.primary, textAlign: 'center' }}
       >
         知道了
       </button>
