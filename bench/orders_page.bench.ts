@@ -10,11 +10,10 @@
  * one-symbol run: must be 0), frame times (p95, max) and long tasks.
  * Run: npx tsx bench/orders_page.bench.ts [seconds]
  */
-import { spawn } from 'node:child_process';
-
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
+import { installCounters, pct, startDevApp, stubControl } from './browser_counters';
 import { SEEDED_PHONE } from '../stub-server/api_world';
 
 const SECONDS = Number(process.argv[2] ?? 20);
@@ -22,14 +21,7 @@ const RATE = 1_000;
 const PORTS = { app: 18_840, api: 18_841, h5: 18_842 };
 const api = `http://127.0.0.1:${PORTS.api}`;
 
-async function control<T>(path: string, body?: object): Promise<T> {
-  const reply = await fetch(`${api}/__control/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await reply.json()) as { retData: T }).retData;
-}
+const control = stubControl(api);
 
 interface StubCommodity {
   symbol: string;
@@ -39,56 +31,6 @@ interface StubCommodity {
 async function seqs(): Promise<Map<string, number>> {
   const world = await control<{ commodities: StubCommodity[] }>('world');
   return new Map(world.commodities.map((c) => [c.symbol, c.seq]));
-}
-
-/** Counting hooks installed before the app starts: React's commit hook, the market stream's ticks, frames, long tasks. */
-function installCounters(): void {
-  const w = window as unknown as Record<string, unknown>;
-  const bench = { commits: 0, ticks: 0, frames: [] as number[], longTasks: [] as number[], renders: [] as string[], running: false };
-  w.__bench = bench;
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      if (bench.running) bench.commits += 1;
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
-  const original = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const reply = await original(input, init);
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (!url.includes('/events/market') || reply.body === null) return reply;
-    const [mine, theirs] = reply.body.tee();
-    void (async () => {
-      const reader = mine.getReader();
-      const decoder = new TextDecoder();
-      let carry = '';
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) return;
-        const text = carry + decoder.decode(value, { stream: true });
-        const parts = text.split('event: market_tick');
-        if (bench.running) bench.ticks += parts.length - 1;
-        carry = parts[parts.length - 1].slice(-20);
-      }
-    })();
-    return new Response(theirs, { status: reply.status, statusText: reply.statusText, headers: reply.headers });
-  };
-  let last = 0;
-  const frame = (t: number) => {
-    if (bench.running && last > 0) bench.frames.push(t - last);
-    last = t;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new PerformanceObserver((list) => {
-    if (bench.running) for (const e of list.getEntries()) bench.longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
 }
 
 interface RunResult {
@@ -126,12 +68,6 @@ async function run(page: Page, tickSymbols: string[]): Promise<RunResult & { sen
   for (const [symbol, seq] of after) if (tickSymbols.length === 0 || tickSymbols.includes(symbol)) sent += seq - (before.get(symbol) ?? seq);
   return { ...result, sent };
 }
-
-const pct = (values: number[], p: number) => {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
 
 function report(name: string, r: RunResult & { sent: number }, untouched: number | undefined): void {
   const commitsPerSecond = r.commits / SECONDS;
@@ -171,18 +107,8 @@ function printProfile(profile: CpuProfile): void {
 }
 
 async function main(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'scripts/start.ts', '--dev-pages'], {
-    env: { ...process.env, PORT: String(PORTS.app), STUB_API_PORT: String(PORTS.api), STUB_H5_PORT: String(PORTS.h5) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const stop = await startDevApp(PORTS);
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('App:')) resolve();
-      });
-      server.on('exit', (code) => reject(new Error(`the app server ended with ${code}`)));
-    });
     await control('reset', { scenario: 'orders-200' });
     const world = await control<{ commodities: StubCommodity[]; orders: { books: Record<string, { positions: { positionID: string; goodsType: string }[] }> } }>('world');
     const positions = world.orders.books[SEEDED_PHONE].positions;
@@ -229,7 +155,7 @@ async function main(): Promise<void> {
     report(`all on ${one}`, single, single.renders.filter((x) => symbolOf.get(x.split(':')[1]) !== one).length);
     await browser.close();
   } finally {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    stop();
   }
 }
 

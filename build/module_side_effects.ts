@@ -30,8 +30,9 @@ export const SRC_MODULES_WITH_EFFECTS_FOR_THEIR_OWN_USE: readonly string[] = [
   // Development builds show these render probes on the window; each reports only what its module draws.
   'ui_kit/market/quote_cells.tsx',
   'pages/orders/orders_page/position_cards.tsx',
-  'pages/home/posts/post_list_item.tsx',
+  'pages/follow/follow_order_card.tsx',
   'pages/home/messages/message_center_page.tsx',
+  'pages/home/posts/post_list_item.tsx',
 ];
 
 export interface SideEffectRule {

@@ -248,3 +248,8 @@ export { AppBar } from './app_bar/app_bar';
 export type { AppBarProps } from './app_bar/app_bar';
 export { NavBar } from './app_bar/nav_bar';
 export type { NavBarProps } from './app_bar/nav_bar';
+
+export { relativeTimeText } from './time/relative_time';
+export { whenDataOrNothing } from './async/when_data';
+export { useAnimationController } from './visual/spin_animation';
+export { isNestedFlagOnOrUnset } from './market/market_open';

@@ -116,9 +116,23 @@ export function sharePercentText(part: bigint, whole: bigint): string {
   return `${new Dec(part.toString()).times(100).div(whole.toString()).toFixed(0, Big.roundHalfUp)}%`;
 }
 
-/** A rate as a whole percentage: rate × 100 rounded half away from zero. */
+/**
+ * A rate as a whole percentage: rate × 100 on the rate as written, rounded half away from zero
+ * (0.145 is 15, where doubles would give 14.499… and 14). 0 when the rate is not finite.
+ */
 export function percentHundredths(rate: number): number {
-  return roundHalfAwayFromZero(rate * 100);
+  if (!Number.isFinite(rate)) return 0;
+  return Number(new Dec(rate).times(100).round(0, Big.roundHalfUp).toString()) + 0;
+}
+
+/**
+ * How many steps of `unit` lie from `from` to `to`, on the numbers as written, rounded to a whole
+ * number half away from zero ((100.35 − 100) ÷ 0.1 is 4, where doubles would give 3). 0 when the
+ * unit is 0 or a value is not finite.
+ */
+export function decimalStepsBetween(from: number, to: number, unit: number): number {
+  if (!Number.isFinite(from) || !Number.isFinite(to) || !Number.isFinite(unit) || unit === 0) return 0;
+  return Number(new Dec(to).minus(from).div(unit).round(0, Big.roundHalfUp).toString()) + 0;
 }
 
 const TYPED_DECIMAL = /^\d+(\.\d*)?$/;

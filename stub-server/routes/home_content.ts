@@ -2,6 +2,8 @@
  * Home page, popups, hot goods, the posts switch and the expert-user list (the posts and the
  * messages themselves are in `content_lists.ts`).
  */
+import { h5OriginOf } from '../card_bag';
+import { followOrders } from '../follow_orders';
 import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
@@ -51,18 +53,19 @@ export function registerHomeContentRoutes(routes: Routes, state: StubState): voi
 
   routes.get('/v2/posts/status', () => kPageWorld(state.world).postsStatus);
 
-  routes.get('/v2/follow/order/list', ({ query }) => {
-    const mode = kPageWorld(state.world).followList;
-    if (mode === 'failing') throw new EnvelopeError(500, '服务器繁忙', 'the follow list is set to fail');
-    if (mode === 'empty') return { num: 0, list: [], nextPage: 1, hasMore: 0, footerText: '', defaultText: '' };
-    const limit = wholeNumber(query.get('limit')) ?? 10;
-    const goodsType = query.get('goodsType') ?? '';
-    const list = Array.from({ length: Math.min(limit, 25) }, (_, i) => ({
-      userId: i + 1,
-      nickName: `高手${i + 1}`,
-      goodsType: goodsType === '' ? 'AG' : goodsType,
-      profitRate: 0.1 * (i + 1),
-    }));
+  routes.get('/v2/follow/order/list', async ({ query }) => {
+    const world = kPageWorld(state.world);
+    const followQuery = {
+      limit: wholeNumber(query.get('limit')) ?? 10,
+      type: wholeNumber(query.get('type')) ?? 1,
+      level: wholeNumber(query.get('level')) ?? 0,
+      goodsType: query.get('goodsType') ?? '',
+    };
+    const delay = world.followDelay;
+    if (delay !== undefined && delay.type === followQuery.type) await new Promise((resolve) => setTimeout(resolve, delay.delayMs));
+    if (world.followList === 'failing') throw new EnvelopeError(500, '服务器繁忙', 'the follow list is set to fail');
+    if (world.followList === 'empty') return { num: 0, list: [], nextPage: 1, hasMore: 0, footerText: '', defaultText: '' };
+    const list = followOrders(followQuery, state.world.commodities, state.world.market, h5OriginOf(state.world));
     return { num: list.length, list, nextPage: 2, hasMore: 0, footerText: '', defaultText: '' };
   });
 }

@@ -8,8 +8,9 @@
  *   sellUserNum?, goods?: {goodsID, minPriceUnit}}: how the commodity list gives the commodity: its
  *   hot flag, no "price" at all, its decimals, how many users hold each direction, and the price
  *   step of one of its goods (which the order routes use too).
- * - POST "/__control/content" {postsStatus?, followList?}: the answer of "/posts/status" (true
- *   unless set), and the follow-order list: "default", "empty" or "failing" (a server error).
+ * - POST "/__control/content" {postsStatus?, followList?, followDelay?}: the answer of "/posts/status" (true
+ *   unless set), the follow-order list: "default", "empty" or "failing" (a server error), and
+ *   `followDelay` {type, delayMs} (null ends it): the list's replies for that "type" wait.
  *
  * Pause the prices' walk ("/__control/market/settings" {walkPaused: true}) for exact figures.
  */
@@ -26,6 +27,8 @@ export type FollowListMode = 'default' | 'empty' | 'failing';
 export interface KPageWorld {
   postsStatus: boolean;
   followList: FollowListMode;
+  /** The follow-list replies of this "type" wait this long (the filter race). */
+  followDelay?: { type: number; delayMs: number };
 }
 
 const worlds = new WeakMap<World, KPageWorld>();
@@ -81,6 +84,8 @@ export function registerKPageRoutes(routes: Routes, state: StubState): void {
     if (buyUserNum !== undefined) c.buyUserNum = buyUserNum;
     const sellUserNum = finite(params.sellUserNum);
     if (sellUserNum !== undefined) c.sellUserNum = sellUserNum;
+    const status = finite(params.status);
+    if (status !== undefined) c.status = status;
     const goods = params.goods as { goodsID?: unknown; minPriceUnit?: unknown } | undefined;
     if (goods !== undefined) {
       const g = c.goods.find((x) => x.goodsID === goods.goodsID);
@@ -95,6 +100,14 @@ export function registerKPageRoutes(routes: Routes, state: StubState): void {
     const w = kPageWorld(state.world);
     if (typeof params.postsStatus === 'boolean') w.postsStatus = params.postsStatus;
     if (params.followList === 'default' || params.followList === 'empty' || params.followList === 'failing') w.followList = params.followList;
+    const delay = params.followDelay as { type?: unknown; delayMs?: unknown } | null | undefined;
+    if (delay === null) w.followDelay = undefined;
+    else if (delay !== undefined) {
+      const type = finite(delay.type);
+      const delayMs = finite(delay.delayMs);
+      if (type === undefined || delayMs === undefined || delayMs < 0) throw new EnvelopeError(400, '', 'followDelay must be {type, delayMs}');
+      w.followDelay = { type, delayMs };
+    }
     return w;
   });
 }

@@ -58,6 +58,7 @@ const AiTabPage = lazy(() => import('../../pages/web/ai_tab_page').then((m) => (
 const webPage = lazyPage(() => import('../../pages/web/web_page_route'));
 const myVouchersPage = lazyPage(() => import('../../pages/vouchers/my_vouchers_page'));
 const voucherHistoryPage = lazyPage(() => import('../../pages/vouchers/voucher_history_page'));
+const bullUserPage = lazyPage(() => import('../../pages/follow/bull_user_page'));
 const postsListPage = lazyPage(() => import('../../pages/home/posts/posts_list_page'));
 const messageCenterPage = lazyPage(() => import('../../pages/home/messages/message_center_page'));
 const morveshAssociationPage = lazyPage(() => import('../../pages/rewards/morvesh_association_page'));
@@ -205,7 +206,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/voucher_list_history', page: voucherHistoryPage },
   { path: '/announce_detail', page: announceDetailRoute },
   { path: '/profit_amount', page: placeholder('收益排行') },
-  { path: '/bull_user', page: placeholder('牛人榜') },
+  { path: '/bull_user', page: bullUserPage },
   { path: '/release_risk', page: releaseRiskPage },
   { path: '/mine_bankcard', page: placeholder('银行卡管理') },
   { path: '/setting', page: placeholder('设置') },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { SysInitModel, type IndexModel } from '../../api/messages';
+import { SysInitModel, type BullFollowList, type IndexModel } from '../../api/messages';
 import { BullSource, TabNameEnum } from '../../foundation/enums';
 import { StorageService } from '../../foundation/storage';
 import { withStubApp } from '../stub_app';
@@ -132,5 +132,85 @@ describe('expert-user lists', () => {
     const { container, requests } = app();
     await container.read(provider().future);
     expect((await requests('/follow/order/list')).map((r) => r.params)).toEqual([query]);
+  });
+});
+
+describe('reloadFollowOrders', () => {
+  const nickNames = (list: BullFollowList | null) => list?.list.map((i) => i.nickName).slice(0, 2);
+  const reload = (container: ReturnType<typeof app>['container'], query: { goodsType?: string; level?: number; type: number }) =>
+    container.read(bullUserListProvider(BullSource.more).notifier).reloadFollowOrders(query.goodsType ?? '', query.level ?? 0, 20, query.type);
+
+  it('asks for the filter, and a rebuild asks for the same filter again', async () => {
+    const { container, requests } = app();
+    container.listen(bullUserListProvider(BullSource.more), () => {});
+    await container.read(bullUserListProvider(BullSource.more).future);
+    await reload(container, { type: 4, level: 5 });
+    expect(nickNames(container.read(bullUserListProvider(BullSource.more)).value)).toEqual(['V5牛人1', 'V5牛人2']);
+    container.invalidate(bullUserListProvider(BullSource.more));
+    await container.read(bullUserListProvider(BullSource.more).future);
+    expect((await requests('/follow/order/list')).map((r) => [r.params.type, r.params.level])).toEqual([['1', '0'], ['4', '5'], ['4', '5']]);
+  });
+
+  it.each([
+    { case: 'an earlier filter replies last', firstLoad: false },
+    { case: 'the first fetch replies after a filter', firstLoad: true },
+  ])('keeps the newest filter’s list when $case', async ({ firstLoad }) => {
+    const { container, script } = app();
+    const member = bullUserListProvider(BullSource.more);
+    if (firstLoad) await script('/follow/order/list', { delayMs: 200 });
+    container.listen(member, () => {});
+    if (!firstLoad) {
+      await container.read(member.future);
+      await script('/follow/order/list', { delayMs: 200 });
+      void reload(container, { type: 2 });
+    }
+    await new Promise((r) => setTimeout(r, 30));
+    await reload(container, { type: 3 });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(container.read(member)).toMatchObject({ status: 'data' });
+    expect(nickNames(container.read(member).value)).toEqual(['连胜牛人1', '连胜牛人2']);
+  });
+
+  it.each([
+    { case: 'keeps the list it had', hadList: true, after: ['综合牛人1', '综合牛人2'] },
+    { case: 'ends empty without one', hadList: false, after: [] },
+  ])('a failure $case, after showing the error once', async ({ hadList, after }) => {
+    const { container, script } = app();
+    const member = bullUserListProvider(BullSource.more);
+    if (!hadList) await script('/follow/order/list', { errNo: 500 });
+    container.listen(member, () => {});
+    await container.read(member.future).catch(() => {});
+    const seen: string[] = [];
+    container.listen(member, (_p, next) => seen.push(next.status));
+    await script('/follow/order/list', { errNo: 500 });
+    await reload(container, { type: 2 });
+    expect(seen).toEqual(['loading', 'error', 'data']);
+    expect(nickNames(container.read(member).value)).toEqual(after);
+  });
+
+  it.each([
+    { case: 'before the reply', when: 'before' },
+    { case: 'while the reply is on its way', when: 'during' },
+  ])('a provider disposed $case is left alone and starts afresh', async ({ when }) => {
+    const { container, script, requests } = app();
+    const member = bullUserListProvider(BullSource.more);
+    const watch = container.listen(member, () => {});
+    await container.read(member.future);
+    const notifier = container.read(member.notifier);
+    await script('/follow/order/list', { delayMs: 100 });
+    if (when === 'before') {
+      watch.close();
+      await new Promise((r) => setTimeout(r, 0));
+      await notifier.reloadFollowOrders('', 0, 20, 3);
+    } else {
+      const pending = notifier.reloadFollowOrders('', 0, 20, 3);
+      watch.close();
+      await pending;
+    }
+    expect(container.exists(member)).toBe(false);
+    container.listen(member, () => {});
+    expect(nickNames(await container.read(member.future))).toEqual(['综合牛人1', '综合牛人2']);
+    const types = (await requests('/follow/order/list')).map((r) => r.params.type);
+    expect(types).toEqual(when === 'before' ? ['1', '1'] : ['1', '3', '1']);
   });
 });

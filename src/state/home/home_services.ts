@@ -1,10 +1,10 @@
 /** The home page, its popups, the hot goods of the mall section and the expert-user lists. */
-import { messagesEqual, type BullFollowList, type IndexModel, type PopupList, type SysInitModel } from '../../api/messages';
+import { BullFollowList, messagesEqual, type IndexModel, type PopupList, type SysInitModel } from '../../api/messages';
 import { BullSource } from '../../foundation/enums';
 import { StorageService } from '../../foundation/storage';
 import { tradingApiClientProvider } from '../api/api_clients';
 import { sysInitProvider } from '../config/sys_init';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type AsyncValue as AsyncValueOf } from '../core';
+import { AsyncNotifier, AsyncValue, asyncNotifierFamily, asyncNotifierProvider, type AsyncValue as AsyncValueOf } from '../core';
 import { fetchedFamily, fetchedProvider } from '../fetched';
 import { readSystemNotificationOff } from '../notifications/notification_services';
 import { sysInitRefreshSignalProvider } from '../shell/app_flags';
@@ -93,11 +93,80 @@ export const hotGoodsListServiceProvider = asyncNotifierProvider(
   () => new HotGoodsListService(),
 );
 
-/** Expert users to follow: six on the home page, twenty elsewhere. */
-export const bullUserListProvider = fetchedFamily<BullFollowList, BullSource>(
+/** The follow list's query: the ranking or filter kind with its level or commodity. */
+export interface FollowOrderQuery {
+  readonly goodsType: string;
+  readonly level: number;
+  readonly limit: number;
+  readonly type: number;
+}
+
+/** How many orders a place of the list asks for: six on the home page, twenty on the list page. */
+export const followLimitOf = (source: BullSource): number => (source === BullSource.home ? 6 : 20);
+
+/**
+ * Expert users' orders of one place (home or the list page). The first fetch asks for the overall
+ * ranking; `reloadFollowOrders` asks for a filter and becomes the query a rebuild (a pull, the
+ * header, a retry) asks again, so the list never drifts from what the filter bar shows. Only the
+ * newest fetch writes: of two quick filter taps the later tap's list stays, whatever replies last.
+ */
+export class BullUserListNotifier extends AsyncNotifier<BullFollowList, BullSource> {
+  private query: FollowOrderQuery | undefined;
+  private turn = 0;
+  /** The newest reload while it runs. */
+  private running: Promise<void> | undefined;
+
+  async build(): Promise<BullFollowList> {
+    const query = this.query ?? { goodsType: '', level: 0, limit: followLimitOf(this.arg), type: 1 };
+    const turn = ++this.turn;
+    const client = this.ref.watch(tradingApiClientProvider);
+    try {
+      const list = await client.getBullFollowList({ limit: query.limit, type: query.type, goodsType: query.goodsType, level: query.level });
+      if (turn === this.turn) return list;
+    } catch (e) {
+      if (turn === this.turn) throw e;
+    }
+    // A filter was chosen while this fetch ran: its list is the one to show.
+    for (let reload = this.running; reload !== undefined; reload = this.running) await reload;
+    return this.state.value ?? BullFollowList.create();
+  }
+
+  /**
+   * Shows loading over the current list and fetches the query. On failure the error shows once,
+   * then the old list comes back (an empty one when there was none); nothing is written when the
+   * provider went away meanwhile or a newer fetch began.
+   */
+  reloadFollowOrders(goodsType: string, level: number, limit: number, type: number): Promise<void> {
+    const reload = this.reload({ goodsType, level, limit, type }).finally(() => {
+      if (this.running === reload) this.running = undefined;
+    });
+    this.running = reload;
+    return reload;
+  }
+
+  private async reload(query: FollowOrderQuery): Promise<void> {
+    const ref = this.ref;
+    if (!ref.mounted) return;
+    this.query = query;
+    const turn = ++this.turn;
+    const current = this.state;
+    const old = current.hasValue ? AsyncValue.data(current.value as BullFollowList) : undefined;
+    this.state = AsyncValue.loading(old);
+    const newest = () => ref.mounted && turn === this.turn;
+    try {
+      const list = await ref.read(tradingApiClientProvider).getBullFollowList({ limit: query.limit, type: query.type, goodsType: query.goodsType, level: query.level });
+      if (newest()) this.state = AsyncValue.data(list);
+    } catch (e) {
+      if (!newest()) return;
+      this.state = AsyncValue.error(e, new Error().stack ?? '', old);
+      this.state = AsyncValue.data(old?.value ?? BullFollowList.create());
+    }
+  }
+}
+
+export const bullUserListProvider = asyncNotifierFamily(
   { name: 'bullUserListProvider', lifetime: 'autoDispose' },
-  (ref, source) =>
-    ref.watch(tradingApiClientProvider).getBullFollowList({ limit: source === BullSource.home ? 6 : 20, type: 1, goodsType: '', level: 0 }),
+  () => new BullUserListNotifier(),
 );
 
 /** The chart centre's expert users: the key's goods type (its other part only tells members apart). */

@@ -1,5 +1,7 @@
 export {
+  BullUserListNotifier,
   HotGoodsListService,
+  followLimitOf,
   bullUserListProvider,
   homeWidgetRProvider,
   hotGoodsListServiceProvider,
@@ -7,7 +9,7 @@ export {
   kCenterBullUserListProvider,
   popupListProvider,
 } from './home_services';
-export type { KCenterBullKey } from './home_services';
+export type { FollowOrderQuery, KCenterBullKey } from './home_services';
 export { popupRiskAddressProvider, popupVisibleProvider, postsExploreListProvider, riskVisibleProvider } from './home_ui';
 export { refreshHomeData } from './refresh_home';
 export type { HomeSources } from './refresh_home';

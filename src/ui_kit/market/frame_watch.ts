@@ -29,10 +29,28 @@ export class PauseSignal {
   }
 }
 
+/**
+ * The takes waiting for the next animation frame, all run in one frame callback: the watches that
+ * changed in one frame render in one commit, however many there are.
+ */
+const waiting = new Set<() => void>();
+let frame = 0;
+
+function takeWaiting(): void {
+  frame = 0;
+  const takes = [...waiting];
+  waiting.clear();
+  for (const take of takes) take();
+}
+
+function takeAtNextFrame(take: () => void): void {
+  waiting.add(take);
+  if (frame === 0) frame = requestAnimationFrame(takeWaiting);
+}
+
 /** The store of one frame watch: changes are taken at the next animation frame, at most one a frame. */
 class FrameWatchStore<R> {
   private value: R;
-  private frame = 0;
   /** While paused, changes wait; the value is taken again when the pause ends. */
   private paused = false;
 
@@ -51,12 +69,12 @@ class FrameWatchStore<R> {
 
   readonly subscribe = (onChange: () => void) => {
     const take = () => {
-      this.frame = 0;
+      waiting.delete(take);
       this.value = this.container.read(this.listenable);
       onChange();
     };
     const schedule = () => {
-      if (this.frame === 0 && !this.paused) this.frame = requestAnimationFrame(take);
+      if (!this.paused) takeAtNextFrame(take);
     };
     this.resume = () => {
       if (this.value !== this.container.read(this.listenable)) take();
@@ -65,8 +83,7 @@ class FrameWatchStore<R> {
     // A change between the render and the subscription is taken at once.
     this.value = sub.read();
     return () => {
-      cancelAnimationFrame(this.frame);
-      this.frame = 0;
+      waiting.delete(take);
       sub.close();
     };
   };

@@ -10,6 +10,7 @@ import { semiboldLabelForegroundTextStyle, figureFont } from '../text_styles';
 import { QUOTE_FLASH_TINT, cssVar } from '../theme/theme_vars';
 
 import { QUOTE_FLASH_MS, tinted, useQuoteFlash } from './quote_card';
+import { isNestedFlagOnOrUnset } from './market_open';
 import { quoteFigures, sameQuoteFigures, type QuoteFigureTone, type QuoteFigures, type QuoteMark } from './quote_figures';
 import './quote_cells.css';
 
@@ -57,9 +58,7 @@ export function sameQuoteShown(a: GoodTypesReply, b: GoodTypesReply): boolean {
   const p = a.price;
   const q = b.price;
   if (!Object.is(p.price, q.price)) return false;
-  const openA = !p.has('marketStatus') || p.marketStatus;
-  const openB = !q.has('marketStatus') || q.marketStatus;
-  if (openA !== openB) return false;
+  if (isNestedFlagOnOrUnset(a) !== isNestedFlagOnOrUnset(b)) return false;
   return Object.is(p.close, q.close) || sameQuoteFigures(quoteFigures(a, false), quoteFigures(b, false));
 }
 

@@ -1,6 +1,8 @@
 import type { GoodTypesReply } from '../../api/messages';
 import { NO_VALUE_TEXT, formatDecimalTrimmed, formatFixed } from '../num';
 
+import { isNestedFlagOnOrUnset } from './market_open';
+
 /** The marks after a commodity's name, in the order they are shown. */
 export type QuoteMark = 'closed' | 'hot' | 'voucher';
 
@@ -38,7 +40,7 @@ function signed(rising: boolean, text: string): string {
  */
 export function quoteFigures(commodity: GoodTypesReply, hasVoucher: boolean): QuoteFigures {
   const tick = commodity.price;
-  const open = !tick.has('marketStatus') || tick.marketStatus;
+  const open = isNestedFlagOnOrUnset(commodity);
   const price = tick.price;
   const close = tick.close;
   const change = price - close;

@@ -1,5 +1,7 @@
 import type { TickReply } from '../../api/messages';
 
+import { isNestedFlagOnOrUnset } from './market_open';
+
 /** What a quote card remembers between prices. */
 export interface QuoteFlashState {
   readonly lastPrice: number | null;
@@ -21,6 +23,6 @@ export type QuoteTone = 'up' | 'down' | 'neutral';
 
 /** Rising (price at or above the close) or falling while the market is open or unknown; neutral when closed. */
 export function quoteTone(tick: TickReply): QuoteTone {
-  if (tick.has('marketStatus') && !tick.marketStatus) return 'neutral';
+  if (!isNestedFlagOnOrUnset({ price: tick })) return 'neutral';
   return tick.price >= tick.close ? 'up' : 'down';
 }

@@ -4,8 +4,7 @@ import type { BullFollowList } from '../../../api/messages';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { kCenterBullUserListProvider } from '../../../state/home';
 import { EmptyFollowView, dimLabelTextStyle } from '../../../ui_kit';
-
-import { BullUserListHeader, BullUserListItemDivider } from './stand_ins';
+import { BullUserListHeader, BullUserListItemDivider, FollowDisclaimerText } from '../../follow';
 
 /** The K page's follow list for a commodity: its list type is 5. */
 export const bullListKey = (symbol: string) => ({ goodsType: symbol, type: 5 });
@@ -26,7 +25,7 @@ export function KCenterBullUserTab({ symbol }: { symbol: string }) {
   if (data === null || data.list.length === 0) return <EmptyFollowView onRefresh={reload} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, padding: '16px 20px 0' }}>
-      <BullUserListHeader onTap={reload} showMore={false} />
+      <BullUserListHeader onTap={reload} />
       <div style={{ height: 8 }} />
       <KCenterBullUserList data={data} symbol={symbol} />
     </div>
@@ -47,9 +46,9 @@ export function KCenterBullUserList({ data, symbol }: { data: BullFollowList; sy
       >
         <div data-testid="bull-user-list">
           {data.list.map((item, i) => (
-            <BullUserListItemDivider key={i} item={item} divider={i < data.list.length - 1} />
+            <BullUserListItemDivider key={i} item={item} divider={i < data.list.length - 1} compact />
           ))}
-          <p style={{ ...dimLabelTextStyle(), margin: '12px 0', textAlign: 'center' }}>跟单仅供参考，不构成订购建议</p>
+          <FollowDisclaimerText />
         </div>
       </PullToRefresh>
     </div>

@@ -686,7 +686,7 @@ export function OrderPanel({ setup, close, closeButton = true }: OrderPanelProps
   );
 }
 
-/** Opens the order panel over the page; settles when it closes. */
-export function showOrderPanel(setup: OrderPanelSetup): Promise<void> {
-  return showModalSheet<void>((close) => <OrderPanel setup={setup} close={() => close()} />, { maskOpacity: 0.75 }).then(() => undefined);
+/** Opens the order panel over the page (over a barrier of this opacity); settles when it closes. */
+export function showOrderPanel(setup: OrderPanelSetup, maskOpacity = 0.75): Promise<void> {
+  return showModalSheet<void>((close) => <OrderPanel setup={setup} close={() => close()} />, { maskOpacity }).then(() => undefined);
 }
