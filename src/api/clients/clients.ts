@@ -469,7 +469,7 @@ export class AuthApiClient extends ApiClient {
   }
 
   /** GET "/my/auth/info": the real-name information, for a recharge channel when a pay id is given. */
-  fetchAuthInfo(payID?: number): Promise<AuthInfo> {
+  fetchAuthInfo(payID?: bigint): Promise<AuthInfo> {
     return this.one(AuthInfo, 'GET', '/my/auth/info', { payID });
   }
 }
@@ -630,12 +630,12 @@ export class CardBagApiClient extends ApiClient {
   }
 
   /** GET "/wallet/cardbag/bind/form": the fields of the bind form of a scene. */
-  getCardBagBindForm(scene: CardBagSceneType, payID: number | null): Promise<CardBagBindFormReply> {
+  getCardBagBindForm(scene: CardBagSceneType, payID: bigint | null): Promise<CardBagBindFormReply> {
     return this.one(CardBagBindFormReply, 'GET', '/wallet/cardbag/bind/form', { scene: scene.name, payID: payID ?? undefined });
   }
 
   /** GET "/wallet/cardbag/scene": the cards usable in a scene. */
-  getCardBagScene(scene: CardBagSceneType, payID: number | null, currentCardId: bigint | null): Promise<CardBagSceneReply> {
+  getCardBagScene(scene: CardBagSceneType, payID: bigint | null, currentCardId: bigint | null): Promise<CardBagSceneReply> {
     return this.one(CardBagSceneReply, 'GET', '/wallet/cardbag/scene', {
       scene: scene.name,
       payID: payID ?? undefined,
@@ -662,7 +662,7 @@ export class CardBagApiClient extends ApiClient {
   }
 
   /** POST "/wallet/cardbag/bind/captcha": sends the binding code to the phone. */
-  sendBindCaptcha(scene: CardBagSceneType, payID: number | null, cardNum: string, phoneNum: string, bankCode: string | null): Promise<CardBagBindCaptchaReply> {
+  sendBindCaptcha(scene: CardBagSceneType, payID: bigint | null, cardNum: string, phoneNum: string, bankCode: string | null): Promise<CardBagBindCaptchaReply> {
     return this.one(CardBagBindCaptchaReply, 'POST', '/wallet/cardbag/bind/captcha', {
       scene: scene.name,
       payID: payID ?? undefined,
@@ -673,12 +673,12 @@ export class CardBagApiClient extends ApiClient {
   }
 
   /** POST "/wallet/cardbag/bank/check": the bank of a card number. "bankCode" is never sent. */
-  checkCardBank(scene: CardBagSceneType, payID: number | null, cardNum: string): Promise<CardBagBankCheckReply> {
+  checkCardBank(scene: CardBagSceneType, payID: bigint | null, cardNum: string): Promise<CardBagBankCheckReply> {
     return this.one(CardBagBankCheckReply, 'POST', '/wallet/cardbag/bank/check', { scene: scene.name, payID: payID ?? undefined, cardNum });
   }
 
   /** GET "/wallet/cardbag/bank/list": the banks a scene can bind, in the server's order. */
-  fetchCardBagBankList(scene: CardBagSceneType, payID: number | null): Promise<CardBagBankItem[]> {
+  fetchCardBagBankList(scene: CardBagSceneType, payID: bigint | null): Promise<CardBagBankItem[]> {
     return this.list(CardBagBankItem, 'GET', '/wallet/cardbag/bank/list', { scene: scene.name, payID: payID ?? undefined });
   }
 
@@ -699,7 +699,7 @@ export class CardBagApiClient extends ApiClient {
 /** What a card binding sends; a pay id or bank code that is null is left out. */
 export interface CardBindRequest {
   readonly scene: CardBagSceneType;
-  readonly payID: number | null;
+  readonly payID: bigint | null;
   readonly customerName: string;
   readonly certificateNum: string;
   readonly cardNum: string;

@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { CardBagCard } from '../../api/messages';
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
 import {
+  extraBigInt,
   extraFlag,
   extraInt,
   extraMap,
@@ -136,7 +137,7 @@ export interface AuthPageArgs {
   onAuthSuccess: (() => void) | undefined;
   bindScene: CardBagSceneType;
   uiMode: AuthUiMode;
-  payId: number | undefined;
+  payId: bigint | undefined;
 }
 
 function isMemberOf<M extends EnumMember>(values: readonly M[], v: unknown): v is M {
@@ -151,7 +152,7 @@ export function authArgs(args: RouteArgs): AuthPageArgs {
     onAuthSuccess: typeof extra.onAuthSuccess === 'function' ? (extra.onAuthSuccess as () => void) : undefined,
     bindScene: isMemberOf(CardBagSceneType.values, extra.bindScene) ? extra.bindScene : CardBagSceneType.withdraw,
     uiMode: isMemberOf(AuthUiMode.values, extra.uiMode) ? extra.uiMode : AuthUiMode.realNameAuth,
-    payId: extraInt(args.extra, 'payId'),
+    payId: extraBigInt(args.extra, 'payId'),
   };
 }
 

@@ -75,7 +75,7 @@ export interface AuthPageProps {
   bindScene: CardBagSceneType;
   /** The mode shown until the form has loaded. */
   uiMode: AuthUiMode;
-  payId?: number;
+  payId?: bigint;
 }
 
 /** "from" 2's result when the binding succeeded. */
