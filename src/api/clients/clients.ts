@@ -36,7 +36,10 @@ import {
   OrderJfPoint,
   OrderVoucherAndJf,
   NewUserTaskData,
+  JoinPayReply,
+  PayAuthJoinModel,
   PayInfoNewReply,
+  SwitchReply,
   PickupDetail,
   PointInfoReply,
   PopupList,
@@ -383,6 +386,56 @@ export class RechargeApiClient extends ApiClient {
     return this.none('POST', '/my/check/IDCard', { checkType, information });
   }
 
+  /** POST "/pay/quickpay": starts a UnionPay quick payment of the amount (a JSON double) on the channel. */
+  postQuickPay(amount: number, payID: bigint): Promise<SwitchReply> {
+    return this.one(SwitchReply, 'POST', '/pay/quickpay', { amount: double(amount), payID });
+  }
+
+  /** POST "/pay/wechath5": starts a WeChat Pay web payment. */
+  postWechatH5Pay(amount: number, payID: bigint): Promise<SwitchReply> {
+    return this.one(SwitchReply, 'POST', '/pay/wechath5', { amount: double(amount), payID });
+  }
+
+  /** POST "/pay/alipayh5": starts an Alipay web payment. */
+  postAlipayH5Pay(amount: number, payID: bigint): Promise<SwitchReply> {
+    return this.one(SwitchReply, 'POST', '/pay/alipayh5', { amount: double(amount), payID });
+  }
+
+  /**
+   * POST "/pay/auth/join": asks the bank for the code of a card payment. All twelve keys go in
+   * the server's order; "fundPsw", "bankName", "operateType" and "payWay" are always "".
+   */
+  postPayAuthJoin(request: PayAuthJoinRequest): Promise<PayAuthJoinModel> {
+    return this.one(PayAuthJoinModel, 'POST', '/pay/auth/join', {
+      amount: double(request.amount),
+      bankCode: request.bankCode,
+      customerName: request.customerName,
+      fundPsw: '',
+      bankName: '',
+      cardId: request.cardId === null ? '' : request.cardId.toString(),
+      cardNum: request.cardNum,
+      certificateNum: request.certificateNum,
+      operateType: '',
+      payID: request.payID,
+      payWay: '',
+      phoneNum: request.phoneNum,
+    });
+  }
+
+  /**
+   * POST "/pay/joinpay": confirms a card payment with its code. The amount goes as its text
+   * ("100.0", "50.5"); "cardId" as a JSON integer, left out without a bound card.
+   */
+  postJoinPay(amount: number, orderNum: string, payID: bigint, verifyCode: string, cardId: bigint | null): Promise<JoinPayReply> {
+    return this.one(JoinPayReply, 'POST', '/pay/joinpay', {
+      amount: double(amount).toString(),
+      orderNum,
+      payID,
+      verifyCode,
+      cardId: cardId ?? undefined,
+    });
+  }
+
   /** GET "/pay/info": the recharge channels and their amounts. */
   getPayInfo(): Promise<PayInfoNewReply> {
     return this.one(PayInfoNewReply, 'GET', '/pay/info');
@@ -694,6 +747,19 @@ export class CardBagApiClient extends ApiClient {
   unbindCard(cardId: bigint, vcode: string): Promise<void> {
     return this.none('POST', '/wallet/cardbag/unbind', { cardId, vcode });
   }
+}
+
+/** What a code request of a card payment sends; with a bound card the personal fields are "". */
+export interface PayAuthJoinRequest {
+  readonly amount: number;
+  readonly payID: bigint;
+  /** The bound card paid with, or null for a new card ("cardId" ""). */
+  readonly cardId: bigint | null;
+  readonly bankCode: string;
+  readonly customerName: string;
+  readonly certificateNum: string;
+  readonly cardNum: string;
+  readonly phoneNum: string;
 }
 
 /** What a card binding sends; a pay id or bank code that is null is left out. */

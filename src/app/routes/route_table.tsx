@@ -45,6 +45,8 @@ const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk
 const authPage = lazyPage(() =>
   import('../../pages/wallet/auth_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.AuthPage {...authArgs(args)} /> })),
 );
+const rechargePage = lazyPage(() => import('../../pages/wallet/recharge/recharge_page'));
+
 const unbindCardPage = lazyPage(() =>
   import('../../pages/wallet/unbind_card_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.UnbindCardPage {...unbindCardArgs(args)} /> })),
 );
@@ -185,7 +187,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/login', page: loginPage },
   { path: '/login_set_pwd', page: setPwdPage },
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
-  { path: '/recharge', page: placeholder('充值') },
+  { path: '/recharge', page: rechargePage },
   { path: '/recharge_unipay', page: placeholder('银联充值') },
   { path: '/withdraw', page: placeholder('提现') },
   { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
