@@ -47,7 +47,7 @@ const shownBalance = (page: Page) => ordersPage(page).getByTestId('holding-balan
 
 /** The page's errors, without the 404 of the channel icon the stub answers on purpose. */
 function pageErrors(page: Page): () => string[] {
-  const errors = pageErrors(page);
+  const errors = collectPageErrors(page);
   return () => errors.filter((e) => !e.includes('status of 404'));
 }
 
@@ -107,5 +107,48 @@ test('WeChat Pay in a window: a double tap sends one order, the paid window clos
 
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(shownBalance(page)).toHaveText((Number(before.replace(/,/g, '')) + 100).toFixed(2));
+  expect(errors()).toEqual([]);
+});
+
+/** The seeded account, which has bound cards (招商银行 6666 usable). */
+const SEEDED = '13800000000';
+const CODE = '1234';
+
+/** The recharge page's submit with the first channel (UnionPay) and its first amount: the UnionPay page. */
+async function openUnionPay(page: Page): Promise<void> {
+  await openRecharge(page);
+  await expect(channel(page, '银联卡充值')).toHaveAttribute('aria-checked', 'true');
+  await submit(page).click();
+  await expect(page).toHaveURL(/\/recharge_unipay$/);
+  await expect(top(page).getByRole('heading', { name: '银联卡充值' })).toBeVisible();
+}
+
+const unipayField = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
+const confirm = (page: Page) => top(page).getByRole('button', { name: '确认充值' });
+
+test('UnionPay with the bound card: the code, the confirm, the submitted page, and "完成" back to the recharge page', async ({ page, request }) => {
+  const errors = pageErrors(page);
+  await logIn(page, SEEDED);
+  await openUnionPay(page);
+  await expect(top(page).getByText('本次充值金额')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '银行卡' })).toContainText('招商银行 (6666)');
+  await expect(confirm(page)).toBeDisabled();
+  await top(page).getByRole('button', { name: '获取验证码' }).click();
+  await expect(top(page).getByRole('button', { name: /重新发送/ })).toBeVisible();
+  const [join] = await received(request, '/pay/auth/join');
+  expect(keysOf(join)).toEqual(['amount', 'bankCode', 'customerName', 'fundPsw', 'bankName', 'cardId', 'cardNum', 'certificateNum', 'operateType', 'payID', 'payWay', 'phoneNum']);
+  expect(join).toContain('"amount":100.0');
+  expect(join).toContain('"cardId":"1"');
+  await unipayField(page, '验证码').fill(CODE);
+  await confirm(page).dblclick();
+  await expect(page).toHaveURL(/\/recharge_success$/);
+  await expect(top(page).getByRole('heading', { name: '充值订单已提交' })).toBeVisible();
+  expect(await count(request, '/pay/joinpay')).toBe(1);
+  const [joinPay] = await received(request, '/pay/joinpay');
+  expect(keysOf(joinPay)).toEqual(['amount', 'orderNum', 'payID', 'verifyCode', 'cardId']);
+  expect(joinPay).toMatch(/"amount":"100\.0".*"cardId":1}?/);
+  await top(page).getByRole('button', { name: '完成' }).click();
+  await expect(page).toHaveURL(/\/recharge$/);
+  await expect(channel(page, '银联卡充值')).toBeVisible();
   expect(errors()).toEqual([]);
 });

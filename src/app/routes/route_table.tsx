@@ -7,6 +7,8 @@ import {
   extraFlag,
   extraInt,
   extraMap,
+  extraNumber,
+  extraText,
   type AppRouteDefinition,
   type GateState,
   type PageBuilder,
@@ -46,6 +48,16 @@ const authPage = lazyPage(() =>
   import('../../pages/wallet/auth_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.AuthPage {...authArgs(args)} /> })),
 );
 const rechargePage = lazyPage(() => import('../../pages/wallet/recharge/recharge_page'));
+
+const rechargeUnipayPage = lazyPage(() =>
+  import('../../pages/wallet/recharge/recharge_unipay_page').then((m) => ({
+    default: ({ args }: { args: RouteArgs }) => <m.RechargeUnipayPage payId={extraBigInt(args.extra, 'payId')} amount={extraNumber(args.extra, 'amount')} />,
+  })),
+);
+const rechargeVcodePage = lazyPage(() =>
+  import('../../pages/wallet/recharge/recharge_code_pages').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.RechargeVcodePage args={rechargeVcodeArgs(args)} /> })),
+);
+const rechargeSuccessPage = lazyPage(() => import('../../pages/wallet/recharge/recharge_code_pages').then((m) => ({ default: m.RechargeSubmittedPage })));
 
 const unbindCardPage = lazyPage(() =>
   import('../../pages/wallet/unbind_card_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.UnbindCardPage {...unbindCardArgs(args)} /> })),
@@ -158,6 +170,25 @@ export function authArgs(args: RouteArgs): AuthPageArgs {
   };
 }
 
+/** "/recharge_vcode": the UnionPay page's arguments; without the pay id, order number and amount, none. */
+export function rechargeVcodeArgs(args: RouteArgs) {
+  const payID = extraBigInt(args.extra, 'payID');
+  const amount = extraNumber(args.extra, 'amount');
+  const orderNum = extraText(args.extra, 'orderNum');
+  if (payID === undefined || amount === undefined || orderNum === '') return undefined;
+  return {
+    phoneNum: extraText(args.extra, 'phoneNum'),
+    payID,
+    orderNum,
+    amount,
+    certificateNum: extraText(args.extra, 'certificateNum'),
+    cardNum: extraText(args.extra, 'cardNum'),
+    name: extraText(args.extra, 'name'),
+    authState: extraInt(args.extra, 'authState') ?? 0,
+    cardId: extraBigInt(args.extra, 'cardId') ?? null,
+  };
+}
+
 /**
  * "/deposit_list/:tab": the tab as a decimal whole number; anything else (a sign, a fraction, a
  * number past the safe range) opens the first tab.
@@ -188,7 +219,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/login_set_pwd', page: setPwdPage },
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
   { path: '/recharge', page: rechargePage },
-  { path: '/recharge_unipay', page: placeholder('银联充值') },
+  { path: '/recharge_unipay', page: rechargeUnipayPage },
   { path: '/withdraw', page: placeholder('提现') },
   { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
   { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
@@ -198,8 +229,8 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/web', page: webPage },
   { path: '/withdraw_vcode', page: placeholder('提现验证') },
   { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
-  { path: '/recharge_vcode', page: placeholder('充值验证') },
-  { path: '/recharge_success', page: placeholder('充值成功') },
+  { path: '/recharge_vcode', page: rechargeVcodePage },
+  { path: '/recharge_success', page: rechargeSuccessPage },
   { path: '/unbind_card', page: unbindCardPage },
   { path: '/message_center', page: messageCenterPage },
   { path: '/message_announcement_detail', page: announcementDetailPage },

@@ -12,6 +12,7 @@ import { double } from '../../../api/signing/param_text';
 import { urlWithQueryParameters } from '../../../foundation/urls';
 import type { Navigator } from '../../../router';
 import { showToast } from '../../../ui_kit';
+import { UNSUPPORTED_BANK_CODE, validateCardBindForm, type CardFormTexts } from '../auth_form';
 
 /** Whether the user counts as new or as never having recharged; logged out, neither. */
 export interface RechargeUserFlags {
@@ -197,21 +198,11 @@ export async function submitRecharge(
 }
 
 /** The fields of the UnionPay page's new-card form that the checks read. */
-export interface NewCardFields {
-  readonly name: string;
-  readonly identity: string;
-  readonly card: string;
-  readonly phone: string;
-}
+export type NewCardFields = Omit<CardFormTexts, 'code'>;
 
 /** The first refusal of a new-card code request, or undefined when the form may ask for a code. */
 export function validateNewCardForm(form: NewCardFields): string | undefined {
-  if (form.name === '') return '真实姓名不能为空';
-  if (form.identity === '') return '身份证号不能为空';
-  if (form.card === '') return '银行卡号不能为空';
-  if (form.phone === '') return '手机号不能为空';
-  if (form.phone.length < 11) return '手机号格式不正确';
-  return undefined;
+  return validateCardBindForm({ ...form, code: '' });
 }
 
 /** The code step after a code reply: 2 when the bank will ask for a second code, else 1. */
@@ -230,8 +221,6 @@ export function confirmOutcome(codeStep: number, replySendTimes: number): Confir
 /** The toast of a failed UnionPay request: the network text of an HTTP error, else the error's text. */
 export const showRechargeError = showErrorToast;
 
-/** Server code of a bank the recharge channel does not support (also: identity not verified for it). */
-export const UNSUPPORTED_BANK_CODE = 201540;
 
 /**
  * The toast of a failed second-code request. With the identity verified ("authState" 1) a
