@@ -42,7 +42,7 @@ import {
   h5PageUrl,
   openCustomerService,
   safeWebUrl,
-  semiboldLabelTextStyle,
+  semiboldLabelForegroundTextStyle,
   semiboldTitleTextStyle,
   trackEvent,
   useColorScheme,
@@ -308,7 +308,7 @@ function RechargeTipSection({ title, html }: { title: string; html: string }) {
   const dark = useColorScheme().brightness === 'dark';
   return (
     <section aria-label={title} className="recharge-tip">
-      <h3 style={{ ...semiboldLabelTextStyle(), margin: '0 0 8px' }}>{title}</h3>
+      <h3 style={{ ...semiboldLabelForegroundTextStyle(), margin: '0 0 8px' }}>{title}</h3>
       <ServerHtml html={html} className="recharge-tip__html" style={{ fontSize: 14, color: dark ? 'rgba(209, 212, 220, 0.6)' : 'rgba(1, 0, 4, 0.6)' }} />
     </section>
   );
