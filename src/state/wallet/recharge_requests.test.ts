@@ -2,6 +2,7 @@ import { parse } from 'lossless-json';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { HttpError } from '../../api/http/types';
+import { rechargeApiClientProvider } from '../api/api_clients';
 import { fetchAuthInfo } from '../identity';
 import { withStubApp } from '../stub_app';
 
@@ -81,12 +82,19 @@ describe('recharge requests', () => {
     expect(Object.fromEntries(withCard)).toMatchObject({ amount: '"50.5"', cardId: '1' });
   });
 
-  it('a confirmed order is refused a second time', async () => {
+  it('a confirmed order credits once: the balance, a recharge record and a "+" movement; a second confirm is refused', async () => {
     const { container } = app();
-    const order = await postPayAuthJoin(container, { amount: 100, payID: 7n, cardId: 1n, ...BOUND_CARD });
-    await postJoinPay(container, 100, order.payId, 7n, '1234', 1n);
-    const again = await postJoinPay(container, 100, order.payId, 7n, '1234', 1n).catch((e: unknown) => e);
+    const balance = async () => ((await (await fetch(`${app().stub.apiUrl}/__control/orders/state?phone=13800000000`)).json()) as { retData: { balance: number } }).retData.balance;
+    const before = await balance();
+    const order = await postPayAuthJoin(container, { amount: 50.5, payID: 7n, cardId: 1n, ...BOUND_CARD });
+    await postJoinPay(container, 50.5, order.payId, 7n, '1234', 1n);
+    expect(await balance()).toBeCloseTo(before + 50.5, 2);
+    const recharge = container.read(rechargeApiClientProvider);
+    expect((await recharge.getDepositRecordList(1, '')).list[0].depositTypeName).toBe('银行卡');
+    expect((await recharge.getAccountDetails('', 1, '')).list[0].money).toBe('+50.50');
+    const again = await postJoinPay(container, 50.5, order.payId, 7n, '1234', 1n).catch((e: unknown) => e);
     expect(again).toBeInstanceOf(HttpError);
+    expect(await balance()).toBeCloseTo(before + 50.5, 2);
   });
 
   it('the real-name information without a pay id sends no query; with one, "payID" with every digit', async () => {
