@@ -171,6 +171,7 @@ test('two codes: the confirm leads to the second-code page; 3 digits keep it off
   // The countdown runs at once and the field has the focus.
   await expect(top(page).getByRole('button', { name: /重新发送/ })).toBeVisible();
   await expect(unipayField(page, '验证码')).toBeFocused();
+  expect(await seriousViolations(page), 'second-code page').toEqual([]);
   const submitCode = top(page).getByRole('button', { name: '充值', exact: true });
   await page.keyboard.type('123');
   await expect(submitCode).toBeDisabled();
@@ -201,6 +202,7 @@ test('a new card: the checks in order, an unsupported bank, a picked bank clears
   await expect(top(page).getByText('使用新卡充值')).toHaveCount(0);
   await expect(unipayField(page, '手机号码')).toHaveValue(phone);
   await expect(unipayField(page, '手机号码')).toBeDisabled();
+  expect(await seriousViolations(page), 'new-card form').toEqual([]);
   const ask = top(page).getByRole('button', { name: '获取验证码' });
   // The name starts as the real-name data has it.
   await expect(unipayField(page, '真实姓名')).not.toHaveValue('');
@@ -220,6 +222,8 @@ test('a new card: the checks in order, an unsupported bank, a picked bank clears
   await unipayField(page, '银行卡号').fill('6225880112345678');
   await top(page).getByRole('button', { name: '选择银行' }).click();
   const sheet = page.getByRole('dialog').filter({ hasText: '选择银行' });
+  await expect(sheet.getByRole('button', { name: '建设银行' })).toBeVisible();
+  expect(await seriousViolations(page), 'bank picker').toEqual([]);
   await sheet.getByRole('button', { name: '建设银行' }).click();
   await expect(unipayField(page, '银行卡号')).toHaveValue('');
   await expect(top(page).getByRole('button', { name: '选择银行' })).toContainText('建设银行');

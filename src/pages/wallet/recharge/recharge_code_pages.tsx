@@ -18,7 +18,7 @@ import {
   CardFormInput,
   LengthLimitFormatter,
   assetUrl,
-  faintLabelTextStyle,
+  dimLabelTextStyle,
   foregroundSemibold28TextStyle,
   semiBold24TextStyle,
   showToast,
@@ -122,7 +122,7 @@ function RechargeVcodeForm({ args }: { args: RechargeVcodeArgs }) {
       <AppBar title="" onBack={() => router.back()} trailing={<ServiceButton event={SERVICE_EVENT} />} />
       <div className="wallet-form">
         <h2 style={{ ...foregroundSemibold28TextStyle(), margin: '8px 0 8px' }}>请输入验证码完成验证</h2>
-        <p style={{ ...faintLabelTextStyle(), margin: '0 0 24px' }}>{`验证码将发送至手机 ${args.phoneNum}`}</p>
+        <p style={{ ...dimLabelTextStyle(), margin: '0 0 24px' }}>{`验证码将发送至手机 ${args.phoneNum}`}</p>
         <div ref={field} style={{ display: 'flex', alignItems: 'center', gap: 8, borderBottom: '1px solid var(--ui-outline)', paddingBottom: 4 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <CardFormInput ariaLabel="验证码" value={code} onChange={setCode} enabled hint="请输入验证码" keyboard="numeric" formatters={CODE_FORMATTERS} />

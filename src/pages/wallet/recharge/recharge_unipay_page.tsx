@@ -41,7 +41,7 @@ import {
   VerificationCodeButton,
   cssVar,
   dimBodyTextStyle,
-  faintLabelTextStyle,
+  dimLabelTextStyle,
   mediumLabelTextStyle,
   regularBodyTextStyle,
   semiboldLabelForegroundTextStyle,
@@ -386,7 +386,7 @@ function UnionPayRechargeForm({ payId, amount, scene, info }: FormProps) {
   const bankRows = (
     <>
       <LabeledFormRow label="选择银行" divider arrow onTap={() => void chooseRechargeBank()}>
-        {bank.bankName !== '' ? <span style={semiboldLabelForegroundTextStyle()}>{bank.bankName}</span> : <span style={faintLabelTextStyle()}>请选择</span>}
+        {bank.bankName !== '' ? <span style={semiboldLabelForegroundTextStyle()}>{bank.bankName}</span> : <span style={dimLabelTextStyle()}>请选择</span>}
       </LabeledFormRow>
       <LabeledFormRow label="银行卡号" divider>
         <div onBlur={onCardBlur}>
