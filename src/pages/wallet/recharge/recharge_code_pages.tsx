@@ -28,7 +28,7 @@ import {
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
 import { useMounted } from '../../account/account_parts';
 
-import { QuestionButton, ServiceButton } from './recharge_page';
+import { RechargeBarActions, ServiceButton } from './recharge_page';
 import { showRechargeCodeError } from './recharge_flow';
 import { useRechargeArgumentsOrLeave } from './recharge_unipay_page';
 
@@ -155,12 +155,7 @@ export function RechargeSubmittedPage() {
       <AppBar
         title=""
         onBack={() => router.back()}
-        trailing={
-          <>
-            <QuestionButton />
-            <ServiceButton event={SERVICE_EVENT} />
-          </>
-        }
+        trailing={<RechargeBarActions serviceEvent={SERVICE_EVENT} />}
       />
       <div className="wallet-form recharge-submitted">
         <img src={assetUrl('assets/images/suceess.png')} alt="" className="recharge-submitted__picture" />

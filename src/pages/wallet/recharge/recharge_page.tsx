@@ -87,7 +87,7 @@ export function chooseChannel(current: RechargeSelection, index: number): Rechar
 }
 
 /** Shows the "/newAuth/Q&A.html" help page. */
-export function QuestionButton() {
+function QuestionButton() {
   const router = useRouter();
   return (
     <button type="button" className="wallet-icon-button" aria-label="常见问题" onClick={() => void router.push('/web', { url: h5PageUrl('/newAuth/Q&A.html', h5BaseUrl()) })}>
@@ -114,6 +114,16 @@ export function ServiceButton({ event }: { event?: string }) {
   );
 }
 
+/** The help and customer-service actions of the recharge pages' top bars. */
+export function RechargeBarActions({ serviceEvent }: { serviceEvent?: string }) {
+  return (
+    <>
+      <QuestionButton />
+      <ServiceButton event={serviceEvent} />
+    </>
+  );
+}
+
 export function RechargePage() {
   const router = useRouter();
   const container = useContainer();
@@ -136,12 +146,7 @@ export function RechargePage() {
       <AppBar
         title=""
         onBack={() => router.back()}
-        trailing={
-          <>
-            <QuestionButton />
-            <ServiceButton />
-          </>
-        }
+        trailing={<RechargeBarActions />}
       />
       {service.hasValue ? (
         <RechargeBody reply={service.value as PayInfoNewReply} />

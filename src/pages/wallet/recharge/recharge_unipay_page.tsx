@@ -54,13 +54,13 @@ import { reportUncaught } from '../../../ui_kit/report_uncaught';
 import { useMounted } from '../../account/account_parts';
 import { checkRealNameAuth } from '../../identity/real_name_gate';
 import { LabeledFormRow } from '../../orders/rows';
-import { NO_BANK, bankOfCheck, bankOfFailedCheck, pickedBank, type FormBank } from '../auth_form';
+import { NO_BANK } from '../auth_form';
 import { UNSUPPORTED_BANK_TEXT } from '../auth_page';
 import { showBankCardPicker } from '../bank_card_picker';
-import { showBankPickerSheet } from '../bank_picker_sheet';
+import { useFormBank } from '../form_bank';
 import { showLeaveConfirmSheet } from '../leave_confirm_sheet';
 
-import { QuestionButton, ServiceButton } from './recharge_page';
+import { RechargeBarActions } from './recharge_page';
 import { codeStepOf, confirmOutcome, showRechargeError, validateNewCardForm } from './recharge_flow';
 
 import '../wallet.css';
@@ -129,12 +129,7 @@ function UnipayFrame({ payId, amount }: { payId: bigint; amount: number }) {
       <AppBar
         title={`银联卡${rechargeTerm(ordering)}`}
         onBack={() => void askToLeave().catch(reportUncaught)}
-        trailing={
-          <>
-            <QuestionButton />
-            <ServiceButton />
-          </>
-        }
+        trailing={<RechargeBarActions />}
       />
       {scene.hasValue ? (
         <UnipayAuthGate payId={payId} amount={amount} scene={scene.value as CardBagSceneReply} />
@@ -205,9 +200,12 @@ function UnionPayRechargeForm({ payId, amount, scene, info }: FormProps) {
     const registered = info?.registerPhone ?? '';
     return { phone: registered !== '' ? registered : (user?.phone ?? ''), name: info?.customerName ?? '', identity: info?.certificateNum ?? '', card: '', code: '' };
   });
-  const [bank, setBank] = useState<FormBank>(NO_BANK);
+  const { bank, setBankNow, checkCardOnBlur, pickBank } = useFormBank(
+    (cardNumber) => checkCardBank(container, CardBagSceneType.recharge, payId, cardNumber),
+    () => container.read(bankListServiceProvider),
+    mounted,
+  );
   const [codeStep, setCodeStep] = useState<CodeStep>(NO_CODE_STEP);
-  const bankTurn = useRef(0);
   // Order numbers already confirmed: a second confirm of one never goes out.
   const confirmed = useRef(new Set<string>());
   const latest = useRef({ texts, bank, codeStep, chosen, info });
@@ -228,10 +226,6 @@ function UnionPayRechargeForm({ payId, amount, scene, info }: FormProps) {
   }, [container, payId]);
 
   const edit = (field: keyof UnionPayTexts) => (text: string) => setTexts((t) => ({ ...t, [field]: text }));
-  const setBankNow = (next: FormBank) => {
-    bankTurn.current += 1;
-    setBank(next);
-  };
 
   const resetUnionPayCodeStep = () => {
     setTexts((t) => ({ ...t, code: '' }));
@@ -244,31 +238,13 @@ function UnionPayRechargeForm({ payId, amount, scene, info }: FormProps) {
     if (text === '') setBankNow(NO_BANK);
   };
 
-  const checkRechargeCardBank = async (cardNumber: string) => {
-    bankTurn.current += 1;
-    const turn = bankTurn.current;
-    try {
-      const check = await checkCardBank(container, CardBagSceneType.recharge, payId, cardNumber);
-      if (!mounted.current || turn !== bankTurn.current) return;
-      setBank(bankOfCheck(container.read(bankListServiceProvider), check.bankCode));
-    } catch (e) {
-      if (!mounted.current || turn !== bankTurn.current) return;
-      setBank(bankOfFailedCheck(e));
-    }
-  };
-
   const onCardBlur = () => {
     if (latest.current.chosen !== null) return;
-    const card = latest.current.texts.card;
-    if (card !== '') void checkRechargeCardBank(card);
-    else setBankNow(NO_BANK);
+    checkCardOnBlur(latest.current.texts.card);
   };
 
   const chooseRechargeBank = async () => {
-    const banks = await showBankPickerSheet(container.read(bankListServiceProvider));
-    if (banks === undefined || !mounted.current) return;
-    setBankNow(pickedBank(banks));
-    setTexts((t) => ({ ...t, card: '' }));
+    if (await pickBank()) setTexts((t) => ({ ...t, card: '' }));
   };
 
   const startRechargeRealName = () =>
