@@ -286,6 +286,14 @@ export interface RechargeAmountTileProps {
   onTap: () => void;
 }
 
+/**
+ * The figure's size: 20 points, smaller when the text would not fit the tile's width (a figure
+ * is about 0.62 of its size wide; "¥" counts as one more).
+ */
+export function tileFigureSize(text: string): string {
+  return `min(20px, calc(100cqw / ${((text.length + 1) * 0.62).toFixed(2)}))`;
+}
+
 /** One amount: "¥" and the amount, inverted when chosen, with the welfare badge over its corner. */
 export function RechargeAmountTile({ item, ratio, selected, onTap }: RechargeAmountTileProps) {
   const text = formatPriceTwoDecimals(item.amount);
@@ -299,9 +307,9 @@ export function RechargeAmountTile({ item, ratio, selected, onTap }: RechargeAmo
       style={{ aspectRatio: String(ratio) }}
       onClick={onTap}
     >
-      <span className="recharge-tile__figure">
-        <span style={{ fontSize: 12 }}>¥</span>
-        <span style={{ fontSize: 20, fontWeight: 700, fontFamily: FIGURE_FONT_FAMILY }}>{text}</span>
+      <span className="recharge-tile__figure" style={{ fontSize: tileFigureSize(text) }}>
+        <span style={{ fontSize: '0.6em' }}>¥</span>
+        <span style={{ fontWeight: 700, fontFamily: FIGURE_FONT_FAMILY }}>{text}</span>
       </span>
       {item.welfare !== '' && <span className="recharge-tile__badge">{item.welfare}</span>}
     </button>
