@@ -295,6 +295,9 @@ test('Alipay in the app: the in-app web page with the channel page and a back-on
   const [body] = await received(request, '/pay/alipayh5');
   expect(body).toContain('"payID":9007199254740993');
   await expect(page.frameLocator('iframe').getByRole('button', { name: '确认支付' })).toBeVisible();
+  // The back-only bar leaves the page at once.
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/recharge$/);
 });
 
 test('the rules text is shown without running its script; axe finds nothing serious on the pages and the sheet, light and dark, phone and tablet', async ({ page }) => {
