@@ -273,9 +273,10 @@ test('reloads: the UnionPay and second-code pages without their arguments send n
 
 test('the web switch sends UnionPay to its web page; the face gate comes first when the server asks for it', async ({ page, request }) => {
   await control(request, 'sys-init/control', { unionPayRechargeH5: 1 });
-  await control(request, 'identity', { isFaceAuth: 1, isAuthState: 0 });
+  await control(request, 'recharge', { face: true });
   await logIn(page, SEEDED);
-  await openUnionPay(page).catch(() => undefined);
+  await openRecharge(page);
+  await submit(page).click();
   const scan = page.getByRole('dialog', { name: '人脸识别（模拟）' });
   await expect(scan).toBeVisible();
   await scan.getByRole('button', { name: '完成' }).click();

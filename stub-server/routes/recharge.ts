@@ -16,7 +16,8 @@
  *   as text and its newest number. A two-code order first answers a new `orderNum` with
  *   `sendTimes` 2; the last code credits once (a repeat is refused).
  * - POST "/__control/recharge" {isNative?: {yinlian?, wechat?, ali?}, sendTimes?, toast?,
- *   noChannels?}: the controls; answers them.
+ *   noChannels?, face?}: the controls (face: the real-name data asks for the face check of an
+ *   unverified identity); answers them.
  */
 import { EnvelopeError, type RequestContext } from '../http';
 import type { Routes } from '../router';
@@ -35,6 +36,7 @@ import {
 } from '../recharge';
 
 import { eventHub, pushTexts } from './events';
+import { setFaceGate } from './identity';
 import { bookOf, exactBody, exactId, exactReply, requireLogin } from './feature_support';
 
 const BAD_PARAMS = 400;
@@ -169,6 +171,8 @@ export function registerRechargeRoutes(routes: Routes, state: StubState): void {
     if (typeof params.sendTimes === 'string') settings.sendTimes = params.sendTimes;
     if (typeof params.toast === 'string') settings.toast = params.toast;
     if (typeof params.noChannels === 'boolean') settings.noChannels = params.noChannels;
+    // The face gate before UnionPay: the real-name data asks for a face check of an unverified identity.
+    if (typeof params.face === 'boolean') setFaceGate(state.world, params.face ? 1 : 0, params.face ? 0 : 1);
     return settings;
   });
 }
