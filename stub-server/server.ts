@@ -4,7 +4,9 @@ import { extname, join, normalize } from 'node:path';
 
 import { CORS_HEADERS, EnvelopeError, RawReply, envelope, readBody, sendJson, type RequestContext } from './http';
 import { positionJson } from './orders';
+import { channelPageHtml, paidPageHtml, rechargeWorld, sendHtml } from './recharge';
 import { buildRoutes } from './routes';
+import { confirmChannelPayment } from './routes/recharge';
 import { appPort } from './settings';
 import { createState, type StubState } from './state';
 
@@ -113,6 +115,10 @@ const H5_EXTRA_FILES: Record<string, string> = { '/js_api.js': PAGE_SCRIPT };
 /** Where the H5 test pages report what they received; nothing is kept but the request log. */
 const H5_REPORT_PATH = '/bridge/seen';
 
+/** The simulated payment page of a recharge order, and where its "确认支付" posts. */
+const H5_PAY_PAGE_PATH = '/pay/channel.html';
+const H5_PAY_CONFIRM_PATH = '/pay/confirm';
+
 /** Where the order page reads the open position it shows, as "/trade/list" gives it (ids as text). */
 const H5_POSITION_PATH = '/positionInfo/position.json';
 
@@ -149,6 +155,13 @@ function createH5Server(state: StubState, appOrigins: readonly string[]): Server
         const text = openPositionText(state, url.searchParams.get('positionid'));
         res.writeHead(text === undefined ? 404 : 200, { 'Content-Type': TYPES['.json'], 'Content-Security-Policy': frameAncestors, 'Cache-Control': 'no-store' });
         res.end(text ?? 'null');
+        return;
+      }
+      if (url.pathname === H5_PAY_PAGE_PATH || url.pathname === H5_PAY_CONFIRM_PATH) {
+        const orderNum = url.searchParams.get('order');
+        if (url.pathname === H5_PAY_PAGE_PATH) sendHtml(res, 200, channelPageHtml(rechargeWorld(state.world).orders.get(orderNum ?? '')), frameAncestors);
+        else if (req.method === 'POST') sendHtml(res, 200, paidPageHtml(await confirmChannelPayment(state, orderNum)), frameAncestors);
+        else sendHtml(res, 405, 'POST only', frameAncestors);
         return;
       }
       const file = H5_EXTRA_FILES[url.pathname] ?? normalize(join(H5_ROOT, decodeURIComponent(url.pathname)));

@@ -29,6 +29,13 @@ export function extraInt(extra: unknown, key: string): number | undefined {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** A 64-bit id: a bigint, or a whole number inside the safe range, else undefined. */
+export function extraBigInt(extra: unknown, key: string): bigint | undefined {
+  const v = extraMap(extra)[key];
+  if (typeof v === 'bigint') return v;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : undefined;
+}
+
 export function extraNumber(extra: unknown, key: string): number | undefined {
   const v = extraMap(extra)[key];
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;

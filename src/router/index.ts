@@ -1,7 +1,7 @@
 export { AppRouter, INITIAL_LOCATION } from './app_router';
 export type { AppRouteDefinition, AppRouteMatch, NotFoundBuilder, PageBuilder, RouteConfig } from './app_router';
 export { AppRouterView } from './app_router_view';
-export { extraFlag, extraInt, extraMap, extraText } from './args';
+export { extraBigInt, extraFlag, extraInt, extraMap, extraNumber, extraText } from './args';
 export type { RouteArgs } from './args';
 export { BrowserHistory, MemoryHistory } from './history';
 export type { HistoryAdapter } from './history';

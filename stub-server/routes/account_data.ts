@@ -25,10 +25,11 @@ import type { Routes } from '../router';
 import type { StubState } from '../state';
 import { positionAtDefaults, recordJson, timeIn, type StubBook } from '../orders';
 import { orderSheetsWorld, scenarioTradeHistory } from '../order_sheets_world';
+import { rechargeWorld } from '../recharge';
 import { historyDefaultText, historyRows, historyTotals, voucherListJson } from '../voucher_world';
 
 import { eventHub, pushTexts } from './events';
-import { controlBook, controlPhone, exactReply, requestBook, wholeNumber } from './feature_support';
+import { controlBook, controlPhone, exactReply, requestBook, requireLogin, wholeNumber } from './feature_support';
 import { closeBookPosition } from './orders';
 
 const ROWS_PER_PAGE = 2;
@@ -75,9 +76,16 @@ function bookPage<T>(rows: readonly T[], page: number | undefined, json: (row: T
   };
 }
 
-/** A month-paged record of the seeded account's sample rows (another account has none). */
-function samplePage<T>(book: StubBook, params: Record<string, unknown>, monthKey: string, row: (n: number, month: string) => T, time: (row: T) => number): Record<string, unknown> {
-  return bookPage(book.samples ? samples(row) : [], wholeNumber(params.page), (r) => r, (r) => monthOf(time(r)), params[monthKey]);
+/** A month-paged record of the seeded account's sample rows (another account has none), after the account's own rows. */
+function samplePage<T>(
+  book: StubBook,
+  params: Record<string, unknown>,
+  monthKey: string,
+  row: (n: number, month: string) => T,
+  time: (row: T) => number,
+  own: readonly T[] = [],
+): Record<string, unknown> {
+  return bookPage([...own, ...(book.samples ? samples(row) : [])], wholeNumber(params.page), (r) => r, (r) => monthOf(time(r)), params[monthKey]);
 }
 
 export function registerAccountDataRoutes(routes: Routes, state: StubState): void {
@@ -106,7 +114,8 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
     const defaultText = historyDefaultText(state.world, book, status);
     return exactReply({ ...page, ...(defaultText === undefined ? {} : { defaultText }), ...historyTotals(state.world, book) });
   });
-  post('/my/details', ({ params }, book) => {
+  post('/my/details', (ctx, book) => {
+    const { params } = ctx;
     const type = params.type;
     if (typeof type !== 'string') throw new EnvelopeError(400, '参数错误', 'type must be a text');
     const row = (n: number, month: string) => ({
@@ -116,7 +125,14 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
       statusTxt: '成功',
       orderTypeStr: type,
     });
-    return samplePage(book, params, 'month', row, (r) => r.addTime);
+    const credited = (rechargeWorld(state.world).credits[requireLogin(state, ctx).phone] ?? []).map((c) => ({
+      money: `+${c.amount.toFixed(2)}`,
+      balance: c.balance.toFixed(2),
+      addTime: c.time,
+      statusTxt: '成功',
+      orderTypeStr: '充值',
+    }));
+    return samplePage(book, params, 'month', row, (r) => r.addTime, credited);
   });
   post('/my/balance', ({ params }, book) => {
     if (params.status !== 1) throw new EnvelopeError(400, '参数错误', 'status must be 1');
@@ -124,19 +140,16 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
     return { amount: book.balance, tradeMargin, holdLateFee: 0, amountFetchable: Math.min(book.withdrawable ?? book.balance, book.balance) };
   });
   post('/my/banner', () => [{ id: 1, img: '', url: '' }]);
-  post('/wallet/deposit/record/list', ({ params }, book) =>
-    samplePage(book, params, 'searchDate', (n, month) => ({ amount: 100 * n, depositTime: timeIn(month, n), depositTypeName: '银行卡' }), (r) => r.depositTime),
-  );
+  post('/wallet/deposit/record/list', (ctx, book) => {
+    const channelNames = { yinlian: '银行卡', wechat: '微信支付', ali: '支付宝' };
+    const credited = (rechargeWorld(state.world).credits[requireLogin(state, ctx).phone] ?? []).map((c) => ({ amount: Math.round(c.amount), depositTime: c.time, depositTypeName: channelNames[c.channel] }));
+    return samplePage(book, ctx.params, 'searchDate', (n, month) => ({ amount: 100 * n, depositTime: timeIn(month, n), depositTypeName: '银行卡' }), (r) => r.depositTime, credited);
+  });
   post('/wallet/withdraw/record/list', ({ params }, book) =>
     samplePage(book, params, 'searchDate', (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: 1 }), (r) => r.withdrawTime),
   );
 
-  get('/pay/info', () => ({
-    depositItem: [
-      { channelTitle: '银行卡', payID: 1, amountItems: [{ amount: 100 }, { amount: 500 }] },
-      { channelTitle: '快捷支付', payID: 2, amountItems: [{ amount: 200 }] },
-    ],
-  }));
+  // "/pay/info" is the recharge routes' (./recharge.ts).
   get('/point/user/info', () => ({ available: 120, availableStr: '120', level: 2, levelStr: 'V2' }));
   get('/welfare/newUser/list', ({ query }) => {
     if (query.get('num') !== '5') throw new EnvelopeError(400, '参数错误', 'num must be 5');

@@ -62,6 +62,13 @@ function text(params: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The face gate of "/my/auth/info": a face check wanted (1) and the identity not verified (0). */
+export function setFaceGate(world: World, isFaceAuth: number, isAuthState: number): void {
+  const iw = identityWorld(world);
+  iw.isFaceAuth = isFaceAuth;
+  iw.isAuthState = isAuthState;
+}
+
 export function registerIdentityRoutes(routes: Routes, state: StubState): void {
   const identity = () => identityWorld(state.world);
   const loggedIn = (handler: Handler) => loggedInOnly(state, handler);

@@ -23,6 +23,7 @@ import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
 import { registerPositionControlRoutes } from './position_controls';
 import { registerQuoteRoutes } from './quotes';
+import { registerRechargeRoutes } from './recharge';
 import { registerStandbyRoutes } from './standby';
 import { registerServiceOrderRoutes } from './service_orders';
 import { registerSysRoutes } from './sys';
@@ -56,5 +57,6 @@ export function buildRoutes(state: StubState): Routes {
   registerCardBagRoutes(routes, state);
   registerActivityRoutes(routes, state);
   registerVoucherRoutes(routes, state);
+  registerRechargeRoutes(routes, state);
   return routes;
 }

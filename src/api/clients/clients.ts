@@ -36,7 +36,10 @@ import {
   OrderJfPoint,
   OrderVoucherAndJf,
   NewUserTaskData,
+  JoinPayReply,
+  PayAuthJoinModel,
   PayInfoNewReply,
+  SwitchReply,
   PickupDetail,
   PointInfoReply,
   PopupList,
@@ -383,6 +386,56 @@ export class RechargeApiClient extends ApiClient {
     return this.none('POST', '/my/check/IDCard', { checkType, information });
   }
 
+  /** POST "/pay/quickpay": starts a UnionPay quick payment of the amount (a JSON double) on the channel. */
+  postQuickPay(amount: number, payID: bigint): Promise<SwitchReply> {
+    return this.one(SwitchReply, 'POST', '/pay/quickpay', { amount: double(amount), payID });
+  }
+
+  /** POST "/pay/wechath5": starts a WeChat Pay web payment. */
+  postWechatH5Pay(amount: number, payID: bigint): Promise<SwitchReply> {
+    return this.one(SwitchReply, 'POST', '/pay/wechath5', { amount: double(amount), payID });
+  }
+
+  /** POST "/pay/alipayh5": starts an Alipay web payment. */
+  postAlipayH5Pay(amount: number, payID: bigint): Promise<SwitchReply> {
+    return this.one(SwitchReply, 'POST', '/pay/alipayh5', { amount: double(amount), payID });
+  }
+
+  /**
+   * POST "/pay/auth/join": asks the bank for the code of a card payment. All twelve keys go in
+   * the server's order; "fundPsw", "bankName", "operateType" and "payWay" are always "".
+   */
+  postPayAuthJoin(request: PayAuthJoinRequest): Promise<PayAuthJoinModel> {
+    return this.one(PayAuthJoinModel, 'POST', '/pay/auth/join', {
+      amount: double(request.amount),
+      bankCode: request.bankCode,
+      customerName: request.customerName,
+      fundPsw: '',
+      bankName: '',
+      cardId: request.cardId === null ? '' : request.cardId.toString(),
+      cardNum: request.cardNum,
+      certificateNum: request.certificateNum,
+      operateType: '',
+      payID: request.payID,
+      payWay: '',
+      phoneNum: request.phoneNum,
+    });
+  }
+
+  /**
+   * POST "/pay/joinpay": confirms a card payment with its code. The amount goes as its text
+   * ("100.0", "50.5"); "cardId" as a JSON integer, left out without a bound card.
+   */
+  postJoinPay(amount: number, orderNum: string, payID: bigint, verifyCode: string, cardId: bigint | null): Promise<JoinPayReply> {
+    return this.one(JoinPayReply, 'POST', '/pay/joinpay', {
+      amount: double(amount).toString(),
+      orderNum,
+      payID,
+      verifyCode,
+      cardId: cardId ?? undefined,
+    });
+  }
+
   /** GET "/pay/info": the recharge channels and their amounts. */
   getPayInfo(): Promise<PayInfoNewReply> {
     return this.one(PayInfoNewReply, 'GET', '/pay/info');
@@ -469,7 +522,7 @@ export class AuthApiClient extends ApiClient {
   }
 
   /** GET "/my/auth/info": the real-name information, for a recharge channel when a pay id is given. */
-  fetchAuthInfo(payID?: number): Promise<AuthInfo> {
+  fetchAuthInfo(payID?: bigint): Promise<AuthInfo> {
     return this.one(AuthInfo, 'GET', '/my/auth/info', { payID });
   }
 }
@@ -630,12 +683,12 @@ export class CardBagApiClient extends ApiClient {
   }
 
   /** GET "/wallet/cardbag/bind/form": the fields of the bind form of a scene. */
-  getCardBagBindForm(scene: CardBagSceneType, payID: number | null): Promise<CardBagBindFormReply> {
+  getCardBagBindForm(scene: CardBagSceneType, payID: bigint | null): Promise<CardBagBindFormReply> {
     return this.one(CardBagBindFormReply, 'GET', '/wallet/cardbag/bind/form', { scene: scene.name, payID: payID ?? undefined });
   }
 
   /** GET "/wallet/cardbag/scene": the cards usable in a scene. */
-  getCardBagScene(scene: CardBagSceneType, payID: number | null, currentCardId: bigint | null): Promise<CardBagSceneReply> {
+  getCardBagScene(scene: CardBagSceneType, payID: bigint | null, currentCardId: bigint | null): Promise<CardBagSceneReply> {
     return this.one(CardBagSceneReply, 'GET', '/wallet/cardbag/scene', {
       scene: scene.name,
       payID: payID ?? undefined,
@@ -662,7 +715,7 @@ export class CardBagApiClient extends ApiClient {
   }
 
   /** POST "/wallet/cardbag/bind/captcha": sends the binding code to the phone. */
-  sendBindCaptcha(scene: CardBagSceneType, payID: number | null, cardNum: string, phoneNum: string, bankCode: string | null): Promise<CardBagBindCaptchaReply> {
+  sendBindCaptcha(scene: CardBagSceneType, payID: bigint | null, cardNum: string, phoneNum: string, bankCode: string | null): Promise<CardBagBindCaptchaReply> {
     return this.one(CardBagBindCaptchaReply, 'POST', '/wallet/cardbag/bind/captcha', {
       scene: scene.name,
       payID: payID ?? undefined,
@@ -673,12 +726,12 @@ export class CardBagApiClient extends ApiClient {
   }
 
   /** POST "/wallet/cardbag/bank/check": the bank of a card number. "bankCode" is never sent. */
-  checkCardBank(scene: CardBagSceneType, payID: number | null, cardNum: string): Promise<CardBagBankCheckReply> {
+  checkCardBank(scene: CardBagSceneType, payID: bigint | null, cardNum: string): Promise<CardBagBankCheckReply> {
     return this.one(CardBagBankCheckReply, 'POST', '/wallet/cardbag/bank/check', { scene: scene.name, payID: payID ?? undefined, cardNum });
   }
 
   /** GET "/wallet/cardbag/bank/list": the banks a scene can bind, in the server's order. */
-  fetchCardBagBankList(scene: CardBagSceneType, payID: number | null): Promise<CardBagBankItem[]> {
+  fetchCardBagBankList(scene: CardBagSceneType, payID: bigint | null): Promise<CardBagBankItem[]> {
     return this.list(CardBagBankItem, 'GET', '/wallet/cardbag/bank/list', { scene: scene.name, payID: payID ?? undefined });
   }
 
@@ -696,10 +749,23 @@ export class CardBagApiClient extends ApiClient {
   }
 }
 
+/** What a code request of a card payment sends; with a bound card the personal fields are "". */
+export interface PayAuthJoinRequest {
+  readonly amount: number;
+  readonly payID: bigint;
+  /** The bound card paid with, or null for a new card ("cardId" ""). */
+  readonly cardId: bigint | null;
+  readonly bankCode: string;
+  readonly customerName: string;
+  readonly certificateNum: string;
+  readonly cardNum: string;
+  readonly phoneNum: string;
+}
+
 /** What a card binding sends; a pay id or bank code that is null is left out. */
 export interface CardBindRequest {
   readonly scene: CardBagSceneType;
-  readonly payID: number | null;
+  readonly payID: bigint | null;
   readonly customerName: string;
   readonly certificateNum: string;
   readonly cardNum: string;

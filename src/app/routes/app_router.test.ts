@@ -56,9 +56,10 @@ describe('route numbers', () => {
   });
 
   it.each([
-    [7, 7, 7],
-    [7n, 7, 7],
-    [2n ** 60n, 1, undefined],
+    [7, 7, 7n],
+    [7n, 7, 7n],
+    // A pay id keeps every digit; "from" is a small number.
+    [2n ** 60n, 1, 2n ** 60n],
     [1e23, 1, undefined],
     [1.5, 1, undefined],
     ['7', 1, undefined],

@@ -3,9 +3,12 @@ import { lazy, Suspense } from 'react';
 import { CardBagCard } from '../../api/messages';
 import { AuthUiMode, CardBagSceneType, type EnumMember } from '../../foundation/enums';
 import {
+  extraBigInt,
   extraFlag,
   extraInt,
   extraMap,
+  extraNumber,
+  extraText,
   type AppRouteDefinition,
   type GateState,
   type PageBuilder,
@@ -44,6 +47,18 @@ const releaseRiskPage = lazyPage(() => import('../../pages/identity/release_risk
 const authPage = lazyPage(() =>
   import('../../pages/wallet/auth_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.AuthPage {...authArgs(args)} /> })),
 );
+const rechargePage = lazyPage(() => import('../../pages/wallet/recharge/recharge_page'));
+
+const rechargeUnipayPage = lazyPage(() =>
+  import('../../pages/wallet/recharge/recharge_unipay_page').then((m) => ({
+    default: ({ args }: { args: RouteArgs }) => <m.RechargeUnipayPage payId={extraBigInt(args.extra, 'payId')} amount={extraNumber(args.extra, 'amount')} />,
+  })),
+);
+const rechargeVcodePage = lazyPage(() =>
+  import('../../pages/wallet/recharge/recharge_code_pages').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.RechargeVcodePage args={rechargeVcodeArgs(args)} /> })),
+);
+const rechargeSuccessPage = lazyPage(() => import('../../pages/wallet/recharge/recharge_code_pages').then((m) => ({ default: m.RechargeSubmittedPage })));
+
 const unbindCardPage = lazyPage(() =>
   import('../../pages/wallet/unbind_card_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.UnbindCardPage {...unbindCardArgs(args)} /> })),
 );
@@ -138,7 +153,7 @@ export interface AuthPageArgs {
   onAuthSuccess: (() => void) | undefined;
   bindScene: CardBagSceneType;
   uiMode: AuthUiMode;
-  payId: number | undefined;
+  payId: bigint | undefined;
 }
 
 function isMemberOf<M extends EnumMember>(values: readonly M[], v: unknown): v is M {
@@ -153,7 +168,26 @@ export function authArgs(args: RouteArgs): AuthPageArgs {
     onAuthSuccess: typeof extra.onAuthSuccess === 'function' ? (extra.onAuthSuccess as () => void) : undefined,
     bindScene: isMemberOf(CardBagSceneType.values, extra.bindScene) ? extra.bindScene : CardBagSceneType.withdraw,
     uiMode: isMemberOf(AuthUiMode.values, extra.uiMode) ? extra.uiMode : AuthUiMode.realNameAuth,
-    payId: extraInt(args.extra, 'payId'),
+    payId: extraBigInt(args.extra, 'payId'),
+  };
+}
+
+/** "/recharge_vcode": the UnionPay page's arguments; without the pay id, order number and amount, none. */
+export function rechargeVcodeArgs(args: RouteArgs) {
+  const payID = extraBigInt(args.extra, 'payID');
+  const amount = extraNumber(args.extra, 'amount');
+  const orderNum = extraText(args.extra, 'orderNum');
+  if (payID === undefined || amount === undefined || orderNum === '') return undefined;
+  return {
+    phoneNum: extraText(args.extra, 'phoneNum'),
+    payID,
+    orderNum,
+    amount,
+    certificateNum: extraText(args.extra, 'certificateNum'),
+    cardNum: extraText(args.extra, 'cardNum'),
+    name: extraText(args.extra, 'name'),
+    authState: extraInt(args.extra, 'authState') ?? 0,
+    cardId: extraBigInt(args.extra, 'cardId') ?? null,
   };
 }
 
@@ -186,8 +220,8 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/login', page: loginPage },
   { path: '/login_set_pwd', page: setPwdPage },
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
-  { path: '/recharge', page: placeholder('充值') },
-  { path: '/recharge_unipay', page: placeholder('银联充值') },
+  { path: '/recharge', page: rechargePage },
+  { path: '/recharge_unipay', page: rechargeUnipayPage },
   { path: '/withdraw', page: placeholder('提现') },
   { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
   { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
@@ -197,8 +231,8 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/web', page: webPage },
   { path: '/withdraw_vcode', page: placeholder('提现验证') },
   { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
-  { path: '/recharge_vcode', page: placeholder('充值验证') },
-  { path: '/recharge_success', page: placeholder('充值成功') },
+  { path: '/recharge_vcode', page: rechargeVcodePage },
+  { path: '/recharge_success', page: rechargeSuccessPage },
   { path: '/unbind_card', page: unbindCardPage },
   { path: '/message_center', page: messageCenterPage },
   { path: '/message_announcement_detail', page: announcementDetailPage },

@@ -39,7 +39,7 @@ describe('checkRealNameAuth', () => {
   ])('isFaceAuth $isFaceAuth, isAuthState $isAuthState: face check first $face', async ({ isFaceAuth, isAuthState, face }) => {
     await identity({ isFaceAuth, isAuthState });
     const screen = testScreen();
-    await checkRealNameAuth(app().container, screen.context, { bindScene: CardBagSceneType.recharge, payId: 7, onAuthSuccess: callback });
+    await checkRealNameAuth(app().container, screen.context, { bindScene: CardBagSceneType.recharge, payId: 7n, onAuthSuccess: callback });
     expect((await app().requests('/my/face/auth')).length).toBe(face ? 2 : 0);
     expect(screen.pushes).toHaveLength(1);
     const { uri, extra } = screen.pushes[0];
@@ -48,7 +48,7 @@ describe('checkRealNameAuth', () => {
       ['from', 0],
       ['bindScene', CardBagSceneType.recharge],
       ['uiMode', AuthUiMode.realNameAuth],
-      ['payId', 7],
+      ['payId', 7n],
       ['onAuthSuccess', callback],
     ]);
     expect((await app().requests('/my/auth/info')).map((r) => r.params)).toEqual([{ payID: '7' }]);
@@ -59,7 +59,7 @@ describe('checkRealNameAuth', () => {
     await checkRealNameAuth(app().container, screen.context);
     expect((await app().requests('/my/auth/info')).map((r) => r.params)).toEqual([{}]);
     expect(screen.pushes[0].extra).toEqual({ from: 0, bindScene: CardBagSceneType.withdraw, uiMode: AuthUiMode.realNameAuth });
-    expect(Object.keys(realNameAuthExtra({ payId: 0 }))).toEqual(['from', 'bindScene', 'uiMode', 'payId']);
+    expect(Object.keys(realNameAuthExtra({ payId: 0n }))).toEqual(['from', 'bindScene', 'uiMode', 'payId']);
   });
 
   it('opens nothing when the face check does not call back, nor for a screen gone when the reply comes', async () => {

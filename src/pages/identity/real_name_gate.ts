@@ -11,7 +11,7 @@ export interface RealNameGateOptions {
   /** The scene identity is verified for; `withdraw` when not given. */
   bindScene?: CardBagSceneType;
   /** The recharge channel asking; sent as "payID" only when given. */
-  payId?: number;
+  payId?: bigint;
 }
 
 /** The extra of "/auth": "from" 0, the scene, the real-name form, then the pay id and the callback when given. */

@@ -51,18 +51,14 @@ import {
   NO_BANK,
   authPageTitle,
   authUiModeOf,
-  bankOfCheck,
-  bankOfFailedCheck,
   bindCodePrecheck,
   bindSuccessText,
   cardFormSubmittable,
   channelOpenOutcome,
-  pickedBank,
   validateCardBindForm,
   type CardFormTexts,
-  type FormBank,
 } from './auth_form';
-import { showBankPickerSheet } from './bank_picker_sheet';
+import { useFormBank } from './form_bank';
 import { handleCardBagError } from './card_bag_error';
 
 import './wallet.css';
@@ -75,7 +71,7 @@ export interface AuthPageProps {
   bindScene: CardBagSceneType;
   /** The mode shown until the form has loaded. */
   uiMode: AuthUiMode;
-  payId?: number;
+  payId?: bigint;
 }
 
 /** "from" 2's result when the binding succeeded. */
@@ -185,52 +181,32 @@ function CardBindForm({ reply, mode, page }: CardBindFormProps) {
     identity: info?.certificateNum ?? '',
     card: '',
   }));
-  const [bank, setBank] = useState<FormBank>(NO_BANK);
-  // Each bank change (a check sent, a bank picked, a reset) takes a number; only the newest check may answer.
-  const bankTurn = useRef(0);
+  const { bindScene, from } = page;
+  const payId = scenePayId(bindScene, page.payId);
+  const { bank, setBankNow, checkCardOnBlur, pickBank } = useFormBank(
+    (cardNumber) => checkCardBank(container, bindScene, payId, cardNumber),
+    () => container.read(authBankListServiceProvider),
+    mounted,
+  );
   const latest = useRef({ texts, bank, isTop });
   useEffect(() => {
     latest.current = { texts, bank, isTop };
   });
 
-  const { bindScene, from } = page;
-  const payId = scenePayId(bindScene, page.payId);
   const flow = { isMounted: () => mounted.current, navigator: router };
 
-  const setBankNow = (next: FormBank) => {
-    bankTurn.current += 1;
-    setBank(next);
-  };
   const edit = (field: keyof CardFormTexts) => (text: string) => setTexts((t) => ({ ...t, [field]: text }));
   const onCardChange = (text: string) => {
     setTexts((t) => ({ ...t, card: text }));
     if (text === '') setBankNow(NO_BANK);
   };
 
-  const runCardBankCheck = async (cardNumber: string) => {
-    bankTurn.current += 1;
-    const turn = bankTurn.current;
-    try {
-      const check = await checkCardBank(container, bindScene, payId, cardNumber);
-      if (!mounted.current || turn !== bankTurn.current) return;
-      setBank(bankOfCheck(container.read(authBankListServiceProvider), check.bankCode));
-    } catch (e) {
-      if (!mounted.current || turn !== bankTurn.current) return;
-      setBank(bankOfFailedCheck(e));
-    }
-  };
-
   const onCardBlur = () => {
-    const card = latest.current.texts.card;
-    if (card !== '') void runCardBankCheck(card);
-    else setBankNow(NO_BANK);
+    checkCardOnBlur(latest.current.texts.card);
   };
 
   const chooseCardFormBank = async () => {
-    const picked = await showBankPickerSheet(container.read(authBankListServiceProvider));
-    if (picked === undefined || !mounted.current) return;
-    setBankNow(pickedBank(picked));
-    setTexts((t) => ({ ...t, card: '' }));
+    if (await pickBank()) setTexts((t) => ({ ...t, card: '' }));
   };
 
   const sendCardBindCode = async () => {

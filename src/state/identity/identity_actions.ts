@@ -17,7 +17,7 @@ export type FaceUseType = 'auth' | 'risk';
 export type IdCardCheckType = 'check' | 'face';
 
 /** GET "/my/auth/info"; "payID" only when a pay id is given. */
-export function fetchAuthInfo(reader: IdentityReader, payId?: number): Promise<AuthInfo> {
+export function fetchAuthInfo(reader: IdentityReader, payId?: bigint): Promise<AuthInfo> {
   return reader.read(authApiClientProvider).fetchAuthInfo(payId);
 }
 

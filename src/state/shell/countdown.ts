@@ -24,6 +24,12 @@ export class CountdownNotifier extends Notifier<number | null, string> {
     }, 1000);
   }
 
+  /** Stops the countdown and leaves no seconds: the code button is ready again. */
+  resetCodeCountdown(): void {
+    this.cancel();
+    this.state = null;
+  }
+
   private cancel(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;

@@ -45,7 +45,7 @@ describe('the binding bodies, per scene', () => {
     {
       case: 'card management, no recognised bank',
       scene: CardBagSceneType.cardbag,
-      payId: 5,
+      payId: 5n,
       bankCode: null,
       keys: ['scene', 'customerName', 'certificateNum', 'cardNum', 'phoneNum', 'vcode'],
     },
@@ -59,7 +59,7 @@ describe('the binding bodies, per scene', () => {
     {
       case: 'recharge with its pay id',
       scene: CardBagSceneType.recharge,
-      payId: 7,
+      payId: 7n,
       bankCode: 'CMB',
       keys: ['scene', 'payID', 'customerName', 'certificateNum', 'cardNum', 'phoneNum', 'bankCode', 'vcode'],
     },
@@ -81,7 +81,7 @@ describe('the binding bodies, per scene', () => {
 
   it('the code request and the bank check: the same scene keys; the check never carries "bankCode"', async () => {
     const { container } = app();
-    await sendBindCaptcha(container, CardBagSceneType.recharge, 3, BIND.cardNum, BIND.phoneNum, 'CMB');
+    await sendBindCaptcha(container, CardBagSceneType.recharge, 3n, BIND.cardNum, BIND.phoneNum, 'CMB');
     await sendBindCaptcha(container, CardBagSceneType.cardbag, null, BIND.cardNum, BIND.phoneNum, null);
     const check = await checkCardBank(container, CardBagSceneType.withdraw, null, BIND.cardNum);
     expect(check.bankCode).toBe('CMB');
@@ -100,7 +100,7 @@ describe('the binding bodies, per scene', () => {
 
   it('the bank list is the reply array in order, with "payID" only for a recharge', async () => {
     const { container } = app();
-    const banks = await fetchCardBagBankList(container, CardBagSceneType.recharge, 4);
+    const banks = await fetchCardBagBankList(container, CardBagSceneType.recharge, 4n);
     await fetchCardBagBankList(container, CardBagSceneType.withdraw, null);
     expect(banks.map((b) => b.bankCode)).toEqual(['ICBC', 'CMB', 'CCB', 'ABC', 'BOC', 'BCM', 'PSBC']);
     expect((await app().requests('/wallet/cardbag/bank/list')).map((r) => r.params)).toEqual([{ scene: 'recharge', payID: '4' }, { scene: 'withdraw' }]);

@@ -24,7 +24,7 @@ export type CardBagReader = Pick<Ref, 'read'>;
 export type { CardBindRequest };
 
 /** The pay id as the requests send it: only in the recharge scene. */
-export function scenePayId(scene: CardBagSceneType, payId: number | null | undefined): number | null {
+export function scenePayId(scene: CardBagSceneType, payId: bigint | null | undefined): bigint | null {
   return scene === CardBagSceneType.recharge ? (payId ?? null) : null;
 }
 
@@ -35,7 +35,7 @@ export function bindCard(reader: CardBagReader, request: CardBindRequest): Promi
 export function sendBindCaptcha(
   reader: CardBagReader,
   scene: CardBagSceneType,
-  payId: number | null,
+  payId: bigint | null,
   cardNum: string,
   phoneNum: string,
   bankCode: string | null,
@@ -43,16 +43,16 @@ export function sendBindCaptcha(
   return reader.read(cardBagApiClientProvider).sendBindCaptcha(scene, payId, cardNum, phoneNum, bankCode);
 }
 
-export function checkCardBank(reader: CardBagReader, scene: CardBagSceneType, payId: number | null, cardNum: string): Promise<CardBagBankCheckReply> {
+export function checkCardBank(reader: CardBagReader, scene: CardBagSceneType, payId: bigint | null, cardNum: string): Promise<CardBagBankCheckReply> {
   return reader.read(cardBagApiClientProvider).checkCardBank(scene, payId, cardNum);
 }
 
-export function fetchCardBagBankList(reader: CardBagReader, scene: CardBagSceneType, payId: number | null): Promise<CardBagBankItem[]> {
+export function fetchCardBagBankList(reader: CardBagReader, scene: CardBagSceneType, payId: bigint | null): Promise<CardBagBankItem[]> {
   return reader.read(cardBagApiClientProvider).fetchCardBagBankList(scene, payId);
 }
 
 /** Loads the banks the add-card form can bind into `authBankListServiceProvider`. */
-export async function loadAuthBankList(reader: CardBagReader, scene: CardBagSceneType, payId: number | null): Promise<void> {
+export async function loadAuthBankList(reader: CardBagReader, scene: CardBagSceneType, payId: bigint | null): Promise<void> {
   const banks = await fetchCardBagBankList(reader, scene, payId);
   reader.read(authBankListServiceProvider.notifier).set(banks);
 }

@@ -40,3 +40,12 @@ export {
   unbindCard,
 } from './card_bag_requests';
 export type { CardBagReader, CardBindRequest } from './card_bag_requests';
+export {
+  invalidateRechargeCardState,
+  postAlipayH5Pay,
+  postJoinPay,
+  postPayAuthJoin,
+  postQuickPay,
+  postWechatH5Pay,
+} from './recharge_requests';
+export type { PayAuthJoinRequest } from './recharge_requests';

@@ -170,7 +170,7 @@ export const mineBankcardManageProvider = fetchedProvider<CardBagCard[]>({ name:
 
 /** The key of a bind form: the scene, and the pay channel it is for (sent only for a recharge). */
 export type CardBagBindFormKey = {
-  readonly payId: number | null;
+  readonly payId: bigint | null;
   readonly scene: CardBagSceneType;
 };
 
@@ -186,7 +186,7 @@ export const cardBagBindFormProvider = fetchedFamily<CardBagBindFormReply, CardB
 /** The key of a card-bag scene: the card shown now (not sent), the pay channel and the scene. */
 export type CardBagSceneKey = {
   readonly cardId: bigint | null;
-  readonly payId: number | null;
+  readonly payId: bigint | null;
   readonly scene: CardBagSceneType;
 };
 
@@ -201,7 +201,7 @@ export const authInfoServiceProvider = fetchedProvider<AuthInfo>({ name: 'authIn
 );
 
 /** The real-name information a recharge channel (by pay id) asks for. */
-export const rechargeAuthInfoServiceProvider = fetchedFamily<AuthInfo, number>(
+export const rechargeAuthInfoServiceProvider = fetchedFamily<AuthInfo, bigint>(
   { name: 'rechargeAuthInfoServiceProvider', lifetime: 'autoDispose' },
   (ref, payId) => ref.watch(authApiClientProvider).cancelledBy(ref.signal).fetchAuthInfo(payId),
 );

@@ -30,7 +30,7 @@ import { showLeaveConfirmSheet } from '../leave_confirm_sheet';
 import '../wallet.css';
 
 /** The pay id the recharge picker is tried with. */
-const DEV_PAY_ID = 1;
+const DEV_PAY_ID = 1n;
 
 export function BankCardsDevPage() {
   const router = useRouter();
@@ -44,7 +44,7 @@ export function BankCardsDevPage() {
   const [left, setLeft] = useState<boolean | undefined>(undefined);
   const flow = { isMounted: () => mounted.current, navigator: router };
 
-  const pick = async (scene: CardBagSceneType, payId: number | null) => {
+  const pick = async (scene: CardBagSceneType, payId: bigint | null) => {
     const withdraw = scene === CardBagSceneType.withdraw;
     try {
       const reply = await container.read(cardBagSceneProvider({ cardId: null, payId, scene }).future);
