@@ -6,7 +6,8 @@
  * - POST "/cart/open" {"productList": JSON text of [{productId, amount}], "addressId": integer}, in
  *   this order: pays the rows from the session's balance (21007 when it is too low), removes them
  *   from the cart and adds full-payment orders of status 1 to "/shop/retail/order/list".
- * - POST "/__control/mall/balance" {balance, phone?}: sets the balance the cart pays from.
+ * - POST "/__control/mall/balance" {balance, phone?}: sets the balance the cart pays from;
+ *   "/__control/cart/clear" empties the cart.
  * - POST "/__control/address/mode" {mode}: what "/address/list" answers: "default" (the second
  *   address is the default), "unmarked" (none is), "empty", or "failing".
  */
@@ -222,6 +223,11 @@ export function registerMallRoutes(routes: Routes, state: StubState): void {
     };
     w.cart.push(row);
     return { id: row.id.toString() };
+  });
+
+  routes.post('/__control/cart/clear', () => {
+    mall().cart = [];
+    return { cleared: true };
   });
 
   routes.post('/__control/mall/balance', ({ params }) => {

@@ -27,7 +27,7 @@ import { checkoutAddressUrl, orderTotalText } from './checkout_logic';
 
 const ARROW_RIGHT = 'assets/icons/arrow_right.svg';
 
-const raisedBox: CSSProperties = { boxSizing: 'border-box', width: '100%', borderRadius: 8, background: cssVar.surfaceDim };
+const raisedBox: CSSProperties = { boxSizing: 'border-box', width: '100%', borderRadius: 8, background: cssVar.surfaceContainer };
 
 /** "默认地址" in the rise colour inside a thin border of it. */
 export function DefaultAddressTag() {
@@ -171,7 +171,7 @@ export function GoodsPicture({ pic, size }: { pic: string; size: number }) {
   const [failed, setFailed] = useState(false);
   const box: CSSProperties = { width: size, height: size, flex: 'none', borderRadius: 8 };
   const src = safeWebUrl(pic);
-  if (src === undefined || failed) return <span data-testid="goods-picture-missing" style={{ ...box, display: 'block', background: cssVar.surfaceContainer }} />;
+  if (src === undefined || failed) return <span data-testid="goods-picture-missing" style={{ ...box, display: 'block', background: cssVar.surfaceDim }} />;
   return <img src={src} alt="" width={size} height={size} style={{ ...box, objectFit: 'cover' }} onError={() => setFailed(true)} />;
 }
 

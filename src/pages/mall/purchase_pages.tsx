@@ -94,7 +94,7 @@ const priceParts = {
 export function CheckoutGoodsList({ rows }: { rows: readonly Cart[] }) {
   if (rows.length === 0) return null;
   return (
-    <section data-testid="checkout-goods" aria-label="商品" style={{ borderRadius: 8, background: cssVar.surfaceDim, padding: 16 }}>
+    <section data-testid="checkout-goods" aria-label="商品" style={{ borderRadius: 8, background: cssVar.surfaceContainer, padding: 16 }}>
       {rows.map((row) => (
         <div key={row.id.toString()} data-testid="checkout-goods-row" style={{ display: 'flex', gap: 12, marginBottom: 12 }}>
           <GoodsPicture pic={row.pic} size={84} />
