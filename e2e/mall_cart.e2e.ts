@@ -86,13 +86,14 @@ async function checkLooks(page: Page, name: string, include?: string): Promise<v
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
+/** Swipes the row from its end, as a finger would, to show its "删除". */
 async function swipeOpen(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.9, y);
+  await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width * 0.3, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 8 });
   await page.mouse.up();
 }
 
@@ -138,7 +139,7 @@ test.describe('mall mode', () => {
     await expect.poll(async () => (await sent(request, '/cart/update')).map((p) => [p.id, p.amount])).toEqual([[4, 2], [4, 3], [3, 7]]);
   });
 
-  test('selection and the exact total; "全选" skips the off-sale row; "结算" opens the shopping-money page; a swipe deletes', async ({ page, request }) => {
+  test('selection and the exact total; "全选" skips the off-sale row; "结算" opens the shopping-money page; a swipe deletes, a refused one says why', async ({ page, request }) => {
     await loggedIn(page, request, 0, '/mallCart');
     await cartShown(page);
     const total = page.getByTestId('cart-total');
@@ -169,11 +170,22 @@ test.describe('mall mode', () => {
     await expect(page.getByTestId('purchase-total')).toHaveText('￥80.00');
     await page.goBack();
     await cartShown(page);
+    await settled(page);
 
-    await swipeOpen(page, row(page, '铜书签'));
-    await page.getByRole('button', { name: '删除' }).first().click();
+    const swiped = page.locator('[data-row-key="4"]');
+    await swipeOpen(page, swiped);
+    await swiped.getByRole('button', { name: '删除' }).click();
     await expect(page.getByTestId('ui-toast')).toHaveText('删除成功...');
     await expect(row(page, '铜书签')).toHaveCount(0);
+    await expect(page.getByTestId('cart-row')).toHaveCount(3);
+    await expect(page).toHaveURL(/\/mallCart$/);
+
+    // A refused deletion says why and keeps the row.
+    await control(request, 'fail', { path: '/cart/delete', times: 1, errNo: 1001, userMsg: '商品暂不可删除' });
+    const kept = page.locator('[data-row-key="3"]');
+    await swipeOpen(page, kept);
+    await kept.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByTestId('ui-toast')).toHaveText('商品暂不可删除');
     await expect(page.getByTestId('cart-row')).toHaveCount(3);
   });
 
@@ -227,9 +239,12 @@ test.describe('mall mode', () => {
   });
 
   test('a failing list offers the retry; the empty cart has no bar, and a tap on it fetches again', async ({ page, request }) => {
-    await loggedIn(page, request, 0, '/explore');
+    await loggedIn(page, request, 0, '/mallCart');
+    await cartShown(page);
+    const tabs = page.locator('.tab-bar');
     await control(request, 'fail', { path: '/cart/list', times: 1, errNo: 500 });
-    await page.goto('/mallCart');
+    await tabs.getByText('首页').click();
+    await tabs.getByText('购物车').click();
     await expect(page.getByTestId('cart-body')).toHaveAttribute('data-state', 'error');
     await page.getByRole('button', { name: '刷新' }).click();
     await cartShown(page);
@@ -237,8 +252,8 @@ test.describe('mall mode', () => {
 
     // Every entry to the tab fetches the cart again.
     await control(request, 'cart/clear', {});
-    await page.locator('.tab-bar').getByText('首页').click();
-    await page.locator('.tab-bar').getByText('购物车').click();
+    await tabs.getByText('首页').click();
+    await tabs.getByText('购物车').click();
     await expect(page.getByTestId('cart-body')).toHaveAttribute('data-state', 'empty');
     await expect(page.getByText('购物车中暂无商品')).toBeVisible();
     await expect(page.getByTestId('cart-bar')).toHaveCount(0);
@@ -266,12 +281,15 @@ test.describe('ordering mode', () => {
     await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
     await page.getByRole('radio', { name: '余额支付' }).click();
     await checkLooks(page, 'balance-purchase');
+    // The edit page hands the saved address back to the card and leaves.
     await card.click();
     await expect(page).toHaveURL(/\/web$/);
-    await expect(page.frameLocator('iframe').locator('#query')).toHaveText(/from=cart/);
-    await expect(page.frameLocator('iframe').locator('#query')).toHaveText(/id=2/);
-    await page.goBack();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/shop\/editAddress\.html\?from=cart&id=2(&|$)/);
+    const form = page.frameLocator('iframe');
+    await form.getByRole('textbox', { name: '详细地址' }).fill('北京市海淀区中关村1号');
+    await form.getByRole('button', { name: '保存' }).click();
     await expect(page).toHaveURL(/\/a_mall_purchase$/);
+    await expect(card).toContainText('北京市海淀区中关村1号');
 
     await control(request, 'address/mode', { mode: 'empty' });
     await page.reload();
@@ -282,7 +300,7 @@ test.describe('ordering mode', () => {
     await page.getByRole('button', { name: '立即支付' }).click();
     await expect(page.getByTestId('ui-toast')).toHaveText('请填写收货地址');
     await page.getByTestId('checkout-address-card').click();
-    await expect(page.frameLocator('iframe').locator('#query')).toHaveText(/^\?from=cart/);
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/shop\/addAddress\.html\?from=cart(&|$)/);
     await page.goBack();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page).not.toHaveURL(/\/a_mall_purchase$/);

@@ -3,7 +3,7 @@
  * server keeps them; selection lives in the app, quantities and deletions go to the server at once.
  */
 import { PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, MouseEvent } from 'react';
+import { useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 
 import type { Cart, CartList } from '../../api/messages';
 import { TabNameEnum } from '../../foundation/enums';
@@ -60,6 +60,9 @@ export function settleCart(container: ProviderContainer, router: Navigator, trad
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+/** How far a press may move and still be a tap. */
+const TAP_SLOP_PX = 8;
+
 function CartRow({ row }: { row: Cart }) {
   const container = useContainer();
   const notifier = container.read(shoppingCartListProvider.notifier);
@@ -72,11 +75,22 @@ function CartRow({ row }: { row: Cart }) {
   const remove = async () => {
     if (await notifier.deleteCartRow(row.id)) showToast(DELETED_TEXT);
   };
-  const open = available ? () => void openWebPage(container, cartGoodsUrl(row.productId)) : undefined;
+  // A drag (the swipe that shows "删除") ends with a click of the mouse; only a tap opens the goods.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const press = (e: PointerEvent) => {
+    pressedAt.current = { x: e.clientX, y: e.clientY };
+  };
+  const open = available
+    ? (e: MouseEvent) => {
+        const from = pressedAt.current;
+        if (from !== null && Math.hypot(e.clientX - from.x, e.clientY - from.y) > TAP_SLOP_PX) return;
+        void openWebPage(container, cartGoodsUrl(row.productId));
+      }
+    : undefined;
   const name: CSSProperties = { margin: 0, padding: 0, border: 'none', background: 'none', textAlign: 'left', ...(available ? semiboldLabelForegroundTextStyle() : dimLabelTextStyle()) };
   return (
     <SwipeToDeleteRow itemKey={row.id.toString()} onDelete={() => void remove()}>
-      <div data-testid="cart-row" data-available={available} className="mall-cart-row" onClick={open} style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px 16px 0', background: cssVar.surface }}>
+      <div data-testid="cart-row" data-available={available} className="mall-cart-row" onPointerDown={press} onClick={open} style={{ display: 'flex', alignItems: 'flex-start', padding: '0 16px 16px 0', background: cssVar.surface }}>
         <div onClick={stop} style={{ width: 48, height: 140, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {available ? (
             <input type="checkbox" className="mall-check" aria-label={`选择 ${row.goodsName}`} checked={row.isSelected} onChange={(e) => select(e.target.checked)} />
@@ -218,7 +232,7 @@ function CartBottomBar({ cart, tradeOpen }: { cart: CartList; tradeOpen: boolean
 export function CartPageBody({ tradeOpen }: { tradeOpen: boolean }) {
   const container = useContainer();
   const cart = useWatch(shoppingCartListProvider);
-  if (cart.status === 'error' && !cart.hasValue) {
+  if (cart.status === 'error') {
     return (
       <div data-testid="cart-body" data-state="error" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <NetworkErrorRetryView error={cart.error} onRefresh={() => container.invalidate(shoppingCartListProvider)} />
