@@ -47,6 +47,16 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
+/**
+ * The balance page's checks before its security sheet, in order: the address first, then the
+ * payment method. The toast text of the first that fails, or undefined when both pass.
+ */
+export function balancePayCheck(address: AddressInfo | null, balanceSelected: boolean): string | undefined {
+  if (address === null) return '请填写收货地址';
+  if (!balanceSelected) return '请选择支付方式';
+  return undefined;
+}
+
 /** What a failed order says, unless it is the balance-too-low answer (undefined: that has its own sheet). */
 export function orderFailureText(error: unknown): string | undefined {
   if (error instanceof HttpError) return error.statusCode === BALANCE_SHORT_CODE ? undefined : networkErrorMessage(error);

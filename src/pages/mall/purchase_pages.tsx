@@ -28,7 +28,7 @@ import {
 } from '../../ui_kit';
 
 import { BalancePaymentRow, CheckoutAddressCard, FreightAndTotalRows, GoodsPicture } from './checkout_parts';
-import { NOTHING_SELECTED_TEXT, orderFailureText } from './checkout_logic';
+import { NOTHING_SELECTED_TEXT, balancePayCheck, orderFailureText } from './checkout_logic';
 import { showBalancePayConfirm, showBalanceShortSheet } from './checkout_sheets';
 import './mall.css';
 
@@ -157,12 +157,9 @@ export function BalancePurchasePage() {
   const amount = cartTotal(rows);
 
   const payNowWithBalance = async () => {
-    if (address === null) {
-      showToast('请填写收货地址');
-      return;
-    }
-    if (!balanceSelected) {
-      showToast('请选择支付方式');
+    const refused = balancePayCheck(address, balanceSelected);
+    if (refused !== undefined || address === null) {
+      showToast(refused ?? '');
       return;
     }
     if (!(await showBalancePayConfirm(amount)) || !mounted.current) return;

@@ -128,8 +128,27 @@ describe('cart selection', () => {
   });
 });
 
+describe('a cart of off-sale rows only', () => {
+  it('selects none with select-all, leaves nothing to settle and totals 0', async () => {
+    const { container, login, stub } = app();
+    login();
+    await stub.control('cart/clear', {});
+    await stub.control('cart/add', { goodsName: '已下架', status: 0 });
+    container.listen(shoppingCartListProvider, () => {});
+    await container.read(shoppingCartListProvider.future);
+    const notifier = container.read(shoppingCartListProvider.notifier);
+    await notifier.selectAllCarts(true);
+    const cart = container.read(shoppingCartListProvider).value!;
+    expect(cart.list.map((r) => r.isSelected)).toEqual([false]);
+    expect(selectedCarts(cart)).toEqual([]);
+    expect(cartTotal(cart.list)).toBe(0);
+    await notifier.refreshSelectAll();
+    expect(container.read(cartSelectProvider)).toBe(false);
+  });
+});
+
 describe('cart deletion', () => {
-  it('deletes a row and reloads, a row the stub added included; a refusal keeps the row', async () => {
+  it('deletes a row and reloads, a row the stub added included; a refusal keeps the row and says why', async () => {
     const { notifier, cart } = await openCart();
     const { container, stub, script } = app();
     const added = await stub.control<{ id: string }>('cart/add', { goodsName: '新加商品' });
@@ -143,6 +162,7 @@ describe('cart deletion', () => {
 
     await script('/cart/delete', { errNo: 500 });
     expect(await notifier.deleteCartRow(BIG_ROW)).toBe(false);
+    expect(vi.mocked(showErrorToast)).toHaveBeenCalledTimes(1);
     expect(cart().list.map((r) => r.id)).toEqual([BIG_ROW, 2n, 3n, 4n]);
   });
 });
