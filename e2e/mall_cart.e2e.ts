@@ -281,6 +281,14 @@ test.describe('ordering mode', () => {
     await expect(page.getByRole('dialog', { name: '安全验证' })).toHaveCount(0);
     await page.getByRole('radio', { name: '余额支付' }).click();
     await checkLooks(page, 'balance-purchase');
+    // "取消" closes the security sheet and sends nothing.
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const check = page.getByRole('dialog', { name: '安全验证' });
+    await expect(check.getByTestId('pay-confirm-amount')).toHaveText('￥0.2');
+    await check.getByRole('button', { name: '取消' }).click();
+    await expect(check).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '立即支付' })).toHaveAttribute('aria-busy', 'false');
+    expect(await sent(request, '/cart/open')).toEqual([]);
     // The edit page hands the saved address back to the card and leaves.
     await card.click();
     await expect(page).toHaveURL(/\/web$/);
