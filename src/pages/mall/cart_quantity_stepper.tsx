@@ -9,6 +9,7 @@ import { cssVar, semiboldLabelForegroundTextStyle, showToast } from '../../ui_ki
 
 import { DecreaseStepButton, IncreaseStepButton } from './checkout_parts';
 import { digitsOnly, steppedAmount } from './checkout_logic';
+import { useMounted } from './use_mounted';
 
 export const CANNOT_DECREASE_TEXT = '该商品不能减少了哦';
 
@@ -27,7 +28,7 @@ const shown = (amount: number) => String(amount > 0 ? amount : 1);
 export function CartQuantityStepper({ amount, onDecrease, onIncrease, onSet, label = '数量' }: CartQuantityStepperProps) {
   const [text, setShownText] = useState(() => shown(amount));
   const field = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   /** Changes sent and not yet answered. */
   const pending = useRef(0);
   /** The newest quantity the server accepted (the list's, or a change's that just succeeded). */
@@ -40,13 +41,6 @@ export function CartQuantityStepper({ amount, onDecrease, onIncrease, onSet, lab
     textRef.current = next;
     setShownText(next);
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Follows the list while the user is not typing and no change is on its way.
   useEffect(() => {

@@ -3,7 +3,7 @@
  * "/mall_purchase" (mall mode: "购物金支付"). Both show the cart's address and selected rows, ask
  * for the security check and send the order once; success replaces the page with the success page.
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import type { Cart } from '../../api/messages';
 import { useBackAction, useRouter, type Navigator } from '../../router';
@@ -30,6 +30,7 @@ import {
 import { BalancePaymentRow, CheckoutAddressCard, FreightAndTotalRows, GoodsPicture } from './checkout_parts';
 import { NOTHING_SELECTED_TEXT, balancePayCheck, orderFailureText } from './checkout_logic';
 import { showBalancePayConfirm, showBalanceShortSheet } from './checkout_sheets';
+import { useMounted } from './use_mounted';
 import './mall.css';
 
 /** The rows the pages show and pay for: the cart's selected available rows. */
@@ -41,18 +42,6 @@ function useSelectedRows(): Cart[] {
 function currentRows(container: ProviderContainer): Cart[] {
   const cart = container.read(shoppingCartListProvider);
   return selectedCarts(cart.hasValue ? cart.value : null);
-}
-
-/** Whether the component is still on screen, for work that ends after it may have gone. */
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**
