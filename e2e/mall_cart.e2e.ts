@@ -174,8 +174,12 @@ test.describe('mall mode', () => {
 
     const swiped = page.locator('[data-row-key="4"]');
     await swipeOpen(page, swiped);
-    await swiped.getByRole('button', { name: '删除' }).click();
+    await control(request, 'next-replies', { path: '/cart/delete', delayMs: 400 });
+    const remove = swiped.getByRole('button', { name: '删除' });
+    await remove.click();
+    await remove.dispatchEvent('click');
     await expect(page.getByTestId('ui-toast')).toHaveText('删除成功...');
+    expect(await sent(request, '/cart/delete')).toEqual([{ ids: '4' }]);
     await expect(row(page, '铜书签')).toHaveCount(0);
     await expect(page.getByTestId('cart-row')).toHaveCount(3);
     await expect(page).toHaveURL(/\/mallCart$/);

@@ -72,8 +72,16 @@ function CartRow({ row }: { row: Cart }) {
     if (!selected) container.read(cartSelectProvider.notifier).set(false);
     void notifier.toggleCartSelected(row.id, selected);
   };
+  // One deletion per row: a second tap of "删除" while it is on its way sends nothing.
+  const deleting = useRef(false);
   const remove = async () => {
-    if (await notifier.deleteCartRow(row.id)) showToast(DELETED_TEXT);
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      if (await notifier.deleteCartRow(row.id)) showToast(DELETED_TEXT);
+    } finally {
+      deleting.current = false;
+    }
   };
   // A drag (the swipe that shows "删除") ends with a click of the mouse; only a tap opens the goods.
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
