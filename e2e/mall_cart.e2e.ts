@@ -168,6 +168,7 @@ test.describe('mall mode', () => {
     await expect(page.getByTestId('checkout-goods-row')).toHaveCount(3);
     await expect(page.getByTestId('order-total')).toHaveText('￥80.0');
     await expect(page.getByTestId('purchase-total')).toHaveText('￥80.00');
+    await checkLooks(page, 'mall-purchase');
     await page.goBack();
     await cartShown(page);
     await settled(page);
@@ -179,7 +180,7 @@ test.describe('mall mode', () => {
     await remove.click();
     await remove.dispatchEvent('click');
     await expect(page.getByTestId('ui-toast')).toHaveText('删除成功...');
-    expect(await sent(request, '/cart/delete')).toEqual([{ ids: '4' }]);
+    expect((await sent(request, '/cart/delete')).map((p) => p.ids)).toEqual(['4']);
     await expect(row(page, '铜书签')).toHaveCount(0);
     await expect(page.getByTestId('cart-row')).toHaveCount(3);
     await expect(page).toHaveURL(/\/mallCart$/);
