@@ -103,6 +103,11 @@ test.describe('mall mode', () => {
     await inMode(page, request, 0);
     await page.goto('/mallCart');
     await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
+    // Entering the tab again while logged out asks for no cart.
+    await page.locator('.tab-bar').getByText('首页').click();
+    await page.locator('.tab-bar').getByText('购物车').click();
+    await expect(page.getByRole('button', { name: '注册 / 登录' })).toBeVisible();
+    expect(await sent(request, '/cart/list')).toEqual([]);
     await page.getByRole('button', { name: '注册 / 登录' }).click();
     await loginOnPage(page);
     await control(request, 'cart/add', { goodsName: '新到金币', openCost: 12.5, productId: '9007199254740993', spec: '5g', pic: 'gold.svg' });

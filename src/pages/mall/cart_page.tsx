@@ -265,7 +265,7 @@ export function CartTabPage() {
   const loggedIn = useWatch(isAuthProvider);
   const tradeOpen = useWatch(tradeOpenSwitch);
   useListen(tabUserSelectProvider, (_previous, next) => {
-    if (next !== TabNameEnum.cart) return;
+    if (next !== TabNameEnum.cart || !container.read(isAuthProvider)) return;
     const cart = container.read(shoppingCartListProvider);
     // The first load of the tab is on its way already.
     if (cart.isLoading && !cart.hasValue) return;
