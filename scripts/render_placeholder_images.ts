@@ -1,5 +1,5 @@
 /**
- * Draws the project's own placeholder illustrations (empty list, empty notices, network error) in
+ * Draws the project's own placeholder illustrations (empty list, empty notices, empty cart, network error) in
  * light and dark variants and the big close icon, and writes them as WebP/PNG through Chromium's
  * canvas encoder. Run once after changing a design:
  *   npx tsx scripts/render_placeholder_images.ts
@@ -48,6 +48,16 @@ const designs: Record<string, (p: Palette) => string> = {
       `<path d="M80 20c-15 0-24 11-24 26v16l-8 12h64l-8-12V46c0-15-9-26-24-26z" fill="${p.soft}" stroke="${p.line}" stroke-width="2" stroke-linejoin="round"/>
        <path d="M71 80a9 9 0 0 0 18 0" fill="none" stroke="${p.line}" stroke-width="2"/>
        <path d="M104 26h10l-10 12h10" fill="none" stroke="${p.accent}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  // An empty shopping cart.
+  empty_cart: (p) =>
+    frame(
+      p,
+      `<path d="M36 30h12l10 42h46l8-30H54" fill="none" stroke="${p.line}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
+       <path d="M56 44h54l-7 24H61z" fill="${p.soft}"/>
+       <circle cx="64" cy="86" r="6" fill="${p.base}" stroke="${p.line}" stroke-width="2.5"/>
+       <circle cx="98" cy="86" r="6" fill="${p.base}" stroke="${p.line}" stroke-width="2.5"/>
+       <path d="M118 22v10M113 27h10" stroke="${p.accent}" stroke-width="2.5" stroke-linecap="round"/>`,
     ),
   // A cloud with a broken link.
   network_error: (p) =>

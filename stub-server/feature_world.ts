@@ -14,10 +14,22 @@ export interface StubCartRow {
   goodsName: string;
   spec: string;
   openCost: number;
+  /** A full address, or the name of a picture under the H5 origin's "/goods/". */
   pic: string;
   amount: number;
   status: number;
   isSelected: boolean;
+}
+
+/** A mall order the cart paid for (a full-payment order waiting for delivery). */
+export interface StubPaidOrder {
+  id: bigint;
+  productId: bigint;
+  productName: string;
+  productPic: string;
+  number: number;
+  productPrice: number;
+  actualAmount: number;
 }
 
 export interface StubAlert {
@@ -42,6 +54,9 @@ export interface FeatureWorld {
   cart: StubCartRow[];
   cartSerial: number;
   addressMode: AddressMode;
+  /** Orders paid through "/cart/open", newest first. */
+  paidOrders: StubPaidOrder[];
+  paidSerial: number;
   alerts: StubAlert[];
   /** Newest first. */
   alertHistory: StubAlertHistory[];
@@ -51,12 +66,15 @@ export interface FeatureWorld {
 function seedFeatureWorld(): FeatureWorld {
   return {
     cart: [
-      { id: BIG_CART_ID, productId: 9007199254740997n, goodsName: '足银手镯', spec: '50g', openCost: 388.5, pic: '', amount: 4, status: 1, isSelected: false },
-      { id: 2n, productId: 12n, goodsName: '金条 10g', spec: '', openCost: 5620, pic: '', amount: 1, status: 0, isSelected: true },
-      { id: 3n, productId: 13n, goodsName: '银元宝', spec: '20g', openCost: 158, pic: '', amount: 2, status: 1, isSelected: false },
+      { id: BIG_CART_ID, productId: 9007199254740997n, goodsName: '足银手镯', spec: '50g', openCost: 19.9, pic: 'silver.svg', amount: 4, status: 1, isSelected: false },
+      { id: 2n, productId: 12n, goodsName: '金条 10g', spec: '', openCost: 5620, pic: 'gold.svg', amount: 1, status: 0, isSelected: true },
+      { id: 3n, productId: 13n, goodsName: '银元宝', spec: '20g', openCost: 0.1, pic: 'silver_bar.png', amount: 2, status: 1, isSelected: false },
+      { id: 4n, productId: 14n, goodsName: '铜书签', spec: '', openCost: 0.2, pic: 'copper.svg', amount: 1, status: 1, isSelected: false },
     ],
-    cartSerial: 3,
+    cartSerial: 4,
     addressMode: 'default',
+    paidOrders: [],
+    paidSerial: 0,
     alerts: [
       { id: 1, goodsType: 'AG', pointPosition: 9000, isGreaterThan: 1 },
       { id: 2, goodsType: 'AU', pointPosition: 400, isGreaterThan: 2 },

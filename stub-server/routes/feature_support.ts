@@ -77,14 +77,19 @@ export function exactReply(retData: unknown): RawReply {
 /** The JSON body read with every integer kept: safe integers as numbers, larger ones as `bigint`. */
 export function exactBody(ctx: RequestContext): Record<string, unknown> {
   if (ctx.text.trim() === '') return {};
-  const parsed = parse(ctx.text, null, (text) => {
-    if (/^-?\d+$/.test(text)) {
-      const n = BigInt(text);
+  const parsed = exactJson(ctx.text);
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+}
+
+/** A JSON text read with every integer kept: safe integers as numbers, larger ones as `bigint`. Throws on bad JSON. */
+export function exactJson(text: string): unknown {
+  return parse(text, null, (token) => {
+    if (/^-?\d+$/.test(token)) {
+      const n = BigInt(token);
       return n >= BigInt(Number.MIN_SAFE_INTEGER) && n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
     }
-    return Number(text);
+    return Number(token);
   });
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
 }
 
 /** A whole number from a query text or a body value; undefined for anything else. */

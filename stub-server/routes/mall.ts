@@ -1,16 +1,29 @@
 /**
  * The cart, the mall orders, the pickup counts and the delivery addresses of the logged-in user.
  *
- * - POST "/__control/cart/add" {goodsName?, amount?, status?}: adds a cart row (answers its id as text).
+ * - POST "/__control/cart/add" {goodsName?, amount?, status?, openCost?, productId?, spec?, pic?}: adds a
+ *   cart row (answers its id as text); "pic" is a full address or a picture name under "/goods/".
+ * - POST "/cart/open" {"productList": JSON text of [{productId, amount}], "addressId": integer}, in
+ *   this order: pays the rows from the session's balance (21007 when it is too low), removes them
+ *   from the cart and adds full-payment orders of status 1 to "/shop/retail/order/list".
+ * - POST "/__control/mall/balance" {balance, phone?}: sets the balance the cart pays from;
+ *   "/__control/cart/clear" empties the cart.
  * - POST "/__control/address/mode" {mode}: what "/address/list" answers: "default" (the second
  *   address is the default), "unmarked" (none is), "empty", or "failing".
  */
 import { EnvelopeError, type Handler } from '../http';
-import { featureWorld, type AddressMode, type StubCartRow } from '../feature_world';
+import { featureWorld, type AddressMode, type StubCartRow, type StubPaidOrder } from '../feature_world';
 import type { Routes } from '../router';
+import { stubPorts } from '../settings';
 import type { StubState } from '../state';
 
-import { exactBody, exactId, exactReply, loggedInOnly, wholeNumber } from './feature_support';
+import { controlBook, exactBody, exactId, exactJson, exactReply, loggedInOnly, requestBook, wholeNumber } from './feature_support';
+
+/** What the signing adds to every body. */
+const SIGNATURE_KEYS: ReadonlySet<string> = new Set(['t', 'format', 'sign']);
+
+/** "/cart/open" with more than the balance. */
+export const BALANCE_SHORT_CODE = 21007;
 
 const ADDRESS_MODES: readonly AddressMode[] = ['default', 'unmarked', 'empty', 'failing'];
 
@@ -34,8 +47,56 @@ function address(id: number, name: string, isDefault: number): Record<string, un
   return { id, name, mobile: '13800000000', region: '上海市', address: `${name}的地址`, isDefault };
 }
 
+const h5 = () => `http://127.0.0.1:${stubPorts().h5}`;
+
+function pictureUrl(pic: string): string {
+  return pic === '' || pic.includes('://') ? pic : `${h5()}/goods/${pic}`;
+}
+
 function cartRow(row: StubCartRow): Record<string, unknown> {
-  return { ...row, orderType: '', createdAt: '2026-12-01 10:00:00' };
+  return { ...row, pic: pictureUrl(row.pic), orderType: '', createdAt: '2026-12-01 10:00:00' };
+}
+
+function paidOrderJson(o: StubPaidOrder): Record<string, unknown> {
+  return {
+    id: o.id,
+    productId: o.productId,
+    productName: o.productName,
+    productPic: o.productPic,
+    number: o.number,
+    amount: o.actualAmount,
+    productPrice: o.productPrice,
+    actualAmount: o.actualAmount,
+    status: 1,
+    orderType: '',
+    orderNum: `MP${o.id}`,
+    statusStr: '待发货',
+  };
+}
+
+/** Whole cents of a price with at most two decimals. */
+const centsOf = (yuan: number) => Math.round(yuan * 100);
+
+/** The rows of "productList": each an available cart row of the product with a whole amount of at least 1. */
+function orderedRows(cart: readonly StubCartRow[], productList: unknown): { row: StubCartRow; amount: number }[] {
+  if (typeof productList !== 'string') throw new EnvelopeError(400, '参数错误', 'productList is a JSON text');
+  let items: unknown;
+  try {
+    items = exactJson(productList);
+  } catch {
+    throw new EnvelopeError(400, '参数错误', 'productList is not JSON');
+  }
+  if (!Array.isArray(items) || items.length === 0) throw new EnvelopeError(400, '参数错误', 'productList is a non-empty list');
+  return items.map((item: unknown) => {
+    const { productId, amount } = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
+    const id = typeof productId === 'bigint' || typeof productId === 'number' ? exactId(productId) : undefined;
+    const n = wholeNumber(amount);
+    if (id === undefined || n === undefined || n < 1) throw new EnvelopeError(400, '参数错误', 'each item has an integer productId and amount');
+    const row = cart.find((r) => r.productId === id);
+    if (row === undefined) throw new EnvelopeError(404, '购物车中没有该商品', `no cart row of product ${id}`);
+    if (row.status === 0) throw new EnvelopeError(400, '商品已下架');
+    return { row, amount: n };
+  });
 }
 
 export function registerMallRoutes(routes: Routes, state: StubState): void {
@@ -78,6 +139,37 @@ export function registerMallRoutes(routes: Routes, state: StubState): void {
     }),
   );
 
+  routes.post(
+    '/v2/cart/open',
+    loggedIn((ctx) => {
+      const body = exactBody(ctx);
+      if (Object.keys(body).filter((k) => !SIGNATURE_KEYS.has(k)).join(',') !== 'productList,addressId') throw new EnvelopeError(400, '参数错误', 'the body is {productList, addressId} in this order');
+      const addressId = typeof body.addressId === 'bigint' || typeof body.addressId === 'number' ? exactId(body.addressId) : undefined;
+      if (addressId === undefined) throw new EnvelopeError(400, '参数错误', 'addressId is an integer');
+      const w = mall();
+      const rows = orderedRows(w.cart, body.productList);
+      const book = requestBook(state, ctx);
+      const totalCents = rows.reduce((sum, { row, amount }) => sum + centsOf(row.openCost) * amount, 0);
+      const balanceCents = centsOf(book.balance);
+      if (totalCents > balanceCents) throw new EnvelopeError(BALANCE_SHORT_CODE, '余额不足');
+      book.balance = (balanceCents - totalCents) / 100;
+      for (const { row, amount } of rows) {
+        w.paidSerial += 1;
+        w.paidOrders.unshift({
+          id: 9007199254741100n + BigInt(w.paidSerial),
+          productId: row.productId,
+          productName: row.goodsName,
+          productPic: pictureUrl(row.pic),
+          number: amount,
+          productPrice: row.openCost,
+          actualAmount: (centsOf(row.openCost) * amount) / 100,
+        });
+      }
+      w.cart = w.cart.filter((r) => !rows.some((o) => o.row === r));
+      return null;
+    }),
+  );
+
   routes.get(
     '/v2/shop/retail/order/list',
     loggedIn(({ query }) => {
@@ -85,7 +177,7 @@ export function registerMallRoutes(routes: Routes, state: StubState): void {
       if (query.get('status') !== '' || (orderType !== '' && orderType !== 'delivery')) {
         throw new EnvelopeError(400, '参数错误', 'status is "" and orderType "" or "delivery"');
       }
-      return orderType === 'delivery' ? DELIVERY_ORDERS : FULL_PAYMENT_ORDERS;
+      return exactReply(orderType === 'delivery' ? DELIVERY_ORDERS : [...mall().paidOrders.map(paidOrderJson), ...FULL_PAYMENT_ORDERS]);
     }),
   );
 
@@ -117,19 +209,32 @@ export function registerMallRoutes(routes: Routes, state: StubState): void {
   routes.post('/__control/cart/add', ({ params }) => {
     const w = mall();
     w.cartSerial += 1;
+    const productId = exactId(params.productId);
     const row: StubCartRow = {
       id: BigInt(w.cartSerial),
-      productId: BigInt(100 + w.cartSerial),
+      productId: productId ?? BigInt(100 + w.cartSerial),
       goodsName: typeof params.goodsName === 'string' ? params.goodsName : `商品 ${w.cartSerial}`,
-      spec: '',
-      openCost: 99,
-      pic: '',
+      spec: typeof params.spec === 'string' ? params.spec : '',
+      openCost: typeof params.openCost === 'number' && Number.isFinite(params.openCost) ? params.openCost : 99,
+      pic: typeof params.pic === 'string' ? params.pic : '',
       amount: wholeNumber(params.amount) ?? 1,
       status: wholeNumber(params.status) ?? 1,
       isSelected: false,
     };
     w.cart.push(row);
     return { id: row.id.toString() };
+  });
+
+  routes.post('/__control/cart/clear', () => {
+    mall().cart = [];
+    return { cleared: true };
+  });
+
+  routes.post('/__control/mall/balance', ({ params }) => {
+    if (typeof params.balance !== 'number' || !Number.isFinite(params.balance)) throw new EnvelopeError(400, '', 'balance is a number');
+    const book = controlBook(state, params);
+    book.balance = params.balance;
+    return { balance: book.balance };
   });
 
   routes.post('/__control/address/mode', ({ params }) => {

@@ -656,6 +656,14 @@ export class MallApiClient extends ApiClient {
     return this.none('POST', '/cart/delete', { ids });
   }
 
+  /**
+   * POST "/cart/open": pays for cart rows. "productList" is the JSON text of the rows
+   * ([{"productId", "amount"}]); the keys go in this order.
+   */
+  cartOpen(addressId: bigint, productList: string): Promise<void> {
+    return this.none('POST', '/cart/open', { productList, addressId });
+  }
+
   /** GET "/shop/retail/order/list": the mall orders, all ("") or delivery ("delivery"). */
   getShopRetailOrderList(orderType: '' | 'delivery'): Promise<ShopRetailOrder[]> {
     return this.list(ShopRetailOrder, 'GET', '/shop/retail/order/list', { status: '', orderType });

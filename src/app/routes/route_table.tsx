@@ -78,6 +78,11 @@ const postsListPage = lazyPage(() => import('../../pages/home/posts/posts_list_p
 const messageCenterPage = lazyPage(() => import('../../pages/home/messages/message_center_page'));
 const morveshAssociationPage = lazyPage(() => import('../../pages/rewards/morvesh_association_page'));
 const announcementDetailPage = lazyPage(() => import('../../pages/home/messages/announcement_detail_page'));
+const CartTabPage = lazy(() => import('../../pages/mall/cart_page').then((m) => ({ default: m.CartTabPage })));
+const cartRoutePage = lazyPage(() => import('../../pages/mall/cart_page').then((m) => ({ default: m.CartRoutePage })));
+const balancePurchasePage = lazyPage(() => import('../../pages/mall/purchase_pages').then((m) => ({ default: m.BalancePurchasePage })));
+const mallPurchasePage = lazyPage(() => import('../../pages/mall/purchase_pages').then((m) => ({ default: m.MallPurchasePage })));
+const mallPaySuccessPage = lazyPage(() => import('../../pages/mall/pay_success_page').then((m) => ({ default: m.MallPaySuccessPage })));
 
 const placeholder =
   (title: string): PageBuilder =>
@@ -124,7 +129,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
     ),
   },
   { path: '/mallOrder', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="商城订单" /> },
-  { path: '/mallCart', label: '购物车', icon: icon('cart'), selectedIcon: selected('cart'), page: () => <PlaceholderPage title="购物车" /> },
+  { path: '/mallCart', label: '购物车', icon: icon('cart'), selectedIcon: selected('cart'), page: () => (
+      <Suspense fallback={null}>
+        <CartTabPage />
+      </Suspense>
+    ),
+  },
   { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, page: () => <PlaceholderPage title="我的" /> },
 ];
 
@@ -251,10 +261,10 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/privacy', page: () => <PrivacyPage /> },
   { path: '/profit_square', page: placeholder('收益广场') },
   { path: '/k_fullscreen', page: kLineFullScreenPage, noTransition: true },
-  { path: '/mall_purchase', page: placeholder('商城购买') },
-  { path: '/a_mall_home', page: placeholder('商城') },
-  { path: '/a_mall_purchase', page: placeholder('确认订单') },
-  { path: '/a_mall_pay_success', page: placeholder('支付成功') },
+  { path: '/mall_purchase', page: mallPurchasePage },
+  { path: '/a_mall_home', page: cartRoutePage },
+  { path: '/a_mall_purchase', page: balancePurchasePage },
+  { path: '/a_mall_pay_success', page: mallPaySuccessPage },
   { path: '/posts_list', page: postsListPage },
   { path: '/morvesh_association', page: morveshAssociationPage },
   { path: '/debug_themeColor', page: placeholder('主题色') },

@@ -55,6 +55,12 @@ const CASES: Case[] = [
   { call: (c) => c.mall.getCartList(), method: 'GET', path: '/cart/list', params: { page: '0' } },
   { call: (c) => c.mall.cartUpdate(9007199254740995n, 5), method: 'POST', path: '/cart/update', params: { id: 9007199254740995n, amount: 5 } },
   { call: (c) => c.mall.cartDelete('3'), method: 'POST', path: '/cart/delete', params: { ids: '3' } },
+  {
+    call: (c) => c.mall.cartOpen(BIG, '[{"productId":13,"amount":2}]'),
+    method: 'POST',
+    path: '/cart/open',
+    params: { productList: '[{"productId":13,"amount":2}]', addressId: BIG },
+  },
   { call: (c) => c.mall.getShopRetailOrderList(''), method: 'GET', path: '/shop/retail/order/list', params: { status: '', orderType: '' } },
   {
     call: (c) => c.mall.getShopRetailOrderList('delivery'),

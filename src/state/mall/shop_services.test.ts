@@ -92,7 +92,7 @@ describe('cart quantity changes', () => {
     const otherRow = before.list[2];
     await notifier.changeCartAmount(3n, 5);
     expect(cart()).not.toBe(before);
-    expect(cart().list.map((r) => r.amount)).toEqual([4, 1, 5]);
+    expect(cart().list.map((r) => r.amount)).toEqual([4, 1, 5, 1]);
     expect(before.list[2].amount).toBe(2);
     expect(cart().list[0]).toBe(before.list[0]);
     expect(otherRow.amount).toBe(2);
@@ -111,12 +111,15 @@ describe('cart selection', () => {
     await notifier.toggleCartSelected(BIG_ROW, true);
     expect(selectAll()).toBe(false);
     await notifier.toggleCartSelected(3n, true);
+    expect(selectAll()).toBe(false);
+    await notifier.toggleCartSelected(4n, true);
     expect(selectAll()).toBe(true);
-    expect(selectedCarts(cart()).map((r) => r.id)).toEqual([BIG_ROW, 3n]);
-    expect(cartTotal(cart().list)).toBeCloseTo(388.5 * 4 + 158 * 2, 6);
+    expect(selectedCarts(cart()).map((r) => r.id)).toEqual([BIG_ROW, 3n, 4n]);
+    // 19.9 × 4 + 0.1 × 2 + 0.2, exactly.
+    expect(cartTotal(cart().list)).toBe(80);
 
     await notifier.selectAllCarts(false);
-    expect(cart().list.map((r) => r.isSelected)).toEqual([false, true, false]);
+    expect(cart().list.map((r) => r.isSelected)).toEqual([false, true, false, false]);
     expect(cartTotal(cart().list)).toBe(0);
 
     container.invalidate(shoppingCartListProvider);
@@ -125,8 +128,27 @@ describe('cart selection', () => {
   });
 });
 
+describe('a cart of off-sale rows only', () => {
+  it('selects none with select-all, leaves nothing to settle and totals 0', async () => {
+    const { container, login, stub } = app();
+    login();
+    await stub.control('cart/clear', {});
+    await stub.control('cart/add', { goodsName: '已下架', status: 0 });
+    container.listen(shoppingCartListProvider, () => {});
+    await container.read(shoppingCartListProvider.future);
+    const notifier = container.read(shoppingCartListProvider.notifier);
+    await notifier.selectAllCarts(true);
+    const cart = container.read(shoppingCartListProvider).value!;
+    expect(cart.list.map((r) => r.isSelected)).toEqual([false]);
+    expect(selectedCarts(cart)).toEqual([]);
+    expect(cartTotal(cart.list)).toBe(0);
+    await notifier.refreshSelectAll();
+    expect(container.read(cartSelectProvider)).toBe(false);
+  });
+});
+
 describe('cart deletion', () => {
-  it('deletes a row and reloads, a row the stub added included; a refusal keeps the row', async () => {
+  it('deletes a row and reloads, a row the stub added included; a refusal keeps the row and says why', async () => {
     const { notifier, cart } = await openCart();
     const { container, stub, script } = app();
     const added = await stub.control<{ id: string }>('cart/add', { goodsName: '新加商品' });
@@ -136,11 +158,12 @@ describe('cart deletion', () => {
 
     expect(await notifier.deleteCartRow(BigInt(added.id))).toBe(true);
     await container.read(shoppingCartListProvider.future);
-    expect(cart().list.map((r) => r.id)).toEqual([BIG_ROW, 2n, 3n]);
+    expect(cart().list.map((r) => r.id)).toEqual([BIG_ROW, 2n, 3n, 4n]);
 
     await script('/cart/delete', { errNo: 500 });
     expect(await notifier.deleteCartRow(BIG_ROW)).toBe(false);
-    expect(cart().list.map((r) => r.id)).toEqual([BIG_ROW, 2n, 3n]);
+    expect(vi.mocked(showErrorToast)).toHaveBeenCalledTimes(1);
+    expect(cart().list.map((r) => r.id)).toEqual([BIG_ROW, 2n, 3n, 4n]);
   });
 });
 

@@ -1,4 +1,6 @@
 /** The cart, the mall order lists and their status views, the pickup counts and the cart's address. */
+import Big from 'big.js';
+
 import { showErrorToast } from '../../api/http/show_error_toast';
 import { Cart, CartList, type AddressInfo, type PickupDetail, type ShopRetailOrder } from '../../api/messages';
 import type { MallOrderCustomStatus} from '../../foundation/enums';
@@ -19,11 +21,38 @@ export function selectedCarts(cart: CartList | null | undefined): Cart[] {
   return cart?.list.filter((row) => row.isSelected && row.status !== 0) ?? [];
 }
 
-/** The total of the selected available rows at their current quantities. */
+/**
+ * The total of the selected available rows at their current quantities, summed exactly: each unit
+ * price as its shortest decimal times the quantity (19.9 × 3 is 59.7, 0.1 + 0.2 is 0.3). The
+ * number is the exact sum's shortest form; 0 for no rows, or when a price is not a finite number.
+ */
 export function cartTotal(rows: readonly Cart[]): number {
-  let total = 0.0;
-  for (const row of rows) if (row.isSelected && row.status !== 0) total += row.openCost * row.amount;
-  return total;
+  let total = new Big(0);
+  for (const row of rows) {
+    if (!row.isSelected || row.status === 0) continue;
+    if (!Number.isFinite(row.openCost)) return 0;
+    total = total.plus(new Big(row.openCost).times(row.amount));
+  }
+  return Number(total.toString());
+}
+
+/**
+ * The "productList" of an order: the JSON text of one {"productId", "amount"} per row, in order,
+ * the product ids written with every digit.
+ */
+export function cartProductList(rows: readonly Cart[]): string {
+  return `[${rows.map((row) => `{"productId":${row.productId.toString()},"amount":${row.amount}}`).join(',')}]`;
+}
+
+/**
+ * Pays for the rows from the balance at the address (0 for none). On success the cart and the
+ * mall order lists are fetched again, whether or not the page that asked is still shown.
+ */
+export async function openCartOrder(reader: Pick<Ref, 'read' | 'invalidate'>, addressId: bigint, rows: readonly Cart[]): Promise<void> {
+  await reader.read(mallApiClientProvider).cartOpen(addressId, cartProductList(rows));
+  reader.invalidate(shoppingCartListProvider);
+  reader.invalidate(shopRetailOrderListRProvider);
+  reader.invalidate(shopRetailCustomOrderListRProvider);
 }
 
 /**
@@ -84,11 +113,15 @@ export class ShoppingCartListNotifier extends AsyncNotifier<CartList> {
     }
   }
 
-  /** Deletes the row at the server and reloads the cart; gives false (and changes nothing) when the server refused. */
+  /**
+   * Deletes the row at the server and reloads the cart; gives false (and changes nothing but
+   * showing the error) when the server refused.
+   */
   async deleteCartRow(id: bigint): Promise<boolean> {
     try {
       await this.ref.read(mallApiClientProvider).cartDelete(id.toString());
-    } catch {
+    } catch (e) {
+      showErrorToast(e);
       return false;
     }
     this.ref.invalidateSelf();
