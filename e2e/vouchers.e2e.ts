@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { CONSENT, push, seedStorage } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
-import { LOGIN_CODE, SEEDED_PHONE } from './support/login';
+import { LOGIN_CODE, SEEDED_PHONE, enterCodeLogin } from './support/login';
+import { productionApp } from './support/ports';
 import { expectWebPage } from './support/web_page';
 import { resetWorld } from './support/world';
 import { deliverLink } from './home_support';
@@ -262,42 +263,52 @@ test('"仅剩 00:00:03 可激活" counts to zero on the page\'s clock, then the 
   expect(await requestCount(request, '/event/voucher/list')).toBe(lists + 1);
 });
 
-test('the main road: the orders tab\'s vouchers, a double tap opens one order panel on the K tab as a voucher order; one order with the voucher\'s id; then it is gone and under "已使用"', async ({ page, request }) => {
-  const errors = collectPageErrors(page);
-  await logInSeeded(page);
-  await page.locator('.tab-bar').getByText('订单', { exact: true }).click();
-  await page.getByTestId('holding-vouchers').click();
-  await expect(page).toHaveURL(/\/voucher_list$/);
-  const silver = cardTitled(page, '白银订购券');
-  await expect(silver).toBeVisible();
-  // A double tap: both clicks before the page can change.
-  await silver.evaluate((card) => {
-    (card as HTMLElement).click();
-    (card as HTMLElement).click();
+test.describe('in the build a user runs', () => {
+  test.use({ baseURL: productionApp() });
+
+  test('the main road: the login the list asks for, the orders tab\'s vouchers, a double tap opens one order panel on the K tab as a voucher order; one order with the voucher\'s id; then it is gone and under "已使用"', async ({ page, request }) => {
+    const errors = collectPageErrors(page);
+    await seedStorage(page, CONSENT);
+    await page.goto('/voucher_list');
+    await expect(page).toHaveURL(/\/login\?redirect=\/voucher_list$/);
+    await enterCodeLogin(page);
+    await expect(cardTitled(page, '白银订购券')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/explore$/);
+    await page.locator('.tab-bar').getByText('订单', { exact: true }).click();
+    await page.getByTestId('holding-vouchers').click();
+    await expect(page).toHaveURL(/\/voucher_list$/);
+    const silver = cardTitled(page, '白银订购券');
+    await expect(silver).toBeVisible();
+    // A double tap: both clicks before the page can change.
+    await silver.evaluate((card) => {
+      (card as HTMLElement).click();
+      (card as HTMLElement).click();
+    });
+
+    await expect(page).toHaveURL(/\/k$/);
+    const panel = page.getByTestId('order-panel');
+    await expect(panel).toHaveCount(1);
+    await expect(page.getByTestId('order-panel-opening')).toHaveAttribute('data-voucher-goods-id', 'G1');
+    await expect(panel.getByRole('radio', { name: /现金券/ })).toBeChecked();
+    await panel.getByRole('checkbox', { name: '阅读并同意协议' }).check();
+    await panel.getByTestId('submit-order').click();
+    const success = page.getByRole('dialog', { name: '下单成功' });
+    await expect(success.getByTestId('success-tip')).toHaveText('券下单成功');
+    const bodies = await orderBodies(request);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toContain(G1_VOUCHER);
+
+    await success.getByRole('button', { name: '查看订单' }).click();
+    await expect(page).toHaveURL(/\/order$/);
+    await page.getByTestId('holding-vouchers').click();
+    await expect(page.getByTestId('voucher-list')).toHaveAttribute('data-state', 'empty');
+    await expect(page.getByText('暂无卡券')).toBeVisible();
+    await page.getByRole('button', { name: '用券记录' }).click();
+    await expect(page.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('history-tab-1').getByTestId('history-card').first()).toContainText('白银订购券');
+    expect(errors).toEqual([]);
   });
-
-  await expect(page).toHaveURL(/\/k$/);
-  const panel = page.getByTestId('order-panel');
-  await expect(panel).toHaveCount(1);
-  await expect(page.getByTestId('order-panel-opening')).toHaveAttribute('data-voucher-goods-id', 'G1');
-  await expect(panel.getByRole('radio', { name: /现金券/ })).toBeChecked();
-  await panel.getByRole('checkbox', { name: '阅读并同意协议' }).check();
-  await panel.getByTestId('submit-order').click();
-  const success = page.getByRole('dialog', { name: '下单成功' });
-  await expect(success.getByTestId('success-tip')).toHaveText('券下单成功');
-  const bodies = await orderBodies(request);
-  expect(bodies).toHaveLength(1);
-  expect(bodies[0]).toContain(G1_VOUCHER);
-
-  await success.getByRole('button', { name: '查看订单' }).click();
-  await expect(page).toHaveURL(/\/order$/);
-  await page.getByTestId('holding-vouchers').click();
-  await expect(page.getByTestId('voucher-list')).toHaveAttribute('data-state', 'empty');
-  await expect(page.getByText('暂无卡券')).toBeVisible();
-  await page.getByRole('button', { name: '用券记录' }).click();
-  await expect(page.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('history-tab-1').getByTestId('history-card').first()).toContainText('白银订购券');
-  expect(errors).toEqual([]);
 });
 
 test('in mall mode a usable voucher opens its goods page in the in-app web page', async ({ page, request }) => {
