@@ -8,7 +8,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { control, logIn, requestsOf } from './home_support';
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
-import { stubH5 } from './support/ports';
+import { loginOnPage } from './support/login';
+import { productionApp, stubH5 } from './support/ports';
 import { expectWebPage } from './support/web_page';
 import { resetWorld } from './support/world';
 
@@ -236,3 +237,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test.describe('in the build a user runs', () => {
+  test.use({ baseURL: productionApp() });
+
+  test('logged in by the login the address asks for, a new post opens its page with one report and loses its badge', async ({ page, request }) => {
+    await page.goto('/login?redirect=/posts_list');
+    await loginOnPage(page);
+    await expect(page).toHaveURL(/\/posts_list$/);
+    await expect(dot(page, '快讯')).toHaveCount(1);
+    await expect(badges(page)).toHaveCount(2);
+    const first = rows(page).first();
+    const postId = await first.getAttribute('data-post-id');
+    await first.click();
+    await expect(page).toHaveURL(/\/web$/);
+    // The page adds its theme and a time stamp to the post's address.
+    const address = `${stubH5()}/newsInformation/detail.html?postsId=${postId}&tabTitle=${encodeURIComponent('快讯')}&`;
+    await expect(page.locator('iframe.web-page__frame')).toHaveAttribute('src', new RegExp(`^${address.replace(/[.?]/g, '\\$&')}`));
+    await expect(page.frameLocator('iframe.web-page__frame').locator('#posts-id')).toHaveText(postId ?? '');
+    await expect.poll(() => clickReports(request)).toEqual([postId]);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/posts_list$/);
+    await expect(badges(page)).toHaveCount(1);
+    await expect(dot(page, '快讯')).toHaveCount(1);
+  });
+});
