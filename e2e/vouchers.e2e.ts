@@ -194,13 +194,19 @@ test.describe('the history of the scenario', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failing first load shows the retry, which loads the tab; a failed next page ends its spinner and the next pull-up asks again; an empty tab shows its text and a tap asks again', async ({ page, request }) => {
+  test('a failing list and a failing first history load show the retry, which loads them; a failed next page ends its spinner and the next pull-up asks again; an empty tab shows its text and a tap asks again', async ({ page, request }) => {
     await control(request, 'vouchers/history', { status: 2, rows: [], defaultText: '暂无过期券' });
     // A short screen: the first page does not reach the list's end.
     await page.setViewportSize({ width: 390, height: 560 });
     await logInSeeded(page);
+    // The list's own failure first: its error view, whose retry fetches it.
+    await control(request, 'fail', { path: '/event/voucher/list', errNo: 500, userMsg: '卡券加载失败' });
     await push(page, '/voucher_list');
-    await expect(page.getByTestId('voucher-list')).toHaveAttribute('data-state', 'data');
+    const list = page.getByTestId('voucher-list');
+    await expect(list).toHaveAttribute('data-state', 'error');
+    await expect(list).toContainText('卡券加载失败');
+    await list.getByRole('button', { name: '刷新' }).click();
+    await expect(list).toHaveAttribute('data-state', 'data');
     await control(request, 'fail', { path: '/my/coupons', times: 2, errNo: 500, userMsg: '记录加载失败' });
     await page.getByRole('button', { name: '用券记录' }).click();
     const error = page.getByTestId('history-error');
