@@ -12,38 +12,19 @@
  * countdown reads its deadline's time at once when the list shows again.
  * Run: npx tsx bench/vouchers.bench.ts
  */
-import { spawn } from 'node:child_process';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
+import { SEEDED_PHONE } from '../e2e/support/login';
 
-import { findChromium } from '../e2e/support/chromium';
-import { LOGIN_CODE, SEEDED_PHONE } from '../e2e/support/login';
+import { codeLogin, pct, phonePage, pushRoute, startBenchApp } from './browser_bench';
 
 const BASE = Number(process.env.BENCH_PORT ?? 18_870);
-const PORTS = { app: BASE, api: BASE + 1, h5: BASE + 2 };
 const ROWS = 1_000;
 const COUNTING = 200;
 const STAND_MS = 10_000;
-const api = `http://127.0.0.1:${PORTS.api}`;
-const app = `http://127.0.0.1:${PORTS.app}`;
-
-async function control<T>(path: string, body?: object): Promise<T> {
-  const reply = await fetch(`${api}/__control/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await reply.json()) as { retData: T }).retData;
-}
-
-const pct = (values: number[], p: number) => {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
 
 /**
- * Every fifth row counts down (to an activation between 1 and 3 hours ahead); the others are
+ * Every fifth row counts down (to an activation between 1 and 11 hours ahead); the others are
  * usable. The deadlines fall on whole seconds, as the server's do, or (`scattered`) each at a
  * millisecond of its own within the second, the worst case for a shared tick.
  */
@@ -151,38 +132,15 @@ function report(name: string, r: Counts & Ticker & { ms: number }): void {
 const stand = () => new Promise<void>((r) => setTimeout(r, STAND_MS));
 
 async function main(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'scripts/start.ts', '--dev-pages'], {
-    env: { ...process.env, PORT: String(PORTS.app), STUB_API_PORT: String(PORTS.api), STUB_H5_PORT: String(PORTS.h5) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const bench = await startBenchApp(BASE);
+  const { control } = bench;
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('App:')) resolve();
-      });
-      server.on('exit', (code) => reject(new Error(`the app server ended with ${code}`)));
-    });
     await control('reset', {});
-
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    // tsx keeps function names through a helper the page does not have.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.addInitScript(installCounters);
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('prefs:STORAGE_PRIVICY_AGREE', 'b:1');
-    });
-    await page.goto(`${app}/explore`);
+    const { browser, page } = await phonePage([installCounters]);
+    await page.goto(`${bench.app}/explore`);
     await page.locator('.tab-bar').waitFor();
-    const push = (path: string) => page.evaluate((p) => void (Reflect.get(window, '__appRouter') as { push(p: string): Promise<unknown> }).push(p), path);
-    await push('/login');
-    await page.getByRole('checkbox').check();
-    await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('button', { name: /重新发送/ }).waitFor();
-    await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(LOGIN_CODE);
-    await page.getByText('登录成功').waitFor();
+    const push = (path: string) => pushRoute(page, path);
+    await codeLogin(page);
     await control('vouchers/list', { rows: voucherRows(false), phone: SEEDED_PHONE });
 
     const opened = performance.now();
@@ -243,7 +201,7 @@ async function main(): Promise<void> {
     report('deadlines scattered over the second, shown, standing', await counted(page, stand));
     await browser.close();
   } finally {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    bench.stop();
   }
 }
 
