@@ -9,6 +9,7 @@ import { control, deliverLink, logIn, requestsOf } from './home_support';
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
 import { loginOnPage } from './support/login';
 import { productionApp } from './support/ports';
+import { scrollToEnd } from './support/scroll';
 import { resetWorld } from './support/world';
 
 const tabs = (page: Page) => page.getByRole('tablist', { name: '消息类型' }).getByRole('tab');
@@ -18,7 +19,7 @@ const rows = (page: Page) => panel(page).getByTestId('message-row');
 const headers = (page: Page) => panel(page).getByTestId('month-header');
 
 async function pullUp(page: Page): Promise<void> {
-  await panel(page).getByTestId('message-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(panel(page).getByTestId('message-list'), '[data-testid="message-row"]');
 }
 
 async function typesAsked(request: APIRequestContext): Promise<string[]> {

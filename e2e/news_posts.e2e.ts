@@ -11,6 +11,7 @@ import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './sup
 import { loginOnPage } from './support/login';
 import { productionApp, stubH5 } from './support/ports';
 import { expectWebPage } from './support/web_page';
+import { scrollToEnd } from './support/scroll';
 import { resetWorld } from './support/world';
 
 /** The category beyond 2^53 with one new post; its first post's id. */
@@ -30,7 +31,7 @@ const badges = (page: Page) => panel(page).getByTestId('post-new-badge');
 
 /** Scrolls the shown list to its end, where the next page is asked for. */
 async function pullUp(page: Page): Promise<void> {
-  await panel(page).getByTestId('posts-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(panel(page).getByTestId('posts-list'), '[data-testid="post-row"]');
 }
 
 /** The pages of a category asked for, in order. */
@@ -204,7 +205,7 @@ test('the K page’s posts tab pages its category as the list page does', async 
   await page.getByRole('tablist', { name: '信息' }).getByRole('tab', { name: '资讯', exact: true }).click();
   const list = page.getByTestId('posts-list');
   await expect(list.getByTestId('post-row')).toHaveCount(20);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(list, '[data-testid="post-row"]');
   await expect(list.getByTestId('post-row')).toHaveCount(40);
   expect(await pagesAsked(request, '101')).toEqual(['1', '2']);
   await list.getByTestId('post-row').first().click();

@@ -6,6 +6,7 @@ import { lowContrastTexts } from './support/contrast';
 import { LOGIN_CODE, SEEDED_PHONE, enterCodeLogin } from './support/login';
 import { productionApp } from './support/ports';
 import { expectWebPage } from './support/web_page';
+import { scrollToEnd as scrollListToEnd } from './support/scroll';
 import { resetWorld } from './support/world';
 import { deliverLink } from './home_support';
 import { cardTitled, control, couponPages, logInSeeded, openVoucherList, requestCount, seriousViolations, settled } from './voucher_support';
@@ -130,14 +131,16 @@ test.describe('the history of the scenario', () => {
 
   const tabPanel = (page: Page, status: number) => page.getByTestId(`history-tab-${status}`);
   const historyCards = (page: Page, status: number) => tabPanel(page, status).getByTestId('history-card');
-  const scrollToEnd = (page: Page, status: number) => tabPanel(page, status).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const scrollToEnd = (page: Page, status: number) => scrollListToEnd(tabPanel(page, status), '[data-testid="history-card"]');
 
   /** Scrolls the tab to its end until its rows are all there: each page is asked for as the end comes into view. */
   async function pageToEnd(page: Page, status: number, rows: number): Promise<void> {
-    await expect(async () => {
+    const count = () => historyCards(page, status).count();
+    for (let shown = await count(); shown < rows; shown = await count()) {
       await scrollToEnd(page, status);
-      await expect(historyCards(page, status)).toHaveCount(rows, { timeout: 500 });
-    }).toPass();
+      await expect.poll(count).toBeGreaterThan(shown);
+    }
+    await expect(historyCards(page, status)).toHaveCount(rows);
   }
 
   async function openHistory(page: Page): Promise<void> {
