@@ -11,34 +11,14 @@
  * list (p95, max), and the DOM nodes of the page at the end.
  * Run: npx tsx bench/content_lists.bench.ts
  */
-import { spawn } from 'node:child_process';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { findChromium } from '../e2e/support/chromium';
-import { LOGIN_CODE, SEEDED_PHONE } from '../e2e/support/login';
+import { codeLogin, pct, phonePage, pushRoute, startBenchApp } from './browser_bench';
 
 const BASE = Number(process.env.BENCH_PORT ?? 18_850);
-const PORTS = { app: BASE, api: BASE + 1, h5: BASE + 2 };
 const PAGES = 50;
 const PER_PAGE = 20;
-const api = `http://127.0.0.1:${PORTS.api}`;
-const app = `http://127.0.0.1:${PORTS.app}`;
 
-async function control<T>(path: string, body?: object): Promise<T> {
-  const reply = await fetch(`${api}/__control/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await reply.json()) as { retData: T }).retData;
-}
-
-const pct = (values: number[], p: number) => {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
 const median = (values: number[]) => pct(values, 50);
 
 interface ListRun {
@@ -123,49 +103,26 @@ function report(r: ListRun): void {
 }
 
 async function main(): Promise<void> {
-  const server = spawn('npx', ['tsx', 'scripts/start.ts', '--dev-pages'], {
-    env: { ...process.env, PORT: String(PORTS.app), STUB_API_PORT: String(PORTS.api), STUB_H5_PORT: String(PORTS.h5) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const bench = await startBenchApp(BASE);
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.stdout.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('App:')) resolve();
-      });
-      server.on('exit', (code) => reject(new Error(`the app server ended with ${code}`)));
-    });
-    await control('reset', {});
-    await control('content/lists', { pages: PAGES, perPage: PER_PAGE });
+    await bench.control('reset', {});
+    await bench.control('content/lists', { pages: PAGES, perPage: PER_PAGE });
 
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    // tsx keeps function names through a helper the page does not have.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('prefs:STORAGE_PRIVICY_AGREE', 'b:1');
-    });
-    await page.goto(`${app}/explore`);
+    const { browser, page } = await phonePage();
+    await page.goto(`${bench.app}/explore`);
     await page.locator('.tab-bar').waitFor();
-    const push = (path: string) => page.evaluate((p) => void (Reflect.get(window, '__appRouter') as { push(p: string): Promise<unknown> }).push(p), path);
 
-    await push('/posts_list');
+    await pushRoute(page, '/posts_list');
     await page.getByTestId('post-row').nth(PER_PAGE - 1).waitFor();
     report(await pageThrough(page, 'posts of "快讯"', 'posts-list', 'post-row', '__postRowRenderProbe'));
 
-    await push('/login');
-    await page.getByRole('checkbox').check();
-    await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('button', { name: /重新发送/ }).waitFor();
-    await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(LOGIN_CODE);
-    await page.getByText('登录成功').waitFor();
-    await push('/message_center');
+    await codeLogin(page);
+    await pushRoute(page, '/message_center');
     await page.getByTestId('message-row').nth(PER_PAGE - 1).waitFor();
     report(await pageThrough(page, 'messages of "全部"', 'message-list', 'message-row', '__messageRowRenderProbe'));
     await browser.close();
   } finally {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    bench.stop();
   }
 }
 

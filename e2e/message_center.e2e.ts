@@ -7,6 +7,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { control, deliverLink, logIn, requestsOf } from './home_support';
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
+import { loginOnPage } from './support/login';
+import { productionApp } from './support/ports';
+import { scrollToEnd } from './support/scroll';
 import { resetWorld } from './support/world';
 
 const tabs = (page: Page) => page.getByRole('tablist', { name: '消息类型' }).getByRole('tab');
@@ -16,7 +19,7 @@ const rows = (page: Page) => panel(page).getByTestId('message-row');
 const headers = (page: Page) => panel(page).getByTestId('month-header');
 
 async function pullUp(page: Page): Promise<void> {
-  await panel(page).getByTestId('message-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(panel(page).getByTestId('message-list'), '[data-testid="message-row"]');
 }
 
 async function typesAsked(request: APIRequestContext): Promise<string[]> {
@@ -182,3 +185,26 @@ async function serious(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+test.describe('in the build a user runs', () => {
+  test.use({ baseURL: productionApp() });
+
+  test('an app link opens the centre for the logged-in user; an announcement opens its page with the row’s time', async ({ page, request }) => {
+    await resetWorld(request);
+    await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
+    await page.goto('/login?redirect=/explore');
+    await loginOnPage(page);
+    await expect(page).toHaveURL(/\/explore$/);
+    await page.goto(`/app/action/message?arg=${encodeURIComponent(JSON.stringify({ tab: 0 }))}`);
+    await expect(page).toHaveURL(/\/message_center$/);
+    await expect(tabs(page)).toHaveText(['全部', '消息提醒', '公告']);
+    await expect(headers(page).first()).toContainText('03/2025');
+    const first = rows(page).first();
+    await expect(first).toContainText('03/20 10:30');
+    await first.click();
+    await expect(page.getByTestId('announcement-detail')).toContainText('平台公告 1');
+    await expect(page.getByTestId('announcement-time')).toHaveText('03/20 10:30');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/message_center$/);
+  });
+});

@@ -8,8 +8,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { control, logIn, requestsOf } from './home_support';
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
-import { stubH5 } from './support/ports';
+import { loginOnPage } from './support/login';
+import { productionApp, stubH5 } from './support/ports';
 import { expectWebPage } from './support/web_page';
+import { scrollToEnd } from './support/scroll';
 import { resetWorld } from './support/world';
 
 /** The category beyond 2^53 with one new post; its first post's id. */
@@ -29,7 +31,7 @@ const badges = (page: Page) => panel(page).getByTestId('post-new-badge');
 
 /** Scrolls the shown list to its end, where the next page is asked for. */
 async function pullUp(page: Page): Promise<void> {
-  await panel(page).getByTestId('posts-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(panel(page).getByTestId('posts-list'), '[data-testid="post-row"]');
 }
 
 /** The pages of a category asked for, in order. */
@@ -203,7 +205,7 @@ test('the K page’s posts tab pages its category as the list page does', async 
   await page.getByRole('tablist', { name: '信息' }).getByRole('tab', { name: '资讯', exact: true }).click();
   const list = page.getByTestId('posts-list');
   await expect(list.getByTestId('post-row')).toHaveCount(20);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(list, '[data-testid="post-row"]');
   await expect(list.getByTestId('post-row')).toHaveCount(40);
   expect(await pagesAsked(request, '101')).toEqual(['1', '2']);
   await list.getByTestId('post-row').first().click();
@@ -236,3 +238,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test.describe('in the build a user runs', () => {
+  test.use({ baseURL: productionApp() });
+
+  test('logged in by the login the address asks for, a new post opens its page with one report and loses its badge', async ({ page, request }) => {
+    await page.goto('/login?redirect=/posts_list');
+    await loginOnPage(page);
+    await expect(page).toHaveURL(/\/posts_list$/);
+    await expect(dot(page, '快讯')).toHaveCount(1);
+    await expect(badges(page)).toHaveCount(2);
+    const first = rows(page).first();
+    const postId = await first.getAttribute('data-post-id');
+    await first.click();
+    await expect(page).toHaveURL(/\/web$/);
+    // The page adds its theme and a time stamp to the post's address.
+    const address = `${stubH5()}/newsInformation/detail.html?postsId=${postId}&tabTitle=${encodeURIComponent('快讯')}&`;
+    await expect(page.locator('iframe.web-page__frame')).toHaveAttribute('src', new RegExp(`^${address.replace(/[.?]/g, '\\$&')}`));
+    await expect(page.frameLocator('iframe.web-page__frame').locator('#posts-id')).toHaveText(postId ?? '');
+    await expect.poll(() => clickReports(request)).toEqual([postId]);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/posts_list$/);
+    await expect(badges(page)).toHaveCount(1);
+    await expect(dot(page, '快讯')).toHaveCount(1);
+  });
+});

@@ -3,10 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { CONSENT, push, seedStorage } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
-import { LOGIN_CODE, SEEDED_PHONE } from './support/login';
+import { LOGIN_CODE, SEEDED_PHONE, enterCodeLogin } from './support/login';
+import { productionApp } from './support/ports';
 import { expectWebPage } from './support/web_page';
+import { scrollToEnd as scrollListToEnd } from './support/scroll';
 import { resetWorld } from './support/world';
-import { cardTitled, control, logInSeeded, openVoucherList, requestCount, seriousViolations, settled } from './voucher_support';
+import { deliverLink } from './home_support';
+import { cardTitled, control, couponPages, logInSeeded, openVoucherList, requestCount, seriousViolations, settled } from './voucher_support';
 
 test.beforeEach(({ request }) => resetWorld(request));
 
@@ -123,6 +126,119 @@ test.describe('the scenario of every kind', () => {
   });
 });
 
+test.describe('the history of the scenario', () => {
+  test.beforeEach(({ request }) => resetWorld(request, 'vouchers'));
+
+  const tabPanel = (page: Page, status: number) => page.getByTestId(`history-tab-${status}`);
+  const historyCards = (page: Page, status: number) => tabPanel(page, status).getByTestId('history-card');
+  const scrollToEnd = (page: Page, status: number) => scrollListToEnd(tabPanel(page, status), '[data-testid="history-card"]');
+
+  /** Scrolls the tab to its end until its rows are all there: each page is asked for as the end comes into view. */
+  async function pageToEnd(page: Page, status: number, rows: number): Promise<void> {
+    const count = () => historyCards(page, status).count();
+    for (let shown = await count(); shown < rows; shown = await count()) {
+      await scrollToEnd(page, status);
+      await expect.poll(count).toBeGreaterThan(shown);
+    }
+    await expect(historyCards(page, status)).toHaveCount(rows);
+  }
+
+  async function openHistory(page: Page): Promise<void> {
+    await openVoucherList(page);
+    await page.getByRole('button', { name: '用券记录' }).click();
+    await expect(page).toHaveURL(/\/voucher_list_history$/);
+  }
+
+  test('totals, both tabs paged to their end in order with the last footer, each tab kept when the other shows; {"tab": 1}; axe and screenshots', async ({ page, request }) => {
+    const errors = collectPageErrors(page);
+    await openHistory(page);
+    const header = page.getByRole('region', { name: '用券统计' });
+    await expect(header).toContainText('已使用(张)');
+    await expect(header).toContainText('累计抵扣(元)');
+    await expect(page.getByTestId('history-voucher-num')).toHaveText('6');
+    await expect(page.getByTestId('history-use-sum')).toHaveText('210.00');
+    await expect(page.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true');
+
+    await pageToEnd(page, 1, 6);
+    expect(await couponPages(request, 1)).toEqual([1, 2, 3]);
+    await expect(tabPanel(page, 1).getByTestId('history-footer')).toHaveText('没有更多了');
+    const used = historyCards(page, 1);
+    await expect(used.first()).toContainText('已用券 1');
+    await expect(used.first().getByTestId('history-tag')).toHaveCount(3);
+    await expect(used.first().getByTestId('history-date')).toHaveText(/^\d{4}\/\d\d\/\d\d \d\d:\d\d-\d{4}\/\d\d\/\d\d \d\d:\d\d$/);
+    expect(await tabPanel(page, 1).getByTestId('history-status').allInnerTexts()).toEqual(['已使用', '已使用', '已使用', '已核销', '已使用', '已使用']);
+    // Status 0 (the totals) once, and the expired tab not before it is shown.
+    expect(await couponPages(request, 0)).toEqual([1]);
+    expect(await couponPages(request, 2)).toEqual([]);
+
+    await settled(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shots(page, 'voucher-history-light');
+
+    await page.getByRole('tab', { name: '已过期' }).click();
+    await expect(historyCards(page, 2).first()).toContainText('过期券 1');
+    await pageToEnd(page, 2, 6);
+    expect(await couponPages(request, 2)).toEqual([1, 2, 3]);
+    expect(await tabPanel(page, 2).getByTestId('history-status').allInnerTexts()).toEqual(['已过期', '已过期', '已过期', '已失效', '已过期', '已过期']);
+    await page.getByRole('tab', { name: '已使用' }).click();
+    await expect(historyCards(page, 1)).toHaveCount(6);
+    expect(await couponPages(request, 1)).toEqual([1, 2, 3]);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settled(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await shots(page, 'voucher-history-dark');
+
+    // The history opened by an action with {"tab": 1} shows the expired vouchers first.
+    await deliverLink(page, `https://app.example/app/action/voucherHistoryList?arg=${encodeURIComponent('{"tab":1}')}`);
+    await expect(page.locator('.page-layer--enter')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '已过期', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '已使用', selected: false })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a failing list and a failing first history load show the retry, which loads them; a failed next page ends its spinner and the next pull-up asks again; an empty tab shows its text and a tap asks again', async ({ page, request }) => {
+    await control(request, 'vouchers/history', { status: 2, rows: [], defaultText: '暂无过期券' });
+    // A short screen: the first page does not reach the list's end.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await logInSeeded(page);
+    // The list's own failure first: its error view, whose retry fetches it.
+    await control(request, 'fail', { path: '/event/voucher/list', errNo: 500, userMsg: '卡券加载失败' });
+    await push(page, '/voucher_list');
+    const list = page.getByTestId('voucher-list');
+    await expect(list).toHaveAttribute('data-state', 'error');
+    await expect(list).toContainText('卡券加载失败');
+    await list.getByRole('button', { name: '刷新' }).click();
+    await expect(list).toHaveAttribute('data-state', 'data');
+    await control(request, 'fail', { path: '/my/coupons', times: 2, errNo: 500, userMsg: '记录加载失败' });
+    await page.getByRole('button', { name: '用券记录' }).click();
+    const error = page.getByTestId('history-error');
+    await expect(error).toContainText('记录加载失败');
+    // The totals failed too: empty labels and zeros.
+    await expect(page.getByTestId('history-voucher-num')).toHaveText('0');
+    await expect(page.getByTestId('history-use-sum')).toHaveText('0.00');
+    await error.getByRole('button', { name: '刷新' }).click();
+    await expect(historyCards(page, 1)).toHaveCount(2);
+
+    await control(request, 'fail', { path: '/my/coupons', errNo: 500, userMsg: '记录加载失败' });
+    await scrollToEnd(page, 1);
+    await expect.poll(() => couponPages(request, 1)).toEqual([1, 1, 2]);
+    await expect(tabPanel(page, 1).getByTestId('pull-up-footer').getByRole('status')).toHaveCount(0);
+    await expect(historyCards(page, 1)).toHaveCount(2);
+    await tabPanel(page, 1).evaluate((el) => el.scrollBy(0, -200));
+    await scrollToEnd(page, 1);
+    await expect(historyCards(page, 1)).toHaveCount(4);
+    expect((await couponPages(request, 1)).slice(0, 4)).toEqual([1, 1, 2, 2]);
+
+    await page.getByRole('tab', { name: '已过期' }).click();
+    const empty = tabPanel(page, 2).getByTestId('history-empty');
+    await expect(empty).toContainText('暂无过期券');
+    await empty.click();
+    await expect.poll(() => couponPages(request, 2)).toEqual([1, 1]);
+    await expect(empty).toContainText('暂无过期券');
+  });
+});
+
 test('"仅剩 00:00:03 可激活" counts to zero on the page\'s clock, then the list is fetched once and the voucher is usable', async ({ page, request }) => {
   await page.clock.install({ time: Date.now() });
   await logInSeeded(page);
@@ -156,42 +272,52 @@ test('"仅剩 00:00:03 可激活" counts to zero on the page\'s clock, then the 
   expect(await requestCount(request, '/event/voucher/list')).toBe(lists + 1);
 });
 
-test('the main road: the orders tab\'s vouchers, a double tap opens one order panel on the K tab as a voucher order; one order with the voucher\'s id; then it is gone and under "已使用"', async ({ page, request }) => {
-  const errors = collectPageErrors(page);
-  await logInSeeded(page);
-  await page.locator('.tab-bar').getByText('订单', { exact: true }).click();
-  await page.getByTestId('holding-vouchers').click();
-  await expect(page).toHaveURL(/\/voucher_list$/);
-  const silver = cardTitled(page, '白银订购券');
-  await expect(silver).toBeVisible();
-  // A double tap: both clicks before the page can change.
-  await silver.evaluate((card) => {
-    (card as HTMLElement).click();
-    (card as HTMLElement).click();
+test.describe('in the build a user runs', () => {
+  test.use({ baseURL: productionApp() });
+
+  test('the main road: the login the list asks for, the orders tab\'s vouchers, a double tap opens one order panel on the K tab as a voucher order; one order with the voucher\'s id; then it is gone and under "已使用"', async ({ page, request }) => {
+    const errors = collectPageErrors(page);
+    await seedStorage(page, CONSENT);
+    await page.goto('/voucher_list');
+    await expect(page).toHaveURL(/\/login\?redirect=\/voucher_list$/);
+    await enterCodeLogin(page);
+    await expect(cardTitled(page, '白银订购券')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/explore$/);
+    await page.locator('.tab-bar').getByText('订单', { exact: true }).click();
+    await page.getByTestId('holding-vouchers').click();
+    await expect(page).toHaveURL(/\/voucher_list$/);
+    const silver = cardTitled(page, '白银订购券');
+    await expect(silver).toBeVisible();
+    // A double tap: both clicks before the page can change.
+    await silver.evaluate((card) => {
+      (card as HTMLElement).click();
+      (card as HTMLElement).click();
+    });
+
+    await expect(page).toHaveURL(/\/k$/);
+    const panel = page.getByTestId('order-panel');
+    await expect(panel).toHaveCount(1);
+    await expect(page.getByTestId('order-panel-opening')).toHaveAttribute('data-voucher-goods-id', 'G1');
+    await expect(panel.getByRole('radio', { name: /现金券/ })).toBeChecked();
+    await panel.getByRole('checkbox', { name: '阅读并同意协议' }).check();
+    await panel.getByTestId('submit-order').click();
+    const success = page.getByRole('dialog', { name: '下单成功' });
+    await expect(success.getByTestId('success-tip')).toHaveText('券下单成功');
+    const bodies = await orderBodies(request);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toContain(G1_VOUCHER);
+
+    await success.getByRole('button', { name: '查看订单' }).click();
+    await expect(page).toHaveURL(/\/order$/);
+    await page.getByTestId('holding-vouchers').click();
+    await expect(page.getByTestId('voucher-list')).toHaveAttribute('data-state', 'empty');
+    await expect(page.getByText('暂无卡券')).toBeVisible();
+    await page.getByRole('button', { name: '用券记录' }).click();
+    await expect(page.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('history-tab-1').getByTestId('history-card').first()).toContainText('白银订购券');
+    expect(errors).toEqual([]);
   });
-
-  await expect(page).toHaveURL(/\/k$/);
-  const panel = page.getByTestId('order-panel');
-  await expect(panel).toHaveCount(1);
-  await expect(page.getByTestId('order-panel-opening')).toHaveAttribute('data-voucher-goods-id', 'G1');
-  await expect(panel.getByRole('radio', { name: /现金券/ })).toBeChecked();
-  await panel.getByRole('checkbox', { name: '阅读并同意协议' }).check();
-  await panel.getByTestId('submit-order').click();
-  const success = page.getByRole('dialog', { name: '下单成功' });
-  await expect(success.getByTestId('success-tip')).toHaveText('券下单成功');
-  const bodies = await orderBodies(request);
-  expect(bodies).toHaveLength(1);
-  expect(bodies[0]).toContain(G1_VOUCHER);
-
-  await success.getByRole('button', { name: '查看订单' }).click();
-  await expect(page).toHaveURL(/\/order$/);
-  await page.getByTestId('holding-vouchers').click();
-  await expect(page.getByTestId('voucher-list')).toHaveAttribute('data-state', 'empty');
-  await expect(page.getByText('暂无卡券')).toBeVisible();
-  await page.getByRole('button', { name: '用券记录' }).click();
-  await expect(page.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('history-tab-1').getByTestId('history-card').first()).toContainText('白银订购券');
-  expect(errors).toEqual([]);
 });
 
 test('in mall mode a usable voucher opens its goods page in the in-app web page', async ({ page, request }) => {

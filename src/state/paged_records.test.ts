@@ -211,3 +211,22 @@ describe('account movements', () => {
     ]);
   });
 });
+
+describe('past vouchers', () => {
+  it('a next page that comes back empty keeps the rows and takes its "no more"', async () => {
+    app().login();
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `券 ${i + 1}`, status: 1, couponAmount: '10', unit: '元' }));
+    await app().stub.control('vouchers/history', { status: 1, rows: rows(3), phone: '13800000000' });
+    const { container } = app();
+    const member = voucherHisListServiceProvider(1);
+    container.listen(member, () => {});
+    const first = await container.read(member.future);
+    expect(first).toMatchObject({ hasMore: 1, nextPage: 2 });
+    // The rows of page 2 are gone before it is asked for.
+    await app().stub.control('vouchers/history', { status: 1, rows: rows(2), phone: '13800000000' });
+    await container.read(member.notifier).loadMoreVoucherHistory();
+    const value = container.read(member).value!;
+    expect(value.list.map((r) => r.title)).toEqual(['券 1', '券 2']);
+    expect(value).toMatchObject({ hasMore: 0, footerText: '没有更多了' });
+  });
+});

@@ -238,6 +238,8 @@ export function VoucherHistoryPage({ initialTab = 0 }: { initialTab?: number }) 
                 aria-labelledby={`voucher-history-tab-${i}`}
                 data-testid={`history-tab-${t.status}`}
                 className="vouchers-page__scroll"
+                // The panel scrolls: a keyboard reaches it.
+                tabIndex={0}
                 inert={i !== tab}
                 style={{ position: 'absolute', inset: 0, visibility: i === tab ? 'visible' : 'hidden' }}
               >

@@ -85,6 +85,11 @@ export class CountdownTicker {
     return this.timer === undefined ? 0 : 1;
   }
 
+  /** How many countdowns are shown (subscribed). */
+  get shownCountdowns(): number {
+    return this.subscribers.size;
+  }
+
   private schedule(): void {
     let next: number | undefined;
     for (const due of this.subscribers.values()) {
@@ -115,6 +120,10 @@ let shared: CountdownTicker | undefined;
 
 /** The app's ticker on the browser's clock. */
 export function sharedCountdownTicker(): CountdownTicker {
-  shared ??= new CountdownTicker();
+  if (shared === undefined) {
+    shared = new CountdownTicker();
+    // Development builds show the ticker to the benchmark (its timers and shown countdowns).
+    if (__DEV_PAGES__ && typeof window !== 'undefined') Reflect.set(window, '__countdownTicker', shared);
+  }
   return shared;
 }
