@@ -15,7 +15,6 @@ import {
   EmptyDataView,
   LoadingAnimation,
   NetworkErrorRetryView,
-  Spinner,
   cssVar,
   dimBodyTextStyle,
   dimTitleTextStyle,
@@ -28,6 +27,7 @@ import {
 import { PullUpFooter } from '../orders/records/pull_up_footer';
 
 import { Perforation, TicketBottom, TicketTop, VoucherExtraInfo, voucherColors } from './ticket';
+import { pullIndicator } from './voucher_list';
 import { historyDateText, historyStatusLabel } from './voucher_texts';
 import './vouchers.css';
 
@@ -109,17 +109,6 @@ function VoucherHistoryCard({ item, status, index }: { item: HistoryItem; status
         </TicketBottom>
       </div>
     </li>
-  );
-}
-
-function pullIndicator(status: string) {
-  if (status !== 'canRelease' && status !== 'refreshing') return null;
-  return (
-    <span role="status" aria-label="刷新中">
-      <span aria-hidden="true">
-        <Spinner size={20} strokeWidth={2.5} color={cssVar.foreground60} />
-      </span>
-    </span>
   );
 }
 

@@ -34,7 +34,7 @@ function rowKey(view: CouponListView, index: number): string {
 }
 
 /** The pull-down indicator: a spinner while it may be released and while it refreshes. */
-function pullIndicator(status: string) {
+export function pullIndicator(status: string) {
   if (status !== 'canRelease' && status !== 'refreshing') return null;
   return (
     <span role="status" aria-label="刷新中">
