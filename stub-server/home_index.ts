@@ -11,6 +11,8 @@ export type HomeIndexMode = 'full' | 'mall' | 'empty';
 export interface HomeWorld {
   mode: HomeIndexMode;
   voucherType: 1 | 3;
+  /** The custom goods tab has a title of its own. */
+  renamed: boolean;
 }
 
 const homes = new WeakMap<World, HomeWorld>();
@@ -18,7 +20,7 @@ const homes = new WeakMap<World, HomeWorld>();
 export function homeWorld(world: World): HomeWorld {
   let home = homes.get(world);
   if (home === undefined) {
-    home = { mode: 'full', voucherType: 1 };
+    home = { mode: 'full', voucherType: 1, renamed: false };
     homes.set(world, home);
   }
   return home;
@@ -131,7 +133,7 @@ function fullIndex(world: World, h5: string, posts: Record<string, unknown>[]): 
     economicCalendar: calendar(),
     nextDayCoupon: { title: '明日可领', content: '明天登录再领一张订购券', img: `${h5}/home/coupon.svg` },
     modulesSort: [
-      { module: 'customGoods', moduleName: '', sort: 1 },
+      { module: 'customGoods', moduleName: homeWorld(world).renamed ? '精选订制' : '', sort: 1 },
       { module: 'profitSquare', moduleName: '收益广场', sort: 2 },
       { module: 'retailMail', moduleName: '零售商品', sort: 3 },
       { module: 'retailMail', moduleName: '另一个名字', sort: 4 },

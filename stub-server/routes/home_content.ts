@@ -19,6 +19,7 @@ export function registerHomeContentRoutes(routes: Routes, state: StubState): voi
   routes.post('/__control/home/index', ({ params }) => {
     const home = homeWorld(state.world);
     if (params.voucherType === 1 || params.voucherType === 3) home.voucherType = params.voucherType;
+    if (typeof params.renameTab === 'boolean') home.renamed = params.renameTab;
     return home;
   });
 
