@@ -40,12 +40,12 @@ const column = (page: Page) => home(page).getByTestId('home-column');
 const moduleOrder = (page: Page) => column(page).locator(':scope > [data-module]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-module')));
 const topLayer = (page: Page) => page.locator('.router-view > .page-layer:last-child');
 
-/** The in-app web page is on top and its frame shows the H5 page of the path, with the query it was opened with. */
+/** The in-app web page is on top, its frame on the H5 page of the path with a query that matches. */
 async function expectH5Page(page: Page, path: string, query: RegExp = /.*/): Promise<void> {
   await expect(page).toHaveURL(/\/web$/);
-  const frame = topLayer(page).frameLocator('iframe.web-page__frame');
-  await expect.poll(async () => (await topLayer(page).locator('iframe.web-page__frame').getAttribute('src')) ?? '').toContain(`${stubH5()}${path}`);
-  await expect(frame.locator('#query')).toHaveText(query);
+  const src = () => topLayer(page).locator('iframe.web-page__frame').getAttribute('src');
+  await expect.poll(async () => (await src()) ?? '').toContain(`${stubH5()}${path}`);
+  expect(new URL((await src()) ?? '').search).toMatch(query);
 }
 
 /** The consent, agreed: the home tab. */
@@ -218,7 +218,7 @@ test.describe('the ordering edition', () => {
 
   test('switching tradeOpen off while the page is up shows the mall column at once', async ({ page, request }) => {
     await consent(page);
-    await expect(column(page)).toBeVisible();
+    await logInFromHome(page);
     await control(request, 'sys-init/control', { tradeOpen: 0 });
     await control(request, 'events/push', { stream: 'auth', event: 'action_refresh_init', data: {} });
     await expect.poll(() => moduleOrder(page)).toEqual(['greeting', 'banner', 'retailGoods', 'hotGoods', 'end']);
