@@ -278,7 +278,9 @@ test.describe('axe', () => {
       test(`${scenario} in the ${colorScheme} theme: no serious finding, the sketch neither`, async ({ page, request }) => {
         await resetWorld(request, scenario);
         await page.emulateMedia({ colorScheme });
-        await control(request, 'next-replies', { replies: [{ path: '/index', delayMs: 1500 }] });
+        // The mall world's configuration differs from the packaged one: its arrival fetches the page again.
+        const slow = { path: '/index', delayMs: 1500 };
+        await control(request, 'next-replies', { replies: scenario === 'home-mall' ? [slow, slow, slow] : [slow] });
         await consent(page);
         await expect(home(page).getByTestId('home-loading-skeleton')).toBeVisible();
         const serious = async () =>
