@@ -95,6 +95,9 @@ export function HomeVoucherPromoCard({ view }: { view: CouponIndexView }) {
 
 const filledButton = {
   height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
   border: 'none',
   borderRadius: 22,
   background: cssVar.upFill,
