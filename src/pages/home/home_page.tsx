@@ -72,7 +72,7 @@ export function HomePage() {
   );
 }
 
-function HomeBody({ switches }: { switches: HomeSwitches }) {
+export function HomeBody({ switches }: { switches: HomeSwitches }) {
   const container = useContainer();
   const index = useWatch(indexProvider);
   const [goodsTab, setGoodsTab] = useState<GoodsTabState>(INITIAL_GOODS_TAB_STATE);
@@ -121,8 +121,12 @@ function HomeBody({ switches }: { switches: HomeSwitches }) {
   );
 }
 
+/** Told of each render of a module column (a test of what a tick renders listens). */
+export const homeColumnRenderProbe: { onRender?: () => void } = {};
+
 /** The entries one under the other, with the page's gaps between them. */
 function Column<E extends string>({ entries, render }: { entries: readonly E[]; render: (entry: E) => ReactNode }) {
+  homeColumnRenderProbe.onRender?.();
   return (
     <div data-testid="home-column" style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
       {entries.map((entry, i) => (
