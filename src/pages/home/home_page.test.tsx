@@ -6,7 +6,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ActionEvent, CouponIndexView, GoodTypesReply, GoodsReply, IndexModel, SysInitModel, TickReply } from '../../api/messages';
+import { ActionEvent, CouponIndexView, CouponListItem, GoodTypesReply, GoodsReply, IndexModel, SysInitModel, TickReply } from '../../api/messages';
 import { installMemoryStorage } from '../../foundation/storage/testing';
 import { installFakePlatform } from '../../platform/testing';
 import { routerProvider } from '../../router';
@@ -16,10 +16,11 @@ import { ProviderRoot } from '../../state/core/react';
 import { FetchedNotifier } from '../../state/fetched';
 import { indexProvider } from '../../state/home';
 import { commoditiesWithTickProvider } from '../../state/market';
+import { voucherOroderDataServiceProvider } from '../../state/orders/voucher_order';
 import { isAuthProvider } from '../../state/user';
 
 import { HomeBody, homeColumnRenderProbe } from './home_page';
-import { HomeVoucherPromoCard } from './modules/voucher_block';
+import { HomeVoucherBlock, HomeVoucherPromoCard } from './modules/voucher_block';
 
 const quote = (goodsType: string, price: number) =>
   GoodTypesReply.create({ goodsType, goodsTypeName: goodsType, goods: [GoodsReply.create({ goodsID: `${goodsType}01`, isVIP: false })], price: TickReply.create({ price, close: 100 }) });
@@ -42,18 +43,26 @@ const HOME = IndexModel.create({
 let restore: () => void;
 let container: ProviderContainer;
 let went: string[];
+let pushed: string[];
+const loggedIn = settableProvider<boolean>({ name: 'testLoggedIn', lifetime: 'kept' }, () => true);
 beforeEach(async () => {
   const platform = installFakePlatform();
   restore = platform.restore;
   await installMemoryStorage();
   went = [];
-  const router = { canPop: () => false, go: (path: string) => void went.push(path), push: async () => undefined, stack: { top: { location: { path: '/explore' } } } };
+  pushed = [];
+  const router = {
+    canPop: () => false,
+    go: (path: string) => void went.push(path),
+    push: async (path: string) => void pushed.push(path),
+    stack: { top: { location: { path: '/explore' } } },
+  };
   container = createContainer({
     overrides: [
       sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.fromJson({ control: { tradeOpen: 1 } }), startStandbyHostCheck: () => {} })),
       commoditiesWithTickProvider.overrideWith(() => new Quotes() as never),
       indexProvider.overrideWith(() => new FetchedNotifier(() => Promise.resolve(HOME))),
-      isAuthProvider.overrideWith(() => true),
+      isAuthProvider.overrideWith((ref) => ref.watch(loggedIn)),
       routerProvider.overrideWith(() => router as never),
     ],
   });
@@ -103,5 +112,51 @@ describe('the promotion card', () => {
     expect(went).toEqual(['/k']);
     fireEvent.click(screen.getByText('注册即领'));
     expect(went).toEqual(['/k', '/k']);
+  });
+});
+
+describe('the voucher block', () => {
+  const voucher = (fields: Partial<Parameters<typeof CouponListItem.create>[0]> = {}) =>
+    CouponListItem.create({ goodsId: 'XAG-1', goodsType: 'XAG', title: '白银券', couponAmount: '20', unit: '元', buttonText: '去使用', action: ActionEvent.create({ type: 'tradeTab', arg: '' }), ...fields });
+  const show = (view: CouponIndexView, auth = true) => {
+    act(() => container.read(loggedIn.notifier).set(auth));
+    return render(
+      <ProviderRoot container={container}>
+        <HomeVoucherBlock view={view} />
+      </ProviderRoot>,
+    );
+  };
+
+  it.each([
+    ['type 3 with no voucher takes no room', CouponIndexView.create({ type: 3n }), true, []],
+    ['type 3 logged out still shows the voucher', CouponIndexView.create({ type: 3n, voucherParam: [voucher()] }), false, ['home-voucher-item']],
+    ['another type logged out shows the login prompt', CouponIndexView.create({ type: 1n, voucherParam: [voucher()] }), false, ['home-login-prompt']],
+    ['another type logged in shows the promotion', CouponIndexView.create({ type: 1n, voucherParam: [voucher()] }), true, ['home-voucher-promo']],
+  ] as [string, CouponIndexView, boolean, string[]][])('%s', (_name, view, auth, ids) => {
+    const { container: root } = show(view, auth);
+    expect([...root.querySelectorAll('[data-testid^="home-"]')].map((n) => n.getAttribute('data-testid'))).toEqual(ids);
+  });
+
+  it('a tradeTab voucher tapped logged out opens the login and remembers nothing; logged in it is remembered for the K tab', () => {
+    const view = CouponIndexView.create({ type: 3n, voucherParam: [voucher()] });
+    show(view, false);
+    fireEvent.click(screen.getByTestId('home-voucher-item'));
+    expect(pushed).toEqual(['/login']);
+    expect(container.read(voucherOroderDataServiceProvider).voucherGoodsId).toBe('');
+    cleanup();
+    show(view, true);
+    fireEvent.click(screen.getByTestId('home-voucher-item'));
+    expect(went).toEqual(['/k']);
+    expect(container.read(voucherOroderDataServiceProvider).voucherGoodsId).toBe('XAG-1');
+  });
+
+  it('shows the countdown only while the voucher has not ended', () => {
+    const at = (endedTime: bigint) => {
+      cleanup();
+      show(CouponIndexView.create({ type: 3n, voucherParam: [voucher({ endedTime })] }));
+      return screen.getByTestId('home-voucher-item').parentElement?.childElementCount;
+    };
+    expect(at(BigInt(Date.now() - 1000))).toBe(1);
+    expect(at(BigInt(Date.now() + 3_600_000))).toBe(2);
   });
 });
