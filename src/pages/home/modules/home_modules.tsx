@@ -26,7 +26,6 @@ import {
   urlWithQueryParameters,
   useTabletLayout,
 } from '../../../ui_kit';
-import { showWebPageSheet } from '../../orders/order_panel/trade_dialogs';
 import { calendarActual, entranceInset } from '../home_layout';
 
 import { AnnouncementEntry, BannerCell, EntranceCell, RetailGoodsCell } from './home_cells';
@@ -157,11 +156,14 @@ const chip = { padding: '1px 6px', borderRadius: 2, fontSize: 12, background: cs
 
 /** One calendar event; a tap opens its detail in a sheet. */
 export function EconomicCalendarItem({ event, showDivider }: { event: IndexModel.ImportantDetail; showDivider: boolean }) {
+  // The sheet's code (with the web page's) comes with the first tap.
   const open = () =>
-    void showWebPageSheet(
-      urlWithQueryParameters(h5PageUrl('/economicCalendar/detail.html', h5BaseUrl()), { id: event.id.toString() }),
-      window.innerHeight * CALENDAR_SHEET_SHARE,
-      '财经日历',
+    void import('../../orders/order_panel/trade_dialogs').then((m) =>
+      m.showWebPageSheet(
+        urlWithQueryParameters(h5PageUrl('/economicCalendar/detail.html', h5BaseUrl()), { id: event.id.toString() }),
+        window.innerHeight * CALENDAR_SHEET_SHARE,
+        '财经日历',
+      ),
     );
   return (
     <button
