@@ -109,8 +109,9 @@ test.describe('the ordering edition', () => {
     await retry.click();
     await expect(column(page)).toBeVisible();
     await expect.poll(() => countOf(request, '/index')).toBe(index + 1);
-    expect(await countOf(request, '/info/commodity')).toBeGreaterThan(quotes);
-    expect(await countOf(request, '/active/popup')).toBeGreaterThan(popups);
+    // The quotes are fetched when the strip that watches them shows (none may have been before).
+    await expect.poll(() => countOf(request, '/info/commodity')).toBeGreaterThan(quotes);
+    await expect.poll(() => countOf(request, '/active/popup')).toBeGreaterThan(popups);
   });
 
   test('a pull sends the user, the page and the quotes one after another; the page stays on screen', async ({ page, request }) => {
