@@ -63,7 +63,11 @@ async function logInFromHome(page: Page): Promise<void> {
   await expect(home(page).getByTestId('home-voucher-promo')).toBeVisible();
 }
 
-/** Pulls the page down by touch from its top edge and lets go. */
+/**
+ * Pulls the page down by touch from its top edge and lets go, as a finger does: the release comes
+ * after the page has drawn the pulled state (a release in the same frame as the last move finds
+ * the pull not yet past its threshold, and nothing is refreshed).
+ */
 async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('nothing to pull');
@@ -71,7 +75,15 @@ async function pullDown(page: Page, target: Locator): Promise<void> {
   const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  const frames = (n: number) => page.evaluate((count) => new Promise<void>((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(count);
+  }), n);
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+    await frames(1);
+  }
+  await frames(2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -118,10 +130,18 @@ test.describe('the ordering edition', () => {
     await consent(page);
     await logInFromHome(page);
     await expect(home(page).getByRole('list', { name: '行情' })).toBeVisible();
+    // The login's toast sits at the top of the screen, where the pull starts: it has to be gone.
+    await expect(page.getByTestId('ui-toast')).toHaveCount(0);
     await control(request, 'next-replies', { replies: [{ path: '/index', delayMs: 600 }] });
-    const before = (await requestPaths(request)).length;
+    const PULLED = ['/my/info', '/index', '/info/commodity'];
+    const counts = () => Promise.all(PULLED.map((path) => countOf(request, path)));
+    const before = await counts();
+    // Nothing moved the page while it loaded (the goods tab bar once scrolled it to show itself).
+    expect(await home(page).evaluate((tab) => tab.scrollTop)).toBe(0);
     await pullDown(page, column(page));
-    await expect.poll(async () => (await requestPaths(request)).slice(before).filter((p) => ['/my/info', '/index', '/info/commodity'].includes(p))).toEqual(['/my/info', '/index', '/info/commodity']);
+    await expect.poll(counts).toEqual(before.map((n) => n + 1));
+    // The log keeps the newest requests: the three came one after another, in this order.
+    expect((await requestPaths(request)).filter((p) => PULLED.includes(p)).slice(-3)).toEqual(PULLED);
     await expect(home(page).getByTestId('home-loading-skeleton')).toHaveCount(0);
     await expect(column(page)).toBeVisible();
   });

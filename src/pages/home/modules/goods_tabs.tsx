@@ -64,9 +64,13 @@ export function GoodsTabsModule({ index, flags, state, onState }: GoodsTabsModul
     onState((s) => (s.selected === current && s.signature === signature ? s : { selected: current, signature }));
   }, [current, signature, onState]);
   const bar = useRef<HTMLDivElement>(null);
+  // The bar scrolls sideways to the current tab; the page itself never moves for it.
   useLayoutEffect(() => {
-    const tab = bar.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    const row = bar.current;
+    const tab = row?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (!row || !tab) return;
+    if (tab.offsetLeft < row.scrollLeft) row.scrollLeft = tab.offsetLeft;
+    else if (tab.offsetLeft + tab.offsetWidth > row.scrollLeft + row.clientWidth) row.scrollLeft = tab.offsetLeft + tab.offsetWidth - row.clientWidth;
   }, [current, signature, tabs.length]);
   if (current === undefined) return null;
   return (
