@@ -35,6 +35,17 @@ async function open(page: Page, uri: string, extra?: unknown): Promise<void> {
   );
 }
 
+/**
+ * Moves the stub's market clock to half a second past the start of a minute. The history's newest
+ * bar is the forming one, so each new minute of that clock asks for the history again: a test
+ * that counts history requests starts here and has almost a minute without a new one of its own.
+ */
+async function clockToMinuteStart(request: APIRequestContext): Promise<void> {
+  const { clockOffsetMs } = (await control(request, 'market/settings')) as { clockOffsetMs: number };
+  const phase = (Date.now() + clockOffsetMs) % 60_000;
+  await control(request, 'market/settings', { moveClockMs: 60_000 - phase + 500 });
+}
+
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((next) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
@@ -123,6 +134,7 @@ test.describe('/kline_data', () => {
   });
 
   test('a minute on the market clock gives one history request and a new top bar', async ({ page, request }) => {
+    await clockToMinuteStart(request);
     await open(page, '/kline_data');
     const rows = page.getByTestId('bar-row');
     await expect(rows.first()).toHaveText(/^MarketModel\{open: /);

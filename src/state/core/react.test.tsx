@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useRef } from 'react';
+import { StrictMode, Suspense, lazy, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Notifier, createContainer, futureProvider, notifierProvider, valueProvider } from './index';
-import { ProviderRoot, useContainer, useListen, useRead, useWatch } from './react';
+import { ProviderRoot, RENDER_HOLD_MS, useContainer, useListen, useRead, useWatch } from './react';
 
 class Profile extends Notifier<{ nickName: string; balance: number }> {
   build() {
@@ -155,6 +155,88 @@ describe('the React binding', () => {
     } finally {
       root.unmount();
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+
+  it('a page beside code still loading is built once: the renders React throws away keep its state', async () => {
+    // Outside act, as in the browser: React renders the page, throws the render away while its
+    // sibling's code loads, renders it again to warm it up, and commits it once the code is there.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const fetch = vi.fn(async () => 'data');
+    const onDispose = vi.fn();
+    const p = futureProvider({ name: 'pushedPageProvider', lifetime: 'autoDispose' }, (ref) => {
+      ref.onDispose(onDispose);
+      return fetch();
+    });
+    const Part = lazy(() => new Promise<{ default: () => ReactNode }>((r) => setTimeout(() => r({ default: () => <i>part</i> }), 30)));
+    function Page() {
+      return (
+        <span>
+          {useWatch(p).status}
+          <Part />
+        </span>
+      );
+    }
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    const container = createContainer();
+    try {
+      root.render(
+        <ProviderRoot container={container}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </ProviderRoot>,
+      );
+      // A revealed boundary shows its content no sooner than 300 ms after its fallback.
+      await new Promise((r) => setTimeout(r, 400));
+      expect(host.textContent).toBe('datapart');
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(onDispose).not.toHaveBeenCalled();
+      root.unmount();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(container.exists(p)).toBe(false);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+      container.dispose();
+    }
+  });
+
+  it('a render that never commits lets its state go after a while', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const p = futureProvider({ name: 'abandonedProvider', lifetime: 'autoDispose' }, () => new Promise<string>(() => {}));
+      const Never = lazy(() => new Promise<{ default: () => ReactNode }>(() => {}));
+      function Page() {
+        return (
+          <span>
+            {useWatch(p).status}
+            <Never />
+          </span>
+        );
+      }
+      const container = createContainer();
+      render(
+        <ProviderRoot container={container}>
+          <Suspense fallback={<b>wait</b>}>
+            <Page />
+          </Suspense>
+        </ProviderRoot>,
+      );
+      expect(screen.getByText('wait')).toBeTruthy();
+      expect(container.exists(p)).toBe(true);
+      vi.advanceTimersByTime(RENDER_HOLD_MS - 1);
+      await Promise.resolve();
+      expect(container.exists(p)).toBe(true);
+      vi.advanceTimersByTime(1);
+      await Promise.resolve();
+      expect(container.exists(p)).toBe(false);
+      container.dispose();
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -56,6 +56,47 @@ export function useContainer(): ProviderContainer {
 
 const noop = () => {};
 
+/**
+ * How long a render that never commits keeps what it read. React may render a screen and throw
+ * the render away: a sibling suspends while its code loads (the subtree renders again once it is
+ * there, and once more in between to warm it up), or a render is interrupted. A state dropped in
+ * between would be built again, sending its request again, by the render that finally commits.
+ */
+export const RENDER_HOLD_MS = 10_000;
+
+interface RenderHold {
+  readonly sub: { close(): void };
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Per container, the states read by renders not committed yet: one hold per provider, let go when
+ * a watch of it commits, or `RENDER_HOLD_MS` after the last such render when none does.
+ */
+const renderHolds = new WeakMap<ProviderContainer, Map<string, RenderHold>>();
+
+function holdForRender(container: ProviderContainer, provider: AnyProvider): void {
+  let holds = renderHolds.get(container);
+  if (holds === undefined) renderHolds.set(container, (holds = new Map()));
+  const release = () => releaseRenderHold(container, provider);
+  const held = holds.get(provider.key);
+  if (held !== undefined) {
+    clearTimeout(held.timer);
+    held.timer = setTimeout(release, RENDER_HOLD_MS);
+    return;
+  }
+  holds.set(provider.key, { sub: container.listen(provider, noop), timer: setTimeout(release, RENDER_HOLD_MS) });
+}
+
+function releaseRenderHold(container: ProviderContainer, provider: AnyProvider): void {
+  const holds = renderHolds.get(container);
+  const held = holds?.get(provider.key);
+  if (held === undefined) return;
+  holds?.delete(provider.key);
+  clearTimeout(held.timer);
+  held.sub.close();
+}
+
 /** Keys a listenable by what it watches, so a new selection object per render is the same watch. */
 function watchKey(listenable: Listenable<unknown>): string {
   return `${listenable.provider.key}|${listenable.mode}`;
@@ -67,15 +108,23 @@ class WatchStore {
   private selector: unknown;
   private selected: unknown;
   private ready = false;
+  private committed = false;
 
   constructor(
     private readonly container: ProviderContainer,
     private readonly provider: AnyProvider,
   ) {}
 
+  /** Keeps the state while renders of this store have not committed (see `RENDER_HOLD_MS`). */
+  holdForRender(): void {
+    if (!this.committed) holdForRender(this.container, this.provider);
+  }
+
   /** Keeps the state from the commit on, before the store subscription (a passive effect) exists. */
   readonly hold = () => {
     const sub = this.container.listen(this.provider, noop);
+    this.committed = true;
+    releaseRenderHold(this.container, this.provider);
     return () => sub.close();
   };
 
@@ -115,6 +164,7 @@ export function useWatch<R>(listenable: Listenable<R>): R {
   // One store per watched provider and mode; the newest selection is used on each render.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` names what is watched
   const store = useMemo(() => new WatchStore(container, provider), [container, key]);
+  store.holdForRender();
   useLayoutEffect(() => store.hold(), [store]);
   const getSnapshot = () => store.snapshot(listenable);
   return useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);

@@ -1,0 +1,31 @@
+/**
+ * Pushed pages whose code loads on demand send their first request once: React renders such a
+ * page and throws the render away while its parts' code loads, and what those renders read is kept
+ * for the render that commits.
+ */
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { requestsOf } from './home_support';
+import { CONSENT, push, seedStorage } from './support/app_state';
+import { codeLogin } from './support/login';
+import { resetWorld } from './support/world';
+
+test.beforeEach(({ request }) => resetWorld(request));
+
+const PAGES: { uri: string; path: string; shown: (page: Page) => Locator }[] = [
+  { uri: '/bull_user', path: '/follow/order/list', shown: (page) => page.getByTestId('follow-order-card').first() },
+  { uri: '/message_center', path: '/message/list', shown: (page) => page.getByTestId('message-row').first() },
+];
+
+test('a pushed page sends its first list request once', async ({ page, request }) => {
+  await seedStorage(page, CONSENT);
+  await codeLogin(page);
+  for (const { uri, path, shown } of PAGES) {
+    const before = (await requestsOf(request, path)).length;
+    await push(page, uri);
+    await expect(shown(page)).toBeVisible();
+    expect((await requestsOf(request, path)).length - before, uri).toBe(1);
+    await page.goBack();
+    await expect(page).not.toHaveURL(new RegExp(`${uri}$`));
+  }
+});
