@@ -5,10 +5,10 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { requestsOf } from './home_support';
 import { CONSENT, push, seedStorage } from './support/app_state';
 import { codeLogin } from './support/login';
 import { resetWorld } from './support/world';
+import { requestCount } from './voucher_support';
 
 test.beforeEach(({ request }) => resetWorld(request));
 
@@ -21,10 +21,10 @@ test('a pushed page sends its first list request once', async ({ page, request }
   await seedStorage(page, CONSENT);
   await codeLogin(page);
   for (const { uri, path, shown } of PAGES) {
-    const before = (await requestsOf(request, path)).length;
+    const before = await requestCount(request, path);
     await push(page, uri);
     await expect(shown(page)).toBeVisible();
-    expect((await requestsOf(request, path)).length - before, uri).toBe(1);
+    expect((await requestCount(request, path)) - before, uri).toBe(1);
     await page.goBack();
     await expect(page).not.toHaveURL(new RegExp(`${uri}$`));
   }

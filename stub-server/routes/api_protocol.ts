@@ -6,7 +6,8 @@ import { receivedParams, signedText, verifyingKey } from '../signature';
 import type { StubState } from '../state';
 
 const API_PREFIX = '/v2';
-const REQUEST_LOG_LIMIT = 200;
+/** Enough for a test's whole run: the home tab alone asks for quotes and lists every few seconds. */
+const REQUEST_LOG_LIMIT = 5000;
 
 /** The envelope code of a refused signature (not one the app renews on). */
 export const BAD_SIGNATURE_CODE = 412001;
