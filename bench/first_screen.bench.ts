@@ -6,6 +6,9 @@
  * emptied, so each run loads everything anew. The app is built and served with the stub on ports
  * of its own (PORT, STUB_API_PORT, STUB_H5_PORT; by default 4473, 8987 and 8988), and the system
  * Chromium is driven. Run: npx tsx bench/first_screen.bench.ts (BENCH_PAGES="/,/k" to choose).
+ * BENCH_HOME=1 measures the home tab ("/explore") instead, logged in (a code login of the seeded
+ * account before the cache is emptied), in the ordering and the mall edition (the stub's
+ * "home-mall" world), with the layout shift beside the other figures.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -13,7 +16,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
 import { findChromium } from '../e2e/support/chromium';
@@ -35,6 +38,7 @@ interface RunFigures {
   jsTransferKb: number;
   jsGzipKb: number;
   unusedJsKb: number;
+  cls: number;
 }
 
 interface NetworkItem {
@@ -67,13 +71,24 @@ function firstScreenScriptsGzip(items: readonly NetworkItem[], appUrl: string): 
   return bytes;
 }
 
-/** The stored state of a user who has agreed to the terms, in ordering mode, not logged in. */
-function returningUser(h5Url: string): Record<string, string> {
-  const config = JSON.stringify({ control: { loginFront: 0, tradeOpen: 1, isShowDeep: 0 }, h5Quotation: { h5NewUrl: h5Url } });
+/** The stored state of a user who has agreed to the terms, in ordering mode (or the mall's), not logged in. */
+function returningUser(h5Url: string, tradeOpen = 1): Record<string, string> {
+  const config = JSON.stringify({ control: { loginFront: 0, tradeOpen, isShowDeep: 0 }, h5Quotation: { h5NewUrl: h5Url } });
   return { 'prefs:STORAGE_PRIVICY_AGREE': 'b:1', 'prefs:STORAGE_SYS_INIT_DATA_damarit': `s:${config}` };
 }
 
-async function runOnce(appUrl: string, path: string, seed: Record<string, string> | undefined): Promise<RunFigures> {
+/** A code login of the stub's seeded account on the login page, waited for to its end. */
+async function codeLogin(page: Page, appUrl: string): Promise<void> {
+  await page.goto(new URL('/login', appUrl).href);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('textbox', { name: '请输入手机号' }).fill('13800000000');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: /重新发送/ }).waitFor();
+  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(process.env.STUB_LOGIN_CODE ?? '1234');
+  await page.getByText('登录成功').waitFor();
+}
+
+async function runOnce(appUrl: string, path: string, seed: Record<string, string> | undefined, login = false): Promise<RunFigures> {
   const port = await freePort();
   // A fresh profile of its own, whose default context Lighthouse's tab shares.
   const profile = mkdtempSync(join(tmpdir(), 'first-screen-'));
@@ -88,6 +103,7 @@ async function runOnce(appUrl: string, path: string, seed: Record<string, string
       await page.evaluate((entries) => {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, seed);
+      if (login) await codeLogin(page, appUrl);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
       await page.close();
@@ -122,6 +138,7 @@ async function runOnce(appUrl: string, path: string, seed: Record<string, string
       jsTransferKb: jsTransfer / 1024,
       jsGzipKb: firstScreenScriptsGzip(items, appUrl) / 1024,
       unusedJsKb: unused / 1024,
+      cls: audit('cumulative-layout-shift').numericValue ?? NaN,
     };
   } finally {
     await context.close();
@@ -129,20 +146,37 @@ async function runOnce(appUrl: string, path: string, seed: Record<string, string
   }
 }
 
+function report(name: string, runs: RunFigures[]): void {
+  const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
+  console.log(`${name}, Lighthouse mobile preset, median of ${RUNS}:`);
+  console.log(`  performance ${pick('performance')}   (runs: ${runs.map((r) => r.performance).join(', ')})`);
+  console.log(`  FCP ${(pick('fcpMs') / 1000).toFixed(2)} s   LCP ${(pick('lcpMs') / 1000).toFixed(2)} s   TBT ${Math.round(pick('tbtMs'))} ms   CLS ${pick('cls').toFixed(3)}`);
+  console.log(`  transfer ${Math.round(pick('transferKb'))} KB, of which scripts ${Math.round(pick('jsTransferKb'))} KB`);
+  console.log(`  app JS ${Math.round(pick('jsGzipKb') * 10) / 10} KB gzip, unused on the page ${Math.round(pick('unusedJsKb'))} KB`);
+}
+
+/** The home tab of a logged-in user, in each edition. */
+async function runHomeBench(app: { appUrl: string; apiUrl: string; h5Url: string }): Promise<void> {
+  for (const [edition, scenario, tradeOpen] of [['ordering', 'default', 1], ['mall', 'home-mall', 0]] as const) {
+    const runs: RunFigures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await fetch(`${app.apiUrl}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario }) });
+      runs.push(await runOnce(app.appUrl, '/explore', returningUser(app.h5Url, tradeOpen), true));
+    }
+    report(`"/explore", ${edition} edition, logged in (${app.appUrl})`, runs);
+  }
+}
+
 async function runFirstScreenBench(): Promise<void> {
   const app = await serveApp({ outDir: OUT_DIR, devPages: false, quiet: true });
   try {
     console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
-    for (const path of (process.env.BENCH_PAGES ?? '/,/k,/order').split(',')) {
+    if (process.env.BENCH_HOME) await runHomeBench(app);
+    for (const path of process.env.BENCH_HOME ? [] : (process.env.BENCH_PAGES ?? '/,/k,/order').split(',')) {
       const seed = path === '/' ? undefined : returningUser(app.h5Url);
       const runs: RunFigures[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await runOnce(app.appUrl, path, seed));
-      const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
-      console.log(`${path === '/' ? 'First screen' : `"${path}"`} (${app.appUrl}), Lighthouse mobile preset, median of ${RUNS}:`);
-      console.log(`  performance ${pick('performance')}   (runs: ${runs.map((r) => r.performance).join(', ')})`);
-      console.log(`  FCP ${(pick('fcpMs') / 1000).toFixed(2)} s   LCP ${(pick('lcpMs') / 1000).toFixed(2)} s   TBT ${Math.round(pick('tbtMs'))} ms`);
-      console.log(`  transfer ${Math.round(pick('transferKb'))} KB, of which scripts ${Math.round(pick('jsTransferKb'))} KB`);
-      console.log(`  app JS ${Math.round(pick('jsGzipKb') * 10) / 10} KB gzip, unused on the page ${Math.round(pick('unusedJsKb'))} KB`);
+      report(`${path === '/' ? 'First screen' : `"${path}"`} (${app.appUrl})`, runs);
     }
     console.log(`load average ${loadavg().map((l) => l.toFixed(2)).join(' ')}`);
   } finally {

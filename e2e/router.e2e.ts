@@ -30,7 +30,9 @@ test('ordering mode shows five tabs, the fourth is 深度 when the AI switch is 
   expect(await tabLabels(deep)).toEqual(['首页', '行情', '订单', '深度', '我的']);
 });
 
-test('mall mode shows four tabs and "/k" shows the home tab', async ({ page }) => {
+test('mall mode shows four tabs and "/k" shows the home tab', async ({ page, request }) => {
+  // The home tab asks the server for its configuration: the server's is the mall mode too.
+  await request.post(`${stubApi()}/__control/sys-init/control`, { data: { tradeOpen: 0 } });
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 0 }) });
   await page.goto('/k');
   await expect(page.locator('.tab-bar')).toBeVisible();

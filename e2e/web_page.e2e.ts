@@ -296,8 +296,10 @@ test('a login while the page is open loads it once more', async ({ page, request
 
 test.describe('the AI tab', () => {
   for (const scheme of ['light', 'dark'] as const) {
-    test(`shows the deep page without a title bar, ${scheme === 'dark' ? 'with' : 'without'} "isNight=1"`, async ({ page }) => {
-      // The stored configuration shows the AI tab in place of the rights tab.
+    test(`shows the deep page without a title bar, ${scheme === 'dark' ? 'with' : 'without'} "isNight=1"`, async ({ page, request }) => {
+      // The stored configuration shows the AI tab in place of the rights tab, and so does the
+      // server's, which the home tab asks for.
+      await control(request, 'sys-init/control', { isShowDeep: 1 });
       const config = storedConfig({ loginFront: 0, tradeOpen: 1, isShowDeep: 1 }).STORAGE_SYS_INIT_DATA_damarit as string;
       await page.addInitScript((text) => {
         if (window === window.top) localStorage.setItem('prefs:STORAGE_SYS_INIT_DATA_damarit', `s:${text}`);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { SEEDED_PHONE, seedApiWorld, type ApiWorld } from './api_world';
+import { withHomeIndexMode } from './home_index';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
 import { orderSheetsScenario } from './order_sheets_world';
 import { seedOrderWorld, seededBook, type OrderWorld, type StubBook, type StubPosition } from './orders';
@@ -67,6 +68,13 @@ export const scenarios: Record<string, () => World> = {
 
 scenarios.order_sheets = () => orderSheetsScenario(scenarios.default());
 scenarios.vouchers = () => vouchersScenario(scenarios.default());
+scenarios['home-full'] = () => withHomeIndexMode(defaultWorld(), 'full');
+scenarios['home-mall'] = () => {
+  const world = withHomeIndexMode(defaultWorld(), 'mall');
+  world.sysInit.control.tradeOpen = 0;
+  return world;
+};
+scenarios['home-empty'] = () => withHomeIndexMode(defaultWorld(), 'empty');
 
 /** The world with other commodities and the seeded account holding other open positions. */
 function withPositions(world: World, make: (w: World) => [StubCommodity[], StubPosition[]]): World {

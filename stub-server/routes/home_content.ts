@@ -4,6 +4,7 @@
  */
 import { h5OriginOf } from '../card_bag';
 import { followOrders } from '../follow_orders';
+import { homeIndex, homeWorld, hotGoodsOfType } from '../home_index';
 import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
@@ -12,33 +13,16 @@ import { homePosts } from './content_lists';
 import { exactReply, wholeNumber } from './feature_support';
 import { kPageWorld } from './k_page';
 
-function retailGoods(type: number): Record<string, unknown>[] {
-  return [1, 2, 3].map((n) => ({
-    name: `热销 ${type}-${n}`,
-    pic: '',
-    productPrice: 100 * n + type,
-    openCost: 90 * n + type,
-    orderNum: 10 * n,
-    inventoryNum: 50,
-    goodsType: 'AG',
-    goodsId: `${type}${n}`,
-    retailStatus: 1,
-  }));
-}
 
 export function registerHomeContentRoutes(routes: Routes, state: StubState): void {
-  routes.get('/v2/index', () =>
-    exactReply({
-      modulesSort: [
-        { module: 'banner', moduleName: '轮播', sort: 1 },
-        { module: 'posts', moduleName: '资讯', sort: 2 },
-        { module: 'retailMail', moduleName: '商城', sort: 3 },
-      ],
-      banner: [{ id: 1, img: '', url: '' }],
-      retailMail: retailGoods(0),
-      posts: homePosts(state.world),
-    }),
-  );
+  routes.get('/v2/index', () => exactReply(homeIndex(state.world, h5OriginOf(state.world), homePosts(state.world))));
+
+  routes.post('/__control/home/index', ({ params }) => {
+    const home = homeWorld(state.world);
+    if (params.voucherType === 1 || params.voucherType === 3) home.voucherType = params.voucherType;
+    if (typeof params.renameTab === 'boolean') home.renamed = params.renameTab;
+    return home;
+  });
 
   routes.post('/v2/active/popup', ({ params }) => {
     if (params.modules !== '') throw new EnvelopeError(400, '参数错误', 'modules must be ""');
@@ -48,7 +32,7 @@ export function registerHomeContentRoutes(routes: Routes, state: StubState): voi
   routes.get('/v2/shop/retail/list', ({ query }) => {
     const type = wholeNumber(query.get('type'));
     if (type === undefined) throw new EnvelopeError(400, '参数错误', 'type must be an integer');
-    return retailGoods(type);
+    return hotGoodsOfType(h5OriginOf(state.world), type);
   });
 
   routes.get('/v2/posts/status', () => kPageWorld(state.world).postsStatus);

@@ -48,8 +48,8 @@ const unbindCardPage = lazyPage(() =>
   import('../../pages/wallet/unbind_card_page').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.UnbindCardPage {...unbindCardArgs(args)} /> })),
 );
 
-/** The home tab with its quote strip, loaded when the tab is first shown (not on the consent page before it). */
-const HomePage = lazy(() => import('./home_tab_page').then((m) => ({ default: m.HomePlaceholderPage })));
+/** The home tab, loaded when the tab is first shown (not on the consent page before it). */
+const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
 
 const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) => ({ default: m.OrdersPage })));
 

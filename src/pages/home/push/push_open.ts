@@ -8,6 +8,7 @@ import { appLogger } from '../../../foundation/logging';
 import { pushCallbackHandler, type PushCallback } from '../../../platform';
 import type { ActionContext, ActionRef } from '../../../state/actions';
 import { riskVisibleProvider } from '../../../state/home';
+import { notificationMessageServiceProvider } from '../../../state/notifications';
 
 import { openAction } from '../action_router/open_action';
 
@@ -40,14 +41,23 @@ export function handlePushOpen(context: ActionContext | undefined, ref: ActionRe
 }
 
 /**
- * Installs the home page's callback of opened notifications; the function returned takes it away
- * again unless another one has replaced it meanwhile.
+ * The home page's push callbacks: a received notification is only logged, an opened one runs its
+ * action. The function returned takes them away again unless others have replaced them meanwhile.
  */
-export function installPushOpen(context: ActionContext | undefined, ref: ActionRef): () => void {
+export function registerHomePushCallback(context: ActionContext | undefined, ref: ActionRef): () => void {
+  // The push registration is made (its build registers the device) before the callbacks are set.
+  ref.read(notificationMessageServiceProvider.notifier);
   const callbacks = pushCallbackHandler();
-  const callback = handlePushOpen(context, ref);
-  callbacks.onNotificationOpen = callback;
+  const received: PushCallback = () => appLogger.info('NotificationService: received notification');
+  const opened = handlePushOpen(context, ref);
+  callbacks.onNotificationReceive = received;
+  callbacks.onNotificationOpen = opened;
+  appLogger.info('UmengPush: callback registered on home page');
   return () => {
-    if (callbacks.onNotificationOpen === callback) callbacks.onNotificationOpen = undefined;
+    if (callbacks.onNotificationReceive === received) callbacks.onNotificationReceive = undefined;
+    if (callbacks.onNotificationOpen === opened) callbacks.onNotificationOpen = undefined;
   };
 }
+
+/** As `registerHomePushCallback`, for callers that need only the opened notifications. */
+export const installPushOpen = registerHomePushCallback;

@@ -154,13 +154,13 @@ export function positionInfoPageUrl(id: bigint | number, type: number, base: str
 }
 
 /**
- * A web page in a bottom sheet, at most `height` high when given: the in-app web page without a
+ * A web page in a bottom sheet, `height` high when given (else at most 600 and 0.8 of the window): the in-app web page without a
  * title bar; an address that is not http(s) shows nothing. The page asking to close closes the sheet.
  */
-export function showWebPageSheet(url: string, height?: number): Promise<void> {
+export function showWebPageSheet(url: string, height?: number, label = '协议'): Promise<void> {
   const safe = safeWebUrl(url);
   return showModalSheet<void>((close) => (
-    <div role="dialog" aria-modal="true" aria-label="协议" style={{ padding: '10px 0 0', color: cssVar.foreground }}>
+    <div role="dialog" aria-modal="true" aria-label={label} style={{ padding: '10px 0 0', color: cssVar.foreground }}>
       <SheetDragHandle />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 12px' }}>
         <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'none', fontSize: 20, color: cssVar.foreground, padding: 8 }}>
@@ -168,8 +168,8 @@ export function showWebPageSheet(url: string, height?: number): Promise<void> {
         </button>
       </div>
       {safe === undefined ? null : (
-        <div style={{ height: Math.min(height ?? 600, window.innerHeight * 0.8) }}>
-          <AppWebPage url={safe} hideTitle title="协议" onLeave={() => close()} />
+        <div style={{ height: height ?? Math.min(600, window.innerHeight * 0.8) }}>
+          <AppWebPage url={safe} hideTitle title={label} onLeave={() => close()} />
         </div>
       )}
     </div>
