@@ -42,8 +42,8 @@ export function profitAmountList(world: World, h5: string): Record<string, unkno
 }
 
 const SECOND = 1000;
-/** How long before now each square order was made, in turn: 59 s, 5 min, 2 h, then a day apart. */
-const AGES = [59 * SECOND, 5 * 60 * SECOND, 2 * 3600 * SECOND];
+/** How long before now each square order was made, in turn: 30 s, 5 min, 2 h, then a day apart. */
+const AGES = [30 * SECOND, 5 * 60 * SECOND, 2 * 3600 * SECOND];
 
 /** The square's orders, "buy" and "sell" in turn, newest first. */
 export function profitSquareList(world: World, h5: string, now = Date.now()): Record<string, unknown>[] {
