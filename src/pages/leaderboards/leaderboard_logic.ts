@@ -1,6 +1,6 @@
 /** The figures and texts of the two profit rankings, as pure steps over the entries. */
 import type { IndexModel } from '../../api/messages';
-import { NO_VALUE_TEXT, formatTrimmedDecimalSum, h5PageUrl, relativeTimeText, urlWithQueryParameters } from '../../ui_kit';
+import { NO_VALUE_TEXT, formatTrimmedDecimalSum, h5PageUrl } from '../../ui_kit';
 
 /** "¥" and every entry's profit added exactly, or "--" when one profit is not a decimal number. */
 export function profitTotalText(list: readonly Pick<IndexModel.ProfitAmount, 'profit'>[]): string {
@@ -32,18 +32,8 @@ export function isBuyDirection(director: string): boolean {
   return director === 'buy';
 }
 
-/** The order time pattern of the square's rows: 12/25 09:05. */
-export const SQUARE_TIME_PATTERN = ['mm', '/', 'dd', ' ', 'HH', ':', 'nn'] as const;
-
-/** "刚刚", "5分钟前" or the month, day and time of the order. */
-export function squareTimeText(time: bigint, nowMs?: number): string {
-  return relativeTimeText(time, SQUARE_TIME_PATTERN, nowMs);
-}
-
-/** The user's profit detail page. */
-export function profitDetailUrl(userId: number, base?: string): string {
-  return urlWithQueryParameters(h5PageUrl('/follow/profitDetail.html', base), { userId: String(userId) });
-}
+/** A square order's time: "刚刚", "5分钟前" or its month, day and time, as the follow cards write it. */
+export { followTimeText as squareTimeText, profitDetailUrl } from '../follow';
 
 /** The ranking's rules page. */
 export function rankingRulesUrl(base?: string): string {
