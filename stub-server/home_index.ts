@@ -3,6 +3,7 @@
  * fills every module; "home-mall" is the mall edition's page (its configuration has `tradeOpen`
  * 0); "home-empty" has nothing in any module. Pictures are files of the H5 origin.
  */
+import { profitAmountList, profitSquareList } from './leaderboards';
 import type { World } from './world';
 
 export type HomeIndexMode = 'full' | 'mall' | 'empty';
@@ -111,14 +112,8 @@ function fullIndex(world: World, h5: string, posts: Record<string, unknown>[]): 
       { title: '客服', icon: `${h5}/home/entrance_service.svg`, action: action('service') },
       { title: '权益', icon: `${h5}/home/entrance_rights.svg`, action: action('rightsInterest') },
     ],
-    profitAmount: [
-      { nickName: '高手一', userId: 1, profit: '1280.50', order: 1 },
-      { nickName: '高手二', userId: 2, profit: '860', order: 2 },
-    ],
-    profitSquare: [
-      { username: '用户A', name: '白银', profit: '+120.00', userId: 1 },
-      { username: '用户B', name: '黄金', profit: '+88.50', userId: 2 },
-    ],
+    profitAmount: profitAmountList(world, h5),
+    profitSquare: profitSquareList(world, h5),
     retailMail: Array.from({ length: 11 }, (_, i) => goods(i + 1, i === 0 ? { lastTitle: '<b>￥99</b><img src=x onerror="window.__markupRan=1">', firstTitle: '<s>￥129</s>' } : {})),
     customGoods: [goods(21, { retailStatus: 1, name: '订制银条' }), goods(22, { retailStatus: 0, name: '普通银条' })],
     voucherIndexNew: homeWorld(world).voucherType === 3 ? { type: 3, voucherParam: [singleVoucher()] } : {

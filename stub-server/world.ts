@@ -75,6 +75,7 @@ scenarios['home-mall'] = () => {
   return world;
 };
 scenarios['home-empty'] = () => withHomeIndexMode(defaultWorld(), 'empty');
+scenarios.leaderboards = () => defaultWorld();
 
 /** The world with other commodities and the seeded account holding other open positions. */
 function withPositions(world: World, make: (w: World) => [StubCommodity[], StubPosition[]]): World {

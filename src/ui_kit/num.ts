@@ -145,3 +145,20 @@ export function parseTypedDecimal(text: string): number | null {
   if (!TYPED_DECIMAL.test(text)) return null;
   return Number(text);
 }
+
+const STRICT_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * Decimal texts added exactly and written like `formatTrimmedDecimal` ("12.50", "3" and "0.5" give
+ * "16"; "0.1" and "0.2" give "0.3"). Each text must be a plain decimal number, an optional sign
+ * included; one that is not (empty, "abc", "1e3", padded with spaces) makes the sum "--".
+ */
+export function formatTrimmedDecimalSum(decimals: number, texts: readonly string[]): string {
+  let sum = new Dec(0);
+  for (const text of texts) {
+    if (!STRICT_DECIMAL.test(text)) return NO_VALUE_TEXT;
+    sum = sum.plus(text.startsWith('+') ? text.slice(1) : text);
+  }
+  const rounded = sum.round(decimals, Big.roundHalfUp);
+  return groupThousands(trimDecimalZeros((rounded.eq(0) ? new Dec(0) : rounded).toFixed(decimals)));
+}

@@ -6,6 +6,7 @@ import { h5OriginOf } from '../card_bag';
 import { followOrders } from '../follow_orders';
 import { homeIndex, homeWorld, hotGoodsOfType } from '../home_index';
 import { EnvelopeError } from '../http';
+import { leaderboardWorld } from '../leaderboards';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 
@@ -22,6 +23,15 @@ export function registerHomeContentRoutes(routes: Routes, state: StubState): voi
     if (params.voucherType === 1 || params.voucherType === 3) home.voucherType = params.voucherType;
     if (typeof params.renameTab === 'boolean') home.renamed = params.renameTab;
     return home;
+  });
+
+  routes.post('/__control/home/leaderboards', ({ params }) => {
+    const board = leaderboardWorld(state.world);
+    const size = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= 5000 ? v : undefined);
+    board.amount = size(params.amount) ?? board.amount;
+    board.square = size(params.square) ?? board.square;
+    if (typeof params.unreadable === 'boolean') board.unreadable = params.unreadable;
+    return board;
   });
 
   routes.post('/v2/active/popup', ({ params }) => {

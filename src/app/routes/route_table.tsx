@@ -73,6 +73,8 @@ const AiTabPage = lazy(() => import('../../pages/web/ai_tab_page').then((m) => (
 const webPage = lazyPage(() => import('../../pages/web/web_page_route'));
 const myVouchersPage = lazyPage(() => import('../../pages/vouchers/my_vouchers_page'));
 const voucherHistoryPage = lazyPage(() => import('../../pages/vouchers/voucher_history_page'));
+const profitAmountPage = lazyPage(() => import('../../pages/leaderboards/profit_amount_page'));
+const profitSquarePage = lazyPage(() => import('../../pages/leaderboards/profit_square_page'));
 const bullUserPage = lazyPage(() => import('../../pages/follow/bull_user_page'));
 const postsListPage = lazyPage(() => import('../../pages/home/posts/posts_list_page'));
 const messageCenterPage = lazyPage(() => import('../../pages/home/messages/message_center_page'));
@@ -249,7 +251,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/voucher_list', page: myVouchersPage, redirect: requireAuth('/voucher_list') },
   { path: '/voucher_list_history', page: voucherHistoryPage },
   { path: '/announce_detail', page: announceDetailRoute },
-  { path: '/profit_amount', page: placeholder('收益排行') },
+  { path: '/profit_amount', page: profitAmountPage },
   { path: '/bull_user', page: bullUserPage },
   { path: '/release_risk', page: releaseRiskPage },
   { path: '/mine_bankcard', page: placeholder('银行卡管理') },
@@ -259,7 +261,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/about_us', page: placeholder('关于我们') },
   { path: '/introduction', page: () => <IntroductionPage /> },
   { path: '/privacy', page: () => <PrivacyPage /> },
-  { path: '/profit_square', page: placeholder('收益广场') },
+  { path: '/profit_square', page: profitSquarePage },
   { path: '/k_fullscreen', page: kLineFullScreenPage, noTransition: true },
   { path: '/mall_purchase', page: mallPurchasePage },
   { path: '/a_mall_home', page: cartRoutePage },

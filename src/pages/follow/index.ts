@@ -2,3 +2,4 @@ export { BullUserListHeader, BullUserListPage, FollowDisclaimerText, refreshBull
 export { BullUserListItemDivider, followCardRenderProbe } from './follow_order_card';
 export { FollowRiskNotice, followButtonTap, openFollowOrderPanel, showFollowRiskNotice } from './follow_action';
 export { HomeBullUserSection } from './home_bull_user_section';
+export { followTimeText, profitDetailUrl } from './follow_logic';

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { recordLogs } from '../../foundation/logging';
+import { appLogger, recordLogs } from '../../foundation/logging';
 import { withStubApp } from '../stub_app';
 
 import { API_TEST_PROBES, runApiProbe, type ApiProbe } from './api_probes';
@@ -23,6 +23,18 @@ describe('API probes', () => {
     await script('/index', { errNo: 500, userMsg: '服务繁忙' });
     expect(await runApiProbe(container, '/index')).toEqual({ toast: 'Got error : 500 -> badResponse' });
     expect(logs.lines.filter((l) => l.includes('API index error'))).toHaveLength(1);
+  });
+
+  it('"/index" without a module order logs a count of 0', async () => {
+    const { container, stub } = app();
+    await stub.control('reset', { scenario: 'home-mall' });
+    const info = vi.spyOn(appLogger, 'info');
+    try {
+      expect(await runApiProbe(container, '/index')).toBeNull();
+      expect(info.mock.calls.map((c) => c[0]).filter((m) => String(m).startsWith('API index result'))).toEqual(['API index result modules count: 0']);
+    } finally {
+      info.mockRestore();
+    }
   });
 
   it('"/sys/init" toasts the HTTP status of a failure', async () => {

@@ -82,3 +82,25 @@ describe.each(kinds)('%s', (_name, cells) => {
     expect(animated).toHaveLength(1);
   });
 });
+
+describe('the K page tab’s colours follow the move and the market', () => {
+  const tick = (price: number, seq: number, marketStatus: boolean) =>
+    GoodTypesReply.create({ goodsType: 'A', goodsTypeName: 'A', price: TickReply.create({ symbol: 'A', price, close: 100, seq: BigInt(seq), marketStatus }) });
+
+  it.each<[string, boolean, string]>([
+    ['a tick below the close on an open market: green flash and border', true, 'var(--ui-down)'],
+    ['a closed market: the neutral colour for both', false, 'var(--ui-outline)'],
+  ])('%s', (_name, open, colour) => {
+    const flashes: string[] = [];
+    Element.prototype.animate = function (this: Element, frames: Keyframe[] | PropertyIndexedKeyframes | null) {
+      flashes.push(String((frames as Keyframe[])[0].backgroundColor));
+      return { cancel() {}, onfinish: null, oncancel: null } as unknown as Animation;
+    };
+    const view = render(<ProviderRoot container={container}><SelectableCommodityTab commodity={tick(99.5, 1, open)} selected layout="portrait" /></ProviderRoot>);
+    view.rerender(<ProviderRoot container={container}><SelectableCommodityTab commodity={tick(99, 2, open)} selected layout="portrait" /></ProviderRoot>);
+    const tab = view.container.querySelector<HTMLElement>('.ui-commodity-tab')!;
+    expect(tab.style.border).toContain(colour);
+    expect(flashes).toHaveLength(1);
+    expect(flashes[0]).toContain(colour);
+  });
+});

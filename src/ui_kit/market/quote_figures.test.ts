@@ -38,11 +38,13 @@ describe('quoteCellWidth', () => {
   it.each<[string, number, boolean, number, number | null]>([
     ['no cells', 0, false, 390, null],
     ['three on a 390-wide phone share the width', 3, false, 390, (390 - 40 - 16) / 3],
+    ['three on a 375-wide phone are 106.33 wide', 3, false, 375, (375 - 40 - 16) / 3],
     ['one fills the width less the margins', 1, false, 390, 350],
     ['four on a phone keep their own width', 4, false, 390, null],
     ['five on a phone keep their own width', 5, false, 390, null],
     ['four on a tablet share the width', 4, true, 1000, (1000 - 40 - 24) / 4],
     ['six on a 1000-wide tablet take a quarter each', 6, true, 1000, (1000 - 64) / 4],
+    ['six on an 800-wide tablet are 184 wide', 6, true, 800, 184],
     ['a width that is not a number', 3, false, Number.NaN, null],
   ])('%s', (_name, n, tablet, width, expected) => {
     expect(quoteCellWidth(n, tablet, width)).toBe(expected);
