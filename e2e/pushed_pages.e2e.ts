@@ -13,7 +13,8 @@ import { requestCount } from './voucher_support';
 test.beforeEach(({ request }) => resetWorld(request));
 
 const PAGES: { uri: string; path: string; shown: (page: Page) => Locator }[] = [
-  { uri: '/bull_user', path: '/follow/order/list', shown: (page) => page.getByTestId('follow-order-card').first() },
+  // The home tab under the pushed page shows follow cards of its own: the page is known by its bar's link.
+  { uri: '/bull_user', path: '/follow/order/list', shown: (page) => page.getByRole('button', { name: '跟单规则' }) },
   { uri: '/message_center', path: '/message/list', shown: (page) => page.getByTestId('message-row').first() },
 ];
 
@@ -23,6 +24,7 @@ test('a pushed page sends its first list request once', async ({ page, request }
   for (const { uri, path, shown } of PAGES) {
     const before = await requestCount(request, path);
     await push(page, uri);
+    await expect.poll(() => requestCount(request, path)).toBeGreaterThan(before);
     await expect(shown(page)).toBeVisible();
     expect((await requestCount(request, path)) - before, uri).toBe(1);
     await page.goBack();
