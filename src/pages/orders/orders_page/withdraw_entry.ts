@@ -5,7 +5,7 @@
 import type { WithdrawChannelStatusReply } from '../../../api/messages';
 import type { StateReader } from '../../../router';
 import { routerProvider } from '../../../router/router_provider';
-import { withdrawApiClientProvider } from '../../../state/api';
+import { withdrawChannelStatusServiceProvider } from '../../../state/wallet';
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
 
 /** Where the entry goes for a channel status: the server's H5 page when it names one, else the app's page. */
@@ -50,13 +50,30 @@ export async function runWithdrawEntry(context: WithdrawEntryContext): Promise<v
 
 /**
  * The entry of the buttons: from the tap until the opened page has closed; a caller that is no
- * longer shown when the status arrives opens nothing.
+ * longer shown when the status arrives opens nothing. The status is the page's own provider,
+ * held until the page closes, so the page shows the reply the entry read without asking again;
+ * a failed status is let go, so the page asks once more.
  */
-export function openWithdrawEntry(reader: Pick<StateReader, 'read'>, isMounted: () => boolean = () => true): void {
+export function openWithdrawEntry(reader: Pick<StateReader, 'read' | 'listen'>, isMounted: () => boolean = () => true): void {
   const router = reader.read(routerProvider);
+  let hold: { close(): void } | undefined;
+  const release = () => {
+    hold?.close();
+    hold = undefined;
+  };
   runWithdrawEntry({
     isMounted,
-    fetchStatus: () => reader.read(withdrawApiClientProvider).getWithdrawChannelStatus(),
+    fetchStatus: async () => {
+      hold = reader.listen(withdrawChannelStatusServiceProvider, () => {});
+      try {
+        return await reader.read(withdrawChannelStatusServiceProvider.future);
+      } catch (e) {
+        release();
+        throw e;
+      }
+    },
     push: (path, args) => router.push(path, args),
-  }).catch(reportUncaught);
+  })
+    .finally(release)
+    .catch(reportUncaught);
 }
