@@ -3,6 +3,8 @@
  * opening, and the actions of the card and of the bottom button. Wallet links and images count
  * only as http(s) addresses; any other is treated as empty.
  */
+import { useState } from 'react';
+
 import type { WithdrawChannelOpenReply, WithdrawChannelStatusReply } from '../../../api/messages';
 import { useRouter } from '../../../router/router_context';
 import { useContainer } from '../../../state/core/react';
@@ -76,6 +78,17 @@ export async function runSandWalletAction(ref: FlowRef, context: FlowContext, st
   else if (action === 'open_wallet') await openSandWallet(ref, context, true);
 }
 
+/**
+ * A channel's 40 by 40 logo: an empty box for an address that is empty or not http(s) (nothing
+ * is requested) and for a picture that fails to load.
+ */
+export function ChannelIconImage({ url }: { url: string }) {
+  const src = safeWebUrl(url);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (src === undefined || failed === src) return <span className="wallet-channel-card__logo" aria-hidden="true" data-testid="channel-icon-empty" />;
+  return <img className="wallet-channel-card__logo" src={src} alt="" width={40} height={40} onError={() => setFailed(src)} />;
+}
+
 /** "提现至" and the wallet card: brand, the action row, the notice. */
 export function SandWalletTarget({ status }: { status: WithdrawChannelStatusReply }) {
   const container = useContainer();
@@ -84,14 +97,13 @@ export function SandWalletTarget({ status }: { status: WithdrawChannelStatusRepl
   const context: FlowContext = { isMounted: () => mounted.current, navigator: router };
   const brand = status.brand;
   const card = status.card;
-  const logo = safeWebUrl(brand?.logoUrl ?? '');
   return (
     <section aria-label="提现至">
       <div style={mediumLabelTextStyle()}>提现至</div>
       <div style={{ height: 24 }} />
       <div className="wallet-channel-card" style={{ background: cssVar.surfaceContainer }}>
         <div className="wallet-channel-card__brand">
-          {logo !== undefined ? <img src={logo} alt="" width={40} height={40} /> : <span className="wallet-channel-card__logo" aria-hidden="true" />}
+          <ChannelIconImage url={brand?.logoUrl ?? ''} />
           <span className="wallet-channel-card__names">
             <span style={semiboldTitleTextStyle()}>{brand?.name ?? ''}</span>
             {brand !== null && brand.subtitle !== '' && <span style={dimBodyTextStyle()}>{brand.subtitle}</span>}
