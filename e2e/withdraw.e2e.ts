@@ -173,6 +173,12 @@ test('the Sand wallet: its card, the opening in the web page, and the status ask
   await expect(top(page).getByText('杉德钱包', { exact: true })).toBeVisible();
   await expect(submit(page)).toHaveText('开通杉德钱包');
   await expectNoSeriousViolation(page);
+  await top(page).getByRole('button', { name: '了解杉德钱包' }).click();
+  const learnMore = page.getByRole('dialog', { name: '杉德钱包' });
+  await expect(learnMore.getByText('资金由持牌机构托管')).toBeVisible();
+  await expectNoSeriousViolation(page);
+  await learnMore.getByRole('button', { name: '我知道了' }).click();
+  await expect(learnMore).toBeHidden();
   const statusLoads = await count(request, '/wallet/withdraw/channel/status');
   await submit(page).click();
   await expect(page).toHaveURL(/\/web$/);

@@ -5,18 +5,23 @@
  */
 import { useState } from 'react';
 
-import type { WithdrawChannelOpenReply, WithdrawChannelStatusReply } from '../../../api/messages';
+import type { ActionEvent, WithdrawChannelOpenReply, WithdrawChannelStatusReply, WithdrawWalletLearnMore, WithdrawWalletLearnMoreButton } from '../../../api/messages';
 import { useRouter } from '../../../router/router_context';
+import { dispatchActionEvent } from '../../../state/actions';
 import { useContainer } from '../../../state/core/react';
 import { openWithdrawChannel, withdrawChannelStatusServiceProvider } from '../../../state/wallet';
 import {
+  BusyWideButton,
   IconColorRole,
+  SheetDragHandle,
   ThemedSvgIcon,
   cssVar,
   dimBodyTextStyle,
   mediumLabelTextStyle,
   safeWebUrl,
+  semiBold24TextStyle,
   semiboldTitleTextStyle,
+  showModalSheet,
   showToast,
 } from '../../../ui_kit';
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
@@ -79,6 +84,54 @@ export async function runSandWalletAction(ref: FlowRef, context: FlowContext, st
 }
 
 /**
+ * The learn-more sheet: picture, title, description, highlights, notices and one or two buttons
+ * ("我知道了" for an empty first). A button whose event is "close" closes the sheet and ends there:
+ * the router's own "close" would then close the withdraw page under it as well. Every other
+ * event goes on to the action router.
+ */
+export function showWalletLearnMoreSheet(learnMore: WithdrawWalletLearnMore, onAction: (event: ActionEvent) => void): Promise<void> {
+  return showModalSheet<void>((close) => {
+    const tap = (button: WithdrawWalletLearnMoreButton | null) => () => {
+      const event = button?.action ?? null;
+      if (event === null) return;
+      if (event.type === 'close') close();
+      else onAction(event);
+    };
+    const hero = safeWebUrl(learnMore.heroImageUrl);
+    const second = learnMore.secondaryButton;
+    const first = learnMore.primaryButton;
+    return (
+      <div role="dialog" aria-modal="true" aria-label={learnMore.title !== '' ? learnMore.title : '了解钱包'} className="wallet-learn-more">
+        <SheetDragHandle />
+        <div style={{ height: 34 }} />
+        {hero !== undefined && <img src={hero} alt="" width={90} height={74} style={{ objectFit: 'contain' }} />}
+        <h2 style={{ ...semiBold24TextStyle(), margin: '24px 0 0' }}>{learnMore.title}</h2>
+        {learnMore.description !== '' && <p className="wallet-learn-more__description">{learnMore.description}</p>}
+        {learnMore.highlights.length > 0 && (
+          <div className="wallet-learn-more__highlights">
+            {learnMore.highlights.map((url, i) => {
+              const src = safeWebUrl(url);
+              return src === undefined ? null : <img key={i} src={src} alt="" height={48} />;
+            })}
+          </div>
+        )}
+        {learnMore.notices.length > 0 && (
+          <ul className="wallet-learn-more__notices">
+            {learnMore.notices.map((notice, i) => (
+              <li key={i}>{notice}</li>
+            ))}
+          </ul>
+        )}
+        <div className="wallet-learn-more__buttons">
+          {second !== null && second.text !== '' && <BusyWideButton label={second.text} action={async () => tap(second)()} />}
+          <BusyWideButton label={first !== null && first.text !== '' ? first.text : '我知道了'} action={async () => (first?.action ? tap(first)() : close())} />
+        </div>
+      </div>
+    );
+  });
+}
+
+/**
  * A channel's 40 by 40 logo: an empty box for an address that is empty or not http(s) (nothing
  * is requested) and for a picture that fails to load.
  */
@@ -106,7 +159,19 @@ export function SandWalletTarget({ status }: { status: WithdrawChannelStatusRepl
           <ChannelIconImage url={brand?.logoUrl ?? ''} />
           <span className="wallet-channel-card__names">
             <span style={semiboldTitleTextStyle()}>{brand?.name ?? ''}</span>
-            {brand !== null && brand.subtitle !== '' && <span style={dimBodyTextStyle()}>{brand.subtitle}</span>}
+            {brand !== null && brand.subtitle !== '' && (
+              <button
+                type="button"
+                className="wallet-channel-card__subtitle"
+                style={dimBodyTextStyle()}
+                onClick={() => {
+                  if (status.learnMore === null) return;
+                  void showWalletLearnMoreSheet(status.learnMore, (event) => void dispatchActionEvent({ mounted: mounted.current }, container, event.type, event).catch(reportUncaught)).catch(reportUncaught);
+                }}
+              >
+                {brand.subtitle}
+              </button>
+            )}
           </span>
         </div>
         {card !== null && (
