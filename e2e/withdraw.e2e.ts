@@ -61,7 +61,8 @@ async function openWithdraw(page: Page): Promise<void> {
 
 async function expectNoSeriousViolation(page: Page): Promise<void> {
   const result = await new AxeBuilder({ page }).analyze();
-  expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 test('with a code: five quick taps open one page, another card, 200.5 previews its fee, the code sends one application, and the records follow', async ({ page, request }) => {
@@ -96,6 +97,7 @@ test('with a code: five quick taps open one page, another card, 200.5 previews i
 
   await top(page).getByRole('button', { name: '获取验证码' }).click();
   await expect(top(page).getByRole('button', { name: /重新发送 \(\d+ s\)/ })).toBeVisible();
+  await expectNoSeriousViolation(page);
   const [captcha] = await received(request, '/wallet/withdraw/captcha');
   expect(captcha).toMatch(/"cardId":9007199254740993[,}]/);
   await top(page).getByRole('textbox', { name: '验证码' }).fill('1234');
@@ -197,4 +199,28 @@ test('an "h5" channel with a page opens it in the web page; without one, the app
   await expect(page).toHaveURL(/\/order$/);
   await control(request, 'withdraw', { h5Url: '' });
   await openWithdraw(page);
+});
+
+test('reloads: the withdraw page comes back with its way back; the code page without its amount goes to the withdraw page and sends nothing', async ({ page, request }) => {
+  await logIn(page);
+  await openWithdraw(page);
+  await page.reload();
+  await expect(top(page).getByText('可提现资金')).toBeVisible();
+  await page.goto('/withdraw_vcode');
+  await expect(page).toHaveURL(/\/withdraw$/);
+  await expect(top(page).getByText('可提现资金')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page).not.toHaveURL(/\/withdraw/);
+  expect(await count(request, '/wallet/withdraw/captcha')).toBe(0);
+});
+
+test('the dark theme on a tablet: the page at most 600 wide and centred, no serious violation', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await logIn(page);
+  await openWithdraw(page);
+  const box = await top(page).locator('.withdraw-page__scroll').boundingBox();
+  expect(box?.width).toBe(600);
+  expect(Math.round((box?.x ?? 0) * 2 + (box?.width ?? 0))).toBe(1024);
+  await expectNoSeriousViolation(page);
 });

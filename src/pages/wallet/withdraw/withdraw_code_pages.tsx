@@ -19,7 +19,7 @@ import {
   CardFormInput,
   LengthLimitFormatter,
   assetUrl,
-  faintLabelTextStyle,
+  dimLabelTextStyle,
   foregroundSemibold28TextStyle,
   showToast,
   VerificationCodeButton,
@@ -95,7 +95,7 @@ function WithdrawVcodeForm({ args }: { args: WithdrawVcodeArgs }) {
       <AppBar title="" onBack={() => router.back()} trailing={<ServiceButton event={WITHDRAW_SERVICE_EVENT} />} />
       <div className="wallet-form withdraw-code">
         <h2 style={{ ...foregroundSemibold28TextStyle(), margin: '16px 0 8px' }}>请输入验证码完成验证</h2>
-        <p style={{ ...faintLabelTextStyle(), margin: '0 0 38px' }}>{`验证码将发送至手机 ${args.phoneNum}`}</p>
+        <p style={{ ...dimLabelTextStyle(), margin: '0 0 38px' }}>{`验证码将发送至手机 ${args.phoneNum}`}</p>
         <div className="withdraw-code__field">
           <div style={{ flex: 1, minWidth: 0 }}>
             <CardFormInput
