@@ -29,7 +29,6 @@ import {
   FIGURE_FONT_FAMILY,
   IconColorRole,
   NetworkErrorRetryView,
-  Spinner,
   ThemedSvgIcon,
   cssVar,
   foregroundSemibold28TextStyle,
@@ -43,6 +42,7 @@ import { reportUncaught } from '../../../ui_kit/report_uncaught';
 import { useMounted } from '../../account/account_parts';
 import { showWebPageSheet } from '../../orders/order_panel/trade_dialogs';
 import { handleCardBagError } from '../card_bag_error';
+import { PageSpinner } from '../page_spinner';
 import { RechargeBarActions } from '../recharge/recharge_page';
 
 import { WithdrawCardSection } from './withdraw_card_section';
@@ -69,14 +69,6 @@ export function WithdrawPage() {
       ) : (
         <PageSpinner />
       )}
-    </div>
-  );
-}
-
-function PageSpinner() {
-  return (
-    <div className="wallet-page__loading">
-      <Spinner size={28} strokeWidth={3} color={cssVar.foreground} label="加载中" />
     </div>
   );
 }
