@@ -194,6 +194,8 @@ const SERVER_API_ROWS: readonly Row[] = [
   ['sysApiClientProvider', 'value', null, 'autoDispose', 'API client'],
   ['userApiClientProvider', 'value', null, 'kept', 'API client'],
   ['withdrawApiClientProvider', 'value', null, 'autoDispose', 'API client'],
+  ['withdrawCardResolutionProvider', 'value', null, 'autoDispose', 'CardResolution'],
+  ['withdrawEffectiveCardIdProvider', 'value', null, 'autoDispose', 'integer or none'],
   // What the wiring is given by the layers above it (state/app_wiring.ts).
   ['wiringInputsProvider', 'value', null, 'kept', 'WiringInputs'],
 ];

@@ -26,6 +26,7 @@ import type { StubState } from '../state';
 import { positionAtDefaults, recordJson, timeIn, type StubBook } from '../orders';
 import { orderSheetsWorld, scenarioTradeHistory } from '../order_sheets_world';
 import { rechargeWorld } from '../recharge';
+import { withdrawWorld } from '../withdraw';
 import { historyDefaultText, historyRows, historyTotals, voucherListJson } from '../voucher_world';
 
 import { eventHub, pushTexts } from './events';
@@ -132,7 +133,15 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
       statusTxt: '成功',
       orderTypeStr: '充值',
     }));
-    return samplePage(book, params, 'month', row, (r) => r.addTime, credited);
+    const withdrawn = (withdrawWorld(state.world).withdrawals[requireLogin(state, ctx).phone] ?? []).map((w) => ({
+      money: `-${w.amount.toFixed(2)}`,
+      balance: w.balance.toFixed(2),
+      addTime: w.time,
+      statusTxt: '处理中',
+      orderTypeStr: '提现',
+    }));
+    const own = [...credited, ...withdrawn].sort((a, b) => b.addTime - a.addTime);
+    return samplePage(book, params, 'month', row, (r) => r.addTime, own);
   });
   post('/my/balance', ({ params }, book) => {
     if (params.status !== 1) throw new EnvelopeError(400, '参数错误', 'status must be 1');
@@ -145,9 +154,10 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
     const credited = (rechargeWorld(state.world).credits[requireLogin(state, ctx).phone] ?? []).map((c) => ({ amount: Math.round(c.amount), depositTime: c.time, depositTypeName: channelNames[c.channel] }));
     return samplePage(book, ctx.params, 'searchDate', (n, month) => ({ amount: 100 * n, depositTime: timeIn(month, n), depositTypeName: '银行卡' }), (r) => r.depositTime, credited);
   });
-  post('/wallet/withdraw/record/list', ({ params }, book) =>
-    samplePage(book, params, 'searchDate', (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: 1 }), (r) => r.withdrawTime),
-  );
+  post('/wallet/withdraw/record/list', (ctx, book) => {
+    const own = (withdrawWorld(state.world).withdrawals[requireLogin(state, ctx).phone] ?? []).map((w, i) => ({ withdrawId: 9000 + i, amount: w.amount, withdrawTime: w.time, status: 1 }));
+    return samplePage(book, ctx.params, 'searchDate', (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: 1 }), (r) => r.withdrawTime, own);
+  });
 
   // "/pay/info" is the recharge routes' (./recharge.ts).
   get('/point/user/info', () => ({ available: 120, availableStr: '120', level: 2, levelStr: 'V2' }));
@@ -173,8 +183,7 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
     if (query.get('scene') === null) throw new EnvelopeError(400, '参数错误', 'scene is missing');
     return {};
   });
-  get('/wallet/withdraw/config', () => ({ mixAmount: 10, maxAmount: 50000, withdrawTip: '每日 9:00-21:00 可提现', isUnvalidDateNow: 0 }));
-  get('/wallet/withdraw/channel/status', () => ({ supported: true, active: true, renderType: 'native', h5Url: '' }));
+  // "/wallet/withdraw/config" and "/wallet/withdraw/channel/status" are the withdrawal routes' (./withdraw.ts).
   get('/my/auth/info', ({ query }) => ({ state: 1, customerName: '达*', bankName: query.has('payID') ? '招商银行' : '' }));
 
   routes.post('/__control/positions/open', async ({ params }) => {

@@ -28,6 +28,7 @@ import { registerStandbyRoutes } from './standby';
 import { registerServiceOrderRoutes } from './service_orders';
 import { registerSysRoutes } from './sys';
 import { registerVoucherRoutes } from './vouchers';
+import { registerWithdrawRoutes } from './withdraw';
 
 export function buildRoutes(state: StubState): Routes {
   const routes = new Routes();
@@ -58,5 +59,6 @@ export function buildRoutes(state: StubState): Routes {
   registerActivityRoutes(routes, state);
   registerVoucherRoutes(routes, state);
   registerRechargeRoutes(routes, state);
+  registerWithdrawRoutes(routes, state);
   return routes;
 }

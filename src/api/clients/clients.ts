@@ -539,6 +539,28 @@ export class WithdrawApiClient extends ApiClient {
     return this.one(BlanceInfo, 'POST', '/my/balance', { status: 1 });
   }
 
+  /**
+   * POST "/wallet/withdraw/capital": applies for a withdrawal of the amount as typed, with the
+   * code ("" without one) and the bank card (left out for none). An accepted application is
+   * success whatever its reply holds, so the reply is not read.
+   */
+  withdrawCapital(amount: string, verifyCode: string, cardId: bigint | null): Promise<void> {
+    return this.none('POST', '/wallet/withdraw/capital', {
+      amount,
+      fundPsw: '804713',
+      verifyCode,
+      appSeq: 0,
+      operateType: '',
+      withdrawType: 0,
+      cardId: cardId ?? undefined,
+    });
+  }
+
+  /** POST "/wallet/withdraw/captcha": sends the withdrawal code to the phone; the card is left out for none. */
+  sendWithdrawCaptcha(phone: string, cardId: bigint | null): Promise<void> {
+    return this.none('POST', '/wallet/withdraw/captcha', { phone, cardId: cardId ?? undefined });
+  }
+
   /** GET "/wallet/withdraw/channel/status": how the withdrawal goes out and what it still needs. */
   getWithdrawChannelStatus(): Promise<WithdrawChannelStatusReply> {
     return this.one(WithdrawChannelStatusReply, 'GET', '/wallet/withdraw/channel/status');

@@ -57,6 +57,15 @@ const rechargeUnipayPage = lazyPage(() =>
 const rechargeVcodePage = lazyPage(() =>
   import('../../pages/wallet/recharge/recharge_code_pages').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.RechargeVcodePage args={rechargeVcodeArgs(args)} /> })),
 );
+const withdrawPage = lazyPage(() => import('../../pages/wallet/withdraw/withdraw_page'));
+const withdrawVcodePage = lazyPage(() =>
+  import('../../pages/wallet/withdraw/withdraw_code_pages').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.WithdrawVcodePage args={withdrawVcodeArgs(args)} /> })),
+);
+const withdrawSuccessPage = lazyPage(() =>
+  import('../../pages/wallet/withdraw/withdraw_code_pages').then((m) => ({
+    default: ({ args }: { args: RouteArgs }) => <m.WithdrawSuccessPage fromSandWallet={extraFlag(args.extra, 'fromSandWallet')} />,
+  })),
+);
 const rechargeSuccessPage = lazyPage(() => import('../../pages/wallet/recharge/recharge_code_pages').then((m) => ({ default: m.RechargeSubmittedPage })));
 
 const unbindCardPage = lazyPage(() =>
@@ -203,6 +212,13 @@ export function rechargeVcodeArgs(args: RouteArgs) {
   };
 }
 
+/** "/withdraw_vcode": the withdraw page's arguments; without the phone or the amount, none. */
+export function withdrawVcodeArgs(args: RouteArgs) {
+  const extra = extraMap(args.extra);
+  if (typeof extra.phoneNum !== 'string' || typeof extra.amount !== 'string' || extra.amount === '') return undefined;
+  return { phoneNum: extra.phoneNum, amount: extra.amount, cardId: extraBigInt(args.extra, 'cardId') ?? null, fromSandWallet: extraFlag(args.extra, 'fromSandWallet') };
+}
+
 /**
  * "/deposit_list/:tab": the tab as a decimal whole number; anything else (a sign, a fraction, a
  * number past the safe range) opens the first tab.
@@ -234,15 +250,15 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/login_set_pwd_logged', page: setPwdLoggedPage },
   { path: '/recharge', page: rechargePage },
   { path: '/recharge_unipay', page: rechargeUnipayPage },
-  { path: '/withdraw', page: placeholder('提现') },
+  { path: '/withdraw', page: withdrawPage },
   { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
   { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
   { path: '/auth', page: authPage },
   { path: '/alert_history_list', page: alertHistoryPage },
   { path: '/need_login', page: loginCheckPage, redirect: requireAuth('/need_login') },
   { path: '/web', page: webPage },
-  { path: '/withdraw_vcode', page: placeholder('提现验证') },
-  { path: '/withdraw_success', page: (args) => <PlaceholderPage title={extraFlag(args.extra, 'fromSandWallet') ? '提现成功（钱包）' : '提现成功'} /> },
+  { path: '/withdraw_vcode', page: withdrawVcodePage },
+  { path: '/withdraw_success', page: withdrawSuccessPage },
   { path: '/recharge_vcode', page: rechargeVcodePage },
   { path: '/recharge_success', page: rechargeSuccessPage },
   { path: '/unbind_card', page: unbindCardPage },

@@ -49,3 +49,10 @@ export {
   postWechatH5Pay,
 } from './recharge_requests';
 export type { PayAuthJoinRequest } from './recharge_requests';
+export {
+  WITHDRAW_SCENE_KEY,
+  sendWithdrawCaptcha,
+  withdrawCapital,
+  withdrawCardResolutionProvider,
+  withdrawEffectiveCardIdProvider,
+} from './withdraw_state';

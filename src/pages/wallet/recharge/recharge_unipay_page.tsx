@@ -37,7 +37,6 @@ import {
   FIGURE_FONT_FAMILY,
   LengthLimitFormatter,
   NetworkErrorRetryView,
-  Spinner,
   VerificationCodeButton,
   cssVar,
   dimBodyTextStyle,
@@ -59,6 +58,7 @@ import { UNSUPPORTED_BANK_TEXT } from '../auth_page';
 import { showBankCardPicker } from '../bank_card_picker';
 import { useFormBank } from '../form_bank';
 import { showLeaveConfirmSheet } from '../leave_confirm_sheet';
+import { PageSpinner } from '../page_spinner';
 
 import { RechargeBarActions } from './recharge_page';
 import { codeStepOf, confirmOutcome, showRechargeError, validateNewCardForm } from './recharge_flow';
@@ -138,14 +138,6 @@ function UnipayFrame({ payId, amount }: { payId: bigint; amount: number }) {
       ) : (
         <PageSpinner />
       )}
-    </div>
-  );
-}
-
-function PageSpinner() {
-  return (
-    <div className="wallet-page__loading">
-      <Spinner size={28} strokeWidth={3} color={cssVar.foreground} label="加载中" />
     </div>
   );
 }
