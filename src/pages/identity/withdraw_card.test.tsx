@@ -89,6 +89,8 @@ describe('chooseWithdrawCard', () => {
     expect(cardButton(/招商银行/).getAttribute('aria-current')).toBe('true');
     await act(async () => cardButton(/工商银行/).click());
     await waitFor(() => expect(chosen()).toBe(BIG_ID));
+    // The first picker leaves with an animation; the second is looked for once it has gone.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择提现银行卡' })).toBeNull(), { timeout: 5000 });
 
     await act(async () => screen.getByRole('button', { name: '到账银行卡' }).click());
     await picker();

@@ -105,9 +105,10 @@ describe('loading overlay', () => {
 
 describe('permission-denied sheet', () => {
   // The sheet code is fetched on demand; fetched here once, so the cases time their own steps only.
+  // Its first transform can take long on a loaded machine: the wait is for the import, not a step.
   beforeAll(async () => {
     await loadSheetLayer();
-  }, 30_000);
+  }, 120_000);
 
   async function open(onCancel = vi.fn()) {
     vi.useRealTimers();
