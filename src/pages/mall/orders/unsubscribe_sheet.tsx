@@ -9,7 +9,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Position } from '../../../api/messages';
 import { useContainer } from '../../../state/core/react';
 import { recordPositionsProvider } from '../../../state/orders';
-import { SheetDragHandle, cssVar, dimBodyTextStyle, faintLabelTextStyle, regularLabelTextStyle, showModalSheet, trimmedTwoDecimals } from '../../../ui_kit';
+import { SheetDragHandle, cssVar, dimBodyTextStyle, dimLabelTextStyle, regularLabelTextStyle, showModalSheet, trimmedTwoDecimals } from '../../../ui_kit';
 import { closePositionAction } from '../../orders/close_modify/close_position_dialog';
 import { showOnePositionSheet, slotsOf, usePositionBusy, type SheetHandle, type SheetState } from '../../orders/close_modify/position_sheets';
 import { primaryButton, secondaryButton } from '../../orders/order_panel/trade_dialogs';
@@ -25,7 +25,7 @@ const title: CSSProperties = { fontSize: 24, fontWeight: 600, margin: '20px 0 0'
 function Row({ label, children }: { label: string; children?: ReactNode }) {
   return (
     <div style={{ display: 'flex', gap: 40, marginTop: 12 }}>
-      <span style={faintLabelTextStyle()}>{label}</span>
+      <span style={dimLabelTextStyle()}>{label}</span>
       <span style={regularLabelTextStyle()}>{children}</span>
     </div>
   );
