@@ -111,7 +111,8 @@ function StatusTabs({ id, titles, initial, onSettle, page }: { id: string; title
               className="mall-page__scroll"
               tabIndex={0}
               inert={i !== tab}
-              style={{ position: 'absolute', inset: 0, visibility: i === tab ? 'visible' : 'hidden' }}
+              // Hidden ones only: a shown panel inherits the hidden state of a hidden kind.
+              style={{ position: 'absolute', inset: 0, visibility: i === tab ? undefined : 'hidden' }}
             >
               <PageVisibilityScope visible={i === tab}>{page(i)}</PageVisibilityScope>
             </div>
@@ -171,7 +172,7 @@ export function MallOrderKindSwitch() {
 
 function KindPane({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <div inert={!shown} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: shown ? 'visible' : 'hidden' }}>
+    <div inert={!shown} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: shown ? undefined : 'hidden' }}>
       <PageVisibilityScope visible={shown}>{children}</PageVisibilityScope>
     </div>
   );

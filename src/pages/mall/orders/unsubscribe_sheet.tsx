@@ -90,7 +90,8 @@ export function UnsubscribeSheet({ position, sheet, onConfirmed }: { position: P
 }
 
 /**
- * Opens the sheet for the position unless one of its sheets is up already. A success also
+ * Opens the sheet for the position unless one of its sheets is up already; only its buttons
+ * take it down. A success also
  * marks the closed records stale, so "已退订" shows the order when next seen.
  */
 export function openUnsubscribeSheet(state: SheetState, position: Position): SheetHandle | null {
@@ -100,7 +101,8 @@ export function openUnsubscribeSheet(state: SheetState, position: Position): She
         handle.attach(() => close());
         return <UnsubscribeSheet position={position} sheet={handle} onConfirmed={() => state.invalidate(recordPositionsProvider)} />;
       },
-      { maskOpacity: 0.75 },
+      // The barrier does not take it down: the second tap of a double tap on "退订" lands there.
+      { maskOpacity: 0.75, closeOnMaskClick: false },
     ),
   );
 }
