@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const seen = vi.hoisted(() => ({ events: [] as string[], pages: [] as string[], notices: 0 }));
 
 vi.mock('../../../ui_kit', async (original) => ({
-  ...(await original<typeof import('../../../ui_kit')>()),
+  ...(await original<Record<string, unknown>>()),
   trackEvent: (id: string) => void seen.events.push(id),
   openWebPage: async (_reader: unknown, url: string) => void seen.pages.push(url),
 }));
