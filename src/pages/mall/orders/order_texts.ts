@@ -5,7 +5,7 @@
 import type { Position } from '../../../api/messages';
 import { h5BaseUrl } from '../../../api/hosts/h5_base_url';
 import { h5PageUrl, urlWithQueryParameters } from '../../../ui_kit';
-import { isAtTakeProfitOrStopLoss, liveGrossProfit, type PricedPosition } from '../../orders/live_profit';
+import { isAtTakeProfitOrStopLoss, liveGrossProfit, pricedAt, type PricedPosition } from '../../orders/live_profit';
 
 /** The fields the estimate reads. */
 export type EstimatedPosition = PricedPosition & Pick<Position, 'grossProfit' | 'isPositionProcess'>;
@@ -15,23 +15,10 @@ function usablePrice(price: number | null | undefined): number | undefined {
   return price !== null && price !== undefined && Number.isFinite(price) && price > 0 ? price : undefined;
 }
 
-function atPrice(position: PricedPosition, closePrice: number): PricedPosition {
-  return {
-    direction: position.direction,
-    openPrice: position.openPrice,
-    closePrice,
-    minPriceUnit: position.minPriceUnit,
-    profitPerUnit: position.profitPerUnit,
-    quantity: position.quantity,
-    tpPrice: position.tpPrice,
-    slPrice: position.slPrice,
-  };
-}
-
 /** What unsubscribing would bring (≥ 0) or cost (< 0) at the live price; without one, the message's `grossProfit`. */
 export function estimateUnsubscribeAmount(position: EstimatedPosition, price: number | null | undefined): number {
   const live = usablePrice(price);
-  return live === undefined ? position.grossProfit : liveGrossProfit(atPrice(position, live));
+  return live === undefined ? position.grossProfit : liveGrossProfit(pricedAt(position, live));
 }
 
 /**
@@ -41,7 +28,7 @@ export function estimateUnsubscribeAmount(position: EstimatedPosition, price: nu
  */
 export function hidesUnsubscribeEstimate(position: EstimatedPosition, price: number | null | undefined): boolean {
   const live = usablePrice(price);
-  return live === undefined ? position.isPositionProcess : isAtTakeProfitOrStopLoss(atPrice(position, live));
+  return live === undefined ? position.isPositionProcess : isAtTakeProfitOrStopLoss(pricedAt(position, live));
 }
 
 /** The goods' name in the row labels: `goodsName` without "商品". */
