@@ -57,6 +57,10 @@ export interface FeatureWorld {
   /** Orders paid through "/cart/open", newest first. */
   paidOrders: StubPaidOrder[];
   paidSerial: number;
+  /** Order statuses changed since the seed (by "/shop/confirm"), by order number. */
+  orderStatus: Map<string, number>;
+  /** What "/shop/order/status" answers. */
+  pickupCounts: { status: number; number: number; statusStr: string; icon: string }[];
   alerts: StubAlert[];
   /** Newest first. */
   alertHistory: StubAlertHistory[];
@@ -75,6 +79,12 @@ function seedFeatureWorld(): FeatureWorld {
     addressMode: 'default',
     paidOrders: [],
     paidSerial: 0,
+    orderStatus: new Map(),
+    pickupCounts: [
+      { status: 1, number: 2, statusStr: '待提货', icon: '' },
+      { status: 2, number: 1, statusStr: '已发货', icon: '' },
+      { status: 3, number: 0, statusStr: '已完成', icon: '' },
+    ],
     alerts: [
       { id: 1, goodsType: 'AG', pointPosition: 9000, isGreaterThan: 1 },
       { id: 2, goodsType: 'AU', pointPosition: 400, isGreaterThan: 2 },

@@ -15,7 +15,7 @@ import type { StubPosition } from './orders';
 /** Ids of the "orders-page" positions, in list order. */
 export const PAGE_POSITION_IDS = [1n, 2n, 3n, 4n, 5n, 6n, 7n].map((n) => 2n ** 53n + 100n + n);
 
-function pinnedCommodity(symbol: string, name: string, price: number, goods: StubCommodity['goods']): StubCommodity {
+export function pinnedCommodity(symbol: string, name: string, price: number, goods: StubCommodity['goods']): StubCommodity {
   return {
     symbol,
     name,
@@ -36,7 +36,7 @@ function pinnedCommodity(symbol: string, name: string, price: number, goods: Stu
   };
 }
 
-const terms = (minPriceUnit: number, profitPerUnit: number, deposit: number) => ({ minPriceUnit, profitPerUnit, deposit, depositFee: deposit, tpPrice: 50, slPrice: 50, defaultTpPrice: 0, defaultSlPrice: 0, openChargeFee: 0, orderPoints: 0 });
+export const terms = (minPriceUnit: number, profitPerUnit: number, deposit: number) => ({ minPriceUnit, profitPerUnit, deposit, depositFee: deposit, tpPrice: 50, slPrice: 50, defaultTpPrice: 0, defaultSlPrice: 0, openChargeFee: 0, orderPoints: 0 });
 
 export function pageCommodities(): StubCommodity[] {
   return [
@@ -45,7 +45,7 @@ export function pageCommodities(): StubCommodity[] {
   ];
 }
 
-function position(id: bigint, over: Partial<StubPosition>): StubPosition {
+export function position(id: bigint, over: Partial<StubPosition>): StubPosition {
   return {
     positionID: id,
     commodityID: 'PA01',

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { SEEDED_PHONE, seedApiWorld, type ApiWorld } from './api_world';
 import { withHomeIndexMode } from './home_index';
 import { seedCommodities, type MarketSettings, type StubCommodity } from './commodities';
+import { mallOrdersScenario } from './mall_orders_scenario';
 import { orderSheetsScenario } from './order_sheets_world';
 import { seedOrderWorld, seededBook, type OrderWorld, type StubBook, type StubPosition } from './orders';
 import { manyCommodities, manyPositions, pageCommodities, pagePositions } from './position_scenarios';
@@ -74,6 +75,7 @@ scenarios['home-mall'] = () => {
   world.sysInit.control.tradeOpen = 0;
   return world;
 };
+scenarios['mall-orders'] = () => mallOrdersScenario(defaultWorld());
 scenarios['home-empty'] = () => withHomeIndexMode(defaultWorld(), 'empty');
 scenarios.leaderboards = () => defaultWorld();
 

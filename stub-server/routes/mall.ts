@@ -6,6 +6,8 @@
  * - POST "/cart/open" {"productList": JSON text of [{productId, amount}], "addressId": integer}, in
  *   this order: pays the rows from the session's balance (21007 when it is too low), removes them
  *   from the cart and adds full-payment orders of status 1 to "/shop/retail/order/list".
+ * - POST "/shop/confirm" {"deliveryOrderNum"}: a shipped order (status 2) becomes completed (3);
+ *   an unknown order or one of another status is refused with a "userMsg".
  * - POST "/__control/mall/balance" {balance, phone?}: sets the balance the cart pays from;
  *   "/__control/cart/clear" empties the cart.
  * - POST "/__control/address/mode" {mode}: what "/address/list" answers: "default" (the second
@@ -25,23 +27,46 @@ const SIGNATURE_KEYS: ReadonlySet<string> = new Set(['t', 'format', 'sign']);
 /** "/cart/open" with more than the balance. */
 export const BALANCE_SHORT_CODE = 21007;
 
+/** "/shop/confirm" of an unknown order, or of one that is not shipped. */
+export const NO_ORDER_CODE = 21010;
+export const NOT_SHIPPED_CODE = 21011;
+
 const ADDRESS_MODES: readonly AddressMode[] = ['default', 'unmarked', 'empty', 'failing'];
 
-function order(id: number, status: number, orderType: string): Record<string, unknown> {
+const STATUS_TEXTS = ['待付款', '待发货', '已发货', '已完成', '已取消'];
+
+function order(id: number, status: number, orderType: string, over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id,
     productName: `订单商品 ${id}`,
+    productPic: `goods/${['gold.svg', 'silver.svg', 'copper.svg'][id % 3]}`,
+    spec: '10g',
     number: 1,
     actualAmount: 100 + id,
     status,
     orderType,
     orderNum: `M${orderType === '' ? 'F' : 'D'}${id}`,
-    statusStr: ['待付款', '待发货', '已发货', '已完成', '已取消'][status] ?? '',
+    statusStr: STATUS_TEXTS[status] ?? '',
+    ...over,
   };
 }
 
-const FULL_PAYMENT_ORDERS = [order(1, 1, ''), order(2, 2, ''), order(3, 3, ''), order(4, 1, ''), order(5, 4, '')];
+/** One order without a specification, amounts that end in zeros (100.0 and 99.90), status 2 and 4. */
+const FULL_PAYMENT_ORDERS = [
+  order(1, 1, ''),
+  order(2, 2, '', { actualAmount: 100.0, spec: '' }),
+  order(3, 3, ''),
+  order(4, 1, ''),
+  order(5, 4, '', { actualAmount: 99.9 }),
+];
 const DELIVERY_ORDERS = [order(11, 1, 'delivery'), order(12, 3, 'delivery'), order(13, 2, 'delivery')];
+
+/** The order with the status "/shop/confirm" gave it, and its picture on the H5 origin. */
+function withStatus(o: Record<string, unknown>, changed: Map<string, number>): Record<string, unknown> {
+  const status = changed.get(String(o.orderNum)) ?? (o.status as number);
+  const pic = String(o.productPic);
+  return { ...o, productPic: pic.startsWith('goods/') ? `${h5()}/${pic}` : pic, status, statusStr: STATUS_TEXTS[status] ?? '' };
+}
 
 function address(id: number, name: string, isDefault: number): Record<string, unknown> {
   return { id, name, mobile: '13800000000', region: '上海市', address: `${name}的地址`, isDefault };
@@ -177,17 +202,29 @@ export function registerMallRoutes(routes: Routes, state: StubState): void {
       if (query.get('status') !== '' || (orderType !== '' && orderType !== 'delivery')) {
         throw new EnvelopeError(400, '参数错误', 'status is "" and orderType "" or "delivery"');
       }
-      return exactReply(orderType === 'delivery' ? DELIVERY_ORDERS : [...mall().paidOrders.map(paidOrderJson), ...FULL_PAYMENT_ORDERS]);
+      const w = mall();
+      const list = orderType === 'delivery' ? DELIVERY_ORDERS : [...w.paidOrders.map(paidOrderJson), ...FULL_PAYMENT_ORDERS];
+      return exactReply(list.map((o) => withStatus(o, w.orderStatus)));
+    }),
+  );
+
+  routes.post(
+    '/v2/shop/confirm',
+    loggedIn(({ params }) => {
+      const w = mall();
+      const num = typeof params.deliveryOrderNum === 'string' ? params.deliveryOrderNum : '';
+      const all = [...w.paidOrders.map(paidOrderJson), ...FULL_PAYMENT_ORDERS, ...DELIVERY_ORDERS].map((o) => withStatus(o, w.orderStatus));
+      const found = all.find((o) => o.orderNum === num);
+      if (found === undefined) throw new EnvelopeError(NO_ORDER_CODE, '订单不存在');
+      if (found.status !== 2) throw new EnvelopeError(NOT_SHIPPED_CODE, '订单未发货，不能确认收货');
+      w.orderStatus.set(num, 3);
+      return null;
     }),
   );
 
   routes.get(
     '/v2/shop/order/status',
-    loggedIn(() => [
-      { status: 1, number: 2, statusStr: '待提货', icon: '' },
-      { status: 2, number: 1, statusStr: '已发货', icon: '' },
-      { status: 3, number: 0, statusStr: '已完成', icon: '' },
-    ]),
+    loggedIn(() => mall().pickupCounts),
   );
 
   routes.get(

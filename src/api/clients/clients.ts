@@ -691,6 +691,11 @@ export class MallApiClient extends ApiClient {
     return this.list(ShopRetailOrder, 'GET', '/shop/retail/order/list', { status: '', orderType });
   }
 
+  /** POST "/shop/confirm": the user has received the shipped order. */
+  confirmShopReceipt(deliveryOrderNum: string): Promise<void> {
+    return this.none('POST', '/shop/confirm', { deliveryOrderNum });
+  }
+
   /** GET "/address/list": the user's delivery addresses. */
   getAddressList(): Promise<AddressInfo[]> {
     return this.list(AddressInfo, 'GET', '/address/list');

@@ -89,6 +89,7 @@ const postsListPage = lazyPage(() => import('../../pages/home/posts/posts_list_p
 const messageCenterPage = lazyPage(() => import('../../pages/home/messages/message_center_page'));
 const morveshAssociationPage = lazyPage(() => import('../../pages/rewards/morvesh_association_page'));
 const announcementDetailPage = lazyPage(() => import('../../pages/home/messages/announcement_detail_page'));
+const MallOrderTabPage = lazy(() => import('../../pages/mall/orders/mall_order_tab_page').then((m) => ({ default: m.MallOrderTabPage })));
 const CartTabPage = lazy(() => import('../../pages/mall/cart_page').then((m) => ({ default: m.CartTabPage })));
 const cartRoutePage = lazyPage(() => import('../../pages/mall/cart_page').then((m) => ({ default: m.CartRoutePage })));
 const balancePurchasePage = lazyPage(() => import('../../pages/mall/purchase_pages').then((m) => ({ default: m.BalancePurchasePage })));
@@ -139,7 +140,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
       </Suspense>
     ),
   },
-  { path: '/mallOrder', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => <PlaceholderPage title="商城订单" /> },
+  { path: '/mallOrder', label: '订单', icon: icon('order'), selectedIcon: selected('order'), page: () => (
+      <Suspense fallback={null}>
+        <MallOrderTabPage />
+      </Suspense>
+    ),
+  },
   { path: '/mallCart', label: '购物车', icon: icon('cart'), selectedIcon: selected('cart'), page: () => (
       <Suspense fallback={null}>
         <CartTabPage />

@@ -54,15 +54,11 @@ function livePrice(commodity: GoodTypesReply | null | undefined): number {
 }
 
 /**
- * The position's live values against its commodity (null or undefined when it has none): the
- * commodity's price when above 0, else the message's `closePrice`.
+ * The fields the two steps read, at another close price. Messages keep their fields behind
+ * accessors, so the price is passed on in a plain copy.
  */
-export function livePositionValues(position: PricedPosition, commodity: GoodTypesReply | null | undefined): LivePositionValues {
-  const price = livePrice(commodity);
-  const closePrice = price > 0 ? price : position.closePrice;
-  // Messages keep their fields behind accessors, so the live price is passed on in a plain copy
-  // of just the fields the two steps read.
-  const priced: PricedPosition = {
+export function pricedAt(position: PricedPosition, closePrice: number): PricedPosition {
+  return {
     direction: position.direction,
     openPrice: position.openPrice,
     closePrice,
@@ -72,6 +68,16 @@ export function livePositionValues(position: PricedPosition, commodity: GoodType
     tpPrice: position.tpPrice,
     slPrice: position.slPrice,
   };
+}
+
+/**
+ * The position's live values against its commodity (null or undefined when it has none): the
+ * commodity's price when above 0, else the message's `closePrice`.
+ */
+export function livePositionValues(position: PricedPosition, commodity: GoodTypesReply | null | undefined): LivePositionValues {
+  const price = livePrice(commodity);
+  const closePrice = price > 0 ? price : position.closePrice;
+  const priced = pricedAt(position, closePrice);
   return { closePrice, grossProfit: liveGrossProfit(priced), isPositionProcess: isAtTakeProfitOrStopLoss(priced) };
 }
 

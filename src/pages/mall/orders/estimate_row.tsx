@@ -1,0 +1,37 @@
+/** The live unsubscribe estimate of a pending-balance order, and the live price it follows. */
+import type { CSSProperties } from 'react';
+
+import type { Position } from '../../../api/messages';
+import { useWatch } from '../../../state/core/react';
+import { comodityCurrentPriceWithSymbolProvider } from '../../../state/market';
+import { dimBodyTextStyle, figureFont, formatSignedAmount, semiboldBodyTextStyle } from '../../../ui_kit';
+import { trendColour } from '../../orders/rows';
+
+import { estimateLabel, estimateUnsubscribeAmount, hidesUnsubscribeEstimate } from './order_texts';
+
+/** The commodity's live price above 0, undefined while there is none. */
+export function useLivePrice(goodsType: string): number | undefined {
+  const value = useWatch(comodityCurrentPriceWithSymbolProvider(goodsType));
+  const price = value.status !== 'error' && value.hasValue ? value.value : null;
+  return price !== null && price > 0 ? price : undefined;
+}
+
+export function EstimateRow({ position, price, labelStyle = dimBodyTextStyle(), amountSize = 12 }: { position: Position; price: number | undefined; labelStyle?: CSSProperties; amountSize?: number }) {
+  const amount = estimateUnsubscribeAmount(position, price);
+  const hidden = hidesUnsubscribeEstimate(position, price);
+  return (
+    <span data-testid="unsubscribe-estimate" style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+      <span style={labelStyle}>{estimateLabel(amount)}</span>
+      {hidden ? (
+        <span aria-hidden="true">&nbsp;</span>
+      ) : (
+        <span>
+          <span data-testid="unsubscribe-estimate-amount" style={{ ...figureFont, fontSize: amountSize, fontWeight: 600, color: trendColour(amount >= 0) }}>
+            {formatSignedAmount(amount)}
+          </span>
+          <span style={semiboldBodyTextStyle()}> 元</span>
+        </span>
+      )}
+    </span>
+  );
+}
