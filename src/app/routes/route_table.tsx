@@ -66,6 +66,9 @@ const unbindCardPage = lazyPage(() =>
 /** The home tab, loaded when the tab is first shown (not on the consent page before it). */
 const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
 
+const MinePage = lazy(() => import('../../pages/mine/mine_page').then((m) => ({ default: m.MinePage })));
+const cardBagPage = lazyPage(() => import('../../pages/mine/card_bag_page'));
+
 const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) => ({ default: m.OrdersPage })));
 
 const RightsPage = lazy(() => import('../../pages/rights/rights_page').then((m) => ({ default: m.RightsPage })));
@@ -135,7 +138,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
       </Suspense>
     ),
   },
-  { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, page: () => <PlaceholderPage title="我的" /> },
+  { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, page: () => (
+      <Suspense fallback={null}>
+        <MinePage />
+      </Suspense>
+    ),
+  },
 ];
 
 /** The tab shell's gate: consent first, then login before use when the configuration asks for it. */
@@ -252,7 +260,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/profit_amount', page: placeholder('收益排行') },
   { path: '/bull_user', page: bullUserPage },
   { path: '/release_risk', page: releaseRiskPage },
-  { path: '/mine_bankcard', page: placeholder('银行卡管理') },
+  { path: '/mine_bankcard', page: cardBagPage },
   { path: '/setting', page: placeholder('设置') },
   { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => ({ default: m.ThemeModePage }))) },
   { path: '/setting_detail', page: placeholder('通知设置') },
