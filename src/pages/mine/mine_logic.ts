@@ -88,7 +88,7 @@ export function voucherFigures(coupon: CouponView | null | undefined): { countTe
   return {
     countText: count >= 1n ? `/${count}张` : '',
     total: total === '' ? '_' : total,
-    points: coupon?.pointInfo ? coupon.pointInfo.availableStr : '_',
+    points: coupon?.has('pointInfo') ? coupon.pointInfo.availableStr : '_',
   };
 }
 

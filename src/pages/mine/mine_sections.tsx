@@ -42,7 +42,7 @@ export const hasImportantNoticeProvider = valueProvider({ name: 'hasImportantNot
   if (!ref.watch(isAuthProvider)) return false;
   const tasks = ref.watch(newuserTaskProvider);
   if (tasks.hasValue && (tasks.value?.taskList.length ?? 0) > 0) return false;
-  return ref.watch(userInfoServiceProvider)?.addressInfo != null;
+  return ref.watch(userInfoServiceProvider)?.has('addressInfo') ?? false;
 });
 
 /** The child with a small rise-coloured dot at its upper right while a notice waits. */
@@ -76,7 +76,7 @@ export function MineTaskSlot({ userInfo }: { userInfo: UserInfo }) {
   const data = tasks.hasValue ? tasks.value : null;
   const open = useTaskPageOpener();
   if (data && data.taskList.length > 0) return <NewcomerTaskStrip data={data} onMore={open} />;
-  if (userInfo.addressInfo) return <ImportantNoticeCard notice={userInfo.addressInfo} />;
+  if (userInfo.has('addressInfo')) return <ImportantNoticeCard notice={userInfo.addressInfo} />;
   return null;
 }
 
@@ -91,6 +91,7 @@ export function ImportantNoticeCard({ notice }: { notice: AddressMessage }) {
       </div>
       <div style={{ marginTop: 8, fontWeight: 600, color: cssVar.foreground }}>{notice.title}</div>
       <div style={{ ...dimBodyTextStyle(), marginTop: 4 }}>{notice.subTitle}</div>
+      {notice.buttonText === '' ? null : (
       <button
         type="button"
         onClick={() => notice.action && openAction(context, container, notice.action)}
@@ -98,6 +99,7 @@ export function ImportantNoticeCard({ notice }: { notice: AddressMessage }) {
       >
         {notice.buttonText}
       </button>
+      )}
     </section>
   );
 }
