@@ -25,6 +25,7 @@ import { announceDetailRoute, avatarCropRoute } from './kit_routes';
 import { lazyPage } from './lazy_page';
 import { NotFoundView } from './not_found_page';
 import { PlaceholderPage } from './placeholder_page';
+import { ImportantNoticeDot } from '../../pages/mine/important_notice_dot';
 
 export type { AppRouteDefinition, PageBuilder } from '../../router';
 
@@ -138,7 +139,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
       </Suspense>
     ),
   },
-  { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, page: () => (
+  { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, wrapIcon: (i) => <ImportantNoticeDot>{i}</ImportantNoticeDot>, page: () => (
       <Suspense fallback={null}>
         <MinePage />
       </Suspense>

@@ -2,17 +2,15 @@
  * The sections under the mine tab's header: the newcomer-task strip (or the important notice
  * about the delivery address), the banners, and the dot that tells of a waiting notice.
  */
-import { useEffect, useRef, useState, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 
 import type { AddressMessage, NewUserTaskData, NewUserTaskItem, UserInfo } from '../../api/messages';
 import { useRouter } from '../../router';
 import { sysInitProvider } from '../../state/config';
 import { heldSysInit } from '../../state/config/switches';
-import { valueProvider } from '../../state/core';
 import { useContainer, useWatch } from '../../state/core/react';
 import { userBannerProvider } from '../../state/mine';
 import { newuserTaskProvider } from '../../state/rewards';
-import { isAuthProvider, userInfoServiceProvider } from '../../state/user';
 import {
   EndCountdownLabel,
   assetUrl,
@@ -36,27 +34,6 @@ import { ViewMoreTile } from '../mall/mine_shop_entries';
 import { NEXT_DAY_TASK_TEXT, PullPastEnd, showsTaskCountdown, taskButtonStyle, taskStatusOf, type NewcomerTaskStatus, type TaskButtonColors } from './mine_logic';
 
 export const NEW_TASK_FLOW_PATH = '/newTaskFlow/index.html';
-
-/** True when a logged-in user has no newcomer tasks and a delivery-address notice waits. */
-export const hasImportantNoticeProvider = valueProvider({ name: 'hasImportantNoticeProvider', lifetime: 'kept' }, (ref) => {
-  if (!ref.watch(isAuthProvider)) return false;
-  const tasks = ref.watch(newuserTaskProvider);
-  if (tasks.hasValue && (tasks.value?.taskList.length ?? 0) > 0) return false;
-  return ref.watch(userInfoServiceProvider)?.has('addressInfo') ?? false;
-});
-
-/** The child with a small rise-coloured dot at its upper right while a notice waits. */
-export function ImportantNoticeDot({ children }: { children: ReactNode }) {
-  const loggedIn = useWatch(isAuthProvider);
-  const notice = useWatch(hasImportantNoticeProvider);
-  if (!loggedIn || !notice) return <>{children}</>;
-  return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
-      {children}
-      <span data-testid="important-notice-dot" aria-hidden="true" style={{ position: 'absolute', top: 0, right: -5, width: 8, height: 8, borderRadius: 4, background: cssVar.up }} />
-    </span>
-  );
-}
 
 /** Opens the task page; a second call while the page is up does nothing. */
 function useTaskPageOpener(): () => void {

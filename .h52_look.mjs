@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+await page.goto('http://127.0.0.1:8302/');
+await page.evaluate(() => localStorage.setItem('prefs:STORAGE_PRIVICY_AGREE', 'b:1'));
+await page.goto('http://127.0.0.1:8302/mine');
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/h52_out.png', fullPage: true });
+console.log(await page.evaluate(() => Object.keys(localStorage).slice(0, 30).join(',')));
+await browser.close();
