@@ -113,3 +113,57 @@ test('the card bag: rows, the way back after a reload, and binding through the r
   await page.getByRole('button', { name: '添加银行卡' }).click();
   await expect(page).toHaveURL(/\/auth/);
 });
+
+test('newcomer tasks: states, the next-day toast, a pushed refresh, a countdown end, and a drag past the end opens one page', async ({ page, request }) => {
+  await control(request, 'mine/tasks', { seed: 'all' });
+  await loggedInOnMine(page, request, 1);
+  await page.getByRole('button', { name: '知道了' }).click();
+  const cards = page.getByTestId('newcomer-task-card');
+  await expect(cards).toHaveCount(7);
+  await expect(cards.filter({ hasText: '已完成' }).getByRole('button', { name: '已完成' })).toBeDisabled();
+  await expect(cards.filter({ hasText: '已过期' }).getByRole('button')).toBeDisabled();
+  await expect(cards.filter({ hasText: '明日可用' }).getByTestId('end-countdown')).toHaveCount(0);
+  await noSeriousAxeIssue(page);
+  await cards.filter({ hasText: '明日可用' }).getByRole('button').click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('次日券暂不可用，请在明日使用哦');
+  await expect(page).toHaveURL(/\/mine$/);
+
+  // The 3 s countdown's end asks for the tasks again.
+  const fetched = await sentCount(request, '/welfare/newUser/list');
+  await expect.poll(() => sentCount(request, '/welfare/newUser/list'), { timeout: 6000 }).toBeGreaterThan(fetched);
+
+  const afterCountdown = await sentCount(request, '/welfare/newUser/list');
+  await control(request, 'events/push', { stream: 'auth', event: 'action_refresh_center', data: { title: '任务' } });
+  await expect.poll(() => sentCount(request, '/welfare/newUser/list')).toBeGreaterThan(afterCountdown);
+
+  // Scrolled to the end, a drag 100 px further opens the task page once.
+  const strip = page.getByTestId('newcomer-task-strip');
+  await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 140; dx += 10) await page.mouse.move(box.x + box.width - 20 - dx, y);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/web/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/newTaskFlow\/index\.html/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/mine$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/web/);
+});
+
+test('an address notice without tasks: the card and the dot on the tab icon', async ({ page, request }) => {
+  await control(request, 'mine/tasks', { seed: 'empty' });
+  await inMode(page, request, 1);
+  await page.goto('/login');
+  await loginOnPage(page);
+  await control(request, 'user', { fields: { addressInfo: { title: '请完善收货地址', subTitle: '以便为您寄送商品', buttonText: '去填写', action: { type: 'address', arg: '' } } } });
+  await page.goto('/mine');
+  await page.getByRole('button', { name: '知道了' }).click();
+  const card = page.getByRole('region', { name: '重要通知' });
+  await expect(card).toContainText('请完善收货地址');
+  await expect(card.getByRole('button', { name: '去填写' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的' }).getByTestId('important-notice-dot')).toBeVisible();
+  await noSeriousAxeIssue(page);
+});
