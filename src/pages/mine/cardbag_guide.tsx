@@ -16,13 +16,21 @@ interface Rect {
   height: number;
 }
 
+/** Below the row when there is room for the tip, else above it. */
+function tipPlace(rect: Rect): { top: number } | { bottom: number } {
+  const below = rect.top + rect.height + 12;
+  return below + TIP_ROOM <= window.innerHeight ? { top: below } : { bottom: window.innerHeight - rect.top + 12 };
+}
+
+const TIP_ROOM = 120;
+
 export function CardBagGuide({ target, onDone }: { target: RefObject<HTMLElement | null>; onDone: () => void }) {
   const [rect, setRect] = useState<Rect | null>(null);
   const button = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
     const el = target.current;
     if (!el) return;
-    el.scrollIntoView({ block: 'nearest' });
+    el.scrollIntoView({ block: 'center' });
     const measure = () => {
       const r = el.getBoundingClientRect();
       setRect({ top: r.top, left: r.left, width: r.width, height: r.height });
@@ -53,7 +61,7 @@ export function CardBagGuide({ target, onDone }: { target: RefObject<HTMLElement
         aria-hidden="true"
         style={{ position: 'fixed', top: rect.top, left: rect.left, width: rect.width, height: rect.height, borderRadius: 6, boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.7)', pointerEvents: 'none' }}
       />
-      <div style={{ position: 'fixed', top: rect.top + rect.height + 12, left: Math.max(12, rect.left + 8), right: 12, maxWidth: 320, background: cssVar.sheet, color: cssVar.foreground, borderRadius: 8, padding: 16 }}>
+      <div style={{ position: 'fixed', ...tipPlace(rect), left: Math.max(12, rect.left + 8), right: 12, maxWidth: 320, background: cssVar.sheet, color: cssVar.foreground, borderRadius: 8, padding: 16 }}>
         <p style={{ margin: 0 }}>{CARDBAG_GUIDE_TEXT}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
           <button ref={button} type="button" onClick={onDone} style={{ border: 'none', borderRadius: 16, padding: '6px 18px', background: cssVar.onSurface, color: cssVar.surface, font: 'inherit', cursor: 'pointer' }}>

@@ -25,6 +25,9 @@ export const AVATAR_FALLBACK = 'assets/images/avatar_0.png';
 export const LEVEL_BENEFITS_PATH = '/membershipBenefits/levelBenefits.html';
 export const UPDATED_TEXT = '更新成功';
 
+/** Side inset that keeps content in the centred 600 px column while a background spans the screen. */
+const SIDE = 'max(20px, calc((100% - 560px) / 2))';
+
 const tapReset: CSSProperties = { border: 'none', font: 'inherit', color: 'inherit', cursor: 'pointer', padding: 0, background: 'none', textAlign: 'inherit' };
 
 /** The avatar: the picture at the address, the default picture while it loads and when it fails. */
@@ -51,7 +54,7 @@ export function MineLoginPrompt() {
       onClick={() => requireLogin(container, () => {})}
       style={{ ...tapReset, display: 'block', position: 'relative', width: '100%', height: 246, background: `center / cover url(${assetUrl('assets/images/unlogin_bg.webp')})` }}
     >
-      <span style={{ position: 'absolute', left: 20, right: 20, top: 89, bottom: 45, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span style={{ position: 'absolute', left: SIDE, right: SIDE, top: 89, bottom: 45, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={{ display: 'flex', alignItems: 'center', fontSize: 22, fontWeight: 600, color: '#010004' }}>
           注册/登录
           <img src={assetUrl('assets/icons/arrow_right.svg')} alt="" width={20} height={20} />
@@ -87,7 +90,7 @@ export function MineLevelHeader() {
     <div data-testid="mine-level-header" data-level={n} style={{ position: 'relative', background: levelGradient(n, 'top') }}>
       <img src={assetUrl(`assets/icons/level_bg${n}.svg`)} alt="" aria-hidden="true" style={{ position: 'absolute', right: 0, top: 24, height: 120, pointerEvents: 'none' }} />
       <div style={{ height: 88 }} />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: '0 20px 20px' }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${SIDE} 20px` }}>
         <button type="button" aria-label="编辑资料" onClick={editInfo} style={{ ...tapReset, position: 'relative', width: 64, height: 64 }}>
           <Avatar url={user.portraitUrl} size={64} style={{ borderRadius: 32, border: '2px solid #ffffff', boxSizing: 'border-box' }} />
           <img src={assetUrl('assets/icons/edit.svg')} alt="" width={18} height={18} style={{ position: 'absolute', right: -2, bottom: -2 }} />
@@ -107,7 +110,7 @@ export function MineLevelHeader() {
         type="button"
         aria-label="会员权益"
         onClick={openBenefits}
-        style={{ ...tapReset, position: 'relative', marginTop: 6, display: 'flex', flexDirection: 'column', gap: 9, width: '100%', height: 68, boxSizing: 'border-box', padding: '18px 20px 16px', background: levelGradient(n, 'bottom') }}
+        style={{ ...tapReset, position: 'relative', marginTop: 6, display: 'flex', flexDirection: 'column', gap: 9, width: '100%', height: 68, boxSizing: 'border-box', padding: `18px ${SIDE} 16px`, background: levelGradient(n, 'bottom') }}
       >
         <span style={{ height: 20, paddingBottom: 6, boxSizing: 'border-box', fontSize: 12, fontWeight: 500, color: levelTextColor(n, 'progressText'), display: 'block', overflow: 'hidden' }}>
           {texts.length === 1 ? texts[0] : texts.length > 1 ? <RotatingTextTicker texts={texts} fadeMs={200} /> : null}

@@ -224,8 +224,9 @@ export function MinePage() {
         </header>
       ) : null}
       <PullToRefresh onRefresh={() => refreshMine(container)}>
+        {!loggedIn ? <MineLoginPrompt /> : ordering ? <MineLevelHeader /> : null}
         <div className="mine-page__column">
-          {!loggedIn ? <MineLoginPrompt /> : ordering ? <MineLevelHeader /> : <MineBalanceHeader />}
+          {loggedIn && !ordering ? <MineBalanceHeader /> : null}
           <div style={{ height: 32 }} />
           {loggedIn && ordering && user ? <MineTaskSlot userInfo={user} /> : null}
           {ordering ? <ShoppingOrdersSection entries={orderList} /> : null}
