@@ -37,7 +37,8 @@ export function Avatar({ url, size, style }: { url: string; size: number; style?
   return <img src={src} alt="" width={size} height={size} onError={() => setFailed(url)} style={{ objectFit: 'cover', background: `center / cover url(${assetUrl(AVATAR_FALLBACK)})`, ...style }} />;
 }
 
-function useOrderingMode(): boolean {
+/** Ordering mode: the configuration's `tradeOpen` is 1. */
+export function useOrderingMode(): boolean {
   return useWatch(sysInitProvider.select((v) => heldSysInit(v)?.control.tradeOpen === 1));
 }
 

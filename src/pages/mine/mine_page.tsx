@@ -29,7 +29,7 @@ import { NewVersionBadge, ShoppingOrdersSection, UnreadCountPill, lastTwoCharsIn
 import { openBankCards } from '../wallet/open_bank_cards';
 
 import { CardBagGuide } from './cardbag_guide';
-import { Avatar, LEVEL_BENEFITS_PATH, MineBalanceHeader, MineLevelHeader, MineLoginPrompt, versionText } from './mine_headers';
+import { Avatar, LEVEL_BENEFITS_PATH, MineBalanceHeader, MineLevelHeader, MineLoginPrompt, useOrderingMode, versionText } from './mine_headers';
 import { guideMayShow, runRefreshSteps, upgradeSelection } from './mine_logic';
 import { MineBannerStrip, MineTaskSlot } from './mine_sections';
 import './mine.css';
@@ -57,10 +57,6 @@ export function refreshMine(container: ProviderContainer): Promise<void> {
 
 function afterFrame(run: () => void): void {
   requestAnimationFrame(() => run());
-}
-
-function useOrderingMode(): boolean {
-  return useWatch(sysInitProvider.select((v) => heldSysInit(v)?.control.tradeOpen === 1));
 }
 
 /** Marks the guide shown, in storage and in the provider. */
