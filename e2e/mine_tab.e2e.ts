@@ -167,3 +167,18 @@ test('an address notice without tasks: the card and the dot on the tab icon', as
   await expect(page.getByRole('tab', { name: '我的' }).getByTestId('important-notice-dot')).toBeVisible();
   await noSeriousAxeIssue(page);
 });
+
+test.describe('tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the header background spans the screen, the rows keep to a centred column of 600', async ({ page, request }) => {
+    await loggedInOnMine(page, request, 1);
+    await page.getByRole('button', { name: '知道了' }).click();
+    const header = (await page.getByTestId('mine-level-header').boundingBox())!;
+    expect(header.width).toBe(1024);
+    const row = (await page.getByRole('button', { name: '我的卡包' }).boundingBox())!;
+    expect(row.width).toBeLessThanOrEqual(600);
+    expect(Math.round(row.x + row.width / 2)).toBe(512);
+    await page.screenshot({ path: test.info().outputPath('mine-tablet.png') });
+  });
+});
