@@ -31,6 +31,7 @@ import { historyDefaultText, historyRows, historyTotals, voucherListJson } from 
 
 import { eventHub, pushTexts } from './events';
 import { controlBook, controlPhone, exactReply, requestBook, requireLogin, wholeNumber } from './feature_support';
+import { mineWorld } from './mine';
 import { closeBookPosition } from './orders';
 
 const ROWS_PER_PAGE = 2;
@@ -160,10 +161,10 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
   });
 
   // "/pay/info" is the recharge routes' (./recharge.ts).
-  get('/point/user/info', () => ({ available: 120, availableStr: '120', level: 2, levelStr: 'V2' }));
+  get('/point/user/info', () => mineWorld(state.world).point ?? { available: 120, availableStr: '120', level: 2, levelStr: 'V2' });
   get('/welfare/newUser/list', ({ query }) => {
     if (query.get('num') !== '5') throw new EnvelopeError(400, '参数错误', 'num must be 5');
-    return { sumTask: 3, successTask: 1, taskList: [] };
+    return mineWorld(state.world).tasks ?? { sumTask: 3, successTask: 1, taskList: [] };
   });
   get('/member/benefit/single', ({ query }) => {
     if (query.get('benefitType') !== 'birthday') throw new EnvelopeError(400, '参数错误', 'benefitType must be birthday');

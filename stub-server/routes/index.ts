@@ -14,6 +14,7 @@ import { registerControlRoutes } from './control';
 import { registerEventRoutes } from './events';
 import { registerKPageRoutes } from './k_page';
 import { registerKitRoutes } from './kit';
+import { registerMineRoutes } from './mine';
 import { registerRequestLogRoute } from './feature_support';
 import { registerHomeContentRoutes } from './home_content';
 import { registerIdentityRoutes } from './identity';
@@ -40,6 +41,7 @@ export function buildRoutes(state: StubState): Routes {
   registerStandbyRoutes(routes, state);
   registerEventRoutes(routes, state);
   registerKitRoutes(routes, state);
+  registerMineRoutes(routes, state);
   registerRequestLogRoute(routes, state);
   registerHomeContentRoutes(routes, state);
   registerContentListRoutes(routes, state);

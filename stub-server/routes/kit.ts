@@ -17,7 +17,7 @@ export function registerKitRoutes(routes: Routes, state: StubState): void {
   });
   routes.post('/__control/sys-init/h5', ({ params }) => {
     const h5 = state.world.sysInit.h5Quotation as Record<string, unknown>;
-    for (const key of ['robotId', 'faqGroupId', 'h5NewUrl'] as const) {
+    for (const key of ['robotId', 'faqGroupId', 'h5NewUrl', 'callCenter', 'workTime'] as const) {
       if (typeof params[key] === 'string') h5[key] = params[key];
     }
     return h5;

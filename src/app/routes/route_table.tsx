@@ -25,6 +25,7 @@ import { announceDetailRoute, avatarCropRoute } from './kit_routes';
 import { lazyPage } from './lazy_page';
 import { NotFoundView } from './not_found_page';
 import { PlaceholderPage } from './placeholder_page';
+import { ImportantNoticeDot } from '../../pages/mine/important_notice_dot';
 
 export type { AppRouteDefinition, PageBuilder } from '../../router';
 
@@ -74,6 +75,9 @@ const unbindCardPage = lazyPage(() =>
 
 /** The home tab, loaded when the tab is first shown (not on the consent page before it). */
 const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ default: m.HomePage })));
+
+const MinePage = lazy(() => import('../../pages/mine/mine_page').then((m) => ({ default: m.MinePage })));
+const cardBagPage = lazyPage(() => import('../../pages/mine/card_bag_page'));
 
 const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) => ({ default: m.OrdersPage })));
 
@@ -152,7 +156,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
       </Suspense>
     ),
   },
-  { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, page: () => <PlaceholderPage title="我的" /> },
+  { path: '/mine', label: '我的', icon: icon('mine'), selectedIcon: selected('mine'), tinted: true, wrapIcon: (i) => <ImportantNoticeDot>{i}</ImportantNoticeDot>, page: () => (
+      <Suspense fallback={null}>
+        <MinePage />
+      </Suspense>
+    ),
+  },
 ];
 
 /** The tab shell's gate: consent first, then login before use when the configuration asks for it. */
@@ -276,7 +285,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/profit_amount', page: profitAmountPage },
   { path: '/bull_user', page: bullUserPage },
   { path: '/release_risk', page: releaseRiskPage },
-  { path: '/mine_bankcard', page: placeholder('银行卡管理') },
+  { path: '/mine_bankcard', page: cardBagPage },
   { path: '/setting', page: placeholder('设置') },
   { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => ({ default: m.ThemeModePage }))) },
   { path: '/setting_detail', page: placeholder('通知设置') },

@@ -8,5 +8,7 @@ export interface TabItem {
   selectedIcon: string;
   /** Icons tinted with the theme rather than drawn as they are. */
   tinted?: boolean;
+  /** Wraps the icon (for a badge drawn over it). */
+  wrapIcon?: (icon: ReactNode) => ReactNode;
   page: () => ReactNode;
 }

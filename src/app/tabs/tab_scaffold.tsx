@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useHomeUserRefresh } from '../../pages/home/user_refresh';
 import { useReleaseRiskOpener } from '../../pages/identity/risk_opener';
@@ -81,7 +81,7 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
                 if (tab.path !== currentPath) router.go(tab.path);
               }}
             >
-              <AssetIcon path={active ? tab.selectedIcon : tab.icon} tinted={tab.tinted} active={active} size={24} />
+              {wrapped(tab, <AssetIcon path={active ? tab.selectedIcon : tab.icon} tinted={tab.tinted} active={active} size={24} />)}
               <span className="tab-bar__label">{tab.label}</span>
             </button>
           );
@@ -89,4 +89,8 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
       </nav>
     </div>
   );
+}
+
+function wrapped(tab: TabItem, icon: ReactNode): ReactNode {
+  return tab.wrapIcon ? tab.wrapIcon(icon) : icon;
 }

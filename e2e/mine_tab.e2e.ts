@@ -1,0 +1,184 @@
+/**
+ * The mine tab and the card-bag page in the build `npm start` serves, against the stub's default
+ * world: the login prompt, the member-level header of ordering mode, the balance header of mall
+ * mode with its reload, the version row's single check, the missing hotline, the one-time card-bag
+ * guide, and the card-bag page with its rows and its way to binding a card.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { loginOnPage } from './support/login';
+import { productionApp, stubApi } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.use({ baseURL: productionApp() });
+test.beforeEach(({ request }) => resetWorld(request));
+
+async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
+  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
+  expect(reply.ok(), path).toBe(true);
+}
+
+async function sentCount(request: APIRequestContext, path: string): Promise<number> {
+  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
+  return ((await reply.json()) as { retData: unknown[] }).retData.length;
+}
+
+async function inMode(page: Page, request: APIRequestContext, tradeOpen: number): Promise<void> {
+  await control(request, 'sys-init/control', { tradeOpen, loginFront: 0 });
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen, isShowDeep: 0 }) });
+}
+
+async function loggedInOnMine(page: Page, request: APIRequestContext, tradeOpen: number): Promise<void> {
+  await inMode(page, request, tradeOpen);
+  await page.goto('/login');
+  await loginOnPage(page);
+  await page.goto('/mine');
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+}
+
+async function noSeriousAxeIssue(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
+
+test('logged out: the prompt opens the login, the hotline row says there is no number', async ({ page, request }) => {
+  await inMode(page, request, 1);
+  await page.goto('/mine');
+  await expect(page.getByRole('button', { name: '我的卡包' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /履约制度/ })).toHaveCount(0);
+  await noSeriousAxeIssue(page);
+  await page.getByRole('button', { name: /商城客服热线/ }).click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('暂无客服电话');
+  await page.getByRole('button', { name: '注册/登录' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('ordering mode: the level header, the guide once, the avatar to the profile', async ({ page, request }) => {
+  await loggedInOnMine(page, request, 1);
+  await expect(page.getByTestId('mine-level-header')).toBeVisible();
+  const guide = page.getByTestId('cardbag-guide');
+  await expect(guide).toContainText('新增"我的卡包"，银行卡快捷管理');
+  await expect(page.getByRole('button', { name: '知道了' })).toBeFocused();
+  await noSeriousAxeIssue(page);
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(guide).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('mine-level-header')).toBeVisible();
+  await expect(page.getByRole('button', { name: '我的卡包' })).toBeVisible();
+  // The guide waits a frame and 200 ms before it shows; give it longer than that.
+  await page.waitForTimeout(600);
+  await expect(guide).toHaveCount(0);
+  await noSeriousAxeIssue(page);
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  await expect(page).toHaveURL(/\/login_set_info$/);
+});
+
+test('mall mode: the balance in yuan, its reload asks for the user again', async ({ page, request }) => {
+  await loggedInOnMine(page, request, 0);
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(page.getByTestId('mine-balance')).toHaveText(/^￥\d+\.\d{2}$/);
+  await noSeriousAxeIssue(page);
+  const before = await sentCount(request, '/my/info');
+  await page.getByRole('button', { name: /当前购物金/ }).click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('更新成功');
+  expect(await sentCount(request, '/my/info')).toBeGreaterThan(before);
+});
+
+test('the version row: a double tap sends one check, and on the newest opens the change log', async ({ page, request }) => {
+  await inMode(page, request, 1);
+  await page.goto('/mine');
+  const row = page.getByRole('button', { name: /版本更新/ });
+  await expect(row).toContainText(/V\d/);
+  // The row's own answer comes first (the page asks once when it is built).
+  await expect.poll(() => sentCount(request, '/sys/upgrade')).toBe(1);
+  const before = 1;
+  await row.dblclick();
+  await expect(page).toHaveURL(/\/web/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/changeLog\/index\.html/);
+  expect(await sentCount(request, '/sys/upgrade')).toBe(before + 1);
+});
+
+test('the card bag: rows, the way back after a reload, and binding through the real-name gate', async ({ page, request }) => {
+  await loggedInOnMine(page, request, 1);
+  await page.getByRole('button', { name: '知道了' }).click();
+  await page.getByRole('button', { name: '我的卡包' }).click();
+  await expect(page).toHaveURL(/\/mine_bankcard$/);
+  await expect(page.getByRole('list', { name: '银行卡' }).getByRole('listitem')).not.toHaveCount(0);
+  await noSeriousAxeIssue(page);
+  await page.reload();
+  await expect(page.getByRole('list', { name: '银行卡' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+  await page.getByRole('button', { name: '添加银行卡' }).click();
+  await expect(page).toHaveURL(/\/auth/);
+});
+
+test('newcomer tasks: states, the next-day toast, a pushed refresh, a countdown end, and a drag past the end opens one page', async ({ page, request }) => {
+  await control(request, 'mine/tasks', { seed: 'all' });
+  await loggedInOnMine(page, request, 1);
+  await page.getByRole('button', { name: '知道了' }).click();
+  const cards = page.getByTestId('newcomer-task-card');
+  await expect(cards).toHaveCount(7);
+  await expect(cards.filter({ hasText: '已完成' }).getByRole('button', { name: '已完成' })).toBeDisabled();
+  await expect(cards.filter({ hasText: '已过期' }).getByRole('button')).toBeDisabled();
+  await expect(cards.filter({ hasText: '明日可用' }).getByTestId('end-countdown')).toHaveCount(0);
+  await noSeriousAxeIssue(page);
+  await cards.filter({ hasText: '明日可用' }).getByRole('button').click();
+  await expect(page.getByTestId('ui-toast')).toHaveText('次日券暂不可用，请在明日使用哦');
+  await expect(page).toHaveURL(/\/mine$/);
+
+  // The 3 s countdown's end asks for the tasks again.
+  const fetched = await sentCount(request, '/welfare/newUser/list');
+  await expect.poll(() => sentCount(request, '/welfare/newUser/list'), { timeout: 6000 }).toBeGreaterThan(fetched);
+
+  const afterCountdown = await sentCount(request, '/welfare/newUser/list');
+  await control(request, 'events/push', { stream: 'auth', event: 'action_refresh_center', data: { title: '任务' } });
+  await expect.poll(() => sentCount(request, '/welfare/newUser/list')).toBeGreaterThan(afterCountdown);
+
+  // Scrolled to the end, a drag 100 px further opens the task page once.
+  const strip = page.getByTestId('newcomer-task-strip');
+  await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 140; dx += 10) await page.mouse.move(box.x + box.width - 20 - dx, y);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/web/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/newTaskFlow\/index\.html/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/mine$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/web/);
+});
+
+test('an address notice without tasks: the card and the dot on the tab icon', async ({ page, request }) => {
+  await control(request, 'mine/tasks', { seed: 'empty' });
+  await inMode(page, request, 1);
+  await page.goto('/login');
+  await loginOnPage(page);
+  await control(request, 'user', { fields: { addressInfo: { title: '请完善收货地址', subTitle: '以便为您寄送商品', buttonText: '去填写', action: { type: 'address', arg: '' } } } });
+  await page.goto('/mine');
+  await page.getByRole('button', { name: '知道了' }).click();
+  const card = page.getByRole('region', { name: '重要通知' });
+  await expect(card).toContainText('请完善收货地址');
+  await expect(card.getByRole('button', { name: '去填写' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的' }).getByTestId('important-notice-dot')).toBeVisible();
+  await noSeriousAxeIssue(page);
+});
+
+test.describe('tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the header background spans the screen, the rows keep to a centred column of 600', async ({ page, request }) => {
+    await loggedInOnMine(page, request, 1);
+    await page.getByRole('button', { name: '知道了' }).click();
+    const header = (await page.getByTestId('mine-level-header').boundingBox())!;
+    expect(header.width).toBe(1024);
+    const row = (await page.getByRole('button', { name: '我的卡包' }).boundingBox())!;
+    expect(row.width).toBeLessThanOrEqual(600);
+    expect(Math.round(row.x + row.width / 2)).toBe(512);
+    await page.screenshot({ path: test.info().outputPath('mine-tablet.png') });
+  });
+});
