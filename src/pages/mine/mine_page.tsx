@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { TabNameEnum } from '../../foundation/enums';
 import { appLogger } from '../../foundation/logging';
 import { StorageService } from '../../foundation/storage';
-import { usePageVisible, useRouter } from '../../router';
+import { openExternalUrl, usePageVisible, useRouter } from '../../router';
 import { sysInitProvider } from '../../state/config';
 import { heldSysInit } from '../../state/config/switches';
 import { stackOf, type ProviderContainer } from '../../state/core';
@@ -23,6 +23,7 @@ import { newuserTaskProvider, pointUserInfoProvider } from '../../state/rewards'
 import { tabUserSelectProvider } from '../../state/shell';
 import { isAuthProvider, userInfoServiceProvider } from '../../state/user';
 import { CustomerServiceIcon, IconColorRole, ThemedSvgIcon, cssVar, dimLabelTextStyle, h5PageUrl, openCustomerService, openWebPage, regularTitleTextStyle, showClearCacheSheet, showToast, useColorScheme } from '../../ui_kit';
+import { reportUncaught } from '../../ui_kit/report_uncaught';
 import { showUpgradePopup } from '../../ui_kit/upgrade/upgrade_sheet';
 import { urlWithQueryParameters } from '../../foundation/urls/query_parameters';
 import { NewVersionBadge, ShoppingOrdersSection, UnreadCountPill, lastTwoCharsInParens } from '../mall/mine_shop_entries';
@@ -192,7 +193,8 @@ export function MinePage() {
   const dial = () => {
     const callCenter = heldSysInit(container.read(sysInitProvider))?.h5Quotation?.callCenter ?? '';
     if (callCenter === '') showToast(NO_HOTLINE_TEXT);
-    else window.open(`tel:${callCenter}`, '_self');
+    // The dialler through the platform's launcher, which refuses anything but a launchable address.
+    else openExternalUrl(`tel:${callCenter}`).catch(reportUncaught);
   };
   const openCardBag = () => {
     if (!container.read(mineCardbagShowCaseHaveShowProvider)) markGuideShown(container);
