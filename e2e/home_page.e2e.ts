@@ -10,16 +10,10 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { loginOnPage } from './support/login';
 import { collectPageErrors } from './support/console';
-import { productionApp, stubApi, stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { productionApp, stubH5 } from './support/ports';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${stubApi()}/__control/${path}`) : await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
 
 interface LoggedRequest {
   path: string;

@@ -14,19 +14,13 @@ import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/a
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
 /** The seeded rows: 足银手镯 (19.9 × 4, ids above 2^53), 金条 10g (off sale), 银元宝 (0.1 × 2), 铜书签 (0.2 × 1). */
 const BRACELET_PRODUCT = '9007199254740997';
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${stubApi()}/__control/${path}`) : await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
 
 /** The logged requests of an API path, numbers with every digit (read as text). */
 async function sent(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {

@@ -13,18 +13,12 @@ import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/a
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 
 /** The open positions of the scenario "mall-orders", in list order. */
 const FIRST_ID = (2n ** 53n + 201n).toString();
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${stubApi()}/__control/${path}`) : await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
 
 /** The logged requests of an API path, integers beyond 2^53 kept as text. */
 async function sent(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {

@@ -4,14 +4,9 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
 import { codeLogin } from './support/login';
-import { stubApi } from './support/ports';
+import { control } from './support/world';
 
-/** A control call of the stub (GET without a body, POST with one); its "retData". */
-export async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${stubApi()}/__control/${path}`) : await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
+export { control };
 
 /** How many requests of the API path (without "/v2") the stub has received. */
 export async function requestCount(request: APIRequestContext, path: string): Promise<number> {

@@ -11,3 +11,10 @@ export async function resetWorld(request: APIRequestContext, scenario?: string):
   const reply = await request.post(`${stubApi()}/__control/reset`, { data: scenario === undefined ? {} : { scenario } });
   expect(reply.ok(), 'the stub world reset').toBe(true);
 }
+
+/** Calls a control route of this worker's world ("/__control/…"): GET without a body, POST with one; its "retData". */
+export async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
+  const reply = body === undefined ? await request.get(`${stubApi()}/__control/${path}`) : await request.post(`${stubApi()}/__control/${path}`, { data: body });
+  expect(reply.ok(), path).toBe(true);
+  return ((await reply.json()) as { retData: T }).retData;
+}
