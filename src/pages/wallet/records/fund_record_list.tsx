@@ -1,7 +1,8 @@
 /**
  * One fund-record list as its three services share it: the loading view, the failure view with
- * its retry, the empty text (a tap refreshes), and the rows with their month headers, pulled
- * down to refresh and up for the next page, and the footer text after the last page.
+ * its retry (the request's own failure text is not shown), the empty text (a tap refreshes), and
+ * the rows with their month headers, pulled down to refresh and up for the next page, and the
+ * footer text after the last page.
  */
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -41,7 +42,7 @@ export function FundRecordList<I>({ value, retry, refresh, loadMore, current, ti
   if (value.status === 'error' && !value.hasValue) {
     return (
       <div data-testid="fund-record-error" style={centred}>
-        <NetworkErrorRetryView onRefresh={retry} error={value.error} />
+        <NetworkErrorRetryView onRefresh={retry} />
       </div>
     );
   }

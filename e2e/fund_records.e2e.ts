@@ -1,0 +1,118 @@
+/**
+ * The fund records in the build `npm start` serves, against the stub's default world: from the
+ * orders tab's "明细" to the recharge records paged to the end, the withdraw records, the account
+ * details by kind, a failed first load and its retry, and the withdraw records page.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { SEEDED_PHONE, loginOnPage } from './support/login';
+import { productionApp, stubApi } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.use({ baseURL: productionApp() });
+test.beforeEach(({ request }) => resetWorld(request));
+
+async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
+  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
+  expect(reply.ok(), path).toBe(true);
+}
+
+/** The bodies the stub received on a path, oldest first. */
+async function received(request: APIRequestContext, path: string): Promise<unknown[]> {
+  const all = (await (await request.get(`${stubApi()}/__control/requests`)).json()) as { retData: { path: string; text: string }[] };
+  return all.retData.filter((r) => r.path === path).map((r) => JSON.parse(r.text) as unknown);
+}
+
+const top = (page: Page) => page.locator('.router-view > .page-layer:last-child');
+const ordersPage = (page: Page) => page.getByTestId('orders-page').filter({ visible: true });
+const shownPanel = (page: Page) => top(page).locator('[role="tabpanel"]:not([inert]) [role="tabpanel"]:not([inert]), [role="tabpanel"]:not([inert]):not(:has([role="tabpanel"]))').last();
+
+async function expectNoSeriousViolation(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
+  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
+  await loginOnPage(page, SEEDED_PHONE);
+  await expect(ordersPage(page).getByTestId('holdings-summary')).toBeVisible();
+}
+
+/** Scrolls the shown list to its end until its footer text shows. */
+async function pullUpToEnd(page: Page): Promise<void> {
+  const footer = shownPanel(page).getByTestId('fund-record-footer');
+  await expect(async () => {
+    await shownPanel(page).getByTestId('pull-up-footer').scrollIntoViewIfNeeded();
+    await expect(footer).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+test('"明细" opens the records: recharges paged to the end, withdrawals, and the account details by kind', async ({ page, request }) => {
+  await logIn(page);
+  await ordersPage(page).getByRole('button', { name: '明细' }).click();
+  await expect(page).toHaveURL(/\/finance_list$/);
+  await expect(top(page).getByRole('tab', { name: '资金记录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('tab', { name: '充值' })).toHaveAttribute('aria-selected', 'true');
+
+  const recharges = top(page).getByRole('list', { name: '充值记录' });
+  await expect(recharges.getByTestId('fund-record-month').first()).toHaveText('12/2026');
+  await expect(recharges.getByTestId('fund-record-amount').first()).toHaveText('100.00');
+  // A short page leaves the end of the list in view, which asks for the next page.
+  await pullUpToEnd(page);
+  await expect(recharges.getByTestId('fund-record-row')).toHaveCount(6);
+  await expect(recharges.getByTestId('fund-record-month')).toHaveText(['12/2026', '11/2026']);
+  await expect(top(page).getByText('没有更多了')).toHaveCount(1);
+  await expectNoSeriousViolation(page);
+  const bodies = await received(request, '/wallet/deposit/record/list');
+  expect(bodies.map((b) => ({ page: (b as { page: number }).page, searchDate: (b as { searchDate: string }).searchDate }))).toEqual([
+    { page: 1, searchDate: '' },
+    { page: 2, searchDate: '202612' },
+    { page: 3, searchDate: '202612' },
+  ]);
+
+  await top(page).getByRole('tab', { name: '提现' }).click();
+  await expect(top(page).getByRole('list', { name: '提现记录' }).getByTestId('fund-record-row').first()).toBeVisible();
+
+  await top(page).getByRole('tab', { name: '账户明细' }).click();
+  await expect(top(page).getByRole('button', { name: '全部', pressed: true })).toBeVisible();
+  await expect(top(page).getByRole('list', { name: '账户明细' }).getByTestId('fund-record-row').first()).toBeVisible();
+  await top(page).getByRole('button', { name: '充值', exact: true }).click();
+  await expect(top(page).getByRole('button', { name: '充值', pressed: true })).toBeVisible();
+  await expect.poll(async () => (await received(request, '/my/details')).map((b) => (b as { type: string }).type)).toContain('recharge');
+  // The last recharge page asked for nothing more.
+  expect(await received(request, '/wallet/deposit/record/list')).toHaveLength(3);
+  await expectNoSeriousViolation(page);
+
+  await page.reload();
+  await expect(top(page).getByRole('tab', { name: '资金记录' })).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page).not.toHaveURL(/\/finance_list/);
+});
+
+test('"/finance_list?type=withdraw" opens the account details on "提现"; a failed first load retries', async ({ page, request }) => {
+  await logIn(page);
+  await control(request, 'fail', { path: '/my/details', times: 1, status: 500 });
+  await page.goto('/finance_list?type=withdraw');
+  await expect(top(page).getByRole('tab', { name: '账户明细' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('button', { name: '提现', pressed: true })).toBeVisible();
+  await top(page).getByRole('button', { name: '刷新' }).click();
+  await expect(top(page).getByRole('list', { name: '账户明细' }).getByTestId('fund-record-row').first()).toBeVisible();
+  const bodies = await received(request, '/my/details');
+  expect(bodies.at(-1)).toMatchObject({ page: 1, type: 'withdraw' });
+});
+
+test('"/deposit_list/1" opens the withdraw records; a tab that does not exist opens the recharges', async ({ page }) => {
+  await logIn(page);
+  await page.goto('/deposit_list/1');
+  await expect(top(page).getByRole('tab', { name: '提现' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('list', { name: '提现记录' }).getByTestId('fund-record-row')).toHaveCount(6);
+  await expectNoSeriousViolation(page);
+  await page.goto('/deposit_list/5');
+  await expect(top(page).getByRole('tab', { name: '充值' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
+});
