@@ -67,6 +67,7 @@ test('"明细" opens the records: recharges paged to the end, withdrawals, and t
   await expect(recharges.getByTestId('fund-record-row')).toHaveCount(6);
   await expect(recharges.getByTestId('fund-record-month')).toHaveText(['12/2026', '11/2026']);
   await expect(top(page).getByText('没有更多了')).toHaveCount(1);
+  await expect(top(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
   await expectNoSeriousViolation(page);
   const bodies = await received(request, '/wallet/deposit/record/list');
   expect(bodies.map((b) => ({ page: (b as { page: number }).page, searchDate: (b as { searchDate: string }).searchDate }))).toEqual([
@@ -76,7 +77,9 @@ test('"明细" opens the records: recharges paged to the end, withdrawals, and t
   ]);
 
   await top(page).getByRole('tab', { name: '提现' }).click();
-  await expect(top(page).getByRole('list', { name: '提现记录' }).getByTestId('fund-record-row').first()).toBeVisible();
+  const withdrawals = top(page).getByRole('list', { name: '提现记录' });
+  await expect(withdrawals.getByTestId('fund-record-state').first()).toHaveText('审核中');
+  await expect(withdrawals.getByText('招商银行').first()).toBeVisible();
 
   await top(page).getByRole('tab', { name: '账户明细' }).click();
   await expect(top(page).getByRole('button', { name: '全部', pressed: true })).toBeVisible();
@@ -114,5 +117,26 @@ test('"/deposit_list/1" opens the withdraw records; a tab that does not exist op
   await expectNoSeriousViolation(page);
   await page.goto('/deposit_list/5');
   await expect(top(page).getByRole('tab', { name: '充值' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
+});
+
+test('a new account sees the empty text, and a tap on it asks again; "isPayment" 0 shows the single account page', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
+  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
+  await loginOnPage(page, '13900000049');
+  await page.goto('/deposit_list/0');
+  const empty = top(page).getByTestId('fund-record-empty').filter({ visible: true });
+  await expect(empty).toHaveText('暂无记录');
+  const before = (await received(request, '/wallet/deposit/record/list')).length;
+  await empty.click();
+  await expect.poll(async () => (await received(request, '/wallet/deposit/record/list')).length).toBe(before + 1);
+  await expectNoSeriousViolation(page);
+
+  await control(request, 'sys-init/control', { isPayment: 0 });
+  await page.goto('/finance_list?type=recharge');
+  await expect(top(page).getByRole('tab', { name: '账户明细' })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '充值', pressed: true })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
 });
