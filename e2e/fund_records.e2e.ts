@@ -140,3 +140,20 @@ test('a new account sees the empty text, and a tap on it asks again; "isPayment"
   await expect(top(page).getByRole('button', { name: '充值', pressed: true })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible();
 });
+
+test('every fund-record page, tab and chip row reads in light and dark, on a phone and a tablet', async ({ page }) => {
+  await logIn(page);
+  for (const viewport of [{ width: 390, height: 844 }, { width: 1024, height: 768 }]) {
+    await page.setViewportSize(viewport);
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.goto('/finance_list?type=withdraw');
+      await expect(top(page).getByRole('list', { name: '账户明细' }).getByTestId('fund-record-row').first()).toBeVisible();
+      await expectNoSeriousViolation(page);
+      await top(page).getByRole('tab', { name: '资金记录' }).click();
+      await top(page).getByRole('tab', { name: '提现' }).click();
+      await expect(top(page).getByRole('list', { name: '提现记录' }).getByTestId('fund-record-state').first()).toBeVisible();
+      await expectNoSeriousViolation(page);
+    }
+  }
+});

@@ -165,7 +165,8 @@ export function AccountDetailsView({ type }: { type: string }) {
           );
         })}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* The list scrolls under the chips: a keyboard reaches it. */}
+      <div role="region" aria-label="明细列表" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <FundRecordList
           value={value}
           retry={() => container.invalidate(member)}
