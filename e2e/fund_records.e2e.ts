@@ -6,6 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { pullDown } from './support/gestures';
 import { SEEDED_PHONE, loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
 import { resetWorld } from './support/world';
@@ -156,4 +157,18 @@ test('every fund-record page, tab and chip row reads in light and dark, on a pho
       await expectNoSeriousViolation(page);
     }
   }
+});
+
+test('across a month end, a pull-down of the account details asks for the new month', async ({ page, request }) => {
+  await page.clock.install({ time: new Date('2026-12-31T23:58:00+08:00') });
+  await logIn(page);
+  await page.goto('/finance_list?type=recharge');
+  const list = top(page).getByRole('region', { name: '明细列表' });
+  await expect(list.getByTestId('fund-record-row').first()).toBeVisible();
+  // The month of each first page asked for.
+  const months = async () => ((await received(request, '/my/details')) as { month: string; page: number }[]).filter((b) => b.page === 1).map((b) => b.month);
+  expect((await months()).at(-1)).toBe('202612');
+  await page.clock.fastForward('03:00');
+  await pullDown(page, list);
+  await expect.poll(async () => (await months()).at(-1)).toBe('202701');
 });
