@@ -172,3 +172,20 @@ test('across a month end, a pull-down of the account details asks for the new mo
   await pullDown(page, list);
   await expect.poll(async () => (await months()).at(-1)).toBe('202701');
 });
+
+test('a failed page 2 keeps the rows and shows no text; the next pull-up loads it', async ({ page, request }) => {
+  await logIn(page);
+  const path = '/wallet/withdraw/record/list';
+  await control(request, 'next-replies', { replies: [{ path, delayMs: 1 }, { path, status: 500 }] });
+  await page.goto('/deposit_list/1');
+  await expect(top(page).getByRole('heading', { name: '资金记录' })).toBeVisible();
+  const rows = top(page).getByRole('list', { name: '提现记录' }).getByTestId('fund-record-row');
+  await expect.poll(async () => (await received(request, path)).length).toBe(2);
+  await expect(rows).toHaveCount(2);
+  await expect(top(page).getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await expect(top(page).getByTestId('fund-record-footer')).toHaveCount(0);
+  await rows.first().hover();
+  await page.mouse.wheel(0, 200);
+  await expect(rows).toHaveCount(6);
+  await expect(top(page).getByTestId('fund-record-footer').filter({ visible: true })).toHaveText('没有更多了');
+});
