@@ -6,6 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { pullDown } from './support/gestures';
 import { SEEDED_PHONE, loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
@@ -188,4 +189,15 @@ test('a failed page 2 keeps the rows and shows no text; the next pull-up loads i
   await page.mouse.wheel(0, 200);
   await expect(rows).toHaveCount(6);
   await expect(top(page).getByTestId('fund-record-footer').filter({ visible: true })).toHaveText('没有更多了');
+});
+
+test('the shopping wording: "购物金明细", "存取记录", "预存" and "提取"', async ({ page, request }) => {
+  await control(request, 'sys-init/control', { tradeOpen: 0, isPayment: 0 });
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 0, isPayment: 0 }) });
+  await page.goto('/finance_list');
+  await expect(top(page).getByRole('heading', { name: '购物金明细' })).toBeVisible();
+  await page.goto('/deposit_list/0');
+  await expect(top(page).getByRole('heading', { name: '存取记录' })).toBeVisible();
+  await expect(top(page).getByRole('tab', { name: '预存' })).toHaveAttribute('aria-selected', 'true');
+  await expect(top(page).getByRole('tab', { name: '提取' })).toBeVisible();
 });
