@@ -122,7 +122,9 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
     if (typeof type !== 'string') throw new EnvelopeError(400, '参数错误', 'type must be a text');
     // Each kind has its own rows: "+" money in, "-" money out, statuses 1 to 3 in turn.
     const kinds: Record<string, { name: string; sign: string }> = { recharge: { name: '充值', sign: '+' }, withdraw: { name: '提现', sign: '-' }, order: { name: '订购', sign: '-' }, delivery: { name: '提货', sign: '+' } };
-    const kindOf = (n: number) => (type === 'all' ? Object.values(kinds)[(n - 1) % 4] : (kinds[type] ?? { name: type, sign: '+' }));
+    // "" is every kind too.
+    const every = type === 'all' || type === '';
+    const kindOf = (n: number) => (every ? Object.values(kinds)[(n - 1) % 4] : (kinds[type] ?? { name: type, sign: '+' }));
     const icon = bankIcon(h5OriginOf(state.world), 'CMB');
     const row = (n: number, month: string) => ({
       money: `${kindOf(n).sign}${(100 * n).toFixed(2)}`,
@@ -147,7 +149,7 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
       statusTxt: '处理中',
       orderTypeStr: '提现',
     }));
-    const own = [...(type === 'all' || type === 'recharge' ? credited : []), ...(type === 'all' || type === 'withdraw' ? withdrawn : [])].sort((a, b) => b.addTime - a.addTime);
+    const own = [...(every || type === 'recharge' ? credited : []), ...(every || type === 'withdraw' ? withdrawn : [])].sort((a, b) => b.addTime - a.addTime);
     return samplePage(book, params, 'month', row, (r) => r.addTime, own);
   });
   post('/my/balance', ({ params }, book) => {
