@@ -6,12 +6,13 @@
  * cells' targets; the server's markup; tablet layouts; axe in both themes.
  */
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { loginOnPage } from './support/login';
 import { collectPageErrors } from './support/console';
 import { productionApp, stubH5 } from './support/ports';
 import { control, resetWorld } from './support/world';
+import { pullDown } from './support/gestures';
 
 test.use({ baseURL: productionApp() });
 
@@ -62,26 +63,6 @@ async function logInFromHome(page: Page): Promise<void> {
  * after the page has drawn the pulled state (a release in the same frame as the last move finds
  * the pull not yet past its threshold, and nothing is refreshed).
  */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const frames = (n: number) => page.evaluate((count) => new Promise<void>((resolve) => {
-    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-    next(count);
-  }), n);
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-    await frames(1);
-  }
-  await frames(2);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const ORDERING_MODULES = ['greeting', 'voucher', 'announce', 'quotes', 'entrance', 'guideImage', 'banner', 'nextDayCoupon', 'goodsTabs', 'posts', 'bullUsers', 'calendar', 'end'];
 
 test.describe('the ordering edition', () => {

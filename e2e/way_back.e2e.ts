@@ -51,5 +51,6 @@ test('the unknown route has a bar with the back arrow', async ({ page }) => {
 
 test('a tab number past the safe range opens the first tab', async ({ page }) => {
   await page.goto('/deposit_list/99999999999999999999999');
-  await expect(title(page)).toHaveText('充提记录（0）');
+  await expect(title(page)).toHaveText('资金记录');
+  await expect(page.getByRole('tab', { name: '充值' })).toHaveAttribute('aria-selected', 'true');
 });

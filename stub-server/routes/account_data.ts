@@ -25,6 +25,7 @@ import type { Routes } from '../router';
 import type { StubState } from '../state';
 import { positionAtDefaults, recordJson, timeIn, type StubBook } from '../orders';
 import { orderSheetsWorld, scenarioTradeHistory } from '../order_sheets_world';
+import { bankIcon, h5OriginOf } from '../card_bag';
 import { rechargeWorld } from '../recharge';
 import { withdrawWorld } from '../withdraw';
 import { historyDefaultText, historyRows, historyTotals, voucherListJson } from '../voucher_world';
@@ -120,12 +121,20 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
     const { params } = ctx;
     const type = params.type;
     if (typeof type !== 'string') throw new EnvelopeError(400, '参数错误', 'type must be a text');
+    // Each kind has its own rows: "+" money in, "-" money out, statuses 1 to 3 in turn.
+    const kinds: Record<string, { name: string; sign: string }> = { recharge: { name: '充值', sign: '+' }, withdraw: { name: '提现', sign: '-' }, order: { name: '订购', sign: '-' }, delivery: { name: '提货', sign: '+' } };
+    // "" is every kind too.
+    const every = type === 'all' || type === '';
+    const kindOf = (n: number) => (every ? Object.values(kinds)[(n - 1) % 4] : (kinds[type] ?? { name: type, sign: '+' }));
+    const icon = bankIcon(h5OriginOf(state.world), 'CMB');
     const row = (n: number, month: string) => ({
-      money: n % 2 === 1 ? '+100.00' : '-50.00',
+      money: `${kindOf(n).sign}${(100 * n).toFixed(2)}`,
       balance: `${1000 + n}.00`,
       addTime: timeIn(month, n),
-      statusTxt: '成功',
-      orderTypeStr: type,
+      status: ((n - 1) % 3) + 1,
+      statusTxt: ['成功', '处理中', '失败'][(n - 1) % 3],
+      orderTypeStr: kindOf(n).name,
+      icon,
     });
     const credited = (rechargeWorld(state.world).credits[requireLogin(state, ctx).phone] ?? []).map((c) => ({
       money: `+${c.amount.toFixed(2)}`,
@@ -141,7 +150,7 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
       statusTxt: '处理中',
       orderTypeStr: '提现',
     }));
-    const own = [...credited, ...withdrawn].sort((a, b) => b.addTime - a.addTime);
+    const own = [...(every || type === 'recharge' ? credited : []), ...(every || type === 'withdraw' ? withdrawn : [])].sort((a, b) => b.addTime - a.addTime);
     return samplePage(book, params, 'month', row, (r) => r.addTime, own);
   });
   post('/my/balance', ({ params }, book) => {
@@ -153,11 +162,11 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
   post('/wallet/deposit/record/list', (ctx, book) => {
     const channelNames = { yinlian: '银行卡', wechat: '微信支付', ali: '支付宝' };
     const credited = (rechargeWorld(state.world).credits[requireLogin(state, ctx).phone] ?? []).map((c) => ({ amount: Math.round(c.amount), depositTime: c.time, depositTypeName: channelNames[c.channel] }));
-    return samplePage(book, ctx.params, 'searchDate', (n, month) => ({ amount: 100 * n, depositTime: timeIn(month, n), depositTypeName: '银行卡' }), (r) => r.depositTime, credited);
+    return samplePage(book, ctx.params, 'searchDate', (n, month) => ({ amount: 100 * n, depositTime: timeIn(month, n), depositTypeName: '银行卡', icon: bankIcon(h5OriginOf(state.world), 'CMB') }), (r) => r.depositTime, credited);
   });
   post('/wallet/withdraw/record/list', (ctx, book) => {
     const own = (withdrawWorld(state.world).withdrawals[requireLogin(state, ctx).phone] ?? []).map((w, i) => ({ withdrawId: 9000 + i, amount: w.amount, withdrawTime: w.time, status: 1 }));
-    return samplePage(book, ctx.params, 'searchDate', (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: 1 }), (r) => r.withdrawTime, own);
+    return samplePage(book, ctx.params, 'searchDate', (n, month) => ({ withdrawId: 800 + n, amount: 50 * n, withdrawTime: timeIn(month, n), status: ((n - 1) % 3) + 1, stateMessage: ['审核中', '已到账', '提现失败'][(n - 1) % 3], bank: '招商银行', icon: bankIcon(h5OriginOf(state.world), 'CMB') }), (r) => r.withdrawTime, own);
   });
 
   // "/pay/info" is the recharge routes' (./recharge.ts).

@@ -67,6 +67,12 @@ const withdrawSuccessPage = lazyPage(() =>
     default: ({ args }: { args: RouteArgs }) => <m.WithdrawSuccessPage fromSandWallet={extraFlag(args.extra, 'fromSandWallet')} />,
   })),
 );
+const depositListPage = lazyPage(() =>
+  import('../../pages/wallet/records/fund_record_pages').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.DepositListPage tab={depositListTab(args)} /> })),
+);
+const financeListPage = lazyPage(() =>
+  import('../../pages/wallet/records/fund_record_pages').then((m) => ({ default: ({ args }: { args: RouteArgs }) => <m.FinanceListPage type={financeListType(args)} /> })),
+);
 const rechargeSuccessPage = lazyPage(() => import('../../pages/wallet/recharge/recharge_code_pages').then((m) => ({ default: m.RechargeSubmittedPage })));
 
 const unbindCardPage = lazyPage(() =>
@@ -266,8 +272,8 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/recharge', page: rechargePage },
   { path: '/recharge_unipay', page: rechargeUnipayPage },
   { path: '/withdraw', page: withdrawPage },
-  { path: '/deposit_list/:tab', page: (args) => <PlaceholderPage title={`充提记录（${depositListTab(args)}）`} /> },
-  { path: '/finance_list', page: (args) => <PlaceholderPage title={`资金记录（${financeListType(args)}）`} /> },
+  { path: '/deposit_list/:tab', page: depositListPage },
+  { path: '/finance_list', page: financeListPage },
   { path: '/auth', page: authPage },
   { path: '/alert_history_list', page: alertHistoryPage },
   { path: '/need_login', page: loginCheckPage, redirect: requireAuth('/need_login') },

@@ -36,8 +36,9 @@ export function PullUpFooter({ hasMore, loadMore }: PullUpFooterProps) {
       setLoading(true);
       void latest.current.loadMore().then((ok) => {
         running = false;
-        if (!alive) return;
+        // The spinner ends even when the last page ended the list (and so this observer).
         setLoading(false);
+        if (!alive) return;
         if (ok) {
           // Looks again: a short page leaves the footer in view, which asks for the next one.
           observer.unobserve(node);

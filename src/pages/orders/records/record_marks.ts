@@ -9,16 +9,17 @@ import { NO_VALUE_TEXT, formatFixed, formatSignedAmount, monthKeyOfSeconds } fro
 const marksOfList = new WeakMap<readonly unknown[], readonly boolean[]>();
 
 /**
- * One mark per position: true for the first and for every position whose month ("yyyy/MM" of
- * `closedTime` in local time, "" without a close time) differs from the one before.
+ * One mark per row: true for the first and for every row whose month ("yyyy/MM" of its time in
+ * local time, "" without a time) differs from the one before. The time is a position's
+ * `closedTime` unless another is given.
  */
-export function monthMarks(list: readonly Pick<Position, 'closedTime'>[]): readonly boolean[] {
+export function monthMarks<T>(list: readonly T[], timeOf: (row: T) => bigint | number = (row) => (row as Pick<Position, 'closedTime'>).closedTime): readonly boolean[] {
   const known = marksOfList.get(list);
   if (known !== undefined) return known;
   const marks: boolean[] = [];
   let before: string | undefined;
-  for (const position of list) {
-    const key = monthKeyOfSeconds(position.closedTime);
+  for (const row of list) {
+    const key = monthKeyOfSeconds(timeOf(row));
     marks.push(before === undefined || key !== before);
     before = key;
   }
