@@ -107,8 +107,9 @@ test('"/finance_list?type=withdraw" opens the account details on "提现"; a fai
   await expect(top(page).getByRole('button', { name: '提现', pressed: true })).toBeVisible();
   await top(page).getByRole('button', { name: '刷新' }).click();
   await expect(top(page).getByRole('list', { name: '账户明细' }).getByTestId('fund-record-row').first()).toBeVisible();
+  // The failed first page, then the retry's; a short first page may already have asked for the next.
   const bodies = await received(request, '/my/details');
-  expect(bodies.at(-1)).toMatchObject({ page: 1, type: 'withdraw' });
+  expect(bodies.slice(0, 2)).toEqual([expect.objectContaining({ page: 1, type: 'withdraw' }), expect.objectContaining({ page: 1, type: 'withdraw' })]);
 });
 
 test('"/deposit_list/1" opens the withdraw records; a tab that does not exist opens the recharges', async ({ page }) => {
