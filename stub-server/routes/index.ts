@@ -22,7 +22,7 @@ import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
 import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
-import { registerProfileRoutes } from './profile';
+import { registerProfileRoutes, registerUploadRoutes } from './profile';
 import { registerPositionControlRoutes } from './position_controls';
 import { registerQuoteRoutes } from './quotes';
 import { registerRechargeRoutes } from './recharge';
@@ -64,5 +64,6 @@ export function buildRoutes(state: StubState): Routes {
   registerRechargeRoutes(routes, state);
   registerWithdrawRoutes(routes, state);
   registerProfileRoutes(routes, state);
+  registerUploadRoutes(routes, state);
   return routes;
 }

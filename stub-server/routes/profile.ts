@@ -8,7 +8,7 @@
  * - "/member/benefit/single" answers from POST "/__control/benefit" {isAuthenticated,
  *   isAuthorized, failing}.
  */
-import { EnvelopeError } from '../http';
+import { CORS_HEADERS, EnvelopeError, RawReply, envelope, sendJson } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 import type { World } from '../world';
@@ -78,5 +78,126 @@ export function registerProfileRoutes(routes: Routes, state: StubState): void {
       if (params[key] !== undefined) benefit[key] = params[key] === true;
     }
     return benefit;
+  });
+}
+
+export const UPLOAD_LIMIT = 2_097_152;
+
+export interface UploadRecord {
+  name: string;
+  size: number;
+  type: string;
+  authorization: string | null;
+}
+
+export type UploadScript = { status: number; userMsg?: string } | { errNo: number; userMsg?: string } | { noKey: true } | { hang: true };
+
+interface UploadWorld {
+  uploads: UploadRecord[];
+  next?: UploadScript;
+  files: Map<string, Buffer>;
+  issued: number;
+}
+
+const uploadWorlds = new WeakMap<World, UploadWorld>();
+
+function uploadWorld(world: World): UploadWorld {
+  let own = uploadWorlds.get(world);
+  if (own === undefined) {
+    own = { uploads: [], files: new Map(), issued: 0 };
+    uploadWorlds.set(world, own);
+  }
+  return own;
+}
+
+interface Part {
+  name: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** The parts of a multipart body. */
+export function multipartParts(body: Buffer, contentType: string): Part[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
+  if (boundary === null) return [];
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts: Part[] = [];
+  let at = body.indexOf(marker);
+  while (at >= 0) {
+    const start = at + marker.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(marker, start);
+    if (next < 0) break;
+    const chunk = body.subarray(start + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      parts.push({
+        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
+        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? '',
+        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1].trim() ?? '',
+        data: chunk.subarray(split + 4),
+      });
+    }
+    at = next;
+  }
+  return parts;
+}
+
+function isWebp(data: Buffer): boolean {
+  return data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP';
+}
+
+/**
+ * - POST "/v2/sys/upload": a multipart "file" part, a WebP of at most 2,097,152 bytes; answers a
+ *   fresh `picKey` and a `picUrl` (GET "/__upload?key=<key>") serving the bytes; each upload is
+ *   recorded (GET "/__control/upload/log": name, size, part type, any "Authorization").
+ * - POST "/__control/upload/next" {status, userMsg} | {errNo, userMsg} | {noKey} | {hang}: the
+ *   next upload's answer.
+ */
+export function registerUploadRoutes(routes: Routes, state: StubState): void {
+  routes.post('/v2/sys/upload', (ctx) => {
+    const own = uploadWorld(state.world);
+    const script = own.next;
+    own.next = undefined;
+    const parts = multipartParts(ctx.bytes ?? Buffer.alloc(0), String(ctx.headers['content-type'] ?? ''));
+    const file = parts.find((p) => p.name === 'file');
+    const authorization = ctx.headers.authorization ?? null;
+    if (file !== undefined) own.uploads.push({ name: file.filename, size: file.data.length, type: file.type, authorization });
+    if (script !== undefined && 'hang' in script) return new RawReply(() => {});
+    if (script !== undefined && 'status' in script) {
+      const status = script.status;
+      return new RawReply((res) => sendJson(res, status, envelope(null, status, script.userMsg ?? '', 'scripted status')));
+    }
+    if (script !== undefined && 'errNo' in script) throw new EnvelopeError(script.errNo, script.userMsg ?? '');
+    if (file === undefined) throw new EnvelopeError(400, '请选择图片', 'missing file part');
+    if (file.data.length > UPLOAD_LIMIT) throw new EnvelopeError(400, '图片过大', 'over 2 MiB');
+    if (!isWebp(file.data)) throw new EnvelopeError(400, '图片格式错误', 'not WebP');
+    own.issued += 1;
+    const picKey = `avatar/${own.issued}-${Date.now()}.webp`;
+    const picUrl = `http://${ctx.headers.host ?? 'localhost'}/__upload?key=${encodeURIComponent(picKey)}`;
+    own.files.set(picKey, Buffer.from(file.data));
+    profileWorld(state.world).issuedKeys.set(picKey, picUrl);
+    if (script !== undefined && 'noKey' in script) return { picUrl };
+    return { picKey, picUrl };
+  });
+  routes.get('/__upload', ({ query }) => {
+    const data = uploadWorld(state.world).files.get(query.get('key') ?? '');
+    if (data === undefined) return new RawReply((res) => sendJson(res, 404, JSON.stringify({ message: 'no such upload' })));
+    return new RawReply((res) => {
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/webp', 'Content-Length': data.length });
+      res.end(data);
+    });
+  });
+  routes.get('/__control/upload/log', () => uploadWorld(state.world).uploads);
+  routes.post('/__control/upload/next', ({ params }) => {
+    const own = uploadWorld(state.world);
+    if (params.hang === true) own.next = { hang: true };
+    else if (params.noKey === true) own.next = { noKey: true };
+    else if (typeof params.status === 'number') own.next = { status: params.status, userMsg: typeof params.userMsg === 'string' ? params.userMsg : undefined };
+    else if (typeof params.errNo === 'number') own.next = { errNo: params.errNo, userMsg: typeof params.userMsg === 'string' ? params.userMsg : undefined };
+    else throw new EnvelopeError(400, '', 'one of status, errNo, noKey, hang expected');
+    return null;
   });
 }
