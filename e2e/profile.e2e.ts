@@ -1,0 +1,132 @@
+/**
+ * The profile pages in the build `npm start` serves, against the stub's default world, reached
+ * from the mine tab: the nickname saved and shown, a refused name's sheet, a built-in avatar
+ * uploaded and set, the upload's refusal and deadline, and the birthday filled both ways.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { loginOnPage } from './support/login';
+import { productionApp, stubApi } from './support/ports';
+import { resetWorld } from './support/world';
+
+test.use({ baseURL: productionApp() });
+test.beforeEach(({ request }) => resetWorld(request));
+
+async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
+  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
+  expect(reply.ok(), path).toBe(true);
+}
+
+async function sent(request: APIRequestContext, path: string): Promise<{ params: Record<string, unknown> }[]> {
+  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
+  return ((await reply.json()) as { retData: { params: Record<string, unknown> }[] }).retData;
+}
+
+async function uploads(request: APIRequestContext): Promise<{ name: string; size: number; type: string; authorization: string | null }[]> {
+  const reply = await request.get(`${stubApi()}/__control/upload/log`);
+  return ((await reply.json()) as { retData: { name: string; size: number; type: string; authorization: string | null }[] }).retData;
+}
+
+async function noSeriousAxeIssue(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
+
+/** Logged in, from the mine tab's header to the profile page. */
+async function onProfile(page: Page, request: APIRequestContext): Promise<void> {
+  await control(request, 'sys-init/control', { tradeOpen: 1, loginFront: 0 });
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1, isShowDeep: 0 }) });
+  await page.goto('/login');
+  await loginOnPage(page);
+  await page.goto('/mine');
+  await page.getByRole('button', { name: '知道了' }).click();
+  await page.getByRole('button', { name: '编辑资料' }).click();
+  await expect(page).toHaveURL(/\/login_set_info$/);
+  await expect(page.getByRole('heading', { name: '个人资料' }).or(page.getByText('个人资料', { exact: true }))).toBeVisible();
+}
+
+const toast = (page: Page) => page.getByTestId('ui-toast');
+
+test('the nickname is saved trimmed, once, and shown on the profile', async ({ page, request }) => {
+  await onProfile(page, request);
+  await noSeriousAxeIssue(page);
+  await page.getByRole('button', { name: /昵称/ }).click();
+  await expect(page).toHaveURL(/\/edit_nickname$/);
+  const field = page.getByRole('textbox', { name: '昵称' });
+  await field.fill('   ');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('请输入昵称');
+  await field.fill('  新昵称a  ');
+  await noSeriousAxeIssue(page);
+  await page.getByRole('button', { name: '保存' }).dblclick();
+  await expect(toast(page).first()).toHaveText('保存成功');
+  await expect(page).toHaveURL(/\/login_set_info$/);
+  await expect(page.getByTestId('profile-nickname')).toHaveText('新昵称a');
+  expect((await sent(request, '/my/update')).map((r) => r.params.nickName)).toEqual(['新昵称a']);
+});
+
+test('a refused name shows the server message in a sheet and the page stays', async ({ page, request }) => {
+  await onProfile(page, request);
+  await page.getByRole('button', { name: /昵称/ }).click();
+  await control(request, 'next-replies', { replies: [{ path: '/my/update', errNo: 201435, userMsg: '昵称含有敏感词' }] });
+  await page.getByRole('textbox', { name: '昵称' }).fill('坏名字');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('昵称含有敏感词')).toBeVisible();
+  await noSeriousAxeIssue(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('昵称含有敏感词')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/edit_nickname$/);
+  await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('坏名字');
+});
+
+test('built-in avatar 2 is uploaded once as a WebP without the login and set by its key', async ({ page, request }) => {
+  await onProfile(page, request);
+  await page.getByRole('button', { name: '头像' }).click();
+  await expect(page).toHaveURL(/\/edit_avatar$/);
+  await page.getByRole('button', { name: '系统头像2' }).click();
+  await expect(page.getByRole('button', { name: '系统头像2' })).toHaveAttribute('aria-pressed', 'true');
+  await noSeriousAxeIssue(page);
+  await page.getByRole('button', { name: '保存' }).dblclick();
+  await expect(toast(page)).toHaveText('头像设置成功');
+  await expect(page).toHaveURL(/\/login_set_info$/);
+  const log = await uploads(request);
+  expect(log).toHaveLength(1);
+  expect(log[0]).toMatchObject({ type: 'application/octet-stream', authorization: null });
+  expect(log[0].name).toMatch(/^avatar_compressed\d+\.webp$/);
+  const update = await sent(request, '/my/update');
+  expect(update).toHaveLength(1);
+  expect(update[0].params.portraitUrl).toMatch(/^avatar\//);
+  await expect(page.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /__upload\?key=/);
+});
+
+test('a refused upload toasts its message once and sends nothing more', async ({ page, request }) => {
+  await onProfile(page, request);
+  await page.getByRole('button', { name: '头像' }).click();
+  await control(request, 'upload/next', { status: 500, userMsg: '上传服务繁忙' });
+  await page.getByRole('button', { name: '系统头像1' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('上传服务繁忙');
+  await expect(toast(page)).toHaveCount(1);
+  expect(await sent(request, '/my/update')).toHaveLength(0);
+  await expect(page).toHaveURL(/\/edit_avatar$/);
+});
+
+test('a verified user authorises the birthday: the message, then the date without an arrow', async ({ page, request }) => {
+  await control(request, 'benefit', { isAuthenticated: true, isAuthorized: false });
+  await onProfile(page, request);
+  const birthday = page.getByTestId('profile-birthday');
+  await expect(birthday).toHaveText('添加生日信息');
+  await page.getByRole('button', { name: /生日/ }).click();
+  const sheet = page.getByRole('dialog', { name: '获取实名生日信息' });
+  await expect(sheet).toBeVisible();
+  await noSeriousAxeIssue(page);
+  await sheet.getByRole('button', { name: '授权获取' }).dblclick();
+  await expect(toast(page)).toHaveText('生日信息已同步');
+  await expect(sheet).toHaveCount(0);
+  await expect(birthday).toHaveText('1990-01-01');
+  await expect(birthday).toHaveAttribute('data-dim', 'true');
+  await expect(page.getByRole('button', { name: /生日/ })).toBeDisabled();
+  expect(await sent(request, '/my/birthday/sync')).toHaveLength(1);
+});
