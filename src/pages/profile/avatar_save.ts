@@ -140,6 +140,7 @@ export async function saveAvatar(choice: AvatarChoice, deps: AvatarSaveDeps): Pr
       uploaded = await deps.upload(file);
       if (!deps.isMounted()) return;
     } catch (e) {
+      hide();
       deps.toast(e instanceof Error ? e.message : String(e));
       return;
     }
@@ -151,6 +152,7 @@ export async function saveAvatar(choice: AvatarChoice, deps: AvatarSaveDeps): Pr
       await deps.refresh();
       if (deps.isMounted()) deps.pop();
     } catch (e) {
+      hide();
       if (deps.isMounted()) deps.toast(errorText(e));
     }
   } finally {
