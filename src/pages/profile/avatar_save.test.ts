@@ -62,11 +62,11 @@ describe('saveAvatar', () => {
     expect(f.calls[0]).toBe(passes ? `compress ${name}` : 'toast 格式不支持，仅支持 JPG、JPEG、PNG、GIF');
   });
 
-  it.each([
+  it.each<[string, CompressOutcome, string]>([
     ['a failed first pass', { kind: 'failed', qualities: [90] }, '图片压缩失败'],
     ['still too large after six passes', { kind: 'tooLarge', bytes: new Uint8Array(1), qualities: [90, 70, 50, 30, 10, 10] }, '无法压缩到 2MB 以下，请选择更小的图片'],
-  ] as const)('%s: one toast, nothing uploaded', async (_, outcome, text) => {
-    const f = fakes({ compress: async () => outcome as CompressOutcome });
+  ])('%s: one toast, nothing uploaded', async (_, outcome, text) => {
+    const f = fakes({ compress: async () => outcome });
     await saveAvatar({ picked: png('a.png'), builtIn: null }, f.deps);
     expect(f.calls).toEqual([`toast ${text}`]);
     expect(f.deps.saving.current).toBe(false);
