@@ -130,3 +130,61 @@ test('a verified user authorises the birthday: the message, then the date withou
   await expect(page.getByRole('button', { name: /生日/ })).toBeDisabled();
   expect(await sent(request, '/my/birthday/sync')).toHaveLength(1);
 });
+
+/** A generated JPEG of the size, made in the page's canvas. */
+async function jpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ width, height }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const g = canvas.getContext('2d')!;
+      const gradient = g.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, '#d03030');
+      gradient.addColorStop(1, '#3060d0');
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, width, height);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    { width, height },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+test('a 4000 x 3000 album photo goes through the crop page and is saved', async ({ page, request }) => {
+  await onProfile(page, request);
+  await page.getByRole('button', { name: '头像' }).click();
+  await page.getByRole('button', { name: '系统头像5' }).click();
+  const photo = await jpeg(page, 4000, 3000);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page).toHaveURL(/\/avatar_crop$/);
+  await expect(page.getByTestId('crop-frame')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '选取' }).click();
+  await expect(page).toHaveURL(/\/edit_avatar$/);
+  // The album pick clears the built-in choice; the preview is the cropped picture.
+  await expect(page.getByRole('button', { name: '系统头像5' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByTestId('avatar-preview').locator('img')).toHaveAttribute('src', /^blob:/);
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('头像设置成功', { timeout: 15_000 });
+  const log = await uploads(request);
+  expect(log).toHaveLength(1);
+  expect(log[0].size).toBeLessThanOrEqual(2_097_152);
+});
+
+test('a hung upload ends after the deadline with the connection toast', async ({ page, request }) => {
+  await page.clock.install();
+  await onProfile(page, request);
+  await page.getByRole('button', { name: '头像' }).click();
+  await control(request, 'upload/next', { hang: true });
+  await page.getByRole('button', { name: '系统头像1' }).click();
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('ui-loading')).toBeVisible();
+  await expect.poll(async () => (await uploads(request)).length).toBe(1);
+  await page.clock.fastForward(30_000);
+  await expect(toast(page)).toHaveText('服务器连接异常，请稍后重试');
+  await expect(page.getByTestId('ui-loading')).toHaveCount(0);
+  expect(await sent(request, '/my/update')).toHaveLength(0);
+});
