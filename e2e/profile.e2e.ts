@@ -188,3 +188,30 @@ test('a hung upload ends after the deadline with the connection toast', async ({
   await expect(page.getByTestId('ui-loading')).toHaveCount(0);
   expect(await sent(request, '/my/update')).toHaveLength(0);
 });
+
+test('an unverified user: "取消" changes nothing; "去实名认证" leads through the real-name binding to "生日信息添加成功"', async ({ page, request }) => {
+  await control(request, 'cardbag', { seed: 'none', verified: false, realNameInfo: false, sms: 'on' });
+  await onProfile(page, request);
+  const row = page.getByRole('button', { name: /生日/ });
+  await row.click();
+  const sheet = page.getByRole('dialog', { name: '请先完成实名认证' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login_set_info$/);
+  await row.click();
+  await sheet.getByRole('button', { name: '去实名认证' }).click();
+  await expect(page).toHaveURL(/\/auth$/);
+  const top = page.locator('.router-view > .page-layer:last-child');
+  const field = (name: string) => top.getByRole('textbox', { name, exact: true });
+  await field('真实姓名').fill('张三');
+  await field('身份证号').fill('11010119900307123X');
+  await field('银行卡号').fill('6225880112345678');
+  await field('真实姓名').focus();
+  await expect(top.getByRole('button', { name: '选择银行' })).toContainText('招商银行');
+  await top.getByRole('button', { name: '获取验证码' }).click();
+  await field('验证码').fill('1234');
+  await top.getByRole('button', { name: '确认添加' }).click();
+  await expect(toast(page).last()).toHaveText('生日信息添加成功');
+  await expect(page).toHaveURL(/\/login_set_info$/);
+});
