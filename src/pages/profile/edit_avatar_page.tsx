@@ -1,15 +1,13 @@
 /** "/edit_avatar" ("修改头像"): a built-in avatar or an album picture through the crop page, then saved. */
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { androidSdkInt } from '../../foundation/device';
-import { imagePicker, type PermissionKind } from '../../platform';
+import { imagePicker } from '../../platform';
 import { useBackAction, useRouter } from '../../router';
 import { apiHostBaseUrlProvider, commonHeaderMap, userApiClientProvider } from '../../state/api';
 import { useContainer, useWatch } from '../../state/core/react';
 import { userInfoServiceProvider } from '../../state/user';
 import {
   AppBar,
-  PermissionRationale,
   assetUrl,
   cssVar,
   hideLoading,
@@ -21,23 +19,13 @@ import {
 import { compressInWorker } from '../../ui_kit/avatar/crop_client';
 import { showPermissionDeniedDialog } from '../../ui_kit/sheets/permission_settings_dialog';
 import type { FlowContext } from '../identity/flow_context';
-import { PHOTOS_PERMISSION_SDK, askOnce } from '../identity/permission_request';
 import { Avatar } from '../mine/mine_headers';
 
+import { ALBUM_PERMISSION_NAME, requestAlbumPermission } from './album_permission';
 import { UPLOAD_PATH, saveAvatar, uploadAvatarFile } from './avatar_save';
 import { AVATAR_PLACEHOLDER_ASSET, AVATAR_SELECTED_ASSET, defaultAvatarAsset } from './profile_logic';
 
 import './profile.css';
-
-export const ALBUM_PERMISSION_NAME = '访问相册存储权限';
-
-/** Asks for the album ("photos" from Android 13, else "storage"), explaining it once per installation. */
-export async function requestAlbumPermission(context: FlowContext): Promise<boolean> {
-  const sdk = await androidSdkInt();
-  if (!context.isMounted()) return false;
-  const kind: PermissionKind = sdk >= PHOTOS_PERMISSION_SDK ? 'photos' : 'storage';
-  return askOnce(kind, 'PERMISSION_MEDIA', PermissionRationale.avatarAlbum, context);
-}
 
 /** One built-in avatar: its picture in a circle, with the mark when it is the selected one. */
 export function DefaultAvatarChoice({ number, selected, onTap }: { number: number; selected: boolean; onTap: () => void }) {
