@@ -19,6 +19,7 @@ import {
 import { compressInWorker } from '../../ui_kit/avatar/crop_client';
 import { showPermissionDeniedDialog } from '../../ui_kit/sheets/permission_settings_dialog';
 import type { FlowContext } from '../identity/flow_context';
+import { useMounted } from '../mall/use_mounted';
 import { Avatar } from '../mine/mine_headers';
 
 import { ALBUM_PERMISSION_NAME, requestAlbumPermission } from './album_permission';
@@ -61,13 +62,7 @@ export function EditAvatarPage() {
   const [picked, setPicked] = useState<File | null>(null);
   const saving = useRef(false);
   const picking = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const context: FlowContext = { isMounted: () => mounted.current, navigator: router };
 
   const pickAvatarFromAlbum = async () => {

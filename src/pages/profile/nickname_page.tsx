@@ -1,5 +1,5 @@
 /** "/edit_nickname" ("修改昵称"): the nickname in one field, limited by its weighted length. */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { appLogger } from '../../foundation/logging';
 import { useBackAction, useRouter } from '../../router';
@@ -19,6 +19,8 @@ import {
   showModalSheet,
   showToast,
 } from '../../ui_kit';
+
+import { useMounted } from '../mall/use_mounted';
 
 import { saveNickname } from './profile_logic';
 
@@ -50,14 +52,8 @@ export function NickNameEditPage() {
   const router = useRouter();
   const onBack = useBackAction();
   const [text, setText] = useState(() => container.read(userInfoServiceProvider)?.nickName ?? '');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const saving = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const hasText = text.trim() !== '';
 
   const save = async () => {

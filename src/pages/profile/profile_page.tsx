@@ -1,5 +1,5 @@
 /** "/login_set_info" ("个人资料"): the avatar, the nickname and the birthday filled from the real-name record. */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 
 import { networkErrorMessage } from '../../api/http/network_error';
 import { HttpError } from '../../api/http/types';
@@ -24,6 +24,7 @@ import {
   showModalSheet,
   showToast,
 } from '../../ui_kit';
+import { useMounted } from '../mall/use_mounted';
 import { Avatar } from '../mine/mine_headers';
 import { checkRealNameAuth } from '../identity/real_name_gate';
 
@@ -72,14 +73,8 @@ function syncFailureText(e: unknown): string {
 
 /** The authorisation sheet: "授权获取" fills the birthday, once however fast the taps. */
 function AuthoriseSheet({ container, close }: { container: ProviderContainer; close: (ok: boolean) => void }) {
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const running = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const authorise = async () => {
     if (running.current) return;
     running.current = true;
@@ -114,13 +109,7 @@ export function ProfilePage() {
   const onBack = useBackAction();
   const user = useWatch(userInfoServiceProvider);
   const benefit = useWatch(memberBirthdayBenefitProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const row = birthdayRow(benefit.hasValue ? (benefit.value ?? null) : null, user?.birthday ?? '');
 
   const startBirthdayFill = async (isAuthenticated: boolean) => {
