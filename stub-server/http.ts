@@ -23,6 +23,8 @@ export interface RequestContext {
   headers: IncomingMessage['headers'];
   /** The raw body text. */
   text: string;
+  /** The raw body bytes (a multipart upload is read from these). */
+  bytes?: Buffer;
   /** The JSON body (POST) or the query as an object (GET). */
   params: Record<string, unknown>;
   req: IncomingMessage;
@@ -43,9 +45,13 @@ export const CORS_HEADERS: Record<string, string> = {
 };
 
 export async function readBody(req: IncomingMessage): Promise<string> {
+  return (await readBodyBytes(req)).toString('utf8');
+}
+
+export async function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 export function sendJson(res: ServerResponse, status: number, body: string): void {

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
-import { CORS_HEADERS, EnvelopeError, RawReply, envelope, readBody, sendJson, type RequestContext } from './http';
+import { CORS_HEADERS, EnvelopeError, RawReply, envelope, readBodyBytes, sendJson, type RequestContext } from './http';
 import { positionJson } from './orders';
 import { channelPageHtml, paidPageHtml, rechargeWorld, sendHtml } from './recharge';
 import { buildRoutes } from './routes';
@@ -72,13 +72,15 @@ function createApiServer(state: StubState): Server {
         sendJson(res, 404, JSON.stringify({ message: `no route ${method} ${url.pathname}` }));
         return;
       }
-      const text = await readBody(req);
+      const bytes = await readBodyBytes(req);
+      const text = bytes.toString('utf8');
       const ctx: RequestContext = {
         method,
         path: url.pathname,
         query: url.searchParams,
         headers: req.headers,
         text,
+        bytes,
         params: parseParams(method, url.searchParams, text),
         req,
       };

@@ -78,3 +78,4 @@ export type { WebUpdateHost } from './web_app_update';
 export type { AppUpdateEvents } from './app_update_events';
 export { NO_INSETS, safeAreaInsets, setSafeAreaInsetsOverride, subscribeSafeAreaInsets } from './safe_area';
 export type { SafeAreaInsets } from './safe_area';
+export { FakeImagePicker, browserImagePicker, imagePicker, setImagePicker, type ImagePicker } from './image_picker';

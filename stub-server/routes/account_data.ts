@@ -34,6 +34,7 @@ import { eventHub, pushTexts } from './events';
 import { controlBook, controlPhone, exactReply, requestBook, requireLogin, wholeNumber } from './feature_support';
 import { mineWorld } from './mine';
 import { closeBookPosition } from './orders';
+import { benefitReply } from './profile';
 
 const ROWS_PER_PAGE = 2;
 
@@ -177,7 +178,7 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
   });
   get('/member/benefit/single', ({ query }) => {
     if (query.get('benefitType') !== 'birthday') throw new EnvelopeError(400, '参数错误', 'benefitType must be birthday');
-    return { title: '生日礼', type: 'birthday', isBirthdayToday: false };
+    return benefitReply(state.world);
   });
   get('/wallet/cardbag/list', () => ({
     count: 1,

@@ -38,7 +38,7 @@ export function registerApiProtocolRoutes(routes: Routes, state: StubState): voi
     if (!ctx.path.startsWith(`${API_PREFIX}/`)) return next();
     const api = state.world.api;
     const apiPath = ctx.path.slice(API_PREFIX.length);
-    const params = receivedParams(ctx.method, ctx.query, ctx.text);
+    const params = apiPath === '/sys/upload' ? {} : receivedParams(ctx.method, ctx.query, ctx.text);
     api.requests.push({ method: ctx.method, path: apiPath, headers: headerRecord(ctx), params, text: ctx.text });
     if (api.requests.length > REQUEST_LOG_LIMIT) api.requests.shift();
     api.counts[apiPath] = (api.counts[apiPath] ?? 0) + 1;
@@ -53,6 +53,8 @@ export function registerApiProtocolRoutes(routes: Routes, state: StubState): voi
     if (scripted?.errNo !== undefined) throw new EnvelopeError(scripted.errNo, scripted.userMsg ?? `scripted ${scripted.errNo}`);
     if (scripted?.noData) return new RawReply((res) => sendJson(res, 200, JSON.stringify({ error: { errNo: 200, userMsg: '', errMsg: '' } })));
 
+    // The avatar upload carries no signing (its route checks what it needs).
+    if (apiPath === '/sys/upload') return next();
     const sign = params.sign;
     const keyId = typeof sign === 'string' && params.format === 'ec3' ? verifyingKey(signedText(params), sign, api.signing.keys) : null;
     api.signing.log.push({ method: ctx.method, path: apiPath, keyId });

@@ -22,6 +22,7 @@ import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
 import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
+import { registerProfileRoutes, registerUploadRoutes } from './profile';
 import { registerPositionControlRoutes } from './position_controls';
 import { registerQuoteRoutes } from './quotes';
 import { registerRechargeRoutes } from './recharge';
@@ -62,5 +63,7 @@ export function buildRoutes(state: StubState): Routes {
   registerVoucherRoutes(routes, state);
   registerRechargeRoutes(routes, state);
   registerWithdrawRoutes(routes, state);
+  registerProfileRoutes(routes, state);
+  registerUploadRoutes(routes, state);
   return routes;
 }

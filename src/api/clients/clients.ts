@@ -10,6 +10,7 @@ import {
   AlertInit,
   AlertListReply,
   AuthInfo,
+  BirthdaySyncReply,
   BlanceInfo,
   BullFollowList,
   CardBagBankCheckReply,
@@ -472,6 +473,19 @@ export class UserApiClient extends ApiClient {
   /** GET "/member/benefit/single": the member's birthday benefit. */
   getMemberBenefitSingle(): Promise<MemberBenefitSingleReply> {
     return this.one(MemberBenefitSingleReply, 'GET', '/member/benefit/single', { benefitType: 'birthday' });
+  }
+
+  /** POST "/my/birthday/sync": fills the birthday from the real-name record; the body carries the login token. */
+  syncBirthday(token: string): Promise<BirthdaySyncReply> {
+    return this.one(BirthdaySyncReply, 'POST', '/my/birthday/sync', { token });
+  }
+
+  /** POST "/my/update": the nickname and/or the avatar's upload key; a key not given is left out. */
+  updateProfile(fields: { nickName?: string; portraitUrl?: string }): Promise<void> {
+    const body: Record<string, string> = {};
+    if (fields.nickName !== undefined) body.nickName = fields.nickName;
+    if (fields.portraitUrl !== undefined) body.portraitUrl = fields.portraitUrl;
+    return this.none('POST', '/my/update', body);
   }
 
   /** POST "/my/banner" (no body): the banners of the mine page. */

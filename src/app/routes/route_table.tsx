@@ -84,6 +84,9 @@ const HomePage = lazy(() => import('../../pages/home/home_page').then((m) => ({ 
 
 const MinePage = lazy(() => import('../../pages/mine/mine_page').then((m) => ({ default: m.MinePage })));
 const cardBagPage = lazyPage(() => import('../../pages/mine/card_bag_page'));
+const profilePage = lazyPage(() => import('../../pages/profile/profile_page'));
+const nickNameEditPage = lazyPage(() => import('../../pages/profile/nickname_page'));
+const editAvatarPage = lazyPage(() => import('../../pages/profile/edit_avatar_page'));
 
 const OrdersPage = lazy(() => import('../../pages/orders/orders_page').then((m) => ({ default: m.OrdersPage })));
 
@@ -307,9 +310,9 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/posts_list', page: postsListPage },
   { path: '/morvesh_association', page: morveshAssociationPage },
   { path: '/debug_themeColor', page: placeholder('主题色') },
-  { path: '/login_set_info', page: placeholder('完善资料') },
-  { path: '/edit_nickname', page: placeholder('修改昵称') },
-  { path: '/edit_avatar', page: placeholder('修改头像') },
+  { path: '/login_set_info', page: profilePage },
+  { path: '/edit_nickname', page: nickNameEditPage },
+  { path: '/edit_avatar', page: editAvatarPage },
   { path: '/avatar_crop', page: avatarCropRoute },
 ];
 

@@ -6,7 +6,7 @@ import { PermissionRationale, cssVar, showTopBanner, type TopBannerController } 
 import type { FlowContext } from './flow_context';
 
 /** The API level from which the photo album has its own permission. */
-const PHOTOS_PERMISSION_SDK = 33;
+export const PHOTOS_PERMISSION_SDK = 33;
 
 /** The explanation of a permission, shown in a top banner while the system asks for it. */
 export function RationaleBanner({ title, text }: PermissionRationale) {
@@ -23,7 +23,7 @@ export function RationaleBanner({ title, text }: PermissionRationale) {
  * stored flag), and only while the screen is there, a persistent banner explains the use; it goes
  * when the system answers. The flag is set after the request, whatever the answer.
  */
-async function askOnce(kind: PermissionKind, shownKey: string, rationale: PermissionRationale, context: FlowContext): Promise<boolean> {
+export async function askOnce(kind: PermissionKind, shownKey: string, rationale: PermissionRationale, context: FlowContext): Promise<boolean> {
   const permissions = platform().permissions;
   const storage = StorageService.instance;
   const granted = (await permissions.status(kind)) === 'granted';
