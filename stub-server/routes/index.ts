@@ -22,6 +22,7 @@ import { registerMallRoutes } from './mall';
 import { registerMarketRoutes } from './market';
 import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
+import { registerSettingsRoutes } from './settings';
 import { registerPositionControlRoutes } from './position_controls';
 import { registerQuoteRoutes } from './quotes';
 import { registerRechargeRoutes } from './recharge';
@@ -51,6 +52,7 @@ export function buildRoutes(state: StubState): Routes {
   registerAccountDataRoutes(routes, state);
   registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
+  registerSettingsRoutes(routes, state);
   registerPositionControlRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);
