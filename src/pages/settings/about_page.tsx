@@ -34,7 +34,7 @@ export function AboutPage() {
 
   const agreementRow = (page: AgreementPage, title: string) => <SettingsArrowRow key={page} title={title} onTap={() => openAgreementPage(router, page)} />;
   return (
-    <div className="settings-page">
+    <div className="settings-page" data-testid="about-page">
       <AppBar title="关于我们" onBack={onBack} />
       <div className="settings-list">
         <div style={{ height: 38 }} />

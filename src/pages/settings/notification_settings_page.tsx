@@ -29,10 +29,18 @@ function pushEnable(on: boolean): void {
     .catch(() => undefined);
 }
 
+/**
+ * Set by a draw of the page that finds no list held (its watch fetches one); a draw the renderer
+ * drops before showing it still starts that fetch, which the shown page then counts as its own.
+ */
+let listBuiltByVisit = false;
+
 export function NotificationSettingsPage() {
   const container = useContainer();
   const onBack = useBackAction();
   const ordering = useOrderingMode();
+  // Known before the watch below builds the list: a list nobody held is this visit's own fetch.
+  if (!container.exists(settingNotificationListProvider)) listBuiltByVisit = true;
   const list = useWatch(settingNotificationListProvider);
   const blocked = useWatch(systemNotificationProvider);
   const mounted = useRef(true);
@@ -51,7 +59,8 @@ export function NotificationSettingsPage() {
 
   useEffect(() => {
     mounted.current = true;
-    if (!container.read(settingNotificationListProvider).isLoading) container.invalidate(settingNotificationListProvider);
+    if (!listBuiltByVisit && !container.read(settingNotificationListProvider).isLoading) container.invalidate(settingNotificationListProvider);
+    listBuiltByVisit = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
@@ -81,7 +90,7 @@ export function NotificationSettingsPage() {
 
   const body = () => {
     const record = list.hasValue ? list.value : null;
-    if (list.status === 'error' && record === null) return <NetworkErrorRetryView error={list.error} onRefresh={() => container.invalidate(settingApiClientProvider)} />;
+    if (list.status === 'error') return <NetworkErrorRetryView error={list.error} onRefresh={() => container.invalidate(settingApiClientProvider)} />;
     if (record === null)
       return (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
@@ -107,7 +116,7 @@ export function NotificationSettingsPage() {
   };
 
   return (
-    <div className="settings-page">
+    <div className="settings-page" data-testid="notification-settings-page">
       <AppBar title="新消息通知" onBack={onBack} />
       <div className="settings-list">{body()}</div>
     </div>

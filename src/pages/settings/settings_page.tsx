@@ -143,7 +143,7 @@ export function SettingsPage() {
   const section = (keys: SettingsRow[]) => rows.filter((k) => keys.includes(k)).map(row);
 
   return (
-    <div className="settings-page">
+    <div className="settings-page" data-testid="settings-page">
       <AppBar title="设置" onBack={onBack} />
       <div className="settings-list">
         <SettingsSectionHeader title="常规" />
