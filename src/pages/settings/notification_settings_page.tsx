@@ -9,6 +9,7 @@ import { showErrorToast } from '../../api/http/show_error_toast';
 import { platform } from '../../platform';
 import { useBackAction } from '../../router';
 import { settingApiClientProvider } from '../../state/api';
+import type { ProviderContainer } from '../../state/core';
 import { useContainer, useWatch } from '../../state/core/react';
 import { settingNotificationListProvider, systemNotificationProvider } from '../../state/notifications';
 import { AppBar, LoadingAnimation, NetworkErrorRetryView, SettingSwitchRow, SystemNotificationRow } from '../../ui_kit';
@@ -33,14 +34,18 @@ function pushEnable(on: boolean): void {
  * Set by a draw of the page that finds no list held (its watch fetches one); a draw the renderer
  * drops before showing it still starts that fetch, which the shown page then counts as its own.
  */
-let listBuiltByVisit = false;
+const visit = { listBuilt: false };
+
+function noteListBuiltByVisit(container: Pick<ProviderContainer, 'exists'>): void {
+  if (!container.exists(settingNotificationListProvider)) visit.listBuilt = true;
+}
 
 export function NotificationSettingsPage() {
   const container = useContainer();
   const onBack = useBackAction();
   const ordering = useOrderingMode();
   // Known before the watch below builds the list: a list nobody held is this visit's own fetch.
-  if (!container.exists(settingNotificationListProvider)) listBuiltByVisit = true;
+  noteListBuiltByVisit(container);
   const list = useWatch(settingNotificationListProvider);
   const blocked = useWatch(systemNotificationProvider);
   const mounted = useRef(true);
@@ -59,8 +64,8 @@ export function NotificationSettingsPage() {
 
   useEffect(() => {
     mounted.current = true;
-    if (!listBuiltByVisit && !container.read(settingNotificationListProvider).isLoading) container.invalidate(settingNotificationListProvider);
-    listBuiltByVisit = false;
+    if (!visit.listBuilt && !container.read(settingNotificationListProvider).isLoading) container.invalidate(settingNotificationListProvider);
+    visit.listBuilt = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
