@@ -130,3 +130,17 @@ test('about: the rows by login and link, their pages, the unlink toast', async (
   await expect(page).toHaveURL(/\/web$/);
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/beginner\/performanceAgreement\.html\?/);
 });
+
+test('notifications not allowed with the push switch on: the prompt once a visit; "一键打开" then allowed closes it', async ({ page, request, context }) => {
+  await control(request, 'push-switches', { fields: { isReceive: 1 } });
+  await loggedInSettings(page, request);
+  await page.getByRole('button', { name: '新消息通知' }).click();
+  const sheet = page.getByTestId('notify-permission-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('notification-settings-page').getByRole('button', { name: /去开启/ })).toBeAttached();
+  await noSeriousAxeIssue(page);
+  await context.grantPermissions(['notifications']);
+  await sheet.getByRole('button', { name: '一键打开' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('notification-settings-page')).toContainText('已开启');
+});
