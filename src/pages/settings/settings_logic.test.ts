@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { SwitcherNotification } from '../../api/messages';
+import { deferred } from '../../ui_kit/test_support';
 
 import { aboutRows, versionLine } from './about_logic';
 import { LatestWriteQueue, NOTIFICATION_ROWS, applySwitchChange, settingsRows, type SwitchFields } from './settings_logic';
@@ -57,16 +58,6 @@ describe('applySwitchChange', () => {
     expect(row('账户状态变化').subtitle?.(false)).toBe('购物金预存/提取到账等动态，将会收到通知');
   });
 });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
