@@ -72,6 +72,9 @@ test('the follow switch sends "close" then fetches the user; a refusal toasts an
 
 test('logout from the sheet leaves for the mine tab logged out; a double "确定" logs out once', async ({ page, request }) => {
   await loggedInSettings(page, request);
+  const requests = () => control<{ headers: Record<string, string> }[]>(request, 'requests');
+  const token = (await requests()).map((r) => r.headers.authorization).filter((a) => a !== undefined && a !== '').at(-1);
+  expect(token).toBeTruthy();
   await page.getByRole('button', { name: '退出登录' }).click();
   const sheet = page.getByTestId('logout-confirm-sheet');
   await expect(sheet).toContainText('确定退出该账号?');
@@ -79,11 +82,12 @@ test('logout from the sheet leaves for the mine tab logged out; a double "确定
   await sheet.getByRole('button', { name: '确定' }).dblclick();
   await expect(page).toHaveURL(/\/mine$/);
   await expect(page.getByRole('button', { name: '注册/登录' })).toBeVisible();
-  const before = (await control<{ headers?: Record<string, string> }[]>(request, 'requests')).length;
+  const before = (await requests()).length;
   await page.reload();
   await expect(page.getByRole('button', { name: '注册/登录' })).toBeVisible();
-  const later = (await control<{ headers?: Record<string, string> }[]>(request, 'requests')).slice(before);
-  expect(later.filter((r) => JSON.stringify(r.headers ?? {}).includes('stub-token'))).toEqual([]);
+  const later = (await requests()).slice(before);
+  expect(later.length).toBeGreaterThan(0);
+  expect(later.filter((r) => r.headers.authorization === token)).toEqual([]);
 });
 
 test('notification switches: retry after a failing list; quick toggles end with the stub holding the rows', async ({ page, request, context }) => {
