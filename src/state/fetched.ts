@@ -2,7 +2,7 @@
  * Asynchronous notifiers whose build is one fetch and that have no methods of their own: the
  * build is given the ref (and a family member its argument).
  */
-import { AsyncNotifier, asyncNotifierFamily, asyncNotifierProvider, type FamilyArgument, type ProviderOptions, type Ref } from './core';
+import { AsyncNotifier, AsyncValue, asyncNotifierFamily, asyncNotifierProvider, type FamilyArgument, type ProviderOptions, type Ref } from './core';
 
 export class FetchedNotifier<T> extends AsyncNotifier<T> {
   constructor(private readonly fetch: (ref: Ref) => Promise<T> | T) {
@@ -11,6 +11,11 @@ export class FetchedNotifier<T> extends AsyncNotifier<T> {
 
   build(): Promise<T> | T {
     return this.fetch(this.ref);
+  }
+
+  /** Holds a value the page made (a record it saves), in place of the fetched one. */
+  setData(value: T): void {
+    this.state = AsyncValue.data(value);
   }
 }
 

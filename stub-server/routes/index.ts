@@ -23,6 +23,7 @@ import { registerMarketRoutes } from './market';
 import { registerOrderRoutes } from './orders';
 import { registerPopupRoutes } from './popups';
 import { registerProfileRoutes, registerUploadRoutes } from './profile';
+import { registerSettingsRoutes } from './settings';
 import { registerPositionControlRoutes } from './position_controls';
 import { registerQuoteRoutes } from './quotes';
 import { registerRechargeRoutes } from './recharge';
@@ -52,6 +53,7 @@ export function buildRoutes(state: StubState): Routes {
   registerAccountDataRoutes(routes, state);
   registerOrderRoutes(routes, state);
   registerPopupRoutes(routes, state);
+  registerSettingsRoutes(routes, state);
   registerPositionControlRoutes(routes, state);
   registerQuoteRoutes(routes, state);
   registerIdentityRoutes(routes, state);

@@ -826,7 +826,17 @@ export interface CardBindRequest {
 /** Settings and switches. */
 export class SettingApiClient extends ApiClient {
   /** GET "/push/switch/list": the user's notification switches. */
-  getSwitcherList(): Promise<SwitcherNotification> {
+  fetchPushSwitchList(): Promise<SwitcherNotification> {
     return this.one(SwitcherNotification, 'GET', '/push/switch/list');
+  }
+
+  /** POST "/push/switch/set": the whole record of switches, as its JSON text. */
+  setPushSwitchList(text: string): Promise<void> {
+    return this.none('POST', '/push/switch/set', { switchList: text });
+  }
+
+  /** POST "/follow/order/switch": whether other users may copy this user's orders. */
+  setFollowOrderSwitch(state: 'open' | 'close'): Promise<void> {
+    return this.none('POST', '/follow/order/switch', { isFollow: state });
   }
 }

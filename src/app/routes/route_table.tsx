@@ -11,7 +11,6 @@ import {
   extraText,
   type AppRouteDefinition,
   type GateState,
-  type PageBuilder,
   type RouteArgs,
   type RouteConfig,
 } from '../../router';
@@ -24,7 +23,6 @@ import { TabScaffold } from '../tabs/tab_scaffold';
 import { announceDetailRoute, avatarCropRoute } from './kit_routes';
 import { lazyPage } from './lazy_page';
 import { NotFoundView } from './not_found_page';
-import { PlaceholderPage } from './placeholder_page';
 import { ImportantNoticeDot } from '../../pages/mine/important_notice_dot';
 
 export type { AppRouteDefinition, PageBuilder } from '../../router';
@@ -108,10 +106,6 @@ const cartRoutePage = lazyPage(() => import('../../pages/mall/cart_page').then((
 const balancePurchasePage = lazyPage(() => import('../../pages/mall/purchase_pages').then((m) => ({ default: m.BalancePurchasePage })));
 const mallPurchasePage = lazyPage(() => import('../../pages/mall/purchase_pages').then((m) => ({ default: m.MallPurchasePage })));
 const mallPaySuccessPage = lazyPage(() => import('../../pages/mall/pay_success_page').then((m) => ({ default: m.MallPaySuccessPage })));
-
-const placeholder =
-  (title: string): PageBuilder =>
-  () => <PlaceholderPage title={title} />;
 
 const icon = (name: string) => `assets/icons/tab_${name}_default.svg`;
 const selected = (name: string) => `assets/icons/tab_${name}_select.svg`;
@@ -295,10 +289,10 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/bull_user', page: bullUserPage },
   { path: '/release_risk', page: releaseRiskPage },
   { path: '/mine_bankcard', page: cardBagPage },
-  { path: '/setting', page: placeholder('设置') },
+  { path: '/setting', page: lazyPage(() => import('../../pages/settings/settings_page').then((m) => ({ default: m.SettingsPage }))) },
   { path: '/theme_setting', page: lazyPage(() => import('../root/theme_mode_page').then((m) => ({ default: m.ThemeModePage }))) },
-  { path: '/setting_detail', page: placeholder('通知设置') },
-  { path: '/about_us', page: placeholder('关于我们') },
+  { path: '/setting_detail', page: lazyPage(() => import('../../pages/settings/notification_settings_page').then((m) => ({ default: m.NotificationSettingsPage }))) },
+  { path: '/about_us', page: lazyPage(() => import('../../pages/settings/about_page').then((m) => ({ default: m.AboutPage }))) },
   { path: '/introduction', page: () => <IntroductionPage /> },
   { path: '/privacy', page: () => <PrivacyPage /> },
   { path: '/profit_square', page: profitSquarePage },
@@ -309,7 +303,7 @@ export const ROUTES: readonly AppRouteDefinition[] = [
   { path: '/a_mall_pay_success', page: mallPaySuccessPage },
   { path: '/posts_list', page: postsListPage },
   { path: '/morvesh_association', page: morveshAssociationPage },
-  { path: '/debug_themeColor', page: placeholder('主题色') },
+  { path: '/debug_themeColor', page: lazyPage(() => import('../../pages/settings/settings_page').then((m) => ({ default: m.ThemeColorDebugPage }))) },
   { path: '/login_set_info', page: profilePage },
   { path: '/edit_nickname', page: nickNameEditPage },
   { path: '/edit_avatar', page: editAvatarPage },

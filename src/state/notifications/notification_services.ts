@@ -13,7 +13,7 @@ export const settingNotificationListProvider = fetchedProvider<SwitcherNotificat
   { name: 'settingNotificationListProvider', lifetime: 'autoDispose' },
   (ref) => {
     if (!ref.watch(isAuthProvider)) throw new Error(NOT_LOGGED_IN_TEXT);
-    return ref.watch(settingApiClientProvider).cancelledBy(ref.signal).getSwitcherList();
+    return ref.watch(settingApiClientProvider).cancelledBy(ref.signal).fetchPushSwitchList();
   },
 );
 
