@@ -55,11 +55,7 @@ export function installCounters(): void {
   }).observe({ type: 'longtask', buffered: false });
 }
 
-export const pct = (values: number[], p: number) => {
-  if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
+export { pct } from './browser_bench';
 
 
 /** A control call of the stub at `api` (GET without a body, POST with one); its "retData". */

@@ -17,6 +17,7 @@ import type { Page } from '@playwright/test';
 import { SEEDED_PHONE } from '../e2e/support/login';
 
 import { codeLogin, pct, phonePage, pushRoute, startBenchApp } from './browser_bench';
+import { installCounters } from './browser_counters';
 
 const BASE = Number(process.env.BENCH_PORT ?? 18_870);
 const ROWS = 1_000;
@@ -38,35 +39,6 @@ function voucherRows(scattered: boolean): object[] {
     }
     return { type: 3, voucherParam: { ...item, endedTime: { in: 7 * 86_400_000 }, tagsArr: [{ tag: '热门', color: 'red', colorType: 1 }] } };
   });
-}
-
-/** Counting hooks installed before the app starts: React's commit hook, frames, long tasks. */
-function installCounters(): void {
-  const w = window as unknown as Record<string, unknown>;
-  const bench = { commits: 0, frames: [] as number[], longTasks: [] as number[], running: false };
-  w.__bench = bench;
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      if (bench.running) bench.commits += 1;
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
-  let last = 0;
-  const frame = (t: number) => {
-    if (bench.running && last > 0) bench.frames.push(t - last);
-    last = t;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new PerformanceObserver((list) => {
-    if (bench.running) for (const e of list.getEntries()) bench.longTasks.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
 }
 
 interface Counts {
