@@ -2,16 +2,20 @@
 import type { CSSProperties } from 'react';
 
 import type { Position } from '../../../api/messages';
-import { useWatch } from '../../../state/core/react';
+import { usePageVisible } from '../../../router';
 import { comodityCurrentPriceWithSymbolProvider } from '../../../state/market';
-import { dimBodyTextStyle, figureFont, formatSignedAmount, semiboldBodyTextStyle } from '../../../ui_kit';
+import { dimBodyTextStyle, figureFont, formatSignedAmount, semiboldBodyTextStyle, useFrameWatch } from '../../../ui_kit';
 import { trendColour } from '../../orders/rows';
 
 import { estimateLabel, estimateUnsubscribeAmount, hidesUnsubscribeEstimate } from './order_texts';
 
-/** The commodity's live price above 0, undefined while there is none. */
+/**
+ * The commodity's live price above 0, undefined while there is none. Taken at most once a frame,
+ * and not at all while the card's page or tab is not on screen: the newest price is taken as it
+ * comes back.
+ */
 export function useLivePrice(goodsType: string): number | undefined {
-  const value = useWatch(comodityCurrentPriceWithSymbolProvider(goodsType));
+  const value = useFrameWatch(comodityCurrentPriceWithSymbolProvider(goodsType), !usePageVisible());
   const price = value.status !== 'error' && value.hasValue ? value.value : null;
   return price !== null && price > 0 ? price : undefined;
 }

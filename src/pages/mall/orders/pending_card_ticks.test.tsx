@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
-/** The pending-balance cards against changing quotes: a tick of one commodity renders only its own cards. */
+/**
+ * The pending-balance cards against changing quotes: a tick of one commodity renders only its own
+ * cards, and cards not on screen render nothing until they are shown again.
+ */
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { Profiler, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { GoodTypesReply, GoodsReply, Position, SysInitModel, TickReply } from '../../../api/messages';
 import { installMemoryStorage } from '../../../foundation/storage/testing';
 import { installFakePlatform } from '../../../platform/testing';
+import { PageVisibilityScope } from '../../../router';
 import { orderApiClientProvider } from '../../../state/api';
 import { SysInitService, sysInitProvider } from '../../../state/config/sys_init';
 import { AsyncNotifier, createContainer, settableProvider, type ProviderContainer } from '../../../state/core';
@@ -29,7 +33,25 @@ const position = (goodsType: string, openPrice: number) =>
 
 let restore: () => void;
 let container: ProviderContainer;
+let frames: FrameRequestCallback[];
+const runFrame = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    for (const f of due) f(performance.now());
+  });
+const tick = async (a: number, b: number) => {
+  await act(async () => container.read(quotes.notifier).set([quote('A', a), quote('B', b)]));
+  await runFrame();
+};
+const estimates = () => screen.getAllByTestId('unsubscribe-estimate').map((e) => e.textContent);
+
 beforeEach(async () => {
+  frames = [];
+  window.requestAnimationFrame = (f) => frames.push(f);
+  window.cancelAnimationFrame = (id) => {
+    frames[id - 1] = () => {};
+  };
   const platform = installFakePlatform();
   restore = platform.restore;
   platform.fake.assets.files.set('assets/sys_init/damarit/sys_init_android.json', new TextEncoder().encode(JSON.stringify({ control: { tradeOpen: 0 } })));
@@ -48,23 +70,58 @@ afterEach(() => {
   restore();
 });
 
-it('a tick of commodity B renders no card of A, and B\'s card shows its new estimate', async () => {
-  const commits: string[] = [];
+function cards(commits: string[]): ReactNode {
   const onRender = (id: string) => void commits.push(id);
-  render(
-    <ProviderRoot container={container}>
+  return (
+    <>
       <Profiler id="A" onRender={onRender}>
         <PendingBalanceOrderCard position={position('A', 100)} onUnsubscribe={() => {}} />
       </Profiler>
       <Profiler id="B" onRender={onRender}>
         <PendingBalanceOrderCard position={position('B', 50)} onUnsubscribe={() => {}} />
       </Profiler>
-    </ProviderRoot>,
+    </>
   );
+}
+
+it('a tick of commodity B renders no card of A, and B\'s card shows its new estimate', async () => {
+  const commits: string[] = [];
+  render(<ProviderRoot container={container}>{cards(commits)}</ProviderRoot>);
   await act(async () => {});
   commits.length = 0;
-  await act(async () => container.read(quotes.notifier).set([quote('A', 100), quote('B', 53)]));
+  await tick(100, 53);
   expect(commits.length).toBeGreaterThan(0);
   expect(commits.every((id) => id === 'B')).toBe(true);
-  expect(screen.getAllByTestId('unsubscribe-estimate').map((e) => e.textContent)).toEqual(['预计退订补贴+0.00 元', '预计退订补贴+30.00 元']);
+  expect(estimates()).toEqual(['预计退订补贴+0.00 元', '预计退订补贴+30.00 元']);
+});
+
+// The page stack and the tab shell mark a page not on top with an outer scope, the kind switch and
+// the status tabs with inner ones: either hides the cards.
+describe.each([
+  { where: 'a hidden tab', outer: true, inner: false },
+  { where: 'a shown tab of a hidden kind or page', outer: false, inner: true },
+])('cards in $where', ({ outer, inner }) => {
+  it('commit nothing on ticks, and show the newest estimates at once when shown again', async () => {
+    const commits: string[] = [];
+    const view = (shown: boolean) => (
+      <ProviderRoot container={container}>
+        <PageVisibilityScope visible={shown || outer}>
+          <PageVisibilityScope visible={shown || inner}>{cards(commits)}</PageVisibilityScope>
+        </PageVisibilityScope>
+      </ProviderRoot>
+    );
+    const { rerender } = render(view(true));
+    await act(async () => {});
+    rerender(view(false));
+    await runFrame();
+    commits.length = 0;
+    await tick(103, 50);
+    await tick(103, 53);
+    expect(commits).toEqual([]);
+    expect(frames).toEqual([]);
+    expect(estimates()).toEqual(['预计退订补贴+0.00 元', '预计退订补贴+0.00 元']);
+    rerender(view(true));
+    expect(estimates()).toEqual(['预计退订补贴+30.00 元', '预计退订补贴+30.00 元']);
+    expect(screen.getAllByTestId('current-price').map((e) => e.textContent)).toEqual(['103元', '53元']);
+  });
 });
