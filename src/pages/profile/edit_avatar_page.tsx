@@ -23,6 +23,7 @@ import { useMounted } from '../mall/use_mounted';
 import { Avatar } from '../mine/mine_headers';
 
 import { ALBUM_PERMISSION_NAME, requestAlbumPermission } from './album_permission';
+import { pickAvatarFromAlbum } from './avatar_pick';
 import { UPLOAD_PATH, saveAvatar, uploadAvatarFile } from './avatar_save';
 import { AVATAR_PLACEHOLDER_ASSET, AVATAR_SELECTED_ASSET, defaultAvatarAsset } from './profile_logic';
 
@@ -65,25 +66,17 @@ export function EditAvatarPage() {
   const mounted = useMounted();
   const context: FlowContext = { isMounted: () => mounted.current, navigator: router };
 
-  const pickAvatarFromAlbum = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      if (!(await requestAlbumPermission(context))) {
-        if (mounted.current) void showPermissionDeniedDialog(ALBUM_PERMISSION_NAME);
-        return;
-      }
-      const file = await imagePicker().pickImage();
-      if (file === null || !mounted.current) return;
-      const cropped = await router.push<unknown>('/avatar_crop', { imageFile: file });
-      if (!mounted.current) return;
-      if (cropped instanceof File) setPicked(cropped);
-      else if (cropped instanceof Blob) setPicked(new File([cropped], 'avatar_crop.png', { type: 'image/png' }));
-      setBuiltIn(null);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const pick = () =>
+    pickAvatarFromAlbum({
+      picking,
+      isMounted: () => mounted.current,
+      requestPermission: () => requestAlbumPermission(context),
+      showPermissionDenied: () => void showPermissionDeniedDialog(ALBUM_PERMISSION_NAME),
+      pickImage: () => imagePicker().pickImage(),
+      crop: (file) => router.push<unknown>('/avatar_crop', { imageFile: file }),
+      setPicked,
+      clearBuiltIn: () => setBuiltIn(null),
+    });
 
   const save = () =>
     saveAvatar(
@@ -122,7 +115,7 @@ export function EditAvatarPage() {
       <AppBar title="修改头像" onBack={onBack} />
       <div className="profile-page__body" style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingBottom: 'calc(30px + env(safe-area-inset-bottom))' }}>
         <div style={{ height: 40 }} />
-        <button type="button" aria-label="从相册选择" data-testid="avatar-preview" onClick={() => void pickAvatarFromAlbum()} style={{ position: 'relative', alignSelf: 'center', width: 90, height: 90, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
+        <button type="button" aria-label="从相册选择" data-testid="avatar-preview" onClick={() => void pick()} style={{ position: 'relative', alignSelf: 'center', width: 90, height: 90, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}>
           {preview}
           <span style={{ position: 'absolute', right: 0, bottom: 0, width: 24, height: 24, borderRadius: 12, background: cssVar.primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true">
