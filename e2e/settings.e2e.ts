@@ -1,13 +1,14 @@
 /**
  * The settings pages in the build `npm start` serves, reached from the mine tab against the
  * stub's default world: the rows by login, the follow switch and its refusal, the logout sheet,
- * the notification switches with their writes, and the about page's rows.
+ * the notification switches with their writes, and the about page's rows; every page and sheet
+ * read in light and dark, on a phone and a tablet.
  */
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { control, requestsOf } from './home_support';
-import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
 import { loginOnPage } from './support/login';
 import { productionApp } from './support/ports';
 import { resetWorld } from './support/world';
@@ -148,3 +149,53 @@ test('notifications not allowed with the push switch on: the prompt once a visit
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('notification-settings-page')).toContainText('已开启');
 });
+
+/** Each settings page and sheet without a serious finding, its column at most 600 wide and centred; a picture of each. */
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`every settings page and sheet reads in the ${colorScheme} theme, on a phone and a tablet`, async ({ page, request }) => {
+    await control(request, 'push-switches', { fields: { isReceive: 1 } });
+    await loggedInSettings(page, request);
+    await page.emulateMedia({ colorScheme });
+    for (const viewport of [{ width: 390, height: 844 }, { width: 1024, height: 768 }]) {
+      await page.setViewportSize(viewport);
+      const look = async (name: string, column?: Locator) => {
+        await animationsEnded(page);
+        await noSeriousAxeIssue(page);
+        if (column !== undefined) {
+          const box = await column.boundingBox();
+          expect(box).not.toBeNull();
+          expect(box!.width).toBeLessThanOrEqual(600);
+          expect(Math.abs(box!.x + box!.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+        }
+        await page.screenshot({ path: test.info().outputPath(`${name}-${colorScheme}-${viewport.width}.png`) });
+      };
+
+      await page.goto('/setting');
+      await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+      await look('settings', page.locator('.settings-list'));
+      await page.getByRole('button', { name: '退出登录' }).click();
+      const logout = page.getByTestId('logout-confirm-sheet');
+      await expect(logout).toBeVisible();
+      await look('logout-sheet', logout);
+      await logout.getByRole('button', { name: '取消' }).click();
+      await expect(logout).toHaveCount(0);
+
+      await page.getByRole('button', { name: '新消息通知' }).click();
+      const prompt = page.getByTestId('notify-permission-sheet');
+      await expect(prompt).toBeVisible();
+      await look('permission-sheet', prompt);
+      await prompt.getByRole('button', { name: '下次再说' }).click();
+      await expect(prompt).toHaveCount(0);
+      await expect(page.getByRole('switch', { name: '夜间免打扰' })).toBeVisible();
+      await look('notifications', page.getByTestId('notification-settings-page').locator('.settings-list'));
+
+      await page.goto('/about_us');
+      await expect(page.getByTestId('about-version')).toContainText(' - ');
+      await look('about', page.getByTestId('about-page').locator('.settings-list'));
+
+      await page.goto('/debug_themeColor');
+      await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+      await look('theme-colour', page.locator('.settings-list'));
+    }
+  });
+}

@@ -67,7 +67,7 @@ export function SystemNotificationPromptSheet({ close }: { close: (result?: Noti
       data-testid="notify-permission-sheet"
       role="dialog"
       aria-label="开启推送，不错过重要消息提醒"
-      style={{ boxSizing: 'border-box', width: '100%', padding: '10px 18px 34px', display: 'flex', flexDirection: 'column' }}
+      style={{ boxSizing: 'border-box', width: '100%', maxWidth: 600, margin: '0 auto', padding: '10px 18px 34px', display: 'flex', flexDirection: 'column' }}
     >
       <SheetDragHandle />
       <div style={{ height: 26 }} />
