@@ -5,26 +5,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createContainer, settableProvider, type ProviderContainer } from '../../state/core';
 import { ProviderRoot } from '../../state/core/react';
 
+import { installManualFrames, type ManualFrames } from './frame_testing';
 import { PauseSignal, useFrameWatch } from './frame_watch';
 
 const price = settableProvider<number>({ name: 'framePriceProvider', lifetime: 'autoDispose' }, () => 0);
 
 let container: ProviderContainer;
-let frames: FrameRequestCallback[];
-const runFrame = () =>
-  act(() => {
-    const due = frames;
-    frames = [];
-    for (const f of due) f(performance.now());
-  });
+let frames: ManualFrames;
+const runFrame = () => act(() => frames.run());
 
 beforeEach(() => {
   container = createContainer();
-  frames = [];
-  window.requestAnimationFrame = (f) => frames.push(f);
-  window.cancelAnimationFrame = (id) => {
-    frames[id - 1] = () => {};
-  };
+  frames = installManualFrames();
 });
 afterEach(() => {
   cleanup();
@@ -67,7 +59,7 @@ describe('useFrameWatch', () => {
     await act(() => container.read(price.notifier).set(5));
     await runFrame();
     expect(seen).toEqual([0]);
-    expect(frames).toEqual([]);
+    expect(frames.waiting()).toEqual([]);
     await act(() => pause.set(false));
     expect(view.container.textContent).toBe('5');
     // The subscription stayed: the state was kept while paused.

@@ -16,6 +16,7 @@ import { SysInitService, sysInitProvider } from '../../../state/config/sys_init'
 import { AsyncNotifier, createContainer, settableProvider, type ProviderContainer } from '../../../state/core';
 import { ProviderRoot } from '../../../state/core/react';
 import { commoditiesWithTickProvider } from '../../../state/market';
+import { installManualFrames, type ManualFrames } from '../../../ui_kit/market/frame_testing';
 
 import { PendingBalanceOrderCard } from './position_order_cards';
 
@@ -33,13 +34,8 @@ const position = (goodsType: string, openPrice: number) =>
 
 let restore: () => void;
 let container: ProviderContainer;
-let frames: FrameRequestCallback[];
-const runFrame = () =>
-  act(() => {
-    const due = frames;
-    frames = [];
-    for (const f of due) f(performance.now());
-  });
+let frames: ManualFrames;
+const runFrame = () => act(() => frames.run());
 const tick = async (a: number, b: number) => {
   await act(async () => container.read(quotes.notifier).set([quote('A', a), quote('B', b)]));
   await runFrame();
@@ -47,11 +43,7 @@ const tick = async (a: number, b: number) => {
 const estimates = () => screen.getAllByTestId('unsubscribe-estimate').map((e) => e.textContent);
 
 beforeEach(async () => {
-  frames = [];
-  window.requestAnimationFrame = (f) => frames.push(f);
-  window.cancelAnimationFrame = (id) => {
-    frames[id - 1] = () => {};
-  };
+  frames = installManualFrames();
   const platform = installFakePlatform();
   restore = platform.restore;
   platform.fake.assets.files.set('assets/sys_init/damarit/sys_init_android.json', new TextEncoder().encode(JSON.stringify({ control: { tradeOpen: 0 } })));
@@ -118,7 +110,7 @@ describe.each([
     await tick(103, 50);
     await tick(103, 53);
     expect(commits).toEqual([]);
-    expect(frames).toEqual([]);
+    expect(frames.waiting()).toEqual([]);
     expect(estimates()).toEqual(['预计退订补贴+0.00 元', '预计退订补贴+0.00 元']);
     rerender(view(true));
     expect(estimates()).toEqual(['预计退订补贴+30.00 元', '预计退订补贴+30.00 元']);
