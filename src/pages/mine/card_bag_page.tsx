@@ -10,6 +10,7 @@ import { reloadAsyncNotifier } from '../../state/reload';
 import { mineBankcardManageProvider } from '../../state/wallet';
 import { AppBar, CustomerServiceIcon, IconColorRole, NetworkErrorRetryView, Spinner, ThemedSvgIcon, assetUrl, cssVar, dimBodyTextStyle, h5PageUrl, openCustomerService, openWebPage, semiboldTitleTextStyle } from '../../ui_kit';
 import { checkRealNameAuth } from '../identity/real_name_gate';
+import { pullIndicator } from '../vouchers/voucher_list';
 import { BankCardTile } from '../wallet/bank_card_tile';
 
 import './mine.css';
@@ -30,6 +31,12 @@ export function CardBagPage() {
   }, []);
   const flow = { isMounted: () => mounted.current, navigator: router };
   const list = cards.hasValue ? (cards.value ?? []) : null;
+  // A refused reload keeps the rows the provider holds; the pull only has to end. Left to the
+  // pull-to-refresh, the refusal would escape as an unhandled rejection.
+  const pullRefresh = () => reloadAsyncNotifier(container, mineBankcardManageProvider).then(
+    () => undefined,
+    () => undefined,
+  );
 
   let body;
   if (cards.status === 'error' && !cards.hasValue) {
@@ -50,7 +57,7 @@ export function CardBagPage() {
               <span style={{ ...dimBodyTextStyle(), marginTop: 8 }}>{NO_CARDS_TEXT}</span>
             </div>
           ) : (
-            <PullToRefresh onRefresh={() => reloadAsyncNotifier(container, mineBankcardManageProvider).then(() => undefined)}>
+            <PullToRefresh headHeight={40} threshold={40} renderText={pullIndicator} onRefresh={pullRefresh}>
               <ul aria-label="银行卡" style={{ listStyle: 'none', margin: 0, padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
                 {list.map((card) => (
                   <li key={card.cardId.toString()}>
