@@ -44,7 +44,7 @@ export function CardBagPage() {
   } else if (list === null) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner size={32} strokeWidth={3} color={cssVar.foreground60} />
+        <Spinner size={32} strokeWidth={3} color={cssVar.foreground60} label="加载中" />
       </div>
     );
   } else {
