@@ -187,6 +187,11 @@ test.describe('tablet', () => {
     const column = (await page.locator('.card-bag-page').boundingBox())!;
     expect(column.width).toBe(600);
     expect(Math.round(column.x + column.width / 2)).toBe(512);
+    // The rows keep the bottom button's margins, 20 on each side.
+    const row = (await tiles(page).first().boundingBox())!;
+    const add = (await page.getByRole('button', { name: '添加银行卡' }).boundingBox())!;
+    expect([row.x - column.x, row.width]).toEqual([20, 560]);
+    expect([add.x, add.width]).toEqual([row.x, row.width]);
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('card-bag-tablet.png') });
   });

@@ -58,7 +58,7 @@ export function CardBagPage() {
             </div>
           ) : (
             <PullToRefresh headHeight={40} threshold={40} renderText={pullIndicator} onRefresh={pullRefresh}>
-              <ul aria-label="银行卡" style={{ listStyle: 'none', margin: 0, padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <ul aria-label="银行卡" style={{ listStyle: 'none', margin: 0, padding: '16px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
                 {list.map((card) => (
                   <li key={card.cardId.toString()}>
                     <BankCardTile card={card} action={() => void router.push('/unbind_card', { card })} />
