@@ -22,6 +22,9 @@ const cardBag = (request: APIRequestContext, settings: Record<string, unknown>) 
 const cardList = (page: Page) => page.getByRole('list', { name: '银行卡' });
 const tiles = (page: Page) => page.getByTestId('bank-card-tile');
 
+/** The address of an H5 page of the stub, with or without the query the web page adds. */
+const pageAt = (path: string) => new RegExp(`^${`${stubH5()}${path}`.replace(/[.?&]/g, '\\$&')}(\\?|$)`);
+
 /** Uncaught errors and unhandled rejections of the page. */
 function uncaught(page: Page): string[] {
   const errors: string[] = [];
@@ -54,11 +57,21 @@ test('the web card wallet switch: "我的卡包" opens the wallet page in the we
   await loggedInOnMine(page, request, { tradeOpen: 1, cardBagH5: 1 });
   await page.getByRole('button', { name: '我的卡包' }).click();
   await expect(page).toHaveURL(/\/web$/);
-  const wallet = `${stubH5()}/cardWallet/index.html`;
-  await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`^${wallet.replace(/[.?]/g, '\\$&')}(\\?|$)`));
+  await expect(page.locator('iframe')).toHaveAttribute('src', pageAt('/cardWallet/index.html'));
   expect(await requestCount(request, LIST)).toBe(0);
   await page.goBack();
   await expect(page.getByTestId('mine-page')).toBeVisible();
+});
+
+test('"常见问题" opens the questions page in the web page, and back returns to the card bag', async ({ page, request }) => {
+  await loggedInOnMine(page, request, { tradeOpen: 1 });
+  await openCardBag(page);
+  await page.getByRole('button', { name: '常见问题' }).click();
+  await expect(page).toHaveURL(/\/web$/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', pageAt('/newAuth/Q&A.html'));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/mine_bankcard$/);
+  await expect(tiles(page)).toHaveCount(3);
 });
 
 test('no cards: the picture and "还没有绑定银行卡", and no pull to refresh', async ({ page, request }) => {
