@@ -69,6 +69,8 @@ export interface CardBagStore {
   channelOpen: ChannelOpenMode;
   /** When each unbinding was accepted (ms). */
   unbinds: number[];
+  /** How many of the next list requests are refused: a count, or every one until cleared. */
+  listFailures: number | 'always';
   nextId: bigint;
 }
 
@@ -140,12 +142,15 @@ function seededCards(h5Origin: string): StubCard[] {
   ];
 }
 
-/** Which cards a store starts with: the account's own, none, or the seeded ones all unusable. */
-export type CardSeed = 'default' | 'none' | 'allUnavailable';
+/**
+ * Which cards a store starts with: the account's own, none, the seeded account's three (on any
+ * account), or those three all unusable.
+ */
+export type CardSeed = 'default' | 'none' | 'three' | 'allUnavailable';
 
 export function seededStore(account: string, h5Origin: string, seed: CardSeed = 'default'): CardBagStore {
   const seeded = account === SEEDED_ACCOUNT;
-  let cards = seed === 'none' ? [] : seeded || seed === 'allUnavailable' ? seededCards(h5Origin) : [];
+  let cards = seed === 'none' ? [] : seeded || seed === 'three' || seed === 'allUnavailable' ? seededCards(h5Origin) : [];
   if (seed === 'allUnavailable') {
     cards = cards.map((c) => ({ ...c, unavailable: { cardbag: '该卡暂不可用', recharge: '该卡暂不支持充值', withdraw: '该卡暂不支持提现' } }));
   }
@@ -158,6 +163,7 @@ export function seededStore(account: string, h5Origin: string, seed: CardSeed = 
     identityEditable: !seeded,
     channelOpen: 'link',
     unbinds: [],
+    listFailures: 0,
     nextId: BIG_CARD_ID + 10n,
   };
 }

@@ -11,8 +11,9 @@
  * - The bank of a card number goes by its first four digits (BANKS); "6258…" names a bank the
  *   list does not hold, "6299…" is refused with 201540, anything else with 201541.
  * - POST "/__control/cardbag" {seed?, verified?, sms?, realNameInfo?, mobileEditable?,
- *   identityEditable?, channelOpen?, phone?} sets up the store of an account (the session's
- *   when no phone is given) and answers it; GET "/__control/cardbag" answers the session's.
+ *   identityEditable?, channelOpen?, listFailing?, phone?} sets up the store of an account (the
+ *   session's when no phone is given) and answers it; `listFailing` true refuses every list
+ *   request until it is sent false, a number refuses that many of the next ones; GET "/__control/cardbag" answers the session's.
  *   Scripted replies ("/__control/next-replies") and the raw bodies ("/__control/requests")
  *   are the API protocol's.
  */
@@ -50,6 +51,7 @@ const CARD_ALREADY_BOUND = 201543;
 const NO_SUCH_CARD = 201550;
 const UNBIND_LIMIT_REACHED = 201551;
 const UNBIND_LIMIT = 5;
+const LIST_REFUSED = 500;
 const DAY_MS = 24 * 3600 * 1000;
 /** What the signature adds to every body. */
 const SIGNATURE_KEYS = new Set(['t', 'format', 'sign']);
@@ -162,8 +164,14 @@ function channelOpenReply(mode: ChannelOpenMode, h5Origin: string): Record<strin
   }
 }
 
-const SEEDS: readonly CardSeed[] = ['default', 'none', 'allUnavailable'];
+const SEEDS: readonly CardSeed[] = ['default', 'none', 'three', 'allUnavailable'];
 const CHANNEL_MODES: readonly ChannelOpenMode[] = ['link', 'alreadyOpened', 'realName', 'noLink', 'noLinkMessage'];
+
+/** A count of refused list requests: a whole number from 0. */
+function listFailureCount(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw new EnvelopeError(BAD_PARAMS, '参数错误', 'listFailing is true, false or a whole number');
+  return value;
+}
 
 function storeSummary(store: CardBagStore): Record<string, unknown> {
   const { unbinds, nextId: _nextId, cards, ...settings } = store;
@@ -180,7 +188,12 @@ export function registerCardBagRoutes(routes: Routes, state: StubState): void {
   routes.get(
     '/v2/wallet/cardbag/list',
     loggedIn((ctx) => {
-      const cards = store(ctx).cards.map((c) => cardReply(c, 'cardbag'));
+      const own = store(ctx);
+      if (own.listFailures === 'always' || own.listFailures > 0) {
+        if (own.listFailures !== 'always') own.listFailures -= 1;
+        throw new EnvelopeError(LIST_REFUSED, '系统繁忙，请稍后再试');
+      }
+      const cards = own.cards.map((c) => cardReply(c, 'cardbag'));
       return exactReply({ count: cards.length, cards });
     }),
   );
@@ -344,6 +357,8 @@ export function registerCardBagRoutes(routes: Routes, state: StubState): void {
     if (typeof params.mobileEditable === 'boolean') own.mobileEditable = params.mobileEditable;
     if (typeof params.identityEditable === 'boolean') own.identityEditable = params.identityEditable;
     if (CHANNEL_MODES.includes(params.channelOpen as ChannelOpenMode)) own.channelOpen = params.channelOpen as ChannelOpenMode;
+    if (typeof params.listFailing === 'boolean') own.listFailures = params.listFailing ? 'always' : 0;
+    else if (params.listFailing !== undefined) own.listFailures = listFailureCount(params.listFailing);
     return exactReply(storeSummary(own));
   });
   routes.get('/__control/cardbag', ({ query }) => exactReply(storeSummary(cardBagStore(state.world, controlPhone(state, Object.fromEntries(query))))));

@@ -10,6 +10,7 @@ import { reloadAsyncNotifier } from '../../state/reload';
 import { mineBankcardManageProvider } from '../../state/wallet';
 import { AppBar, CustomerServiceIcon, IconColorRole, NetworkErrorRetryView, Spinner, ThemedSvgIcon, assetUrl, cssVar, dimBodyTextStyle, h5PageUrl, openCustomerService, openWebPage, semiboldTitleTextStyle } from '../../ui_kit';
 import { checkRealNameAuth } from '../identity/real_name_gate';
+import { pullIndicator } from '../vouchers/voucher_list';
 import { BankCardTile } from '../wallet/bank_card_tile';
 
 import './mine.css';
@@ -30,6 +31,12 @@ export function CardBagPage() {
   }, []);
   const flow = { isMounted: () => mounted.current, navigator: router };
   const list = cards.hasValue ? (cards.value ?? []) : null;
+  // A refused reload keeps the rows the provider holds; the pull only has to end. Left to the
+  // pull-to-refresh, the refusal would escape as an unhandled rejection.
+  const pullRefresh = () => reloadAsyncNotifier(container, mineBankcardManageProvider).then(
+    () => undefined,
+    () => undefined,
+  );
 
   let body;
   if (cards.status === 'error' && !cards.hasValue) {
@@ -37,7 +44,7 @@ export function CardBagPage() {
   } else if (list === null) {
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner size={32} strokeWidth={3} color={cssVar.foreground60} />
+        <Spinner size={32} strokeWidth={3} color={cssVar.foreground60} label="加载中" />
       </div>
     );
   } else {
@@ -50,8 +57,8 @@ export function CardBagPage() {
               <span style={{ ...dimBodyTextStyle(), marginTop: 8 }}>{NO_CARDS_TEXT}</span>
             </div>
           ) : (
-            <PullToRefresh onRefresh={() => reloadAsyncNotifier(container, mineBankcardManageProvider).then(() => undefined)}>
-              <ul aria-label="银行卡" style={{ listStyle: 'none', margin: 0, padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <PullToRefresh headHeight={40} threshold={40} renderText={pullIndicator} onRefresh={pullRefresh}>
+              <ul aria-label="银行卡" style={{ listStyle: 'none', margin: 0, padding: '16px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}>
                 {list.map((card) => (
                   <li key={card.cardId.toString()}>
                     <BankCardTile card={card} action={() => void router.push('/unbind_card', { card })} />
