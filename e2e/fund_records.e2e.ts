@@ -184,13 +184,14 @@ test('across a month end, a pull-down of the account details moves to the new mo
   await pullDown(page, list);
   await asked;
   // Meanwhile the indicator runs over the rows of December.
-  const head = list.locator('.adm-pull-to-refresh-head');
-  await expect.poll(() => head.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(0);
+  const indicator = list.getByRole('status', { name: '刷新中' });
+  await expect(indicator).toBeVisible();
   await expect(list.getByTestId('fund-record-loading')).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
 
   letGo();
-  await expect.poll(() => head.evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
+  await expect(indicator).toHaveCount(0);
+  await expect(list.getByTestId('fund-record-loading')).toHaveCount(0);
   await expect(rows.first()).toBeVisible();
   expect(await months()).toEqual(['202612', '202701']);
 });

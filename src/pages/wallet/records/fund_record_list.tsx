@@ -11,6 +11,7 @@ import type { AsyncNotifierProvider } from '../../../state/core';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { EmptyDataView, LoadingAnimation, NetworkErrorRetryView, dimBodyTextStyle } from '../../../ui_kit';
 import { PullUpFooter } from '../../orders/records/pull_up_footer';
+import { pullIndicator } from '../../vouchers/pull_indicator';
 import { monthMarks, recordFooterText } from '../../orders/records/record_marks';
 
 export interface RecordPage<I> {
@@ -79,7 +80,7 @@ export function FundRecordList<I>({ provider, refresh: pulled, timeOf, row, labe
     return container.read(provider).value !== before;
   };
   return (
-    <PullToRefresh onRefresh={refresh} renderText={() => null}>
+    <PullToRefresh onRefresh={refresh} renderText={pullIndicator}>
       <ul aria-label={label} style={{ margin: 0, padding: 0, listStyle: 'none' }}>
         {page.list.map((item, i) => (
           <li key={i} style={lazyRow}>
