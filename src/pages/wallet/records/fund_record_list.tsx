@@ -11,8 +11,8 @@ import type { AsyncNotifierProvider } from '../../../state/core';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { EmptyDataView, LoadingAnimation, NetworkErrorRetryView, dimBodyTextStyle } from '../../../ui_kit';
 import { PullUpFooter } from '../../orders/records/pull_up_footer';
-import { pullIndicator } from '../../vouchers/pull_indicator';
 import { monthMarks, recordFooterText } from '../../orders/records/record_marks';
+import { pullIndicator } from '../../vouchers/pull_indicator';
 
 export interface RecordPage<I> {
   hasMore: number;
