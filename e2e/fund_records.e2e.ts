@@ -161,18 +161,39 @@ test('every fund-record page, tab and chip row reads in light and dark, on a pho
   }
 });
 
-test('across a month end, a pull-down of the account details asks for the new month', async ({ page, request }) => {
+test('across a month end, a pull-down of the account details moves to the new month once its first page is in', async ({ page, request }) => {
   await page.clock.install({ time: new Date('2026-12-31T23:58:00+08:00') });
   await logIn(page);
   await page.goto('/finance_list?type=recharge');
   const list = top(page).getByRole('region', { name: '明细列表' });
-  await expect(list.getByTestId('fund-record-row').first()).toBeVisible();
+  const rows = list.getByTestId('fund-record-row');
+  await expect(rows.first()).toBeVisible();
   // The month of each first page asked for.
   const months = async () => ((await received(request, '/my/details')) as { month: string; page: number }[]).filter((b) => b.page === 1).map((b) => b.month);
   expect((await months()).at(-1)).toBe('202612');
+
+  // The new month's first page is held on its way until the test lets it go.
+  let letGo = () => {};
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route('**/v2/my/details', async (route) => {
+    if ((route.request().postDataJSON() as { month?: string }).month === '202701') await held;
+    await route.continue();
+  });
+  const asked = page.waitForRequest((r) => r.url().includes('/v2/my/details') && (r.postDataJSON() as { month?: string }).month === '202701');
   await page.clock.fastForward('03:00');
   await pullDown(page, list);
-  await expect.poll(async () => (await months()).at(-1)).toBe('202701');
+  await asked;
+  // Meanwhile the indicator runs over the rows of December.
+  const indicator = list.getByRole('status', { name: '刷新中' });
+  await expect(indicator).toBeVisible();
+  await expect(list.getByTestId('fund-record-loading')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+
+  letGo();
+  await expect(indicator).toHaveCount(0);
+  await expect(list.getByTestId('fund-record-loading')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+  expect(await months()).toEqual(['202612', '202701']);
 });
 
 test('a failed page 2 keeps the rows and shows no text; the next pull-up loads it', async ({ page, request }) => {

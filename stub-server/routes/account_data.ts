@@ -26,6 +26,7 @@ import type { StubState } from '../state';
 import { positionAtDefaults, recordJson, timeIn, type StubBook } from '../orders';
 import { orderSheetsWorld, scenarioTradeHistory } from '../order_sheets_world';
 import { bankIcon, h5OriginOf } from '../card_bag';
+import { detailsMonth, fundRecordsWorld, seededDetailRows } from '../fund_records';
 import { rechargeWorld } from '../recharge';
 import { withdrawWorld } from '../withdraw';
 import { historyDefaultText, historyRows, historyTotals, voucherListJson } from '../voucher_world';
@@ -56,19 +57,27 @@ function monthOf(seconds: number | undefined): string {
 }
 
 /**
- * One page of a book's rows, newest first, two a page. With `monthOfRow` the page carries the
- * month of its first row, and a later page must be asked with the month of the page before.
+ * One page of a book's rows, newest first, two a page unless told. With `monthOfRow` the page
+ * carries the month of its first row, and a later page must be asked with the month of the page
+ * before.
  */
-function bookPage<T>(rows: readonly T[], page: number | undefined, json: (row: T) => unknown, monthOfRow?: (row: T) => string, sentMonth?: unknown): Record<string, unknown> {
+function bookPage<T>(
+  rows: readonly T[],
+  page: number | undefined,
+  json: (row: T) => unknown,
+  monthOfRow?: (row: T) => string,
+  sentMonth?: unknown,
+  perPage = ROWS_PER_PAGE,
+): Record<string, unknown> {
   if (page === undefined || page < 1) throw new EnvelopeError(400, '参数错误', 'page must be 1 or more');
   const paged = monthOfRow !== undefined;
   if (paged && typeof sentMonth !== 'string') throw new EnvelopeError(400, '参数错误', 'the month must be a text');
-  const pageMonth = (n: number) => (paged && rows[(n - 1) * ROWS_PER_PAGE] !== undefined ? monthOfRow(rows[(n - 1) * ROWS_PER_PAGE]) : '');
+  const pageMonth = (n: number) => (paged && rows[(n - 1) * perPage] !== undefined ? monthOfRow(rows[(n - 1) * perPage]) : '');
   if (rows.length === 0) return emptyPage(page, paged ? '' : undefined);
-  const last = Math.ceil(rows.length / ROWS_PER_PAGE);
+  const last = Math.ceil(rows.length / perPage);
   if (page > last) return { num: 0, hasMore: 0, nextPage: page, ...(paged ? { month: sentMonth } : {}), footerText: '没有更多了', defaultText: '暂无记录', list: [] };
   if (paged && page > 1 && sentMonth !== pageMonth(page - 1)) throw new EnvelopeError(400, '参数错误', `page ${page} goes with the month "${pageMonth(page - 1)}"`);
-  const list = rows.slice((page - 1) * ROWS_PER_PAGE, page * ROWS_PER_PAGE).map(json);
+  const list = rows.slice((page - 1) * perPage, page * perPage).map(json);
   return {
     num: list.length,
     hasMore: page < last ? 1 : 0,
@@ -80,7 +89,11 @@ function bookPage<T>(rows: readonly T[], page: number | undefined, json: (row: T
   };
 }
 
-/** A month-paged record of the seeded account's sample rows (another account has none), after the account's own rows. */
+/**
+ * A month-paged record of the seeded account's sample rows (another account has none), after the
+ * account's own rows; `rows` stands in for the samples. With `from` ("yyyyMM") the record starts
+ * at that month: its rows and those of the months before.
+ */
 function samplePage<T>(
   book: StubBook,
   params: Record<string, unknown>,
@@ -88,8 +101,11 @@ function samplePage<T>(
   row: (n: number, month: string) => T,
   time: (row: T) => number,
   own: readonly T[] = [],
+  { from = '', rows, perPage }: { from?: string; rows?: readonly T[]; perPage?: number } = {},
 ): Record<string, unknown> {
-  return bookPage([...own, ...(book.samples ? samples(row) : [])], wholeNumber(params.page), (r) => r, (r) => monthOf(time(r)), params[monthKey]);
+  const all = [...own, ...(rows ?? (book.samples ? samples(row) : []))];
+  const shown = from === '' ? all : all.filter((r) => monthOf(time(r)) <= from);
+  return bookPage(shown, wholeNumber(params.page), (r) => r, (r) => monthOf(time(r)), params[monthKey], perPage);
 }
 
 export function registerAccountDataRoutes(routes: Routes, state: StubState): void {
@@ -152,7 +168,10 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
       orderTypeStr: '提现',
     }));
     const own = [...(every || type === 'recharge' ? credited : []), ...(every || type === 'withdraw' ? withdrawn : [])].sort((a, b) => b.addTime - a.addTime);
-    return samplePage(book, params, 'month', row, (r) => r.addTime, own);
+    const phone = requireLogin(state, ctx).phone;
+    const seeded = fundRecordsWorld(state.world).details.get(phone);
+    const rows = seeded?.rows.filter((r) => every || r.orderTypeStr === kinds[type]?.name);
+    return samplePage(book, params, 'month', row, (r) => r.addTime, own, { from: detailsMonth(state.world, phone, type, params), rows, perPage: seeded?.perPage });
   });
   post('/my/balance', ({ params }, book) => {
     if (params.status !== 1) throw new EnvelopeError(400, '参数错误', 'status must be 1');
@@ -197,6 +216,15 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
   // "/wallet/withdraw/config" and "/wallet/withdraw/channel/status" are the withdrawal routes' (./withdraw.ts).
   get('/my/auth/info', ({ query }) => ({ state: 1, customerName: '达*', bankName: query.has('payID') ? '招商银行' : '' }));
 
+  routes.post('/__control/records/details', ({ params }) => {
+    const phone = controlPhone(state, params);
+    const count = wholeNumber(params.count) ?? 1000;
+    const perPage = wholeNumber(params.perPage) ?? 20;
+    if (count < 0 || count > 5000 || perPage < 1 || perPage > 100) throw new EnvelopeError(400, '', 'count goes from 0 to 5000, perPage from 1 to 100');
+    const rows = seededDetailRows(count, Math.floor(Date.now() / 1000), bankIcon(h5OriginOf(state.world), 'CMB'));
+    fundRecordsWorld(state.world).details.set(phone, { rows, perPage });
+    return { phone, count, perPage };
+  });
   routes.post('/__control/positions/open', async ({ params }) => {
     const phone = controlPhone(state, params);
     const book = controlBook(state, params);

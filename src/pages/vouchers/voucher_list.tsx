@@ -13,10 +13,11 @@ import { controlSwitch } from '../../state/config';
 import { useContainer, useWatch } from '../../state/core/react';
 import { rightsIntrerstPProvider } from '../../state/events';
 import { orderCouponServiceProvider } from '../../state/orders';
-import { EmptyDataView, NetworkErrorRetryView, Spinner, cssVar } from '../../ui_kit';
+import { EmptyDataView, NetworkErrorRetryView, cssVar } from '../../ui_kit';
 import { NotificationPromptBar } from '../account/notifications/notification_prompt_bar';
 import { useActionContext } from '../home/action_router/use_action_context';
 
+import { pullIndicator } from './pull_indicator';
 import { VoucherCard } from './voucher_cards';
 import { VoucherListController } from './voucher_list_controller';
 
@@ -33,17 +34,7 @@ function rowKey(view: CouponListView, index: number): string {
   return `${index}:${item.voucherId}:${view.type}:${item.time}`;
 }
 
-/** The pull-down indicator: a spinner while it may be released and while it refreshes. */
-export function pullIndicator(status: string) {
-  if (status !== 'canRelease' && status !== 'refreshing') return null;
-  return (
-    <span role="status" aria-label="刷新中">
-      <span aria-hidden="true">
-        <Spinner size={20} strokeWidth={2.5} color={cssVar.foreground60} />
-      </span>
-    </span>
-  );
-}
+export { pullIndicator };
 
 export function VoucherListView({ list, testId = 'voucher-list' }: { list: readonly CouponListView[]; testId?: string }) {
   const container = useContainer();

@@ -1,16 +1,18 @@
 /**
- * One fund-record list as its three services share it: the loading view, the failure view with
- * its retry (the request's own failure text is not shown), the empty text (a tap refreshes), and
- * the rows with their month headers, pulled down to refresh and up for the next page, and the
- * footer text after the last page.
+ * One fund-record list over its service, as the three services share it: the loading view, the
+ * failure view with its retry (the request's own failure text is not shown), the empty text (a
+ * tap refreshes), and the rows with their month headers, pulled down to refresh and up for the
+ * next page, and the footer text after the last page.
  */
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 
-import type { AsyncValue } from '../../../state/core';
+import type { AsyncNotifierProvider } from '../../../state/core';
+import { useContainer, useWatch } from '../../../state/core/react';
 import { EmptyDataView, LoadingAnimation, NetworkErrorRetryView, dimBodyTextStyle } from '../../../ui_kit';
 import { PullUpFooter } from '../../orders/records/pull_up_footer';
 import { monthMarks, recordFooterText } from '../../orders/records/record_marks';
+import { pullIndicator } from '../../vouchers/pull_indicator';
 
 export interface RecordPage<I> {
   hasMore: number;
@@ -19,15 +21,16 @@ export interface RecordPage<I> {
   list: I[];
 }
 
+/** What a record list's service offers: page 1 again with the rows kept, and the next page (a failure may reach the caller). */
+export interface PagedRecords {
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
 export interface FundRecordListProps<I> {
-  value: AsyncValue<RecordPage<I>>;
-  /** A new first load (the retry of a failed one). */
-  retry: () => void;
-  refresh: () => Promise<void>;
-  /** Appends the next page; a failure may reach the caller. */
-  loadMore: () => Promise<void>;
-  /** Reads the current value, to tell whether a page was added. */
-  current: () => AsyncValue<RecordPage<I>>;
+  provider: AsyncNotifierProvider<PagedRecords, RecordPage<I>>;
+  /** The pull-down and the empty text's tap; the service's refresh unless given. */
+  refresh?: () => Promise<void>;
   timeOf: (row: I) => bigint | number;
   row: (item: I, showMonth: boolean) => ReactNode;
   label: string;
@@ -38,11 +41,14 @@ const centred = { display: 'flex', justifyContent: 'center', paddingTop: 60 } as
 /** The rows draw only when near the screen; a thousand of them scroll as smoothly as ten. */
 const lazyRow = { contentVisibility: 'auto', containIntrinsicSize: 'auto 90px' } as const;
 
-export function FundRecordList<I>({ value, retry, refresh, loadMore, current, timeOf, row, label }: FundRecordListProps<I>) {
+export function FundRecordList<I>({ provider, refresh: pulled, timeOf, row, label }: FundRecordListProps<I>) {
+  const container = useContainer();
+  const value = useWatch(provider);
+  const refresh = pulled ?? (() => container.read(provider.notifier).refresh());
   if (value.status === 'error' && !value.hasValue) {
     return (
       <div data-testid="fund-record-error" style={centred}>
-        <NetworkErrorRetryView onRefresh={retry} />
+        <NetworkErrorRetryView onRefresh={() => container.invalidate(provider)} />
       </div>
     );
   }
@@ -65,16 +71,16 @@ export function FundRecordList<I>({ value, retry, refresh, loadMore, current, ti
   const footer = recordFooterText(page);
   // A page counts as loaded when the value moved on; a swallowed failure waits for the next gesture.
   const more = async (): Promise<boolean> => {
-    const before = current().value;
+    const before = container.read(provider).value;
     try {
-      await loadMore();
+      await container.read(provider.notifier).loadMore();
     } catch {
       return false;
     }
-    return current().value !== before;
+    return container.read(provider).value !== before;
   };
   return (
-    <PullToRefresh onRefresh={refresh} renderText={() => null}>
+    <PullToRefresh onRefresh={refresh} renderText={pullIndicator}>
       <ul aria-label={label} style={{ margin: 0, padding: 0, listStyle: 'none' }}>
         {page.list.map((item, i) => (
           <li key={i} style={lazyRow}>

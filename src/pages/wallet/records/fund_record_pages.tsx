@@ -3,7 +3,7 @@
  * the account details by kind and month. Every tab and chip keeps its list and place once built
  * (a hidden one stays mounted under a hidden visibility scope).
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import type { AccountDetail, RechargeItem, WithdrawItem } from '../../../api/messages';
 import { PageVisibilityScope, useBackAction } from '../../../router';
@@ -15,48 +15,20 @@ import { AppBar, cssVar, dimLabelTextStyle, dimTitleTextStyle, semiboldLabelText
 import { RechargeBarActions } from '../recharge/recharge_page';
 
 import { FundRecordList } from './fund_record_list';
-import { FUND_RECORD_TYPES, depositStartTab, financePageKind, fundRecordStartTab, monthAfterPull, monthKey, monthOf } from './fund_record_logic';
+import { pullAccountDetails } from './account_month_pull';
+import { FUND_RECORD_TYPES, depositStartTab, financePageKind, fundRecordStartTab, monthKey, monthOf } from './fund_record_logic';
 import { AccountRow, RechargeRow, WithdrawRow } from './fund_record_rows';
 
 const rechargeTime = (r: RechargeItem) => r.depositTime;
 const withdrawTime = (r: WithdrawItem) => r.withdrawTime;
 const accountTime = (r: AccountDetail) => r.addTime;
 
-function RechargeRecords() {
-  const container = useContainer();
-  const value = useWatch(rechargeHisListServiceProvider);
-  const notifier = () => container.read(rechargeHisListServiceProvider.notifier);
-  return (
-    <FundRecordList
-      value={value}
-      retry={() => container.invalidate(rechargeHisListServiceProvider)}
-      refresh={() => notifier().refresh()}
-      loadMore={() => notifier().loadMore()}
-      current={() => container.read(rechargeHisListServiceProvider)}
-      timeOf={rechargeTime}
-      row={(item, showMonth) => <RechargeRow item={item} showMonth={showMonth} />}
-      label="充值记录"
-    />
-  );
-}
-
-function WithdrawRecords() {
-  const container = useContainer();
-  const value = useWatch(withdrawHisListServiceProvider);
-  const notifier = () => container.read(withdrawHisListServiceProvider.notifier);
-  return (
-    <FundRecordList
-      value={value}
-      retry={() => container.invalidate(withdrawHisListServiceProvider)}
-      refresh={() => notifier().refresh()}
-      loadMore={() => notifier().loadMore()}
-      current={() => container.read(withdrawHisListServiceProvider)}
-      timeOf={withdrawTime}
-      row={(item, showMonth) => <WithdrawRow item={item} showMonth={showMonth} />}
-      label="提现记录"
-    />
-  );
-}
+const rechargeRecords = (
+  <FundRecordList provider={rechargeHisListServiceProvider} timeOf={rechargeTime} row={(item, showMonth) => <RechargeRow item={item} showMonth={showMonth} />} label="充值记录" />
+);
+const withdrawRecords = (
+  <FundRecordList provider={withdrawHisListServiceProvider} timeOf={withdrawTime} row={(item, showMonth) => <WithdrawRow item={item} showMonth={showMonth} />} label="提现记录" />
+);
 
 /** Panels of which only the chosen one shows; each is built when first chosen and kept. */
 function KeptPanels({ chosen, panels, idPrefix }: { chosen: number; panels: readonly ReactNode[]; idPrefix: string }) {
@@ -118,7 +90,7 @@ export function DepositListPage({ tab }: { tab: number }) {
       <AppBar title={ordering ? '资金记录' : '存取记录'} onBack={useBackAction()} trailing={<RechargeBarActions />} />
       <div style={column}>
         <TextTabs labels={[rechargeTerm(ordering), withdrawTerm(ordering)]} chosen={chosen} onChoose={setChosen} idPrefix="deposit-list" label="存取记录" />
-        <KeptPanels chosen={chosen} panels={[<RechargeRecords key="r" />, <WithdrawRecords key="w" />]} idPrefix="deposit-list" />
+        <KeptPanels chosen={chosen} panels={[rechargeRecords, withdrawRecords]} idPrefix="deposit-list" />
       </div>
     </div>
   );
@@ -132,20 +104,31 @@ export function AccountDetailsView({ type }: { type: string }) {
   const [month, setMonth] = useState(() => monthOf(new Date()));
   const [kind, setKind] = useState(type);
   const member = accountListServiceProvider({ month: monthKey(month), type: kind });
-  const value = useWatch(member);
+  // The list of a month a pull-down moved to, held open until this view watches it.
+  const held = useRef<(() => void) | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      held.current?.();
+      held.current = undefined;
+    };
+  }, []);
+  useEffect(() => {
+    held.current?.();
+    held.current = undefined;
+  }, [month]);
   const choose = (key: string) => {
     setKind(key);
     container.invalidate(accountListServiceProvider({ month: monthKey(month), type: key }));
   };
-  const refresh = async () => {
-    const next = monthAfterPull(month, monthOf(new Date()));
-    if (next !== month) {
-      // A new month is a new list: showing it loads its first page.
+  const refresh = () =>
+    pullAccountDetails(container, { month, type: kind }, monthOf(new Date()), (next, release) => {
+      if (!mounted.current) return release();
+      held.current = release;
       setMonth(next);
-      return;
-    }
-    await container.read(member.notifier).refresh();
-  };
+    });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div role="group" aria-label="明细类型" style={{ display: 'flex', gap: 12, padding: '12px 16px', overflowX: 'auto', flex: 'none' }}>
@@ -167,16 +150,7 @@ export function AccountDetailsView({ type }: { type: string }) {
       </div>
       {/* The list scrolls under the chips: a keyboard reaches it. */}
       <div role="region" aria-label="明细列表" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <FundRecordList
-          value={value}
-          retry={() => container.invalidate(member)}
-          refresh={refresh}
-          loadMore={() => container.read(member.notifier).loadMore()}
-          current={() => container.read(member)}
-          timeOf={accountTime}
-          row={(item, showMonth) => <AccountRow item={item} showMonth={showMonth} />}
-          label="账户明细"
-        />
+        <FundRecordList provider={member} refresh={refresh} timeOf={accountTime} row={(item, showMonth) => <AccountRow item={item} showMonth={showMonth} />} label="账户明细" />
       </div>
     </div>
   );
@@ -221,7 +195,7 @@ function FundDetailTab() {
           );
         })}
       </div>
-      <KeptPanels chosen={chosen} panels={[<RechargeRecords key="r" />, <WithdrawRecords key="w" />]} idPrefix="fund-detail" />
+      <KeptPanels chosen={chosen} panels={[rechargeRecords, withdrawRecords]} idPrefix="fund-detail" />
     </div>
   );
 }
