@@ -9,7 +9,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { loginOnPage } from './support/login';
-import { productionApp, stubApi } from './support/ports';
+import { productionApp, stubApi, stubH5 } from './support/ports';
 import { resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
@@ -98,6 +98,87 @@ test('the version row: a double tap sends one check, and on the newest opens the
   await expect(page).toHaveURL(/\/web/);
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/changeLog\/index\.html/);
   expect(await sentCount(request, '/sys/upgrade')).toBe(before + 1);
+});
+
+test('an upgrade offer: the row says "有新版 V…" and a tap opens the upgrade sheet', async ({ page, request }) => {
+  // `show` 0: the start-up check keeps quiet, so only the row's tap opens the sheet.
+  await control(request, 'upgrade/offer', { offer: { show: 0, force: 0, msg: '1. 修复已知问题', url: 'https://downloads.invalid/app.apk', isLatestVersion: 0, latestVersion: '1.2.0', versionCode: '120' } });
+  await inMode(page, request, 0);
+  await page.goto('/mine');
+  const row = page.getByRole('button', { name: /版本更新/ });
+  await expect(row).toContainText('有新版 V1.2.0(20)');
+  await expect(page.getByTestId('upgrade-sheet')).toHaveCount(0);
+  await row.click();
+  await expect(page.getByTestId('upgrade-sheet').getByText('发现新版本 V1.2.0')).toBeVisible();
+  await expect(page).toHaveURL(/\/mine$/);
+});
+
+test('logged out in mall mode: only the prompt and the rows for everyone, nothing serious for axe', async ({ page, request }) => {
+  await inMode(page, request, 0);
+  await page.goto('/mine');
+  await expect(page.getByRole('button', { name: '注册/登录' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /设置/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /商城客服热线/ })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: '购物订单' })).toHaveCount(0);
+  await noSeriousAxeIssue(page);
+});
+
+test('a tab switch while the guide waits: it shows neither over the other tab nor later, and does when the user comes back', async ({ page, request }) => {
+  await page.clock.install();
+  await inMode(page, request, 1);
+  await page.goto('/explore');
+  const tabs = page.locator('.tab-bar');
+  // The mine tab is made once while logged out (no guide then); the login happens over the home tab.
+  await tabs.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '注册/登录' })).toBeVisible();
+  await tabs.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('button', { name: '注册/登录' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await loginOnPage(page);
+  await expect(page).toHaveURL(/\/explore$/);
+  // From here time stands still: the guide's frame and 200 ms cannot pass before the user leaves.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await tabs.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-level-header')).toBeVisible();
+  await tabs.getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByTestId('mine-page')).toBeHidden();
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('cardbag-guide')).toHaveCount(0);
+  await page.clock.resume();
+  await tabs.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('cardbag-guide')).toContainText('银行卡快捷管理');
+});
+
+test('order counts from the server: none for 0, 5 as it is, 100 as "99+"; no section when the list is empty or fails', async ({ page, request }) => {
+  await control(request, 'mine/orders', { seed: 'counts' });
+  await loggedInOnMine(page, request, 1);
+  await page.getByRole('button', { name: '知道了' }).click();
+  const section = page.getByRole('region', { name: '购物订单' });
+  const badge = (status: string) => section.getByRole('button', { name: new RegExp(`^${status}`) }).getByTestId('order-count-badge');
+  await expect(badge('待发货')).toHaveText('');
+  await expect(badge('已发货')).toHaveText('5');
+  await expect(badge('已完成')).toHaveText('99+');
+  await noSeriousAxeIssue(page);
+  for (const seed of ['empty', 'failing']) {
+    await control(request, 'mine/orders', { seed });
+    const asked = await sentCount(request, '/shop/order/status');
+    await page.reload();
+    await expect.poll(() => sentCount(request, '/shop/order/status')).toBeGreaterThan(asked);
+    await expect(page.getByRole('button', { name: '我的卡包' })).toBeVisible();
+    await expect(section, seed).toHaveCount(0);
+  }
+});
+
+test('the banners from the server, with their pictures from the H5 origin', async ({ page, request }) => {
+  await control(request, 'mine/banners', { seed: 'pictures' });
+  await control(request, 'sys-init/control', { tradeOpen: 0, loginFront: 0, isShowMorvesh: 1 });
+  await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 0, isShowDeep: 0, isShowMorvesh: 1 }), STORAGE_MINE_CARDBAG_SHOWCASE_HAVE_SHOW: true });
+  await page.goto('/login');
+  await loginOnPage(page);
+  await page.goto('/mine');
+  const picture = page.getByRole('region', { name: '活动' }).locator(`img[src="${stubH5()}/mine/banner_1.svg"]`);
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('the card bag: rows, the way back after a reload, and binding through the real-name gate', async ({ page, request }) => {
