@@ -263,3 +263,41 @@ test.describe('tablet', () => {
     await page.screenshot({ path: test.info().outputPath('mine-tablet.png') });
   });
 });
+
+test.describe('looks', () => {
+  const looks = [
+    { size: 'phone', viewport: { width: 390, height: 844 }, scheme: 'light' as const },
+    { size: 'phone', viewport: { width: 390, height: 844 }, scheme: 'dark' as const },
+    { size: 'tablet', viewport: { width: 1024, height: 768 }, scheme: 'light' as const },
+    { size: 'tablet', viewport: { width: 1024, height: 768 }, scheme: 'dark' as const },
+  ];
+  for (const { size, viewport, scheme } of looks) {
+    test.describe(`${size}, ${scheme}`, () => {
+      test.use({ viewport, colorScheme: scheme });
+
+      test('logged out, the prompt shows the picture of the theme; logged in, every section from the seeds', async ({ page, request }) => {
+        await control(request, 'sys-init/h5', { personalCenterImgNew: `${stubH5()}/mine/light/center.svg` });
+        await control(request, 'sys-init/control', { tradeOpen: 1, loginFront: 0, isShowMorvesh: 1 });
+        await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1, isShowDeep: 0, isShowMorvesh: 1 }), STORAGE_MINE_CARDBAG_SHOWCASE_HAVE_SHOW: true });
+        // The home tab asks for the configuration again; the stored copy has no picture.
+        await page.goto('/explore');
+        await page.locator('.tab-bar').getByRole('tab', { name: '我的' }).click();
+        const picture = page.getByTestId('mine-page').getByRole('button', { name: '注册/登录' }).locator('img[src*="/mine/"]');
+        await expect(picture).toHaveAttribute('src', `${stubH5()}/mine/${scheme}/center.svg`);
+        await expect(picture).toBeVisible();
+        await noSeriousAxeIssue(page);
+        await page.screenshot({ path: test.info().outputPath(`mine-logged-out-${size}-${scheme}.png`) });
+
+        for (const [path, seed] of [['mine/tasks', 'all'], ['mine/orders', 'counts'], ['mine/banners', 'pictures']]) await control(request, path, { seed });
+        await page.goto('/login');
+        await loginOnPage(page);
+        await page.goto('/mine');
+        await expect(page.getByTestId('newcomer-task-card')).toHaveCount(7);
+        await expect(page.getByRole('region', { name: '购物订单' })).toBeVisible();
+        await expect(page.getByRole('region', { name: '活动' }).locator('img').first()).toBeVisible();
+        await noSeriousAxeIssue(page);
+        await page.screenshot({ path: test.info().outputPath(`mine-logged-in-${size}-${scheme}.png`), fullPage: true });
+      });
+    });
+  }
+});

@@ -43,24 +43,24 @@ export function mineWorld(world: World): MineWorld {
 
 const USER_FIELDS = ['nickName', 'portraitUrl', 'balance', 'addressInfo', 'isFollow', 'isAssociation', 'birthday'];
 
-function task(id: number, fields: Record<string, unknown>): Record<string, unknown> {
-  return { id, title: `新手任务${id}`, subTitle: '完成即得积分', icon: '', point: 10 * id, buttonText: '去完成', completeType: 1, actionEvent: { type: 'recharge', arg: '' }, ...fields };
+function task(h5: string, id: number, fields: Record<string, unknown>): Record<string, unknown> {
+  return { id, title: `新手任务${id}`, subTitle: '完成即得积分', icon: `${h5}/mine/task.svg`, point: 10 * id, buttonText: '去完成', completeType: 1, actionEvent: { type: 'recharge', arg: '' }, ...fields };
 }
 
-const TASK_SEEDS: Record<string, () => unknown> = {
+const TASK_SEEDS: Record<string, (h5: string) => unknown> = {
   none: () => undefined,
   empty: () => ({ sumTask: 0, successTask: 0, taskList: [] }),
-  all: () => ({
+  all: (h5) => ({
     sumTask: 7,
     successTask: 1,
     taskList: [
-      task(1, { title: '设置登录密码', actionEvent: { type: 'setPassword', arg: '' } }),
-      task(2, { completeType: 0, auditStatus: 1, buttonText: '审核中' }),
-      task(3, { completeType: 0, auditStatus: 2, buttonText: '重新提交' }),
-      task(4, { completeType: 2, buttonText: '已完成' }),
-      task(5, { completeType: 3, buttonText: '已过期' }),
-      task(6, { isCountDown: 1, endTime: 3000, buttonText: '限时领取' }),
-      task(7, { completeType: -1, isCountDown: 1, endTime: 60000, buttonText: '明日可用' }),
+      task(h5, 1, { title: '设置登录密码', actionEvent: { type: 'setPassword', arg: '' } }),
+      task(h5, 2, { completeType: 0, auditStatus: 1, buttonText: '审核中' }),
+      task(h5, 3, { completeType: 0, auditStatus: 2, buttonText: '重新提交' }),
+      task(h5, 4, { completeType: 2, buttonText: '已完成' }),
+      task(h5, 5, { completeType: 3, buttonText: '已过期' }),
+      task(h5, 6, { isCountDown: 1, endTime: 3000, buttonText: '限时领取' }),
+      task(h5, 7, { completeType: -1, isCountDown: 1, endTime: 60000, buttonText: '明日可用' }),
     ],
   }),
 };
@@ -103,7 +103,7 @@ export function registerMineRoutes(routes: Routes, state: StubState): void {
   routes.post('/__control/mine/tasks', ({ params }) => {
     const seed = TASK_SEEDS[String(params.seed)];
     if (seed === undefined) throw new EnvelopeError(400, '', `unknown seed ${String(params.seed)}`);
-    mineWorld(state.world).tasks = seed();
+    mineWorld(state.world).tasks = seed(h5OriginOf(state.world));
     return mineWorld(state.world).tasks ?? null;
   });
   routes.post('/__control/mine/point', ({ params }) => {
