@@ -285,6 +285,8 @@ test.describe('looks', () => {
         const picture = page.getByTestId('mine-page').getByRole('button', { name: '注册/登录' }).locator('img[src*="/mine/"]');
         await expect(picture).toHaveAttribute('src', `${stubH5()}/mine/${scheme}/center.svg`);
         await expect(picture).toBeVisible();
+        // Drawn at three pixels a point: 1050 wide shows 350 wide, on a tablet too.
+        await expect.poll(async () => (await picture.boundingBox())?.width).toBe(350);
         await noSeriousAxeIssue(page);
         await page.screenshot({ path: test.info().outputPath(`mine-logged-out-${size}-${scheme}.png`) });
 
