@@ -84,6 +84,14 @@ test('mall mode: the balance in yuan, its reload asks for the user again', async
   await page.getByRole('button', { name: /当前购物金/ }).click();
   await expect(page.getByTestId('ui-toast')).toHaveText('更新成功');
   expect(await sentCount(request, '/my/info')).toBeGreaterThan(before);
+  // On a short screen scrolled to the end, past the balance, the user bar is still at the top.
+  await page.setViewportSize({ width: 390, height: 600 });
+  await page.getByRole('button', { name: /设置/ }).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(async () => (await page.getByTestId('mine-balance').boundingBox())!.y).toBeLessThan(0);
+  const bar = (await page.getByRole('button', { name: '会员权益' }).boundingBox())!;
+  expect(bar.y).toBeGreaterThanOrEqual(0);
+  expect(bar.y).toBeLessThan(56);
 });
 
 test('the version row: a double tap sends one check, and on the newest opens the change log', async ({ page, request }) => {
