@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
 import { resetWorld } from './support/world';
@@ -59,6 +59,8 @@ test('the nickname is saved trimmed, once, and shown on the profile', async ({ p
   await page.getByRole('button', { name: '保存' }).click();
   await expect(toast(page)).toHaveText('请输入昵称');
   await field.fill('  新昵称a  ');
+  // The toast fades in; its colours are read once it is fully shown.
+  await animationsEnded(page);
   await noSeriousAxeIssue(page);
   await page.getByRole('button', { name: '保存' }).dblclick();
   await expect(toast(page).first()).toHaveText('保存成功');

@@ -178,7 +178,7 @@ export function registerAccountDataRoutes(routes: Routes, state: StubState): voi
     const tradeMargin = book.positions.filter((p) => p.isVoucher === 0).reduce((sum, p) => sum + p.openCost * p.quantity, 0);
     return { amount: book.balance, tradeMargin, holdLateFee: 0, amountFetchable: Math.min(book.withdrawable ?? book.balance, book.balance) };
   });
-  post('/my/banner', () => [{ id: 1, img: '', url: '' }]);
+  post('/my/banner', () => mineWorld(state.world).banners ?? [{ id: 1, img: '', url: '' }]);
   post('/wallet/deposit/record/list', (ctx, book) => {
     const channelNames = { yinlian: '银行卡', wechat: '微信支付', ali: '支付宝' };
     const credited = (rechargeWorld(state.world).credits[requireLogin(state, ctx).phone] ?? []).map((c) => ({ amount: Math.round(c.amount), depositTime: c.time, depositTypeName: channelNames[c.channel] }));

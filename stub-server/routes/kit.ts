@@ -20,6 +20,8 @@ export function registerKitRoutes(routes: Routes, state: StubState): void {
     for (const key of ['robotId', 'faqGroupId', 'h5NewUrl', 'callCenter', 'workTime'] as const) {
       if (typeof params[key] === 'string') h5[key] = params[key];
     }
+    const goods = state.world.sysInit.applyGoodsType as Record<string, unknown> | undefined;
+    if (goods !== undefined && typeof params.personalCenterImgNew === 'string') goods.personalCenterImgNew = params.personalCenterImgNew;
     return h5;
   });
 }

@@ -19,6 +19,7 @@ import type { Routes } from '../router';
 import { stubPorts } from '../settings';
 import type { StubState } from '../state';
 
+import { failIfOrdersFailing } from './mine';
 import { controlBook, exactBody, exactId, exactJson, exactReply, loggedInOnly, requestBook, wholeNumber } from './feature_support';
 
 /** What the signing adds to every body. */
@@ -224,7 +225,10 @@ export function registerMallRoutes(routes: Routes, state: StubState): void {
 
   routes.get(
     '/v2/shop/order/status',
-    loggedIn(() => mall().pickupCounts),
+    loggedIn(() => {
+      failIfOrdersFailing(state.world);
+      return mall().pickupCounts;
+    }),
   );
 
   routes.get(

@@ -83,9 +83,13 @@ export function OrderStatusEntry({ entry }: { entry: PickupDetail }) {
       onClick={() => openAction(context, container, entry.action)}
       style={{ ...tapReset, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
     >
-      <span style={{ position: 'relative', width: 28, height: 28, display: 'inline-block' }}>
-        {entry.icon === '' ? null : <img src={entry.icon} alt="" width={28} height={28} />}
-        <span style={{ position: 'absolute', top: -8, left: 18 }}>
+      <span style={{ position: 'relative', width: 48, height: 48, display: 'inline-block' }}>
+        {entry.icon === '' ? (
+          <span style={{ display: 'block', width: 48, height: 48, borderRadius: 24, background: cssVar.surfaceContainer }} />
+        ) : (
+          <img src={entry.icon} alt="" width={48} height={48} style={{ display: 'block', objectFit: 'cover' }} />
+        )}
+        <span style={{ position: 'absolute', top: -4, right: -4 }}>
           <OrderCountBadge count={count} />
         </span>
       </span>

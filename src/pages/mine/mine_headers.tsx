@@ -47,7 +47,9 @@ export function MineLoginPrompt() {
   const ordering = useOrderingMode();
   const picture = useWatch(sysInitProvider.select((v) => heldSysInit(v)?.applyGoodsType?.personalCenterImgNew ?? ''));
   const dark = isDarkTheme(useColorScheme());
-  const [pictureShown, setPictureShown] = useState(false);
+  // The picture is drawn for three device pixels per point: shown at a third of its own width.
+  const [pictureWidth, setPictureWidth] = useState<number | undefined>(undefined);
+  const pictureShown = pictureWidth !== undefined;
   return (
     <button
       type="button"
@@ -64,9 +66,9 @@ export function MineLoginPrompt() {
           <img
             src={themedAssetPath(picture, dark)}
             alt=""
-            onLoad={() => setPictureShown(true)}
-            onError={() => setPictureShown(false)}
-            style={{ marginTop: 12, maxWidth: '100%', visibility: pictureShown ? 'visible' : 'hidden' }}
+            onLoad={(event) => setPictureWidth(event.currentTarget.naturalWidth / 3)}
+            onError={() => setPictureWidth(undefined)}
+            style={{ marginTop: 12, width: pictureWidth, maxWidth: '100%', visibility: pictureShown ? 'visible' : 'hidden' }}
           />
         ) : null}
       </span>

@@ -13,6 +13,8 @@ import { userBannerProvider } from '../../state/mine';
 import { newuserTaskProvider } from '../../state/rewards';
 import {
   EndCountdownLabel,
+  IconColorRole,
+  ThemedSvgIcon,
   assetUrl,
   cssVar,
   dimBodyTextStyle,
@@ -130,7 +132,7 @@ export function NewcomerTaskStrip({ data, onMore }: { data: NewUserTaskData; onM
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingRight: 20 }}>
         <button type="button" onClick={onMore} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', ...foregroundSemibold18TextStyle() }}>
           完成新手账户设置
-          <img src={assetUrl('assets/icons/arrow_right.svg')} alt="" width={20} height={20} style={{ filter: 'var(--ui-icon-filter, none)' }} />
+          <ThemedSvgIcon asset="assets/icons/arrow_right.svg" role={IconColorRole.onSurface} width={20} height={20} />
         </button>
         <span>
           <span style={dimLabelTextStyle()}>已完成</span>
@@ -203,7 +205,9 @@ const BUTTON_COLORS: TaskButtonColors = {
   onSurface: cssVar.onSurface,
   onPrimary: cssVar.surface,
   error: cssVar.error,
-  onError: '#ffffff',
+  // The error shade is made readable on the surface, so the surface's colour reads on it as a fill
+  // in both themes (white on the light theme's red; in the dark theme's lighter red, near-black).
+  onError: cssVar.surface,
   warningOrange: cssVar.yellowText,
 };
 
