@@ -46,6 +46,8 @@ async function noSeriousAxeIssue(page: Page): Promise<void> {
 test('logged out: the prompt opens the login, the hotline row says there is no number', async ({ page, request }) => {
   await inMode(page, request, 1);
   await page.goto('/mine');
+  // The absent rows are checked once the page is drawn, not on the blank page before it.
+  await expect(page.getByRole('button', { name: '注册/登录' })).toBeVisible();
   await expect(page.getByRole('button', { name: '我的卡包' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /履约制度/ })).toHaveCount(0);
   await noSeriousAxeIssue(page);
