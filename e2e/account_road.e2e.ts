@@ -3,18 +3,13 @@
  * open. (The login page's agreements and a login ended by a second login elsewhere are tested in
  * the build `npm start` serves, in user_road.e2e.ts.)
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { loginOnPage } from './support/login';
-import { stubApi } from './support/ports';
+import { control } from './support/world';
 
 const EXPIRED = '登录已失效，请重新登录';
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset', {});

@@ -3,18 +3,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
-import { testPorts } from './support/ports';
+import { control } from './support/world';
 
-const API = `http://127.0.0.1:${testPorts().api}`;
 const PAGE = '/__dev/chart_order_bar';
 // The first commodity of the stub, selected on a fresh start.
 const SYMBOL = 'XAG';
-
-async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
 
 /** The stub at a fresh start, the price pinned at 100 and an alert range of 0.1 (110 over 100). */
 async function freshWorld(request: APIRequestContext): Promise<void> {

@@ -2,18 +2,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { testPorts } from './support/ports';
 import { push } from './support/app_state';
 import { loginOnPage } from './support/login';
+import { control } from './support/world';
 
-const API = `http://127.0.0.1:${testPorts().api}`;
-
-/** A control call of the stub (GET without a body, POST with one); its "retData". */
-export async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
+export { control };
 
 /** The API requests of one path as the stub logged them, integers with every digit. */
 export const requestsOf = (request: APIRequestContext, path: string) => control<{ params: Record<string, unknown> }[]>(request, `requests/of?path=${path}`);

@@ -3,13 +3,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { CONSENT, animationsEnded, seedStorage, type Seed } from './support/app_state';
 import { collectPageErrors } from './support/console';
-import { stubApi } from './support/ports';
-
-async function control(request: APIRequestContext, path: string, data: unknown = {}): Promise<unknown> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
+import { control } from './support/world';
 
 const quote = (request: APIRequestContext, symbol: string, q: { price?: number; close?: number; marketStatus?: boolean }) =>
   control(request, 'market/quote', { symbol, ...q });
@@ -64,8 +58,8 @@ const animations = (page: Page) => page.evaluate(() => Reflect.get(window, '__an
 const commits = (page: Page) => page.evaluate(() => (Reflect.get(window, '__devKPage') as { commits(): number }).commits());
 
 test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-  await control(request, 'events/reset');
+  await control(request, 'reset', {});
+  await control(request, 'events/reset', {});
 });
 
 test.describe('quote tabs on "/k"', () => {

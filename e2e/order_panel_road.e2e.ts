@@ -2,19 +2,14 @@
  * The order panel as a user opens it from the K tab of the built app: a commodity with nothing on
  * sale, the balance it shows against the orders tab's, and the pages its links open.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { loginOnPage } from './support/login';
 import { collectPageErrors } from './support/console';
-import { stubApi } from './support/ports';
+import { control } from './support/world';
 
 const SEEDED_PHONE = '13800000000';
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
 
 /** Logs the number in with the code from the orders tab's login button; back on the orders tab. */
 async function logInFromOrders(page: Page, phone: string): Promise<void> {

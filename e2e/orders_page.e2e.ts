@@ -6,16 +6,10 @@ import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
 import { codeLogin, typeCodeLogin } from './support/login';
+import { control } from './support/world';
 
-const API = `http://127.0.0.1:${testPorts().api}`;
 /** The ids of the "orders-page" positions, in list order (all above 2^53). */
 const IDS = [1n, 2n, 3n, 4n, 5n, 6n, 7n].map((n) => (2n ** 53n + 100n + n).toString());
-
-async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
 
 const pin = (request: APIRequestContext, symbol: string, price: number) => control(request, 'market/pin', { symbol, price });
 

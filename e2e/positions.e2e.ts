@@ -1,15 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { collectPageErrors } from './support/console';
-import { testPorts } from './support/ports';
-
-const API = `http://127.0.0.1:${testPorts().api}`;
-
-async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
+import { control } from './support/world';
 
 /** How many position requests the stub has received. */
 async function positionRequests(request: APIRequestContext): Promise<number> {

@@ -9,15 +9,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
 
 async function sent(request: APIRequestContext, path: string): Promise<{ params: Record<string, unknown> }[]> {
   const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);

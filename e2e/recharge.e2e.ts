@@ -11,20 +11,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi, stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
 // ---- the stub, where a user cannot look ----
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<unknown> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  const json = (await reply.json()) as { error?: { errNo: number }; retData: unknown };
-  expect(json.error?.errNo ?? 200, path).toBe(200);
-  return json.retData;
-}
 
 /** The raw bodies (or query texts) the stub received on a path, oldest first. */
 async function received(request: APIRequestContext, path: string): Promise<string[]> {

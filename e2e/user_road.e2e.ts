@@ -13,7 +13,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { loginOnPage } from './support/login';
 import { collectPageErrors } from './support/console';
 import { productionApp, stubApi, stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
@@ -42,14 +42,6 @@ interface Book {
   balance: number;
   positions: BookPosition[];
   limits: { name: string; price: number; quantity: number; direction: number }[];
-}
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<unknown> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  const json = (await reply.json()) as { error?: { errNo: number }; retData: unknown };
-  expect(json.error?.errNo ?? 200, path).toBe(200);
-  return json.retData;
 }
 
 async function book(request: APIRequestContext, phone: string): Promise<Book> {

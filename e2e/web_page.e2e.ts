@@ -8,8 +8,8 @@ import { expect, test, type APIRequestContext, type Frame, type Page } from '@pl
 
 import { logInOverPage } from './home_support';
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
-import { stubApi, stubH5, testPorts } from './support/ports';
-import { resetWorld } from './support/world';
+import { stubH5, testPorts } from './support/ports';
+import { control, resetWorld } from './support/world';
 
 const H5 = stubH5();
 /** The same H5 server under another origin ("localhost" for "127.0.0.1"): not an allowed one. */
@@ -19,12 +19,6 @@ test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
 });
-
-async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
-  const reply = body === undefined ? await request.get(`${stubApi()}/__control/${path}`) : await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
 
 interface H5Request {
   method: string;

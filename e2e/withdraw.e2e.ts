@@ -11,15 +11,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { collectPageErrors } from './support/console';
 import { SEEDED_PHONE, loginOnPage } from './support/login';
 import { productionApp, stubApi, stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
 
 /** The raw bodies the stub received on a path, oldest first. */
 async function received(request: APIRequestContext, path: string): Promise<string[]> {

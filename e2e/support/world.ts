@@ -12,9 +12,14 @@ export async function resetWorld(request: APIRequestContext, scenario?: string):
   expect(reply.ok(), 'the stub world reset').toBe(true);
 }
 
-/** Calls a control route of this worker's world ("/__control/…"): GET without a body, POST with one; its "retData". */
+/**
+ * Calls a control route of this worker's world ("/__control/…"): GET without a body, POST with one;
+ * its "retData". A control the stub refuses answers with an error code in its envelope, and fails here.
+ */
 export async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
   const reply = body === undefined ? await request.get(`${stubApi()}/__control/${path}`) : await request.post(`${stubApi()}/__control/${path}`, { data: body });
   expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
+  const json = (await reply.json()) as { error?: { errNo: number }; retData: T };
+  expect(json.error?.errNo ?? 200, path).toBe(200);
+  return json.retData;
 }
