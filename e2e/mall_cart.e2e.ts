@@ -6,11 +6,11 @@
  * and the logged-out, empty and failing cart. Only taps, typing and the browser's back drive the
  * app; the stub is steered where a user cannot reach the state.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
 
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
+import { checkLooks } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
@@ -53,31 +53,6 @@ async function cartShown(page: Page): Promise<void> {
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.page-layer--enter')).toHaveCount(0);
   await animationsEnded(page);
-}
-
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (include !== undefined) builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** axe in light and dark, with a phone and a tablet picture of each. */
-async function checkLooks(page: Page, name: string, include?: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await settled(page);
-    expect(await seriousViolations(page, include), `${name} ${scheme}`).toEqual([]);
-    for (const [label, size] of [
-      ['phone', { width: 390, height: 844 }],
-      ['tablet', { width: 1024, height: 768 }],
-    ] as const) {
-      await page.setViewportSize(size);
-      await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}-${label}.png`) });
-    }
-    await page.setViewportSize({ width: 390, height: 844 });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** Swipes the row from its end, as a finger would, to show its "删除". */
@@ -217,7 +192,7 @@ test.describe('mall mode', () => {
     await page.getByRole('button', { name: '购物金支付' }).click();
     const sheet = page.getByRole('dialog', { name: '安全验证' });
     await expect(sheet.getByTestId('pay-confirm-amount')).toHaveText('￥79.8');
-    await checkLooks(page, 'pay-confirm-sheet', '.adm-popup');
+    await checkLooks(page, 'pay-confirm-sheet', { include: '.adm-popup' });
     await sheet.getByRole('button', { name: '确认' }).dblclick();
     await expect(page.getByRole('button', { name: '购物金支付' })).toHaveAttribute('aria-busy', 'true');
     await page.getByRole('button', { name: '购物金支付' }).click();
@@ -328,7 +303,7 @@ test.describe('ordering mode', () => {
     await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '确认' }).click();
     const short = page.getByRole('dialog', { name: '支付失败' });
     await expect(short).toContainText('您的账户余额不足，无法完成本次支付');
-    await checkLooks(page, 'balance-short-sheet', '.adm-popup');
+    await checkLooks(page, 'balance-short-sheet', { include: '.adm-popup' });
     await short.getByRole('button', { name: '去充值' }).click();
     await expect(page).toHaveURL(/\/recharge$/);
     await page.goBack();
