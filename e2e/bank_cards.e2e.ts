@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { expectWebPage } from './support/web_page';
 import { testPorts } from './support/ports';
@@ -67,16 +67,6 @@ const field = (page: Page, name: string) => topPage(page).getByRole('textbox', {
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.page-layer--enter')).toHaveCount(0);
-}
-
-/** The serious and critical findings of axe, one line each. */
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (include !== undefined) builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function typeCard(page: Page, number: string): Promise<void> {

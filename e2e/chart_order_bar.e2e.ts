@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { control } from './support/world';
 
@@ -30,11 +30,6 @@ async function openPage(page: Page, { login = true }: { login?: boolean } = {}):
 const bar = (page: Page) => page.getByTestId('chart-order-bar');
 const analyticsEvents = (page: Page) =>
   page.evaluate(() => (Reflect.get(window, '__appPlatform') as { analytics: { events(): string[] } }).analytics.events().filter((e) => e.startsWith('key_onclick_tab_stock')));
-
-async function seriousViolations(page: Page, include: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(include).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.beforeEach(async ({ request }) => {
   await freshWorld(request);

@@ -1,8 +1,8 @@
 /** What the browser tests of the home tab's popups and app links share: stub controls, the login, links. */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { push } from './support/app_state';
+import { seriousViolations as seriousViolationsIn } from './support/axe';
 import { loginOnPage } from './support/login';
 import { control } from './support/world';
 
@@ -16,10 +16,7 @@ export const requestsOf = (request: APIRequestContext, path: string) => control<
  * the page under a popup's barrier is not what is checked, and its live quotes change colour as
  * they tick.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include('.ui-dialog').include('.adm-popup').analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+export const seriousViolations = (page: Page): Promise<string[]> => seriousViolationsIn(page, '.ui-dialog', '.adm-popup');
 
 /** Logs the seeded account in with the code, over the home tab, and comes back to it. */
 export async function logIn(page: Page): Promise<void> {

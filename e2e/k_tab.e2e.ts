@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { CONSENT, animationsEnded, seedStorage, type Seed } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { control } from './support/world';
 
@@ -370,8 +370,7 @@ test.describe('accessibility of the loaded K tab', () => {
   async function serious(page: Page): Promise<string[]> {
     // The quotes just set flash their cards; axe would measure the texts against the flash.
     await animationsEnded(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return seriousViolations(page);
   }
 
   for (const colorScheme of ['light', 'dark'] as const) {

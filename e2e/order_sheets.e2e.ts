@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { testPorts } from './support/ports';
 import { resetWorld } from './support/world';
@@ -19,13 +19,6 @@ async function requestsOf(request: APIRequestContext, path: string): Promise<Rec
   // Integers beyond 2^53 are quoted before parsing, so their digits survive.
   const json = JSON.parse(text.replace(/([:[,]\s*)(\d{16,})(?=\s*[,}\]])/g, '$1"$2"')) as { retData: { params: Record<string, unknown> }[] };
   return json.retData.map(({ params: { t: _t, format: _f, sign: _s, ...rest } }) => rest);
-}
-
-/** The serious findings of axe, on the whole page or only inside `include`. */
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (include === undefined ? builder : builder.include(include)).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function openDevPage(page: Page, request: APIRequestContext, view?: string) {

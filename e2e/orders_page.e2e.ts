@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
@@ -28,12 +28,6 @@ async function logInToOrders(page: Page): Promise<void> {
   await codeLogin(page);
   await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
   await expect(page.getByTestId('open-positions')).toBeVisible();
-}
-
-/** The serious and critical findings of axe on the page as it is now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const card = (page: Page, id: string) => page.locator(`[data-position-id="${id}"]`);

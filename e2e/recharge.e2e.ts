@@ -5,9 +5,9 @@
  * the server's rules text kept inert. Only taps, typing and the browser's back drive the app; the
  * stub is steered where a user cannot reach the state.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi, stubH5 } from './support/ports';
@@ -333,8 +333,3 @@ test('the rules text is shown without running its script; axe finds nothing seri
   await page.screenshot({ path: test.info().outputPath('submitted_phone_dark.png') });
 });
 
-/** The serious and critical findings of axe, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}

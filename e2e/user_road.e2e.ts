@@ -6,10 +6,10 @@
  * logged-in page left open. Only taps, typing and the browser's back drive the app; the stub is
  * steered only where a user cannot reach the state (a pinned price, the keep-alive period).
  */
-import AxeBuilder from '@axe-core/playwright';
 import Big from 'big.js';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
 import { collectPageErrors } from './support/console';
 import { productionApp, stubApi, stubH5 } from './support/ports';
@@ -428,8 +428,7 @@ test('the login page\'s three agreements open their texts to read, and the login
   await expect(page.getByRole('heading', { name: '网页' })).toHaveCount(0);
   await step(page, 'login');
   // Every control of the page has a name, and nothing serious is amiss.
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   // Its own way back leads to the orders tab it came from.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/order$/);
