@@ -3,30 +3,24 @@
  * from the mine tab: the nickname saved and shown, a refused name's sheet, a built-in avatar
  * uploaded and set, the upload's refusal and deadline, and the birthday filled both ways.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
-import { productionApp, stubApi } from './support/ports';
+import { productionApp } from './support/ports';
 import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
-async function sent(request: APIRequestContext, path: string): Promise<{ params: Record<string, unknown> }[]> {
-  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
-  return ((await reply.json()) as { retData: { params: Record<string, unknown> }[] }).retData;
-}
+const sent = (request: APIRequestContext, path: string) => control<{ params: Record<string, unknown> }[]>(request, `requests/of?path=${path}`);
+const uploads = (request: APIRequestContext) => control<{ name: string; size: number; type: string; authorization: string | null }[]>(request, 'upload/log');
 
-async function uploads(request: APIRequestContext): Promise<{ name: string; size: number; type: string; authorization: string | null }[]> {
-  const reply = await request.get(`${stubApi()}/__control/upload/log`);
-  return ((await reply.json()) as { retData: { name: string; size: number; type: string; authorization: string | null }[] }).retData;
-}
-
+/** Nothing serious for axe once the page has settled: a toast fading in would be measured half drawn. */
 async function noSeriousAxeIssue(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await animationsEnded(page);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 /** Logged in, from the mine tab's header to the profile page. */
