@@ -7,28 +7,19 @@
  * app; the stub is steered where a user cannot reach the state.
  */
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { parse } from 'lossless-json';
 
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
 import { checkLooks } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
-import { productionApp, stubApi } from './support/ports';
-import { control, resetWorld } from './support/world';
+import { productionApp } from './support/ports';
+import { control, resetWorld, sentParams as sent } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
 /** The seeded rows: 足银手镯 (19.9 × 4, ids above 2^53), 金条 10g (off sale), 银元宝 (0.1 × 2), 铜书签 (0.2 × 1). */
 const BRACELET_PRODUCT = '9007199254740997';
-
-/** The logged requests of an API path, numbers with every digit (read as text). */
-async function sent(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
-  // Integers beyond 2^53 stay text, so their digits can be compared.
-  const json = parse(await reply.text(), null, (n) => (/^\d{16,}$/.test(n) ? n : Number(n))) as { retData: { params: Record<string, unknown> }[] };
-  return json.retData.map((r) => r.params);
-}
 
 /** The mode at the server and in storage, with the consent given. */
 async function inMode(page: Page, request: APIRequestContext, tradeOpen: number): Promise<void> {

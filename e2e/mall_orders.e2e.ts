@@ -6,26 +6,18 @@
  * logged-out tab and the retry. Only taps drive the app; the stub is steered where a user cannot.
  */
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { parse } from 'lossless-json';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { checkLooks } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
-import { productionApp, stubApi } from './support/ports';
-import { control, resetWorld } from './support/world';
+import { productionApp } from './support/ports';
+import { control, resetWorld, sentParams as sent } from './support/world';
 
 test.use({ baseURL: productionApp() });
 
 /** The open positions of the scenario "mall-orders", in list order. */
 const FIRST_ID = (2n ** 53n + 201n).toString();
-
-/** The logged requests of an API path, integers beyond 2^53 kept as text. */
-async function sent(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
-  const json = parse(await reply.text(), null, (n) => (/^\d{16,}$/.test(n) ? n : Number(n))) as { retData: { params: Record<string, unknown> }[] };
-  return json.retData.map((r) => r.params);
-}
 
 /** Mall mode at the server and in storage, the seeded account logged in, then the orders tab. */
 async function ordersTab(page: Page, request: APIRequestContext, path = '/mallOrder'): Promise<void> {

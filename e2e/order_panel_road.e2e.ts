@@ -5,18 +5,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
-import { loginOnPage } from './support/login';
+import { SEEDED_PHONE, loginFromOrdersTab } from './support/login';
 import { collectPageErrors } from './support/console';
 import { control } from './support/world';
-
-const SEEDED_PHONE = '13800000000';
 
 /** Logs the number in with the code from the orders tab's login button; back on the orders tab. */
 async function logInFromOrders(page: Page, phone: string): Promise<void> {
   await page.goto('/order');
-  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
-  await loginOnPage(page, phone);
-  await expect(page.getByTestId('holdings-summary')).toBeVisible();
+  await loginFromOrdersTab(page, phone);
 }
 
 const tab = (page: Page, name: string) => page.locator('.tab-bar').getByRole('tab', { name });

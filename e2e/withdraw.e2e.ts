@@ -9,18 +9,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
-import { SEEDED_PHONE, loginOnPage } from './support/login';
-import { productionApp, stubApi, stubH5 } from './support/ports';
-import { control, resetWorld } from './support/world';
+import { SEEDED_PHONE, loginFromOrdersTab } from './support/login';
+import { productionApp, stubH5 } from './support/ports';
+import { control, receivedBodies, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
-/** The raw bodies the stub received on a path, oldest first. */
-async function received(request: APIRequestContext, path: string): Promise<string[]> {
-  const all = (await (await request.get(`${stubApi()}/__control/requests`)).json()) as { retData: { path: string; text: string }[] };
-  return all.retData.filter((r) => r.path === path).map((r) => r.text);
-}
+const received = receivedBodies;
 
 const count = async (request: APIRequestContext, path: string) => (await received(request, path)).length;
 
@@ -42,10 +38,7 @@ async function logIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await tab(page, '订单').click();
-  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
-  await loginOnPage(page, SEEDED_PHONE);
-  await expect(page).toHaveURL(/\/order$/);
-  await expect(ordersPage(page).getByTestId('holdings-summary')).toBeVisible();
+  await loginFromOrdersTab(page, SEEDED_PHONE);
 }
 
 async function openWithdraw(page: Page): Promise<void> {
