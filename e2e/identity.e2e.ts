@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, push, seedStorage, setVisibility, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { codeLogin as logIn } from './support/login';
@@ -26,12 +26,8 @@ const topExtra = (page: Page) =>
 
 /** The app goes to the background and comes back. */
 async function resume(page: Page): Promise<void> {
-  for (const next of ['hidden', 'visible']) {
-    await page.evaluate((state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, next);
-  }
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }
 
 const startButton = (page: Page) => page.getByRole('button', { name: '开始安全验证' });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage } from './support/app_state';
+import { CONSENT, seedStorage, setVisibility } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
@@ -39,13 +39,6 @@ async function clockToMinuteStart(request: APIRequestContext): Promise<void> {
   const { clockOffsetMs } = (await control(request, 'market/settings', {})) as { clockOffsetMs: number };
   const phase = (Date.now() + clockOffsetMs) % 60_000;
   await control(request, 'market/settings', { moveClockMs: 60_000 - phase + 500 });
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,18 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { setVisibility } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { control } from './support/world';
 
 /** How many position requests the stub has received. */
 async function positionRequests(request: APIRequestContext): Promise<number> {
   return ((await control(request, 'requests/of?path=/trade/list')) as unknown[]).length;
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test.beforeEach(async ({ request }) => {
