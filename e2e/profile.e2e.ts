@@ -7,6 +7,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
 import { seriousViolations } from './support/axe';
+import { gradientJpeg } from './support/images';
 import { loginOnPage } from './support/login';
 import { productionApp } from './support/ports';
 import { control, resetWorld } from './support/world';
@@ -120,32 +121,11 @@ test('a verified user authorises the birthday: the message, then the date withou
   expect(await sent(request, '/my/birthday/sync')).toHaveLength(1);
 });
 
-/** A generated JPEG of the size, made in the page's canvas. */
-async function jpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ width, height }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, '#d03030');
-      gradient.addColorStop(1, '#3060d0');
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, width, height);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    },
-    { width, height },
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 test('a 4000 x 3000 album photo goes through the crop page and is saved', async ({ page, request }) => {
   await onProfile(page, request);
   await page.getByRole('button', { name: '头像' }).click();
   await page.getByRole('button', { name: '系统头像5' }).click();
-  const photo = await jpeg(page, 4000, 3000);
+  const photo = await gradientJpeg(page, 4000, 3000);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).click();
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
