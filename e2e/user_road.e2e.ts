@@ -10,7 +10,7 @@ import Big from 'big.js';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { seriousViolations } from './support/axe';
-import { loginOnPage } from './support/login';
+import { loginFromOrdersTab } from './support/login';
 import { collectPageErrors } from './support/console';
 import { productionApp, stubApi, stubH5 } from './support/ports';
 import { control, resetWorld } from './support/world';
@@ -102,10 +102,8 @@ async function openLogin(page: Page): Promise<void> {
 
 /** A code login as the number from the orders tab: back on the orders tab with its summary. */
 async function logIn(page: Page, phone: string): Promise<void> {
-  await openLogin(page);
-  await loginOnPage(page, phone);
-  await expect(page).toHaveURL(/\/order$/);
-  await expect(ordersPage(page).getByTestId('holdings-summary')).toBeVisible();
+  await tab(page, '订单').click();
+  await loginFromOrdersTab(page, phone);
 }
 
 /** The panel's one close button: the sheet's own on a phone, the floating panel's on a tablet. */
