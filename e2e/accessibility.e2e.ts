@@ -2,13 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
 import { seriousViolations } from './support/axe';
-import { stubApi } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
   // Prices stay: a quote card flashes on each new one, and axe would measure its text against the flash.
-  expect((await request.post(`${stubApi()}/__control/market/settings`, { data: { walkPaused: true } })).ok()).toBe(true);
+  await control(request, 'market/settings', { walkPaused: true });
 });
 
 /** Waits until the page on top has settled (the transition of a pushed page is over, and every fade and flash). */

@@ -38,7 +38,7 @@ export async function receivedBodies(request: APIRequestContext, path: string): 
 
 /** The parameters of each request the stub logged on an API path, oldest first; integers beyond 2^53 stay text, with every digit. */
 export async function sentParams(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
+  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${encodeURIComponent(path)}`);
   expect(reply.ok(), path).toBe(true);
   const json = parse(await reply.text(), null, (n) => (/^\d{16,}$/.test(n) ? n : Number(n))) as { retData: { params: Record<string, unknown> }[] };
   return json.retData.map((r) => r.params);
