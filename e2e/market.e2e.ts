@@ -3,15 +3,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { CONSENT, seedStorage, setVisibility } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
-import { testPorts } from './support/ports';
 import { control } from './support/world';
 
-const api = `http://127.0.0.1:${testPorts().api}`;
-
-async function counts(request: APIRequestContext): Promise<Record<string, number>> {
-  const reply = await request.get(`${api}/__control/requests/counts`);
-  return ((await reply.json()) as { retData: Record<string, number> }).retData;
-}
+const counts = (request: APIRequestContext) => control<Record<string, number>>(request, 'requests/counts');
 
 async function countOf(request: APIRequestContext, path: string): Promise<number> {
   return (await counts(request))[path] ?? 0;

@@ -12,7 +12,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { seriousViolations } from './support/axe';
 import { loginFromOrdersTab } from './support/login';
 import { collectPageErrors } from './support/console';
-import { productionApp, stubApi, stubH5 } from './support/ports';
+import { productionApp, stubH5 } from './support/ports';
 import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
@@ -44,18 +44,14 @@ interface Book {
   limits: { name: string; price: number; quantity: number; direction: number }[];
 }
 
-async function book(request: APIRequestContext, phone: string): Promise<Book> {
-  const reply = await request.get(`${stubApi()}/__control/orders/state?phone=${phone}`);
-  return ((await reply.json()) as { retData: Book }).retData;
-}
+const book = (request: APIRequestContext, phone: string) => control<Book>(request, `orders/state?phone=${phone}`);
 
 /** The account's balance in the stub's book, as the app writes money ("9847.00"). */
 const bookBalance = async (request: APIRequestContext, phone: string) => new Big((await book(request, phone)).balance).toFixed(2);
 
 /** How many order requests of the path the stub received. */
 async function orderRequests(request: APIRequestContext, path: string): Promise<number> {
-  const reply = await request.get(`${stubApi()}/__control/orders/log`);
-  return ((await reply.json()) as { retData: { path: string }[] }).retData.filter((r) => r.path === path).length;
+  return (await control<{ path: string }[]>(request, 'orders/log')).filter((r) => r.path === path).length;
 }
 
 interface StreamCounts {
@@ -66,8 +62,7 @@ interface StreamCounts {
 }
 
 async function authStream(request: APIRequestContext): Promise<StreamCounts> {
-  const reply = await request.get(`${stubApi()}/__control/events/connections`);
-  return ((await reply.json()) as { retData: { auth: StreamCounts } }).retData.auth;
+  return (await control<{ auth: StreamCounts }>(request, 'events/connections')).auth;
 }
 
 // ---- what the user sees and taps ----
