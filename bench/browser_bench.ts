@@ -1,7 +1,8 @@
 /**
  * What the benchmarks in Chromium share: the built app with its development pages and the stub on
  * ports of their own, control calls of that stub, a phone page with consent given, the code
- * login of the seeded account, and percentiles.
+ * login of the seeded account, and percentiles (the page's counters: `browser_counters.ts`; a
+ * card list's run under ticks: `tick_run.ts`).
  */
 import { spawn } from 'node:child_process';
 
@@ -18,9 +19,20 @@ export interface BenchApp {
   stop(): void;
 }
 
-/** Builds and serves the app with its development pages and the stub on `base`, `base` + 1 and `base` + 2. */
-export async function startBenchApp(base: number): Promise<BenchApp> {
-  const ports = { app: base, api: base + 1, h5: base + 2 };
+/** A control call of the stub at `api` (GET without a body, POST with one); its "retData". */
+export function stubControl(api: string) {
+  return async function control<T>(path: string, body?: object): Promise<T> {
+    const reply = await fetch(`${api}/__control/${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: body ? { 'content-type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return ((await reply.json()) as { retData: T }).retData;
+  };
+}
+
+/** Starts the app built with its development pages and the stub on these ports; resolves when it serves, with its stop. */
+export async function startDevApp(ports: { app: number; api: number; h5: number }): Promise<() => void> {
   const server = spawn('npx', ['tsx', 'scripts/start.ts', '--dev-pages'], {
     env: { ...process.env, PORT: String(ports.app), STUB_API_PORT: String(ports.api), STUB_H5_PORT: String(ports.h5) },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -40,19 +52,13 @@ export async function startBenchApp(base: number): Promise<BenchApp> {
     stop();
     throw e;
   }
-  const api = `http://127.0.0.1:${ports.api}`;
-  return {
-    app: `http://127.0.0.1:${ports.app}`,
-    control: async <T>(path: string, body?: object) => {
-      const reply = await fetch(`${api}/__control/${path}`, {
-        method: body ? 'POST' : 'GET',
-        headers: body ? { 'content-type': 'application/json' } : undefined,
-        body: body ? JSON.stringify(body) : undefined,
-      });
-      return ((await reply.json()) as { retData: T }).retData;
-    },
-    stop,
-  };
+  return stop;
+}
+
+/** Builds and serves the app with its development pages and the stub on `base`, `base` + 1 and `base` + 2. */
+export async function startBenchApp(base: number): Promise<BenchApp> {
+  const ports = { app: base, api: base + 1, h5: base + 2 };
+  return { app: `http://127.0.0.1:${ports.app}`, control: stubControl(`http://127.0.0.1:${ports.api}`), stop: await startDevApp(ports) };
 }
 
 /** Headless Chromium and a phone page (390 × 844, DPR 2) whose user has agreed to the terms. */

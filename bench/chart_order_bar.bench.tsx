@@ -10,12 +10,9 @@
 import Module, { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
 
-// @ts-expect-error jsdom's own types are not installed; only its constructor is used here.
-import { JSDOM } from 'jsdom';
-
 import { bench } from 'vitest';
 
-import { buildDefines } from '../build/defines.ts';
+import { installJsdomApp } from './jsdom_app';
 
 // The components import their style sheets; Node has nothing to do with them.
 register(
@@ -26,23 +23,9 @@ register(
 
 (Module as unknown as { _extensions: Record<string, () => void> })._extensions['.css'] = () => {};
 
-for (const [name, value] of Object.entries(buildDefines('damarit', 'development'))) {
-  (globalThis as Record<string, unknown>)[name] = JSON.parse(value);
-}
-
-const dom: { window: Window } = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
-const g = globalThis as Record<string, unknown>;
-for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'MutationObserver', 'getComputedStyle', 'requestAnimationFrame', 'cancelAnimationFrame', 'MouseEvent']) {
-  if (!(key in g) || key === 'window' || key === 'document') {
-    Object.defineProperty(g, key, { value: (dom.window as unknown as Record<string, unknown>)[key], configurable: true, writable: true });
-  }
-}
-g.IS_REACT_ACT_ENVIRONMENT = true;
-Object.defineProperty(dom.window, 'innerWidth', { value: 390, configurable: true });
-Object.defineProperty(dom.window, 'innerHeight', { value: 844, configurable: true });
-
-const { currentFlavor, matchFlavor } = await import('../src/foundation/brand');
-if (!currentFlavor.isSet) currentFlavor.set(matchFlavor('damarit'));
+const page = await installJsdomApp(['MouseEvent']);
+Object.defineProperty(page, 'innerWidth', { value: 390, configurable: true });
+Object.defineProperty(page, 'innerHeight', { value: 844, configurable: true });
 const { Profiler, act, createElement } = await import('react');
 const { createRoot } = await import('react-dom/client');
 const { AlertListReply, Position, PositionList } = await import('../src/api/messages');

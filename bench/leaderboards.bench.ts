@@ -11,7 +11,8 @@
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/support/chromium';
-import { installCounters, pct, startDevApp, stubControl } from './browser_counters';
+import { pct, startDevApp, stubControl } from './browser_bench';
+import { installCounters } from './browser_counters';
 
 const SECONDS = Number(process.argv[2] ?? 10);
 const BASE = Number(process.env.BENCH_PORT ?? 18_870);

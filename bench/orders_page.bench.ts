@@ -10,10 +10,9 @@
  * one-symbol run: must be 0), frame times (p95, max) and long tasks.
  * Run: npx tsx bench/orders_page.bench.ts [seconds]
  */
-import { chromium, type Page } from '@playwright/test';
-
-import { findChromium } from '../e2e/support/chromium';
-import { installCounters, pct, startDevApp, stubControl } from './browser_counters';
+import { phonePage, startDevApp, stubControl } from './browser_bench';
+import { installCounters } from './browser_counters';
+import { reportTickRun, tickRun } from './tick_run';
 import { SEEDED_PHONE } from '../stub-server/api_world';
 
 const SECONDS = Number(process.argv[2] ?? 20);
@@ -25,65 +24,7 @@ const control = stubControl(api);
 
 interface StubCommodity {
   symbol: string;
-  seq: number;
-}
-
-async function seqs(): Promise<Map<string, number>> {
-  const world = await control<{ commodities: StubCommodity[] }>('world');
-  return new Map(world.commodities.map((c) => [c.symbol, c.seq]));
-}
-
-interface RunResult {
-  commits: number;
-  ticks: number;
-  frames: number[];
-  longTasks: number[];
-  renders: string[];
-}
-
-async function run(page: Page, tickSymbols: string[]): Promise<RunResult & { sent: number }> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bench: RunResult & { running: boolean }; __positionCardRenderProbe: { onRender?: (k: string) => void } };
-    Object.assign(w.__bench, { commits: 0, ticks: 0, frames: [], longTasks: [], renders: [] });
-    // Each render is noted with the number of the commit it goes into.
-    w.__positionCardRenderProbe.onRender = (key) => w.__bench.renders.push(`${w.__bench.commits}:${key}`);
-    w.__bench.running = true;
-  });
-  const before = await seqs();
-  await control('market/settings', { tickRate: RATE, tickSymbols });
-  await new Promise((r) => setTimeout(r, SECONDS * 1000));
-  await control('market/settings', { tickRate: 0, tickSymbols: [] });
-  // The last writes arrive; then the counting stops and the stub's count is read at once (its
-  // one-a-second ticks at rate 0 may fall on either side of that moment).
-  await new Promise((r) => setTimeout(r, 600));
-  const result = await page.evaluate(() => {
-    const w = window as unknown as { __bench: RunResult & { running: boolean } };
-    w.__bench.running = false;
-    return { ...w.__bench };
-  });
-  const after = await seqs();
-  // The stream's ticks only: the app's 10-second quote poll also steps a commodity that has not
-  // ticked for a second (its seq moves, nothing is streamed), so a one-symbol run counts that symbol.
-  let sent = 0;
-  for (const [symbol, seq] of after) if (tickSymbols.length === 0 || tickSymbols.includes(symbol)) sent += seq - (before.get(symbol) ?? seq);
-  return { ...result, sent };
-}
-
-function report(name: string, r: RunResult & { sent: number }, untouched: number | undefined): void {
-  const commitsPerSecond = r.commits / SECONDS;
-  const cardCommits = new Set(r.renders.map((x) => x.split(':')[0])).size;
-  console.log(
-    [
-      `${name}: ticks sent ${r.sent}, arrived ${r.ticks} (lost ${Math.max(0, r.sent - r.ticks)})`,
-      `app commits ${commitsPerSecond.toFixed(1)}/s (every tab), ${(cardCommits / SECONDS).toFixed(1)}/s rendering cards, over ${r.frames.length} frames (${(r.frames.length / SECONDS).toFixed(1)}/s)`,
-      `card renders per such commit ${(r.renders.length / Math.max(1, cardCommits)).toFixed(2)}`,
-      untouched === undefined ? undefined : `renders of untouched cards ${untouched}`,
-      `frame p95 ${pct(r.frames, 95).toFixed(1)} ms, max ${Math.max(0, ...r.frames).toFixed(1)} ms`,
-      `long tasks ${r.longTasks.length} (longest ${Math.max(0, ...r.longTasks).toFixed(0)} ms)`,
-    ]
-      .filter((x) => x !== undefined)
-      .join('; '),
-  );
+  price: number;
 }
 
 interface CpuProfile {
@@ -114,12 +55,7 @@ async function main(): Promise<void> {
     const positions = world.orders.books[SEEDED_PHONE].positions;
     const symbolOf = new Map(positions.map((p) => [String(p.positionID), p.goodsType]));
 
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    // tsx keeps function names through a helper the page does not have.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.addInitScript(installCounters);
-    await page.addInitScript(() => localStorage.setItem('prefs:STORAGE_PRIVICY_AGREE', 'b:1'));
+    const { browser, page } = await phonePage([installCounters]);
     await page.goto(`http://127.0.0.1:${PORTS.app}/__dev/positions`);
     await page.waitForFunction(() => Reflect.has(window, '__devPositionsLogin'));
     await page.evaluate(() => (Reflect.get(window, '__devPositionsLogin') as (t: string) => void)('stub-token-1'));
@@ -144,15 +80,16 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    report('spread over all', await run(page, []), undefined);
+    const run = (tickSymbols: string[]) => tickRun(page, control, { seconds: SECONDS, rate: RATE, tickSymbols, probe: '__positionCardRenderProbe' });
+    reportTickRun('spread over all', await run([]), SECONDS);
     if (cdp) printProfile((await cdp.send('Profiler.stop')).profile as CpuProfile);
     // The symbol of the positions on screen.
     const shownId = await page.locator('[data-position-id]').first().getAttribute('data-position-id');
     const one = symbolOf.get(shownId ?? '') ?? world.commodities[0].symbol;
     // The others hold still (the app's 10-second quote poll would move them): their ticks keep their prices.
-    for (const c of world.commodities) if (c.symbol !== one) await control('market/pin', { symbol: c.symbol, price: (c as unknown as { price: number }).price });
-    const single = await run(page, [one]);
-    report(`all on ${one}`, single, single.renders.filter((x) => symbolOf.get(x.split(':')[1]) !== one).length);
+    for (const c of world.commodities) if (c.symbol !== one) await control('market/pin', { symbol: c.symbol, price: c.price });
+    const single = await run([one]);
+    reportTickRun(`all on ${one}`, single, SECONDS, single.renders.filter((x) => symbolOf.get(x.split(':')[1]) !== one).length);
     await browser.close();
   } finally {
     stop();

@@ -6,26 +6,9 @@
  */
 import { performance } from 'node:perf_hooks';
 
-// @ts-expect-error jsdom's own types are not installed; only its constructor is used here.
-import { JSDOM } from 'jsdom';
+import { installJsdomApp } from './jsdom_app';
 
-import { buildDefines } from '../build/defines.ts';
-
-for (const [name, value] of Object.entries(buildDefines('damarit', 'development'))) {
-  (globalThis as Record<string, unknown>)[name] = JSON.parse(value);
-}
-
-const dom: { window: Window } = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', { pretendToBeVisual: true });
-const g = globalThis as Record<string, unknown>;
-for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'MutationObserver', 'getComputedStyle', 'requestAnimationFrame', 'cancelAnimationFrame']) {
-  if (!(key in g) || key === 'window' || key === 'document') {
-    Object.defineProperty(g, key, { value: (dom.window as unknown as Record<string, unknown>)[key], configurable: true, writable: true });
-  }
-}
-g.IS_REACT_ACT_ENVIRONMENT = true;
-
-const { currentFlavor, matchFlavor } = await import('../src/foundation/brand');
-if (!currentFlavor.isSet) currentFlavor.set(matchFlavor('damarit'));
+await installJsdomApp();
 const { Profiler, act, createElement } = await import('react');
 const { createRoot } = await import('react-dom/client');
 const { marketApiClientProvider } = await import('../src/state/api');

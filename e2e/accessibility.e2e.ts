@@ -1,23 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
-import { stubApi } from './support/ports';
-import { resetWorld } from './support/world';
+import { seriousViolations } from './support/axe';
+import { control, resetWorld } from './support/world';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
   // Prices stay: a quote card flashes on each new one, and axe would measure its text against the flash.
-  expect((await request.post(`${stubApi()}/__control/market/settings`, { data: { walkPaused: true } })).ok()).toBe(true);
+  await control(request, 'market/settings', { walkPaused: true });
 });
-
-/** The serious and critical findings of axe on the page as it is now, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** Waits until the page on top has settled (the transition of a pushed page is over, and every fade and flash). */
 async function settled(page: Page): Promise<void> {

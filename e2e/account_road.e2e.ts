@@ -3,18 +3,13 @@
  * open. (The login page's agreements and a login ended by a second login elsewhere are tested in
  * the build `npm start` serves, in user_road.e2e.ts.)
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
-import { loginOnPage } from './support/login';
-import { stubApi } from './support/ports';
+import { loginFromOrdersTab } from './support/login';
+import { control } from './support/world';
 
 const EXPIRED = '登录已失效，请重新登录';
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset', {});
@@ -24,19 +19,10 @@ test.beforeEach(async ({ page, request }) => {
 /** The login page's back arrow. */
 const loginBack = (page: Page) => page.locator('.account-nav').getByRole('button', { name: '返回' });
 
-/** The orders tab, logged out, and its login button. */
-async function openLoginFromOrders(page: Page): Promise<void> {
-  await page.goto('/order');
-  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
-  await expect(page.getByRole('heading', { name: '注册 / 登录' })).toBeVisible();
-}
-
 /** Logs a new number in with the code, from the orders tab; back on the orders tab with its positions. */
 async function logInNewNumber(page: Page, phone: string): Promise<void> {
-  await openLoginFromOrders(page);
-  await loginOnPage(page, phone);
-  await expect(page).toHaveURL(/\/order$/);
-  await expect(page.getByTestId('holdings-summary')).toBeVisible();
+  await page.goto('/order');
+  await loginFromOrdersTab(page, phone);
 }
 
 test('a login the server ends while the orders tab is open shows the server’s message and the login page, no network text', async ({ page, request }) => {

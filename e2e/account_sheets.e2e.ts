@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control, logIn, seriousViolations } from './home_support';
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations as seriousViolationsOnPage } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { resetWorld } from './support/world';
@@ -150,8 +150,7 @@ test('"/need_login" says the user is logged in, with a way back also after a rel
   await push(page, '/need_login');
   await expect(page.getByRole('heading', { name: '当前是否登录' })).toBeVisible();
   await expect(page.getByTestId('login-check')).toHaveText('已经登录');
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  expect(await seriousViolationsOnPage(page)).toEqual([]);
   await page.reload();
   await expect(page.getByTestId('login-check')).toHaveText('已经登录');
   await page.getByRole('button', { name: '返回' }).click();

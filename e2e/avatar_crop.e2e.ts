@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { gradientJpeg } from './support/images';
 import { resetWorld } from './support/world';
 
 test.beforeEach(({ request }) => resetWorld(request));
@@ -15,22 +16,12 @@ async function openApp(page: Page) {
 
 /** Pushes "/avatar_crop" with a generated JPEG of the given size; the pop result lands in window.__cropped. */
 async function pushCrop(page: Page, width: number, height: number) {
-  await page.evaluate(
-    async ({ width, height }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, '#d03030');
-      gradient.addColorStop(1, '#3060d0');
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, width, height);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-      const imageFile = new File([blob], 'photo.jpg', { type: 'image/jpeg' });
-      const w = window as unknown as { __appRouter: { push(u: string, e: unknown): Promise<unknown> }; __cropped?: unknown };
-      void w.__appRouter.push('/avatar_crop', { imageFile }).then((result) => (w.__cropped = result ?? null));
-    },
-    { width, height },
-  );
+  const photo = (await gradientJpeg(page, width, height)).toString('base64');
+  await page.evaluate((base64) => {
+    const imageFile = new File([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], 'photo.jpg', { type: 'image/jpeg' });
+    const w = window as unknown as { __appRouter: { push(u: string, e: unknown): Promise<unknown> }; __cropped?: unknown };
+    void w.__appRouter.push('/avatar_crop', { imageFile }).then((result) => (w.__cropped = result ?? null));
+  }, photo);
 }
 
 test('a 4000 x 3000 photo comes back as a 1365 x 1024 PNG, made in a worker', async ({ page }) => {

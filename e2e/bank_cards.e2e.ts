@@ -1,41 +1,30 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { expectWebPage } from './support/web_page';
-import { testPorts } from './support/ports';
-import { codeLogin } from './support/login';
+import { LOGIN_CODE as CODE, SEEDED_PHONE, codeLogin } from './support/login';
+import { control, receivedBodies, resetWorld, scriptReplies } from './support/world';
 
 // Binding and unbinding bank cards against the stub: the real-name and add-card form, the bank
 // recognition and picker, the withdrawal wallet's opening, the card tiles and the unbind page.
 
-const API = `http://127.0.0.1:${testPorts().api}`;
-const SEEDED_PHONE = '13800000000';
-const CODE = '1234';
 /** A card number of 招商银行 (by its first digits) and an identity number, typed by the user. */
 const CARD_NUMBER = '6225880112345678';
 const IDENTITY = '11010119900307123X';
 
-interface Received {
-  path: string;
-  text: string;
-}
-
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__control/reset`, { data: {} });
+  await resetWorld(request);
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
 });
 
-const cardBag = (page: Page, settings: Record<string, unknown>) => page.request.post(`${API}/__control/cardbag`, { data: settings });
-const script = (page: Page, ...replies: Record<string, unknown>[]) => page.request.post(`${API}/__control/next-replies`, { data: { replies } });
+const cardBag = (page: Page, settings: Record<string, unknown>) => control(page.request, 'cardbag', settings);
+const script = (page: Page, ...replies: Record<string, unknown>[]) => scriptReplies(page.request, ...replies);
 const toast = (page: Page) => page.getByTestId('ui-toast');
 
 /** The raw bodies the stub received on a path, oldest first. */
-async function rawBodies(page: Page, path: string): Promise<string[]> {
-  const all = (await (await page.request.get(`${API}/__control/requests`)).json()) as { retData: Received[] };
-  return all.retData.filter((r) => r.path === path).map((r) => r.text);
-}
+const rawBodies = (page: Page, path: string) => receivedBodies(page.request, path);
 
 /** A body's own keys and values (the signature left out); integers beyond 2^53 are read from the raw text. */
 function ownEntries(text: string): [string, unknown][] {
@@ -67,16 +56,6 @@ const field = (page: Page, name: string) => topPage(page).getByRole('textbox', {
 
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.page-layer--enter')).toHaveCount(0);
-}
-
-/** The serious and critical findings of axe, one line each. */
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (include !== undefined) builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function typeCard(page: Page, number: string): Promise<void> {

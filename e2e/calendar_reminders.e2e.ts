@@ -5,9 +5,9 @@
  */
 import { readFile } from 'node:fs/promises';
 
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
 import { productionApp, stubH5 } from './support/ports';
 import { resetWorld } from './support/world';
@@ -39,11 +39,6 @@ async function calendarFrame(page: Page): Promise<Frame> {
 
 const sheet = (page: Page) => page.getByTestId('calendar-file-sheet');
 
-async function seriousOnSheet(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include('[data-testid="calendar-file-sheet"]').analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 /** The file's content lines, unfolded. */
 const unfolded = (text: string) => text.replace(/\r\n /g, '').split('\r\n');
 
@@ -61,7 +56,7 @@ test('logged out, a reminder opens the login and downloads nothing; logged in, "
   await frame.getByRole('button', { name: '提醒全部' }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByRole('listitem')).toHaveText(['美国4月非农就业人数', '美联储利率决议', '中国4月CPI年率']);
-  expect(await seriousOnSheet(page)).toEqual([]);
+  expect(await seriousViolations(page, '[data-testid="calendar-file-sheet"]')).toEqual([]);
   const [download] = await Promise.all([page.waitForEvent('download'), sheet(page).getByRole('button', { name: '添加到日历' }).click()]);
   await expect(sheet(page)).toHaveCount(0);
   await expect(frame.locator('#answer')).toHaveText('{"code":0,"message":"success"}');
@@ -87,7 +82,7 @@ test('"取消" answers error and downloads nothing; the sheet reads well in the 
   const again = await calendarFrame(page);
   await again.getByRole('button', { name: '提醒我' }).click();
   await expect(sheet(page)).toBeVisible();
-  expect(await seriousOnSheet(page)).toEqual([]);
+  expect(await seriousViolations(page, '[data-testid="calendar-file-sheet"]')).toEqual([]);
   await sheet(page).getByRole('button', { name: '取消' }).click();
   await expect(again.locator('#answer')).toHaveText('{"code":-1,"message":"error"}');
   // Nothing was recorded, so taking the reminder back has nothing to remove: no sheet, success.

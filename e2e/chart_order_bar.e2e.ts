@@ -1,20 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
-import { testPorts } from './support/ports';
+import { control } from './support/world';
 
-const API = `http://127.0.0.1:${testPorts().api}`;
 const PAGE = '/__dev/chart_order_bar';
 // The first commodity of the stub, selected on a fresh start.
 const SYMBOL = 'XAG';
-
-async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
 
 /** The stub at a fresh start, the price pinned at 100 and an alert range of 0.1 (110 over 100). */
 async function freshWorld(request: APIRequestContext): Promise<void> {
@@ -37,11 +30,6 @@ async function openPage(page: Page, { login = true }: { login?: boolean } = {}):
 const bar = (page: Page) => page.getByTestId('chart-order-bar');
 const analyticsEvents = (page: Page) =>
   page.evaluate(() => (Reflect.get(window, '__appPlatform') as { analytics: { events(): string[] } }).analytics.events().filter((e) => e.startsWith('key_onclick_tab_stock')));
-
-async function seriousViolations(page: Page, include: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(include).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.beforeEach(async ({ request }) => {
   await freshWorld(request);

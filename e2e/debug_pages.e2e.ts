@@ -1,17 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
+import { control } from './support/world';
 
 const { api } = testPorts();
 const API = `http://127.0.0.1:${api}`;
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
 
 async function openApp(page: Page): Promise<void> {
   await seedStorage(page, { ...CONSENT, STORAGE_FIRST_LAUNCH_INTRODUCTION: true, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });

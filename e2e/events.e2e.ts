@@ -1,21 +1,20 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { stubApi } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.beforeEach(({ request }) => resetWorld(request));
 
 const api = stubApi();
 
 async function openAuthReplies(request: APIRequestContext): Promise<number> {
-  const reply = await request.get(`${api}/__control/events/connections`);
-  return ((await reply.json()) as { retData: { auth: { open: number } } }).retData.auth.open;
+  return (await control<{ auth: { open: number } }>(request, 'events/connections')).auth.open;
 }
 
 // Catches a stub stream the app cannot read from its own origin in a browser: a preflight that
 // refuses the stream's headers, a reply without CORS headers, or events held back in a buffer.
 test('from the app origin, the private stream takes the bearer token and streams events', async ({ page, request }) => {
-  await request.post(`${api}/__control/events/reset`, { data: {} });
+  await control(request, 'events/reset', {});
   await page.goto('/');
   const reading = page.evaluate(async (url) => {
     const reply = await fetch(`${url}/events/auth`, {
@@ -35,7 +34,7 @@ test('from the app origin, the private stream takes the bearer token and streams
     return { status: reply.status, type: reply.headers.get('content-type'), text };
   }, api);
   await expect.poll(() => openAuthReplies(request)).toBe(1);
-  await request.post(`${api}/__control/events/push`, { data: { stream: 'auth', event: 'action_balance_change', data: { title: '到账' } } });
+  await control(request, 'events/push', { stream: 'auth', event: 'action_balance_change', data: { title: '到账' } });
   expect(await reading).toEqual({
     status: 200,
     type: 'text/event-stream; charset=utf-8',
@@ -46,7 +45,7 @@ test('from the app origin, the private stream takes the bearer token and streams
 
 test('a restart of the stream server brings the market stream back within 30 s, without a reload', async ({ page, request }) => {
   test.setTimeout(60_000);
-  await request.post(`${api}/__control/events/reset`, { data: {} });
+  await control(request, 'events/reset', {});
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
   await page.goto('/__dev/state');
@@ -54,14 +53,12 @@ test('a restart of the stream server brings the market stream back within 30 s, 
   const count = async () => Number(await ticks.textContent());
   await expect.poll(count, { timeout: 10_000 }).toBeGreaterThan(0);
 
-  const dropped = await request.post(`${api}/__control/events/restart`, { data: {} });
-  expect(((await dropped.json()) as { retData: { dropped: number } }).retData.dropped).toBe(1);
+  expect((await control<{ dropped: number }>(request, 'events/restart', {})).dropped).toBe(1);
   await expect(page.getByTestId('market-stream')).toHaveText('error');
   const before = await count();
   await expect.poll(count, { timeout: 30_000 }).toBeGreaterThan(before);
   await expect(page.getByTestId('market-stream')).toHaveText('data');
-  const connections = await request.get(`${api}/__control/events/connections`);
-  expect(((await connections.json()) as { retData: { market: { attempts: number; open: number } } }).retData.market).toMatchObject({
+  expect((await control<{ market: { attempts: number; open: number } }>(request, 'events/connections')).market).toMatchObject({
     attempts: 2,
     open: 1,
   });

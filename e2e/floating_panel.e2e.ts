@@ -1,15 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
-import { testPorts } from './support/ports';
+import { control } from './support/world';
 
-const API = `http://127.0.0.1:${testPorts().api}`;
 const PAGE = '/__dev/chart_order_bar';
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  expect((await request.post(`${API}/__control/${path}`, { data: body })).ok()).toBe(true);
-}
 
 const bar = (page: Page) => page.getByTestId('chart-order-bar');
 const panel = (page: Page) => page.getByTestId('floating-panel');

@@ -5,9 +5,9 @@
  * and of a balance event; push banners; the goods tabs across refreshes; the hot goods tabs; the
  * cells' targets; the server's markup; tablet layouts; axe in both themes.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
 import { collectPageErrors } from './support/console';
 import { productionApp, stubH5 } from './support/ports';
@@ -279,10 +279,7 @@ test.describe('axe', () => {
         await control(request, 'next-replies', { replies: scenario === 'home-mall' ? [slow, slow, slow] : [slow] });
         await consent(page);
         await expect(home(page).getByTestId('home-loading-skeleton')).toBeVisible();
-        const serious = async () =>
-          (await new AxeBuilder({ page }).include('[data-tab="/explore"]').analyze()).violations
-            .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-            .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        const serious = () => seriousViolations(page, '[data-tab="/explore"]');
         expect(await serious()).toEqual([]);
         await expect(column(page)).toBeVisible();
         await expect(home(page).locator('img').first()).toBeVisible();

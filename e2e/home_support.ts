@@ -1,19 +1,12 @@
 /** What the browser tests of the home tab's popups and app links share: stub controls, the login, links. */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { testPorts } from './support/ports';
 import { push } from './support/app_state';
+import { seriousViolations as seriousViolationsIn } from './support/axe';
 import { loginOnPage } from './support/login';
+import { control } from './support/world';
 
-const API = `http://127.0.0.1:${testPorts().api}`;
-
-/** A control call of the stub (GET without a body, POST with one); its "retData". */
-export async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
+export { control };
 
 /** The API requests of one path as the stub logged them, integers with every digit. */
 export const requestsOf = (request: APIRequestContext, path: string) => control<{ params: Record<string, unknown> }[]>(request, `requests/of?path=${path}`);
@@ -23,10 +16,7 @@ export const requestsOf = (request: APIRequestContext, path: string) => control<
  * the page under a popup's barrier is not what is checked, and its live quotes change colour as
  * they tick.
  */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include('.ui-dialog').include('.adm-popup').analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+export const seriousViolations = (page: Page): Promise<string[]> => seriousViolationsIn(page, '.ui-dialog', '.adm-popup');
 
 /** Logs the seeded account in with the code, over the home tab, and comes back to it. */
 export async function logIn(page: Page): Promise<void> {

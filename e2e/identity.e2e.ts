@@ -1,37 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, push, seedStorage, setVisibility, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
-import { testPorts } from './support/ports';
-import { codeLogin } from './support/login';
-
-const API = `http://127.0.0.1:${testPorts().api}`;
-
-interface Received {
-  path: string;
-  text: string;
-}
+import { codeLogin as logIn } from './support/login';
+import { control, receivedBodies, resetWorld, scriptReplies } from './support/world';
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__control/reset`, { data: {} });
+  await resetWorld(request);
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
 });
 
-const identity = (page: Page, settings: Record<string, unknown>) => page.request.post(`${API}/__control/identity`, { data: settings });
-const script = (page: Page, ...replies: Record<string, unknown>[]) => page.request.post(`${API}/__control/next-replies`, { data: { replies } });
+const identity = (page: Page, settings: Record<string, unknown>) => control(page.request, 'identity', settings);
+const script = (page: Page, ...replies: Record<string, unknown>[]) => scriptReplies(page.request, ...replies);
 
 async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const all = (await (await page.request.get(`${API}/__control/requests`)).json()) as { retData: Received[] };
-  return all.retData.filter((r) => r.path === path).map((r) => JSON.parse(r.text) as Record<string, unknown>);
+  return (await receivedBodies(page.request, path)).map((text) => JSON.parse(text) as Record<string, unknown>);
 }
 
 const checkTypes = async (page: Page) => (await bodies(page, '/my/check/IDCard')).map((b) => b.checkType);
-
-/** Logs the seeded account in with the code; the app lands on the home tab. */
-async function logIn(page: Page): Promise<void> {
-  await codeLogin(page);
-}
 
 /** The extra of the page on top of the app's stack. */
 const topExtra = (page: Page) =>
@@ -39,12 +26,8 @@ const topExtra = (page: Page) =>
 
 /** The app goes to the background and comes back. */
 async function resume(page: Page): Promise<void> {
-  for (const next of ['hidden', 'visible']) {
-    await page.evaluate((state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, next);
-  }
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }
 
 const startButton = (page: Page) => page.getByRole('button', { name: '开始安全验证' });
@@ -99,7 +82,7 @@ test('a user in state 5 is sent to the real-name page with {"from": 2} first', a
 });
 
 test('a check answered 2000002 shows the security check ("预存" in mall mode), whose "开始验证" opens the page with that code', async ({ page }) => {
-  await page.request.post(`${API}/__control/sys-init/control`, { data: { tradeOpen: 0 } });
+  await control(page.request, 'sys-init/control', { tradeOpen: 0 });
   await logIn(page);
   await push(page, '/release_risk');
   await expect(startButton(page)).toBeVisible();

@@ -1,15 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { CONSENT, animationsEnded, seedStorage, type Seed } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
-import { stubApi } from './support/ports';
-
-async function control(request: APIRequestContext, path: string, data: unknown = {}): Promise<unknown> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
+import { control } from './support/world';
 
 const quote = (request: APIRequestContext, symbol: string, q: { price?: number; close?: number; marketStatus?: boolean }) =>
   control(request, 'market/quote', { symbol, ...q });
@@ -64,8 +58,8 @@ const animations = (page: Page) => page.evaluate(() => Reflect.get(window, '__an
 const commits = (page: Page) => page.evaluate(() => (Reflect.get(window, '__devKPage') as { commits(): number }).commits());
 
 test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-  await control(request, 'events/reset');
+  await control(request, 'reset', {});
+  await control(request, 'events/reset', {});
 });
 
 test.describe('quote tabs on "/k"', () => {
@@ -376,8 +370,7 @@ test.describe('accessibility of the loaded K tab', () => {
   async function serious(page: Page): Promise<string[]> {
     // The quotes just set flash their cards; axe would measure the texts against the flash.
     await animationsEnded(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return seriousViolations(page);
   }
 
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -2,31 +2,19 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
-import { testPorts } from './support/ports';
+import { LOGIN_CODE as CODE, SEEDED_PHONE } from './support/login';
+import { receivedBodies, resetWorld, scriptReplies } from './support/world';
 
-const API = `http://127.0.0.1:${testPorts().api}`;
-/** The stub's login code and seeded account, as the README gives them. */
-const CODE = '1234';
-const SEEDED = { phone: '13800000000', password: '246810' };
-
-interface Received {
-  path: string;
-  text: string;
-}
+/** The stub's seeded account and its password, as the README gives them. */
+const SEEDED = { phone: SEEDED_PHONE, password: '246810' };
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${API}/__control/reset`, { data: {} });
+  await resetWorld(request);
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
 });
 
-async function script(page: Page, ...replies: Record<string, unknown>[]): Promise<void> {
-  await page.request.post(`${API}/__control/next-replies`, { data: { replies } });
-}
-
-async function received(page: Page, path: string): Promise<Received[]> {
-  const all = (await (await page.request.get(`${API}/__control/requests`)).json()) as { retData: Received[] };
-  return all.retData.filter((r) => r.path === path);
-}
+const script = (page: Page, ...replies: Record<string, unknown>[]) => scriptReplies(page.request, ...replies);
+const received = (page: Page, path: string) => receivedBodies(page.request, path);
 
 /** Opens the login page over the home tab. */
 async function openLogin(page: Page): Promise<void> {
@@ -98,7 +86,8 @@ test('with the box clear, the fourth digit opens the agreement sheet and agreein
   expect((await received(page, '/auth/login/captcha')).length).toBe(1);
 });
 
-test('password login, and the next visit opens the password form with the number filled', async ({ page }) => {
+/** On the password form: the seeded number, then its password where the focus has moved, and the terms agreed to. */
+async function enterPasswordLogin(page: Page): Promise<void> {
   await openLogin(page);
   await page.getByRole('button', { name: '密码登录' }).click();
   await phoneField(page).fill(SEEDED.phone);
@@ -106,6 +95,10 @@ test('password login, and the next visit opens the password form with the number
   await expect(page.getByRole('textbox', { name: '请输入密码' })).toBeFocused();
   await page.keyboard.type(SEEDED.password);
   await agreementBox(page).check();
+}
+
+test('password login, and the next visit opens the password form with the number filled', async ({ page }) => {
+  await enterPasswordLogin(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page)).toHaveText('登录成功');
   await expect(page).toHaveURL(/\/explore$/);
@@ -136,7 +129,7 @@ test('a forgotten password is set anew and logs in, returning to the redirect', 
   await expect(toast(page)).toHaveText('登录成功,密码已重新设置');
   await expect(page).toHaveURL(/\/need_login$/);
   const [reset] = await received(page, '/auth/forget/password');
-  expect(Object.keys(JSON.parse(reset.text) as object).slice(0, 3)).toEqual(['phone', 'vcode', 'pwd']);
+  expect(Object.keys(JSON.parse(reset) as object).slice(0, 3)).toEqual(['phone', 'vcode', 'pwd']);
 });
 
 test('the logged-in password page: off without a user, then sets a new password and goes back', async ({ page }) => {
@@ -162,8 +155,8 @@ test('the logged-in password page: off without a user, then sets a new password 
   await expect(toast(page)).toHaveText('密码设置成功');
   await expect(page).toHaveURL(/\/explore$/);
   const [reset] = await received(page, '/my/reset/password');
-  expect(Object.keys(JSON.parse(reset.text) as object).slice(0, 2)).toEqual(['vcode', 'pwd']);
-  expect(reset.text).not.toContain('13911117777');
+  expect(Object.keys(JSON.parse(reset) as object).slice(0, 2)).toEqual(['vcode', 'pwd']);
+  expect(reset).not.toContain('13911117777');
 });
 
 test('a refusal with 1103 shows the server message', async ({ page }) => {
@@ -177,12 +170,7 @@ test('a refusal with 1103 shows the server message', async ({ page }) => {
 });
 
 test('a double tap sends one login request', async ({ page }) => {
-  await openLogin(page);
-  await page.getByRole('button', { name: '密码登录' }).click();
-  await phoneField(page).fill(SEEDED.phone);
-  await expect(page.getByRole('textbox', { name: '请输入密码' })).toBeFocused();
-  await page.keyboard.type(SEEDED.password);
-  await agreementBox(page).check();
+  await enterPasswordLogin(page);
   await script(page, { path: '/auth/login', delayMs: 600 });
   await page.getByRole('button', { name: '登录', exact: true }).dblclick();
   await expect(toast(page)).toHaveText('登录成功');

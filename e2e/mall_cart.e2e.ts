@@ -6,29 +6,20 @@
  * and the logged-out, empty and failing cart. Only taps, typing and the browser's back drive the
  * app; the stub is steered where a user cannot reach the state.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { parse } from 'lossless-json';
 
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
+import { checkLooks } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
-import { productionApp, stubApi } from './support/ports';
-import { control, resetWorld } from './support/world';
+import { productionApp } from './support/ports';
+import { control, resetWorld, sentParams as sent } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
 /** The seeded rows: 足银手镯 (19.9 × 4, ids above 2^53), 金条 10g (off sale), 银元宝 (0.1 × 2), 铜书签 (0.2 × 1). */
 const BRACELET_PRODUCT = '9007199254740997';
-
-/** The logged requests of an API path, numbers with every digit (read as text). */
-async function sent(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
-  // Integers beyond 2^53 stay text, so their digits can be compared.
-  const json = parse(await reply.text(), null, (n) => (/^\d{16,}$/.test(n) ? n : Number(n))) as { retData: { params: Record<string, unknown> }[] };
-  return json.retData.map((r) => r.params);
-}
 
 /** The mode at the server and in storage, with the consent given. */
 async function inMode(page: Page, request: APIRequestContext, tradeOpen: number): Promise<void> {
@@ -53,31 +44,6 @@ async function cartShown(page: Page): Promise<void> {
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.page-layer--enter')).toHaveCount(0);
   await animationsEnded(page);
-}
-
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (include !== undefined) builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** axe in light and dark, with a phone and a tablet picture of each. */
-async function checkLooks(page: Page, name: string, include?: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await settled(page);
-    expect(await seriousViolations(page, include), `${name} ${scheme}`).toEqual([]);
-    for (const [label, size] of [
-      ['phone', { width: 390, height: 844 }],
-      ['tablet', { width: 1024, height: 768 }],
-    ] as const) {
-      await page.setViewportSize(size);
-      await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}-${label}.png`) });
-    }
-    await page.setViewportSize({ width: 390, height: 844 });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 /** Swipes the row from its end, as a finger would, to show its "删除". */
@@ -217,7 +183,7 @@ test.describe('mall mode', () => {
     await page.getByRole('button', { name: '购物金支付' }).click();
     const sheet = page.getByRole('dialog', { name: '安全验证' });
     await expect(sheet.getByTestId('pay-confirm-amount')).toHaveText('￥79.8');
-    await checkLooks(page, 'pay-confirm-sheet', '.adm-popup');
+    await checkLooks(page, 'pay-confirm-sheet', { include: '.adm-popup' });
     await sheet.getByRole('button', { name: '确认' }).dblclick();
     await expect(page.getByRole('button', { name: '购物金支付' })).toHaveAttribute('aria-busy', 'true');
     await page.getByRole('button', { name: '购物金支付' }).click();
@@ -328,7 +294,7 @@ test.describe('ordering mode', () => {
     await page.getByRole('dialog', { name: '安全验证' }).getByRole('button', { name: '确认' }).click();
     const short = page.getByRole('dialog', { name: '支付失败' });
     await expect(short).toContainText('您的账户余额不足，无法完成本次支付');
-    await checkLooks(page, 'balance-short-sheet', '.adm-popup');
+    await checkLooks(page, 'balance-short-sheet', { include: '.adm-popup' });
     await short.getByRole('button', { name: '去充值' }).click();
     await expect(page).toHaveURL(/\/recharge$/);
     await page.goBack();

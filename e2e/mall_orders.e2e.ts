@@ -5,27 +5,19 @@
  * every digit of the id and the message's close price, a refused and a late unsubscribe, the
  * logged-out tab and the retry. Only taps drive the app; the stub is steered where a user cannot.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { parse } from 'lossless-json';
 
-import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { checkLooks } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { loginOnPage } from './support/login';
-import { productionApp, stubApi } from './support/ports';
-import { control, resetWorld } from './support/world';
+import { productionApp } from './support/ports';
+import { control, resetWorld, sentParams as sent } from './support/world';
 
 test.use({ baseURL: productionApp() });
 
 /** The open positions of the scenario "mall-orders", in list order. */
 const FIRST_ID = (2n ** 53n + 201n).toString();
-
-/** The logged requests of an API path, integers beyond 2^53 kept as text. */
-async function sent(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
-  const json = parse(await reply.text(), null, (n) => (/^\d{16,}$/.test(n) ? n : Number(n))) as { retData: { params: Record<string, unknown> }[] };
-  return json.retData.map((r) => r.params);
-}
 
 /** Mall mode at the server and in storage, the seeded account logged in, then the orders tab. */
 async function ordersTab(page: Page, request: APIRequestContext, path = '/mallOrder'): Promise<void> {
@@ -40,33 +32,6 @@ const kind = (page: Page, name: '定制订单' | '全款订单') => page.getByRo
 const tab = (page: Page, view: '定制订单' | '全款订单', name: string | RegExp) => page.getByRole('tablist', { name: view }).getByRole('tab', { name });
 const panel = (page: Page, id: string) => page.getByTestId(id);
 const card = (page: Page, panelId: string, order: string) => panel(page, panelId).locator(`[data-order="${order}"]`);
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** axe in light and dark, with a phone and a tablet picture of each (a sheet: a phone picture, as a new layout takes it down). */
-async function checkLooks(page: Page, name: string, phoneOnly = false): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await animationsEnded(page);
-    expect(await seriousViolations(page), `${name} ${scheme}`).toEqual([]);
-    if (phoneOnly) {
-      await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}-phone.png`) });
-      continue;
-    }
-    for (const [label, size] of [
-      ['phone', { width: 390, height: 844 }],
-      ['tablet', { width: 1024, height: 768 }],
-    ] as const) {
-      await page.setViewportSize(size);
-      await page.screenshot({ path: test.info().outputPath(`${name}-${scheme}-${label}.png`) });
-    }
-    await page.setViewportSize({ width: 390, height: 844 });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 test.describe('the default world', () => {
   test.beforeEach(({ request }) => resetWorld(request));
@@ -179,11 +144,11 @@ test.describe('the scenario "mall-orders"', () => {
     const sheet = page.getByRole('dialog', { name: '退订订单确认' });
     await expect(sheet).toHaveCount(1);
     await expect(sheet).toContainText('当前白银价');
-    await checkLooks(page, 'unsubscribe-sheet', true);
+    await checkLooks(page, 'unsubscribe-sheet', { phoneOnly: true });
     await sheet.getByRole('button', { name: '如何计算？' }).click();
     const explanation = page.getByRole('dialog', { name: '如何计算货值变化？' });
     await expect(explanation).toBeVisible();
-    await checkLooks(page, 'value-change-sheet', true);
+    await checkLooks(page, 'value-change-sheet', { phoneOnly: true });
     await explanation.getByRole('button', { name: '知道了' }).click();
     await expect(explanation).toHaveCount(0);
 

@@ -1,22 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage } from './support/app_state';
+import { CONSENT, seedStorage, setVisibility } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
-import { testPorts } from './support/ports';
+import { control } from './support/world';
 
-const api = `http://127.0.0.1:${testPorts().api}`;
-
-async function control(request: APIRequestContext, path: string, data: unknown = {}): Promise<unknown> {
-  const reply = await request.post(`${api}/__control/${path}`, { data });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
-
-async function counts(request: APIRequestContext): Promise<Record<string, number>> {
-  const reply = await request.get(`${api}/__control/requests/counts`);
-  return ((await reply.json()) as { retData: Record<string, number> }).retData;
-}
+const counts = (request: APIRequestContext) => control<Record<string, number>>(request, 'requests/counts');
 
 async function countOf(request: APIRequestContext, path: string): Promise<number> {
   return (await counts(request))[path] ?? 0;
@@ -41,21 +30,14 @@ async function open(page: Page, uri: string, extra?: unknown): Promise<void> {
  * that counts history requests starts here and has almost a minute without a new one of its own.
  */
 async function clockToMinuteStart(request: APIRequestContext): Promise<void> {
-  const { clockOffsetMs } = (await control(request, 'market/settings')) as { clockOffsetMs: number };
+  const { clockOffsetMs } = (await control(request, 'market/settings', {})) as { clockOffsetMs: number };
   const phase = (Date.now() + clockOffsetMs) % 60_000;
   await control(request, 'market/settings', { moveClockMs: 60_000 - phase + 500 });
 }
 
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
 test.beforeEach(async ({ request }) => {
-  await control(request, 'reset');
-  await control(request, 'events/reset');
+  await control(request, 'reset', {});
+  await control(request, 'events/reset', {});
 });
 
 test.describe('/test_tick', () => {

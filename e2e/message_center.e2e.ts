@@ -2,11 +2,11 @@
  * The message centre against the stub: its tabs in the ordering and the mall edition, the month
  * headers, the announcement page, a reminder's action, paging, failures, markup and accessibility.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { control, deliverLink, logIn, requestsOf } from './home_support';
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
 import { productionApp } from './support/ports';
 import { scrollToEnd } from './support/scroll';
@@ -152,12 +152,12 @@ test.describe('ordering edition', () => {
         await openCentre(page);
         await expect(rows(page)).toHaveCount(20);
         await animationsEnded(page);
-        expect(await serious(page), 'centre').toEqual([]);
+        expect(await seriousViolations(page), 'centre').toEqual([]);
         await page.screenshot({ path: test.info().outputPath(`centre-${colorScheme}-${size}.png`) });
         await rows(page).first().click();
         await expect(page.getByTestId('announcement-detail')).toBeVisible();
         await animationsEnded(page);
-        expect(await serious(page), 'detail').toEqual([]);
+        expect(await seriousViolations(page), 'detail').toEqual([]);
         await page.screenshot({ path: test.info().outputPath(`detail-${colorScheme}-${size}.png`) });
       });
     }
@@ -180,11 +180,6 @@ test.describe('mall edition', () => {
     await expect(page.getByTestId('announcement-time')).toHaveText('04/08 16:45');
   });
 });
-
-async function serious(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.describe('in the build a user runs', () => {
   test.use({ baseURL: productionApp() });

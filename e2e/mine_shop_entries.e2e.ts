@@ -3,10 +3,10 @@
  * fed by "/shop/order/status" (counts 0, 5 and 120), its title opening the H5 order list, the
  * badges and tiles, without a serious accessibility fault in either theme.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { resetWorld } from './support/world';
 
 test.beforeEach(({ request }) => resetWorld(request, 'mall-orders'));
@@ -25,8 +25,7 @@ test('the shopping-orders section shows each status with its count and opens the
   await section.scrollIntoViewIfNeeded();
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    const { violations } = await new AxeBuilder({ page }).include('section[aria-label="我的页面商城入口"]').analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id), scheme).toEqual([]);
+    expect(await seriousViolations(page, 'section[aria-label="我的页面商城入口"]'), scheme).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`mine-shop-entries-${scheme}.png`) });
   }
   await orders.getByRole('button', { name: '购物订单' }).click();

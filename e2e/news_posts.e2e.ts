@@ -3,11 +3,11 @@
  * post (its page, its one click report, its mark and its category's), the failures, the K page's
  * posts tab, markup in the server's texts, and accessibility.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { control, logIn, requestsOf } from './home_support';
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
 import { productionApp, stubH5 } from './support/ports';
 import { expectWebPage } from './support/web_page';
@@ -231,9 +231,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto('/posts_list');
       await expect(rows(page)).toHaveCount(20);
       await animationsEnded(page);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      expect(serious).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`posts-${colorScheme}-${size}.png`) });
     });
   }

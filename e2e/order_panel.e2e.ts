@@ -3,27 +3,23 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
-import { testPorts } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.beforeEach(({ request }) => resetWorld(request));
 
-const api = `http://127.0.0.1:${testPorts().api}`;
-
 /** The order bodies the stub received, without the signature's "t", "format" and "sign". */
 async function orderBodies(request: APIRequestContext, path: string): Promise<string[]> {
-  const reply = await request.get(`${api}/__control/orders/log`);
-  const log = ((await reply.json()) as { retData: { path: string; body: string }[] }).retData;
+  const log = await control<{ path: string; body: string }[]>(request, 'orders/log');
   return log.filter((l) => l.path === path).map((l) => l.body.replace(/,"t":\d+,"format":"ec3","sign":"[^"]+"\}$/, '}'));
 }
 
-const next = (request: APIRequestContext, control: Record<string, unknown>) => request.post(`${api}/__control/orders/next`, { data: control });
+const next = (request: APIRequestContext, reply: Record<string, unknown>) => control(request, 'orders/next', reply);
 
 /** Logs in on the development page and opens the panel (mode 1, or the reservation). */
-async function openPanel(page: Page, request: APIRequestContext, button = '打开下单面板', control: Record<string, number> = {}) {
-  await request.post(`${api}/__control/reset`, { data: {} });
-  if (Object.keys(control).length > 0) await request.post(`${api}/__control/sys-init/control`, { data: control });
-  await seedStorage(page, Object.keys(control).length > 0 ? { ...CONSENT, ...storedConfig({ agreement: 1, ...control }) } : CONSENT);
+async function openPanel(page: Page, request: APIRequestContext, button = '打开下单面板', switches: Record<string, number> = {}) {
+  await resetWorld(request);
+  if (Object.keys(switches).length > 0) await control(request, 'sys-init/control', switches);
+  await seedStorage(page, Object.keys(switches).length > 0 ? { ...CONSENT, ...storedConfig({ agreement: 1, ...switches }) } : CONSENT);
   await page.goto('/test_order_panel');
   await page.getByLabel('令牌').fill('stub-token-1');
   await page.getByRole('button', { name: '登录' }).click();

@@ -2,26 +2,17 @@
  * The order panel as a user opens it from the K tab of the built app: a commodity with nothing on
  * sale, the balance it shows against the orders tab's, and the pages its links open.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
-import { loginOnPage } from './support/login';
+import { SEEDED_PHONE, loginFromOrdersTab } from './support/login';
 import { collectPageErrors } from './support/console';
-import { stubApi } from './support/ports';
-
-const SEEDED_PHONE = '13800000000';
-
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
+import { control } from './support/world';
 
 /** Logs the number in with the code from the orders tab's login button; back on the orders tab. */
 async function logInFromOrders(page: Page, phone: string): Promise<void> {
   await page.goto('/order');
-  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
-  await loginOnPage(page, phone);
-  await expect(page.getByTestId('holdings-summary')).toBeVisible();
+  await loginFromOrdersTab(page, phone);
 }
 
 const tab = (page: Page, name: string) => page.locator('.tab-bar').getByRole('tab', { name });

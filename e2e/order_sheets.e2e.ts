@@ -1,35 +1,22 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
-import { testPorts } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld, scriptReplies, sentParams } from './support/world';
 import { codeLogin } from './support/login';
 
 test.beforeEach(({ request }) => resetWorld(request));
 
-const api = `http://127.0.0.1:${testPorts().api}`;
 const BIG = 2n ** 53n;
 
-/** The logged requests of one API path (without "/v2"), numbers with every digit as text. */
+/** The logged requests of one API path (without "/v2"), numbers with every digit as text, without the signature's fields. */
 async function requestsOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const reply = await request.get(`${api}/__control/requests/of?path=${encodeURIComponent(path)}`);
-  const text = await reply.text();
-  // Integers beyond 2^53 are quoted before parsing, so their digits survive.
-  const json = JSON.parse(text.replace(/([:[,]\s*)(\d{16,})(?=\s*[,}\]])/g, '$1"$2"')) as { retData: { params: Record<string, unknown> }[] };
-  return json.retData.map(({ params: { t: _t, format: _f, sign: _s, ...rest } }) => rest);
-}
-
-/** The serious findings of axe, on the whole page or only inside `include`. */
-async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (include === undefined ? builder : builder.include(include)).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return (await sentParams(request, path)).map(({ t: _t, format: _f, sign: _s, ...rest }) => rest);
 }
 
 async function openDevPage(page: Page, request: APIRequestContext, view?: string) {
-  await request.post(`${api}/__control/reset`, { data: { scenario: 'order_sheets' } });
+  await resetWorld(request, 'order_sheets');
   await seedStorage(page, CONSENT);
   await page.goto('/test_order_sheets');
   await page.getByLabel('令牌').fill('stub-token-1');
@@ -56,7 +43,7 @@ test('position sheet: a reorder keeps the chosen position, and "立即退订" cl
   await expect(page.getByTestId('ui-toast')).toHaveText('券订单无法修改止盈止损');
 
   await sheet.getByRole('radio', { name: new RegExp(String(BIG + 22n)) }).click();
-  await request.post(`${api}/__control/orders/reorder-positions`, { data: {} });
+  await control(request, 'orders/reorder-positions', {});
   // The next poll brings the reversed list; the same position stays chosen.
   await expect.poll(ids, { timeout: 12_000 }).toEqual([String(BIG + 23n), String(BIG + 22n), String(BIG + 21n)]);
   await expect(sheet.getByRole('radio', { name: new RegExp(String(BIG + 22n)) })).toHaveAttribute('aria-checked', 'true');
@@ -75,7 +62,7 @@ test('position sheet: a reorder keeps the chosen position, and "立即退订" cl
 
 test('the last position closed from the sheet closes the sheet', async ({ page, request }) => {
   await openDevPage(page, request);
-  for (const id of [BIG + 21n, BIG + 22n]) await request.post(`${api}/__control/positions/close`, { data: { positionID: id.toString() } });
+  for (const id of [BIG + 21n, BIG + 22n]) await control(request, 'positions/close', { positionID: id.toString() });
   await expect(page.getByTestId('xag-count')).toHaveText('1', { timeout: 12_000 });
   await page.getByRole('button', { name: '打开现货白银持仓' }).click();
   const sheet = page.getByTestId('commodity-position-sheet');
@@ -87,7 +74,7 @@ test('the last position closed from the sheet closes the sheet', async ({ page, 
 
 test('the customer-service stand-in pages its order list and sends a card into its chat', async ({ page, request }) => {
   await openDevPage(page, request);
-  await request.post(`${api}/__control/fail`, { data: { path: '/order/list', times: 1, status: 500 } });
+  await control(request, 'fail', { path: '/order/list', times: 1, status: 500 });
   await page.getByRole('button', { name: '打开在线客服' }).click();
   const panel = page.getByRole('dialog', { name: '在线客服' });
   await panel.getByRole('tab', { name: '订单' }).click();
@@ -129,7 +116,7 @@ test('reservations: a double-clicked cancel sends one request with the full id; 
   await expect(list.getByTestId('notification-prompt-bar')).toHaveText('开启通知，预约下单成功提醒我');
 
   // A refusal is shown and the sheet stays.
-  await request.post(`${api}/__control/fail`, { data: { path: '/limit/cancel', times: 1, errNo: 31004, userMsg: '预约单不存在' } });
+  await control(request, 'fail', { path: '/limit/cancel', times: 1, errNo: 31004, userMsg: '预约单不存在' });
   await cards.nth(0).getByRole('button', { name: '撤销' }).dblclick();
   const sheet = page.getByRole('dialog', { name: '确定撤销预约单?' });
   await expect(sheet).toHaveCount(1);
@@ -139,7 +126,7 @@ test('reservations: a double-clicked cancel sends one request with the full id; 
   expect(await seriousViolations(page)).toEqual([]);
 
   // The next confirm, double-clicked while the answer is slow, sends one request.
-  await request.post(`${api}/__control/orders/next`, { data: { path: '/limit/cancel', delayMs: 800 } });
+  await control(request, 'orders/next', { path: '/limit/cancel', delayMs: 800 });
   await sheet.getByRole('button', { name: '确定' }).dblclick();
   await expect(page.getByTestId('ui-toast')).toHaveText('撤销成功...');
   await expect(sheet).toHaveCount(0);
@@ -152,7 +139,7 @@ test('reservations: a double-clicked cancel sends one request with the full id; 
 
 test('records: three pages with month headers and the footer; a failed page ends its spinner, the next pull-up loads it', async ({ page, request }) => {
   await openDevPage(page, request);
-  await request.post(`${api}/__control/fail`, { data: { path: '/trade/history', times: 1, errNo: 500, userMsg: '记录加载失败' } });
+  await control(request, 'fail', { path: '/trade/history', times: 1, errNo: 500, userMsg: '记录加载失败' });
   await page.getByRole('tab', { name: '平板记录' }).click();
   const pane = page.getByTestId('tablet-record-pane');
   // The first page failed: the retry view fetches again.
@@ -180,9 +167,7 @@ test('records: three pages with month headers and the footer; a failed page ends
   // The reservation history, then back: the chip asks its first page again, and its second fails.
   await pane.getByRole('tab', { name: '预约单记录' }).click();
   await expect(pane.getByTestId('reservation-record-row').first()).toBeVisible();
-  await request.post(`${api}/__control/next-replies`, {
-    data: { replies: [{ path: '/trade/history', delayMs: 1 }, { path: '/trade/history', errNo: 31005, userMsg: '记录加载失败' }] },
-  });
+  await scriptReplies(request, { path: '/trade/history', delayMs: 1 }, { path: '/trade/history', errNo: 31005, userMsg: '记录加载失败' });
   await pane.getByRole('tab', { name: '订单记录' }).click();
   await expect(page.getByTestId('ui-toast')).toHaveText('记录加载失败');
   await expect(cards).toHaveCount(2);
@@ -196,7 +181,7 @@ test('records: three pages with month headers and the footer; a failed page ends
 test('zero-cost pickup: without an address the button opens the add page; a reported address is picked up once', async ({ page, request }) => {
   const errors = collectPageErrors(page);
   await openDevPage(page, request);
-  await request.post(`${api}/__control/popups/delivery`, { data: { kind: 'risk', address: false } });
+  await control(request, 'popups/delivery', { kind: 'risk', address: false });
   await page.getByRole('button', { name: '拉取提货弹窗' }).click();
   const panel = page.getByTestId('zero-cost-pickup-panel');
   await expect(panel.getByRole('heading', { name: '0元提货' })).toBeVisible();
@@ -217,7 +202,7 @@ test('zero-cost pickup: without an address the button opens the add page; a repo
   await panel.getByRole('button', { name: '一键0元提货' }).click();
   await expect(page.getByTestId('ui-toast')).toHaveText('请先勾选协议');
   await panel.getByRole('checkbox', { name: '同意履约提货服务条款' }).click();
-  await request.post(`${api}/__control/next-replies`, { data: { path: '/shop/open', delayMs: 600 } });
+  await control(request, 'next-replies', { path: '/shop/open', delayMs: 600 });
   await panel.getByRole('button', { name: '一键0元提货' }).dblclick();
   await expect(page.getByTestId('ui-toast')).toHaveText('提货成功');
   await expect(panel).toHaveCount(0);
@@ -227,7 +212,7 @@ test('zero-cost pickup: without an address the button opens the add page; a repo
 
 test('fulfilment address: the terms tick the box; a refused confirm keeps the panel, the next sends the full id and shows the notice', async ({ page, request }) => {
   await openDevPage(page, request);
-  await request.post(`${api}/__control/popups/delivery`, { data: { kind: 'riskV4', address: false } });
+  await control(request, 'popups/delivery', { kind: 'riskV4', address: false });
   await page.getByRole('button', { name: '拉取提货弹窗' }).click();
   let panel = page.getByTestId('delivery-address-panel');
   await expect(panel.getByTestId('add-address-card')).toBeVisible();
@@ -236,7 +221,7 @@ test('fulfilment address: the terms tick the box; a refused confirm keeps the pa
   await expect(page.getByTestId('popup-status')).toHaveText('地址弹窗已关闭');
   await expect(panel).toHaveCount(0);
 
-  await request.post(`${api}/__control/popups/delivery`, { data: { kind: 'riskV4', address: true, auditStatus: 0 } });
+  await control(request, 'popups/delivery', { kind: 'riskV4', address: true, auditStatus: 0 });
   await page.getByRole('button', { name: '拉取提货弹窗' }).click();
   panel = page.getByTestId('delivery-address-panel');
   await expect(panel.getByTestId('delivery-address-card')).toContainText('张三');
@@ -249,7 +234,7 @@ test('fulfilment address: the terms tick the box; a refused confirm keeps the pa
   await expect(panel.getByRole('checkbox', { name: '同意履约提货服务条款' })).toHaveAttribute('aria-checked', 'true');
   expect(await requestsOf(request, '/address/force/use')).toEqual([]);
 
-  await request.post(`${api}/__control/fail`, { data: { path: '/address/force/use', times: 1, errNo: 31006, userMsg: '地址不可用' } });
+  await control(request, 'fail', { path: '/address/force/use', times: 1, errNo: 31006, userMsg: '地址不可用' });
   await panel.getByRole('button', { name: '确认地址', exact: true }).click();
   await expect(page.getByTestId('ui-toast')).toHaveText('地址不可用');
   await expect(panel).toBeVisible();
@@ -265,7 +250,7 @@ test('fulfilment address: the terms tick the box; a refused confirm keeps the pa
 test.describe('on the orders page', () => {
   /** Logs the seeded account in with the code, then shows the orders tab. */
   async function logInToOrders(page: Page, request: APIRequestContext): Promise<void> {
-    await request.post(`${api}/__control/reset`, { data: { scenario: 'order_sheets' } });
+    await resetWorld(request, 'order_sheets');
     await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
     await codeLogin(page);
     await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
@@ -277,13 +262,13 @@ test.describe('on the orders page', () => {
     await page.getByRole('tab', { name: /预约单/ }).click();
     const cards = page.getByTestId('reservation-order-card');
     await expect(cards).toHaveCount(3);
-    await request.post(`${api}/__control/fail`, { data: { path: '/limit/cancel', times: 1, errNo: 31004, userMsg: '预约单不存在' } });
+    await control(request, 'fail', { path: '/limit/cancel', times: 1, errNo: 31004, userMsg: '预约单不存在' });
     await cards.nth(1).getByRole('button', { name: '撤销' }).dblclick();
     const sheet = page.getByRole('dialog', { name: '确定撤销预约单?' });
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('ui-toast')).toHaveText('预约单不存在');
     await expect(sheet).toBeVisible();
-    await request.post(`${api}/__control/orders/next`, { data: { path: '/limit/cancel', delayMs: 800 } });
+    await control(request, 'orders/next', { path: '/limit/cancel', delayMs: 800 });
     await sheet.getByRole('button', { name: '确定' }).dblclick();
     await expect(page.getByTestId('ui-toast')).toHaveText('撤销成功...');
     await expect(cards).toHaveCount(2);
@@ -294,9 +279,7 @@ test.describe('on the orders page', () => {
 
   test('"记录" pages through three pages with headers and the footer; a failed page ends its spinner, then loads', async ({ page, request }) => {
     await logInToOrders(page, request);
-    await request.post(`${api}/__control/next-replies`, {
-      data: { replies: [{ path: '/trade/history', delayMs: 1 }, { path: '/trade/history', errNo: 31005, userMsg: '记录加载失败' }] },
-    });
+    await scriptReplies(request, { path: '/trade/history', delayMs: 1 }, { path: '/trade/history', errNo: 31005, userMsg: '记录加载失败' });
     await page.getByRole('tab', { name: '记录' }).click();
     const cards = page.getByTestId('closed-position-card');
     await expect(page.getByTestId('ui-toast')).toHaveText('记录加载失败');
@@ -311,7 +294,7 @@ test.describe('on the orders page', () => {
     expect(months).toEqual(['07/2026', '06/2026', '', '05/2026']);
     expect(await seriousViolations(page, '[data-testid="closed-positions"]')).toEqual([]);
 
-    await request.post(`${api}/__control/orders/history-mode`, { data: { mode: 'empty' } });
+    await control(request, 'orders/history-mode', { mode: 'empty' });
     await page.getByRole('tab', { name: '预约单记录' }).click();
     await page.getByRole('tab', { name: '订单记录' }).click();
     await expect(page.getByTestId('record-empty')).toContainText('暂无订单记录');
@@ -329,7 +312,7 @@ test('in the dark theme the sheets and lists read well', async ({ page, request 
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
 
-  await request.post(`${api}/__control/popups/delivery`, { data: { kind: 'risk', address: true, auditStatus: 2 } });
+  await control(request, 'popups/delivery', { kind: 'risk', address: true, auditStatus: 2 });
   await page.getByRole('button', { name: '拉取提货弹窗' }).click();
   const pickup = page.getByTestId('zero-cost-pickup-panel');
   await expect(pickup.getByTestId('address-audit-notice')).toHaveText('地址信息不完整或有误，请修改');

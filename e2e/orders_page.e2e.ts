@@ -1,21 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
 import { codeLogin, typeCodeLogin } from './support/login';
+import { control } from './support/world';
 
-const API = `http://127.0.0.1:${testPorts().api}`;
 /** The ids of the "orders-page" positions, in list order (all above 2^53). */
 const IDS = [1n, 2n, 3n, 4n, 5n, 6n, 7n].map((n) => (2n ** 53n + 100n + n).toString());
-
-async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
 
 const pin = (request: APIRequestContext, symbol: string, price: number) => control(request, 'market/pin', { symbol, price });
 
@@ -34,12 +28,6 @@ async function logInToOrders(page: Page): Promise<void> {
   await codeLogin(page);
   await page.locator('.tab-bar').getByRole('tab', { name: '订单' }).click();
   await expect(page.getByTestId('open-positions')).toBeVisible();
-}
-
-/** The serious and critical findings of axe on the page as it is now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 const card = (page: Page, id: string) => page.locator(`[data-position-id="${id}"]`);

@@ -1,10 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
+import { control } from './support/world';
 
-const { api, h5 } = testPorts();
-const API = `http://127.0.0.1:${api}`;
+const { h5 } = testPorts();
 const H5 = `http://127.0.0.1:${h5}`;
 
 interface Call {
@@ -12,12 +12,6 @@ interface Call {
   path: string;
   headers: Record<string, string>;
   text: string;
-}
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
 }
 
 const requestButton = (arg: string, extra: object = {}) => ({

@@ -1,26 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { setVisibility } from './support/app_state';
 import { collectPageErrors } from './support/console';
-import { testPorts } from './support/ports';
-
-const API = `http://127.0.0.1:${testPorts().api}`;
-
-async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
+import { control } from './support/world';
 
 /** How many position requests the stub has received. */
 async function positionRequests(request: APIRequestContext): Promise<number> {
   return ((await control(request, 'requests/of?path=/trade/list')) as unknown[]).length;
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 test.beforeEach(async ({ request }) => {

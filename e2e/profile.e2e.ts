@@ -3,35 +3,25 @@
  * from the mine tab: the nickname saved and shown, a refused name's sheet, a built-in avatar
  * uploaded and set, the upload's refusal and deadline, and the birthday filled both ways.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
+import { gradientJpeg } from './support/images';
 import { loginOnPage } from './support/login';
-import { productionApp, stubApi } from './support/ports';
-import { resetWorld } from './support/world';
+import { productionApp } from './support/ports';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
+const sent = (request: APIRequestContext, path: string) => control<{ params: Record<string, unknown> }[]>(request, `requests/of?path=${path}`);
+const uploads = (request: APIRequestContext) => control<{ name: string; size: number; type: string; authorization: string | null }[]>(request, 'upload/log');
 
-async function sent(request: APIRequestContext, path: string): Promise<{ params: Record<string, unknown> }[]> {
-  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
-  return ((await reply.json()) as { retData: { params: Record<string, unknown> }[] }).retData;
-}
-
-async function uploads(request: APIRequestContext): Promise<{ name: string; size: number; type: string; authorization: string | null }[]> {
-  const reply = await request.get(`${stubApi()}/__control/upload/log`);
-  return ((await reply.json()) as { retData: { name: string; size: number; type: string; authorization: string | null }[] }).retData;
-}
-
+/** Nothing serious for axe once the page has settled: a toast fading in would be measured half drawn. */
 async function noSeriousAxeIssue(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await animationsEnded(page);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 /** Logged in, from the mine tab's header to the profile page. */
@@ -133,32 +123,11 @@ test('a verified user authorises the birthday: the message, then the date withou
   expect(await sent(request, '/my/birthday/sync')).toHaveLength(1);
 });
 
-/** A generated JPEG of the size, made in the page's canvas. */
-async function jpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ width, height }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, '#d03030');
-      gradient.addColorStop(1, '#3060d0');
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, width, height);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    },
-    { width, height },
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 test('a 4000 x 3000 album photo goes through the crop page and is saved', async ({ page, request }) => {
   await onProfile(page, request);
   await page.getByRole('button', { name: '头像' }).click();
   await page.getByRole('button', { name: '系统头像5' }).click();
-  const photo = await jpeg(page, 4000, 3000);
+  const photo = await gradientJpeg(page, 4000, 3000);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).click();
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { control } from './home_support';
 import { CONSENT, animationsEnded, seedStorage } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { productionApp, stubH5 } from './support/ports';
@@ -55,11 +55,6 @@ async function closeByBarrier(page: Page, dialog: Locator): Promise<void> {
 
 const callbacks = (page: Page) => page.getByTestId('promotion-log').locator('li').allInnerTexts();
 
-async function seriousIn(page: Page, selector: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 test.describe('the promotion dialogs on the popups page', () => {
   test.beforeEach(async ({ request }) => {
     await resetWorld(request);
@@ -84,7 +79,7 @@ test.describe('the promotion dialogs on the popups page', () => {
         await openPopupsPage(page);
         const dialog = await showContent(page, label);
         await expect(dialog.locator('img').first()).toHaveJSProperty('complete', true);
-        expect(await seriousIn(page, '.ui-dialog')).toEqual([]);
+        expect(await seriousViolations(page, '.ui-dialog')).toEqual([]);
         if (measured !== null) expect(await lowContrastTexts(dialog.getByTestId(measured))).toEqual([]);
         await page.screenshot({ path: test.info().outputPath(`${card}-${colorScheme}-phone.png`) });
         await closeByBarrier(page, dialog);
@@ -201,7 +196,7 @@ test('the voucher-or-cash banner on the kit page, readable in both themes', asyn
     await banner.scrollIntoViewIfNeeded();
     await banner.screenshot({ path: test.info().outputPath(`compare-banner-${theme}.png`) });
   }
-  expect(await seriousIn(page, '[data-testid="voucher-order-compare-banner"]')).toEqual([]);
+  expect(await seriousViolations(page, '[data-testid="voucher-order-compare-banner"]')).toEqual([]);
 });
 
 test.describe('the partner association page, as a user meets it', () => {
@@ -260,7 +255,7 @@ test.describe('the partner association page, as a user meets it', () => {
       await page.setViewportSize({ width: 390, height: 844 });
       await page.goto('/morvesh_association');
       await expect(page.getByRole('button', { name: '解除关联' })).toBeVisible();
-      expect(await seriousIn(page, 'body')).toEqual([]);
+      expect(await seriousViolations(page, 'body')).toEqual([]);
       expect(await lowContrastTexts(page.locator('body'))).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`association-${colorScheme}-phone.png`) });
       await page.setViewportSize({ width: 1024, height: 768 });

@@ -5,32 +5,20 @@
  * the server's rules text kept inert. Only taps, typing and the browser's back drive the app; the
  * stub is steered where a user cannot reach the state.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
-import { loginOnPage } from './support/login';
-import { productionApp, stubApi, stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { LOGIN_CODE as CODE, SEEDED_PHONE, loginFromOrdersTab } from './support/login';
+import { productionApp, stubH5 } from './support/ports';
+import { control, receivedBodies, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
 // ---- the stub, where a user cannot look ----
 
-async function control(request: APIRequestContext, path: string, body: object): Promise<unknown> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  const json = (await reply.json()) as { error?: { errNo: number }; retData: unknown };
-  expect(json.error?.errNo ?? 200, path).toBe(200);
-  return json.retData;
-}
-
-/** The raw bodies (or query texts) the stub received on a path, oldest first. */
-async function received(request: APIRequestContext, path: string): Promise<string[]> {
-  const all = (await (await request.get(`${stubApi()}/__control/requests`)).json()) as { retData: { path: string; text: string }[] };
-  return all.retData.filter((r) => r.path === path).map((r) => r.text);
-}
+const received = receivedBodies;
 
 const count = async (request: APIRequestContext, path: string) => (await received(request, path)).length;
 
@@ -60,10 +48,7 @@ async function logIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await tab(page, '订单').click();
-  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
-  await loginOnPage(page, phone);
-  await expect(page).toHaveURL(/\/order$/);
-  await expect(ordersPage(page).getByTestId('holdings-summary')).toBeVisible();
+  await loginFromOrdersTab(page, phone);
 }
 
 /** From the orders tab's "充值" to the recharge page with its channels. */
@@ -111,8 +96,7 @@ test('WeChat Pay in a window: a double tap sends one order, the paid window clos
 });
 
 /** The seeded account, which has bound cards (招商银行 6666 usable). */
-const SEEDED = '13800000000';
-const CODE = '1234';
+const SEEDED = SEEDED_PHONE;
 
 /** The recharge page's submit with the first channel (UnionPay) and its first amount: the UnionPay page. */
 async function openUnionPay(page: Page): Promise<void> {
@@ -341,8 +325,3 @@ test('the rules text is shown without running its script; axe finds nothing seri
   await page.screenshot({ path: test.info().outputPath('submitted_phone_dark.png') });
 });
 
-/** The serious and critical findings of axe, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { CONSENT, push, seedStorage, storedConfig, tabLabels } from './support/app_state';
-import { stubApi } from './support/ports';
-import { resetWorld } from './support/world';
+import { control, resetWorld } from './support/world';
 
 test.beforeEach(({ request }) => resetWorld(request));
 
@@ -32,7 +31,7 @@ test('ordering mode shows five tabs, the fourth is 深度 when the AI switch is 
 
 test('mall mode shows four tabs and "/k" shows the home tab', async ({ page, request }) => {
   // The home tab asks the server for its configuration: the server's is the mall mode too.
-  await request.post(`${stubApi()}/__control/sys-init/control`, { data: { tradeOpen: 0 } });
+  await control(request, 'sys-init/control', { tradeOpen: 0 });
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 0 }) });
   await page.goto('/k');
   await expect(page.locator('.tab-bar')).toBeVisible();
@@ -85,12 +84,12 @@ test('an extra callback given to "/auth" is called after push and pop', async ({
 });
 
 test('switching login before use on in the server configuration re-gates the tabs at once', async ({ page, request }) => {
-  await request.post(`${stubApi()}/__control/reset`, { data: {} });
+  await resetWorld(request);
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
   await page.goto('/k');
   await expect(page.locator('.tab-bar')).toBeVisible();
-  await request.post(`${stubApi()}/__control/sys-init/control`, { data: { loginFront: 1 } });
+  await control(request, 'sys-init/control', { loginFront: 1 });
   await page.evaluate(() => (Reflect.get(window, '__appRefreshSysInit') as () => Promise<unknown>)());
   await expect(page).toHaveURL(/\/login\?from=prelogin$/);
-  await request.post(`${stubApi()}/__control/reset`, { data: {} });
+  await resetWorld(request);
 });

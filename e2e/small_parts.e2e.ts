@@ -1,7 +1,7 @@
 /** The kit's badge and notification-setting rows on the gallery page, in both themes. */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { resetWorld } from './support/world';
 
 test.beforeEach(({ request }) => resetWorld(request));
@@ -20,7 +20,6 @@ test('the count badges and the setting rows: the texts, the widths, and no serio
     await expect(parts.getByRole('button', { name: /手机系统通知.*去开启/ })).toBeVisible();
     await expect(parts.getByText('已开启')).toBeVisible();
     await expect(parts.getByRole('switch', { name: '活动通知' })).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).include(`[data-testid="${theme}"] [data-testid="small-parts"]`).analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await seriousViolations(page, `[data-testid="${theme}"] [data-testid="small-parts"]`)).toEqual([]);
   }
 });

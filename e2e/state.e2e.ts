@@ -1,17 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { setVisibility } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { resetWorld } from './support/world';
 
 test.beforeEach(({ request }) => resetWorld(request));
-
-/** Reports a visibility change the way the browser does when the app goes to or comes from the background. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 test('stored display choices survive a reload', async ({ page }) => {
   const errors = collectPageErrors(page);

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectPageErrors } from './support/console';
-import { testPorts } from './support/ports';
+import { control, resetWorld } from './support/world';
 
 // The second half of the kit on the gallery page, against the stub back end.
-
-const api = `http://127.0.0.1:${testPorts().api}`;
 
 async function openGallery(page: Page) {
   await page.goto('/__dev/ui_kit');
@@ -13,11 +11,11 @@ async function openGallery(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${api}/__control/reset`, { data: {} });
+  await resetWorld(request);
 });
 
 test('the filter bar: labels follow the choices, one panel after a double tap, closed by an outside tap', async ({ page, request }) => {
-  for (const symbol of ['XAG', 'CU']) await request.post(`${api}/__control/commodity-status`, { data: { symbol, status: 0 } });
+  for (const symbol of ['XAG', 'CU']) await control(request, 'commodity-status', { symbol, status: 0 });
   await openGallery(page);
   const kit = page.getByTestId('kit-light');
   const bar = kit.getByTestId('ranking-filter-bar');
@@ -45,7 +43,7 @@ test('the filter bar: labels follow the choices, one panel after a double tap, c
 });
 
 test('the goods dropdown is empty while the goods are loading', async ({ page, request }) => {
-  await request.post(`${api}/__control/next-replies`, { data: { path: '/info/commodity', delayMs: 8000 } });
+  await control(request, 'next-replies', { path: '/info/commodity', delayMs: 8000 });
   await openGallery(page);
   await page.getByTestId('kit-light').getByTestId('ranking-filter-bar').getByRole('button', { name: '品种' }).click();
   await expect(page.getByRole('listbox', { name: '品种' })).toBeVisible();
@@ -68,7 +66,7 @@ test('"修改地址" toasts while the agreement is unticked, and opens the edit 
 });
 
 test('an H5 base with a query keeps it behind the page path', async ({ page, request }) => {
-  await request.post(`${api}/__control/sys-init/h5`, { data: { h5NewUrl: 'http://127.0.0.1:8788/m/?channel=7' } });
+  await control(request, 'sys-init/h5', { h5NewUrl: 'http://127.0.0.1:8788/m/?channel=7' });
   await openGallery(page);
   const demo = page.getByTestId('kit-light').getByTestId('address-demo');
   await demo.getByRole('checkbox', { name: '同意协议' }).click();

@@ -2,16 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { lowContrastTexts } from './support/contrast';
-import { testPorts } from './support/ports';
-
-const { api } = testPorts();
-const API = `http://127.0.0.1:${api}`;
-
-async function control<T = unknown>(request: APIRequestContext, path: string, body?: object): Promise<T> {
-  const reply = body === undefined ? await request.get(`${API}/__control/${path}`) : await request.post(`${API}/__control/${path}`, { data: body });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { retData: T }).retData;
-}
+import { control } from './support/world';
 
 const offer = (fields: object) => ({
   offer: { show: 1, force: 0, msg: '1. 修复已知问题\n2. 优化行情速度', url: 'https://downloads.invalid/app.apk', isLatestVersion: 0, latestVersion: '1.2.0', versionCode: '120', ...fields },

@@ -6,14 +6,14 @@
  * logged-in page left open. Only taps, typing and the browser's back drive the app; the stub is
  * steered only where a user cannot reach the state (a pinned price, the keep-alive period).
  */
-import AxeBuilder from '@axe-core/playwright';
 import Big from 'big.js';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { loginOnPage } from './support/login';
+import { seriousViolations } from './support/axe';
+import { loginFromOrdersTab } from './support/login';
 import { collectPageErrors } from './support/console';
-import { productionApp, stubApi, stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { productionApp, stubH5 } from './support/ports';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
@@ -44,26 +44,14 @@ interface Book {
   limits: { name: string; price: number; quantity: number; direction: number }[];
 }
 
-async function control(request: APIRequestContext, path: string, body: object): Promise<unknown> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  const json = (await reply.json()) as { error?: { errNo: number }; retData: unknown };
-  expect(json.error?.errNo ?? 200, path).toBe(200);
-  return json.retData;
-}
-
-async function book(request: APIRequestContext, phone: string): Promise<Book> {
-  const reply = await request.get(`${stubApi()}/__control/orders/state?phone=${phone}`);
-  return ((await reply.json()) as { retData: Book }).retData;
-}
+const book = (request: APIRequestContext, phone: string) => control<Book>(request, `orders/state?phone=${phone}`);
 
 /** The account's balance in the stub's book, as the app writes money ("9847.00"). */
 const bookBalance = async (request: APIRequestContext, phone: string) => new Big((await book(request, phone)).balance).toFixed(2);
 
 /** How many order requests of the path the stub received. */
 async function orderRequests(request: APIRequestContext, path: string): Promise<number> {
-  const reply = await request.get(`${stubApi()}/__control/orders/log`);
-  return ((await reply.json()) as { retData: { path: string }[] }).retData.filter((r) => r.path === path).length;
+  return (await control<{ path: string }[]>(request, 'orders/log')).filter((r) => r.path === path).length;
 }
 
 interface StreamCounts {
@@ -74,8 +62,7 @@ interface StreamCounts {
 }
 
 async function authStream(request: APIRequestContext): Promise<StreamCounts> {
-  const reply = await request.get(`${stubApi()}/__control/events/connections`);
-  return ((await reply.json()) as { retData: { auth: StreamCounts } }).retData.auth;
+  return (await control<{ auth: StreamCounts }>(request, 'events/connections')).auth;
 }
 
 // ---- what the user sees and taps ----
@@ -110,10 +97,8 @@ async function openLogin(page: Page): Promise<void> {
 
 /** A code login as the number from the orders tab: back on the orders tab with its summary. */
 async function logIn(page: Page, phone: string): Promise<void> {
-  await openLogin(page);
-  await loginOnPage(page, phone);
-  await expect(page).toHaveURL(/\/order$/);
-  await expect(ordersPage(page).getByTestId('holdings-summary')).toBeVisible();
+  await tab(page, '订单').click();
+  await loginFromOrdersTab(page, phone);
 }
 
 /** The panel's one close button: the sheet's own on a phone, the floating panel's on a tablet. */
@@ -436,8 +421,7 @@ test('the login page\'s three agreements open their texts to read, and the login
   await expect(page.getByRole('heading', { name: '网页' })).toHaveCount(0);
   await step(page, 'login');
   // Every control of the page has a name, and nothing serious is amiss.
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   // Its own way back leads to the orders tab it came from.
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/order$/);

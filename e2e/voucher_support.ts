@@ -1,12 +1,12 @@
 /** What the browser tests of the voucher pages share: stub controls, request counts, the way in. */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { codeLogin } from './support/login';
 import { control } from './support/world';
 
-export { control };
+export { control, seriousViolations };
 
 /** How many requests of the API path (without "/v2") the stub has received. */
 export async function requestCount(request: APIRequestContext, path: string): Promise<number> {
@@ -41,12 +41,4 @@ export const cardTitled = (page: Page, title: string) => page.getByTestId('vouch
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.page-layer--enter')).toHaveCount(0);
   await animationsEnded(page);
-}
-
-/** The serious and critical findings of axe on the page as it is now, one line each. */
-export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (include !== undefined) builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

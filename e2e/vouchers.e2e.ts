@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CONSENT, push, seedStorage } from './support/app_state';
 import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
-import { LOGIN_CODE, SEEDED_PHONE, enterCodeLogin } from './support/login';
+import { enterCodeLogin } from './support/login';
 import { productionApp } from './support/ports';
 import { expectWebPage } from './support/web_page';
 import { scrollToEnd as scrollListToEnd } from './support/scroll';
@@ -34,11 +34,7 @@ test('logged out, "/voucher_list" asks for the login and opens after it; after a
   await seedStorage(page, CONSENT);
   await page.goto('/voucher_list');
   await expect(page).toHaveURL(/\/login\?redirect=\/voucher_list$/);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(SEEDED_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('button', { name: /重新发送/ })).toBeVisible();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially(LOGIN_CODE);
+  await enterCodeLogin(page);
   await expect(page).toHaveURL(/\/voucher_list$/);
   await expect(cardTitled(page, '白银订购券')).toBeVisible();
 

@@ -3,13 +3,13 @@
  * history, script dialogs, payment links, load failures, a login while open, the AI tab and the
  * rights tab's reload calls.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 
 import { logInOverPage } from './home_support';
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
-import { stubApi, stubH5, testPorts } from './support/ports';
-import { resetWorld } from './support/world';
+import { seriousViolations } from './support/axe';
+import { stubH5, testPorts } from './support/ports';
+import { control, resetWorld } from './support/world';
 
 const H5 = stubH5();
 /** The same H5 server under another origin ("localhost" for "127.0.0.1"): not an allowed one. */
@@ -19,12 +19,6 @@ test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
   await seedStorage(page, { ...CONSENT, ...storedConfig({ loginFront: 0, tradeOpen: 1 }) });
 });
-
-async function control(request: APIRequestContext, path: string, body?: object): Promise<unknown> {
-  const reply = body === undefined ? await request.get(`${stubApi()}/__control/${path}`) : await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-  return ((await reply.json()) as { retData: unknown }).retData;
-}
 
 interface H5Request {
   method: string;
@@ -77,11 +71,6 @@ async function openWeb(page: Page, url: string, options: { hideTitle?: boolean; 
 
 /** The log list of a bridge test page. */
 const answers = (frame: Frame) => frame.locator('#log li');
-
-async function seriousViolations(page: Page, include: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(include).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('the test methods answer through the bridge; callProgress counts 10 down to 1, then 0', async ({ page }) => {
   await openWeb(page, `${H5}/bridge/index.html`);

@@ -5,27 +5,18 @@
  * code; the hours; the Sand wallet and the H5 entry. Only taps, typing and the browser's back
  * drive the app; the stub is steered where a user cannot reach the state.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { collectPageErrors } from './support/console';
-import { SEEDED_PHONE, loginOnPage } from './support/login';
-import { productionApp, stubApi, stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { SEEDED_PHONE, loginFromOrdersTab } from './support/login';
+import { productionApp, stubH5 } from './support/ports';
+import { control, receivedBodies, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
-
-/** The raw bodies the stub received on a path, oldest first. */
-async function received(request: APIRequestContext, path: string): Promise<string[]> {
-  const all = (await (await request.get(`${stubApi()}/__control/requests`)).json()) as { retData: { path: string; text: string }[] };
-  return all.retData.filter((r) => r.path === path).map((r) => r.text);
-}
+const received = receivedBodies;
 
 const count = async (request: APIRequestContext, path: string) => (await received(request, path)).length;
 
@@ -47,22 +38,13 @@ async function logIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await tab(page, '订单').click();
-  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
-  await loginOnPage(page, SEEDED_PHONE);
-  await expect(page).toHaveURL(/\/order$/);
-  await expect(ordersPage(page).getByTestId('holdings-summary')).toBeVisible();
+  await loginFromOrdersTab(page, SEEDED_PHONE);
 }
 
 async function openWithdraw(page: Page): Promise<void> {
   await ordersPage(page).getByRole('button', { name: '提现', exact: true }).click();
   await expect(page).toHaveURL(/\/withdraw$/);
   await expect(top(page).getByText('可提现资金')).toBeVisible();
-}
-
-async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 test('with a code: five quick taps open one page, another card, 200.5 previews its fee, the code sends one application, and the records follow', async ({ page, request }) => {
@@ -76,7 +58,7 @@ test('with a code: five quick taps open one page, another card, 200.5 previews i
   await expect(top(page).getByText('￥1000.50')).toBeVisible();
   await expect(page.locator('.router-view > .page-layer')).toHaveCount(2);
   expect(await count(request, '/wallet/withdraw/channel/status')).toBe(1);
-  await expectNoSeriousViolation(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // The server proposes 招商银行; the picker takes the ICBC card, whose id is beyond 2^53.
   const card = top(page).getByRole('region', { name: '提现至' }).getByRole('button').first();
@@ -97,7 +79,7 @@ test('with a code: five quick taps open one page, another card, 200.5 previews i
 
   await top(page).getByRole('button', { name: '获取验证码' }).click();
   await expect(top(page).getByRole('button', { name: /重新发送 \(\d+ s\)/ })).toBeVisible();
-  await expectNoSeriousViolation(page);
+  expect(await seriousViolations(page)).toEqual([]);
   const [captcha] = await received(request, '/wallet/withdraw/captcha');
   expect(captcha).toMatch(/"cardId":9007199254740993[,}]/);
   await top(page).getByRole('textbox', { name: '验证码' }).fill('1234');
@@ -106,7 +88,7 @@ test('with a code: five quick taps open one page, another card, 200.5 previews i
   const capital = await received(request, '/wallet/withdraw/capital');
   expect(capital).toHaveLength(1);
   expect(capital[0]).toMatch(/^\{"amount":"200\.5","fundPsw":"804713","verifyCode":"1234","appSeq":0,"operateType":"","withdrawType":0,"cardId":9007199254740993[,}]/);
-  await expectNoSeriousViolation(page);
+  expect(await seriousViolations(page)).toEqual([]);
 
   await top(page).getByRole('button', { name: '查看进度' }).click();
   await expect(page).toHaveURL(/\/finance_list\?type=withdraw$/);
@@ -174,11 +156,11 @@ test('the Sand wallet: its card, the opening in the web page, and the status ask
   await openWithdraw(page);
   await expect(top(page).getByText('杉德钱包', { exact: true })).toBeVisible();
   await expect(submit(page)).toHaveText('开通杉德钱包');
-  await expectNoSeriousViolation(page);
+  expect(await seriousViolations(page)).toEqual([]);
   await top(page).getByRole('button', { name: '了解杉德钱包' }).click();
   const learnMore = page.getByRole('dialog', { name: '杉德钱包' });
   await expect(learnMore.getByText('资金由持牌机构托管')).toBeVisible();
-  await expectNoSeriousViolation(page);
+  expect(await seriousViolations(page)).toEqual([]);
   await learnMore.getByRole('button', { name: '我知道了' }).click();
   await expect(learnMore).toBeHidden();
   const statusLoads = await count(request, '/wallet/withdraw/channel/status');
@@ -222,5 +204,5 @@ test('the dark theme on a tablet: the page at most 600 wide and centred, no seri
   const box = await top(page).locator('.withdraw-page__scroll').boundingBox();
   expect(box?.width).toBe(600);
   expect(Math.round((box?.x ?? 0) * 2 + (box?.width ?? 0))).toBe(1024);
-  await expectNoSeriousViolation(page);
+  expect(await seriousViolations(page)).toEqual([]);
 });

@@ -1,9 +1,10 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { typeCodeLogin } from './support/login';
 import { stubApi, testPorts, type PortTrio } from './support/ports';
 
 // Each worker has a world of its own. These two tests run at the same moment on two workers (each
@@ -37,16 +38,6 @@ async function meet(side: string, peer: string, note: Note): Promise<Note> {
   return theirs!;
 }
 
-async function logIn(page: Page, phone: string): Promise<void> {
-  await page.goto('/explore');
-  await expect(page.locator('.tab-bar')).toBeVisible();
-  await push(page, '/login');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '请输入验证码' }).pressSequentially('1234');
-}
-
 for (const { side, peer, phone, message } of SIDES) {
   test(`two workers at once, ${side}: the app meets the reply scripted in its own world`, async ({ page, request }) => {
     test.skip(test.info().config.workers < 2, 'two worlds at once need two workers');
@@ -63,7 +54,7 @@ for (const { side, peer, phone, message } of SIDES) {
     const theirs = await meet(side, peer, { ports: own });
     for (const key of ['app', 'api', 'h5'] as const) expect(theirs.ports[key]).not.toBe(own[key]);
 
-    await logIn(page, phone);
+    await typeCodeLogin(page, phone);
     await expect(page.getByTestId('ui-toast')).toHaveText(message);
     const log = (await (await request.get(`${stubApi()}/__control/requests`)).json()) as { retData: { path: string; text: string }[] };
     const logins = log.retData.filter((r) => r.path === '/auth/login/captcha').map((r) => (JSON.parse(r.text) as { phone: string }).phone);

@@ -37,3 +37,12 @@ export async function codeLogin(page: Page, phone: string = SEEDED_PHONE): Promi
   await typeCodeLogin(page, phone);
   await expect(page.getByTestId('ui-toast')).toHaveText('登录成功');
 }
+
+/** On the logged-out orders tab: its "登录领取", a code login of the number, and back on the orders tab with its summary. */
+export async function loginFromOrdersTab(page: Page, phone: string = SEEDED_PHONE): Promise<void> {
+  await page.getByTestId('orders-logged-out').getByRole('button', { name: '登录领取' }).click();
+  await expect(page.getByRole('heading', { name: '注册 / 登录' })).toBeVisible();
+  await loginOnPage(page, phone);
+  await expect(page).toHaveURL(/\/order$/);
+  await expect(page.getByTestId('orders-page').filter({ visible: true }).getByTestId('holdings-summary')).toBeVisible();
+}

@@ -27,6 +27,22 @@ interface Actions {
   refresh(): Promise<void>;
 }
 
+type PageProvider = Listenable<AsyncValue<Page>> & { readonly future: Listenable<Promise<Page>> };
+
+/** The names of a notifier's methods that take nothing and load. */
+type LoadMethod<N> = { [K in keyof N]: N[K] extends () => Promise<void> ? K : never }[keyof N];
+
+/** A list's provider and its load-more and refresh, by their names on its notifier. */
+function paged<N>(provider: { readonly notifier: Listenable<N> }, loadMore: LoadMethod<N>, refresh: LoadMethod<N>): Pick<RecordCase, 'provider' | 'actions'> {
+  return {
+    provider: provider as unknown as PageProvider,
+    actions: (container: ProviderContainer): Actions => {
+      const n = container.read(provider.notifier);
+      return { loadMore: () => (n[loadMore] as () => Promise<void>).call(n), refresh: () => (n[refresh] as () => Promise<void>).call(n) };
+    },
+  };
+}
+
 interface RecordCase {
   name: string;
   provider: PageProvider;
@@ -39,48 +55,29 @@ interface RecordCase {
   loadMoreFailureText?: string;
 }
 
-type PageProvider = Listenable<AsyncValue<Page>> & { readonly future: Listenable<Promise<Page>> };
-const as = (p: unknown) => p as PageProvider;
-
 const RECORDS: RecordCase[] = [
   {
     name: 'closed positions',
-    provider: as(recordPositionsProvider),
-    actions: (c) => {
-      const n = c.read(recordPositionsProvider.notifier);
-      return { loadMore: () => n.loadMoreRecordPositions(), refresh: () => n.refreshRecordPositions() };
-    },
+    ...paged(recordPositionsProvider, 'loadMoreRecordPositions', 'refreshRecordPositions'),
     path: '/trade/history',
     monthParam: 'searchDate',
     refreshFailureText: 'RecordPositions refresh failed',
   },
   {
     name: 'ended reservations',
-    provider: as(recordMachListProvider),
-    actions: (c) => {
-      const n = c.read(recordMachListProvider.notifier);
-      return { loadMore: () => n.loadMoreRecordMachList(), refresh: () => n.refreshRecordMachList() };
-    },
+    ...paged(recordMachListProvider, 'loadMoreRecordMachList', 'refreshRecordMachList'),
     path: '/limit/history',
     refreshFailureText: 'RecordMachList refresh failed',
   },
   {
     name: 'past vouchers of one status',
-    provider: as(voucherHisListServiceProvider(1)),
-    actions: (c) => {
-      const n = c.read(voucherHisListServiceProvider(1).notifier);
-      return { loadMore: () => n.loadMoreVoucherHistory(), refresh: () => n.refreshVoucherHistory() };
-    },
+    ...paged(voucherHisListServiceProvider(1), 'loadMoreVoucherHistory', 'refreshVoucherHistory'),
     path: '/my/coupons',
     refreshFailureText: 'VoucherHisListService refresh failed',
   },
   {
     name: 'recharge records',
-    provider: as(rechargeHisListServiceProvider),
-    actions: (c) => {
-      const n = c.read(rechargeHisListServiceProvider.notifier);
-      return { loadMore: () => n.loadMore(), refresh: () => n.refresh() };
-    },
+    ...paged(rechargeHisListServiceProvider, 'loadMore', 'refresh'),
     path: '/wallet/deposit/record/list',
     monthParam: 'searchDate',
     refreshFailureText: 'RechargeHisListService refresh failed',
@@ -88,22 +85,14 @@ const RECORDS: RecordCase[] = [
   },
   {
     name: 'withdraw records',
-    provider: as(withdrawHisListServiceProvider),
-    actions: (c) => {
-      const n = c.read(withdrawHisListServiceProvider.notifier);
-      return { loadMore: () => n.loadMore(), refresh: () => n.refresh() };
-    },
+    ...paged(withdrawHisListServiceProvider, 'loadMore', 'refresh'),
     path: '/wallet/withdraw/record/list',
     monthParam: 'searchDate',
     refreshFailureText: 'WithdrawHisListService refresh failed',
   },
   {
     name: 'account movements of all months',
-    provider: as(accountListServiceProvider({ month: '', type: 'all' })),
-    actions: (c) => {
-      const n = c.read(accountListServiceProvider({ month: '', type: 'all' }).notifier);
-      return { loadMore: () => n.loadMore(), refresh: () => n.refresh() };
-    },
+    ...paged(accountListServiceProvider({ month: '', type: 'all' }), 'loadMore', 'refresh'),
     path: '/my/details',
     monthParam: 'month',
     refreshFailureText: 'AccountListService refresh failed',

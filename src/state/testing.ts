@@ -5,12 +5,15 @@
 export { installMemoryStorage } from '../foundation/storage/testing';
 export { installFakePlatform } from '../platform/testing';
 
-import { IsVoucherList, PayInfoNewReply, PositionList, SwitcherNotification, SysInitModel } from '../api/messages';
+import { GoodTypesReply, GoodsReply, IsVoucherList, PayInfoNewReply, PositionList, SwitcherNotification, SysInitModel, TickReply } from '../api/messages';
+import { installMemoryStorage } from '../foundation/storage/testing';
+import { installFakePlatform } from '../platform/testing';
 
+import { orderApiClientProvider } from './api';
 import { SysInitService, sysInitProvider } from './config/sys_init';
-import { settableProvider, type AsyncNotifier, type Override, type ProviderContainer } from './core';
+import { AsyncNotifier, settableProvider, type Override, type ProviderContainer } from './core';
 import { FetchedNotifier } from './fetched';
-import { GoodsHaveVoucher, goodsHaveVoucherProvider } from './market/commodities';
+import { GoodsHaveVoucher, commoditiesWithTickProvider, goodsHaveVoucherProvider } from './market/commodities';
 import { settingNotificationListProvider, systemNotificationProvider, type NotificationSwitches } from './notifications/notification_services';
 import { OrderPositionListService, orderPositionListProvider } from './orders/order_services';
 import type { VoucherGoods } from './rewards/goods_voucher';
@@ -93,4 +96,40 @@ export function fakeSources(): Override[] {
     settingNotificationListProvider.overrideWith(() => new FetchedNotifier((ref) => fromSources(ref, (s) => (s.switches === undefined ? undefined : SwitcherNotification.create({ ...s.switches }))))),
     goodsHaveVoucherProvider.overrideWith(() => new FakeVoucherGoods()),
   ];
+}
+
+/**
+ * A fake platform whose start-up configuration asset has "tradeOpen", and a loaded in-memory
+ * storage, for a test of a page's parts; its restore.
+ */
+export async function installAppBase(tradeOpen: number): Promise<() => void> {
+  const platform = installFakePlatform();
+  platform.fake.assets.files.set('assets/sys_init/damarit/sys_init_android.json', new TextEncoder().encode(JSON.stringify({ control: { tradeOpen } })));
+  await installMemoryStorage();
+  return platform.restore;
+}
+
+/** The start-up configuration as the server answers it, with "tradeOpen" and nothing else. */
+export const fixedSysInit = (tradeOpen: number): Override =>
+  sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.fromJson({ control: { tradeOpen } }), startStandbyHostCheck: () => {} }));
+
+/** An order client with no request under way and none to send. */
+export const idleOrderClient = (): Override => orderApiClientProvider.overrideWith(() => ({ slots: { isBusy: () => false, subscribe: () => () => {} } }) as never);
+
+/** A commodity of the market list with one goods ("<goodsType>01") at `price`, its close 100. */
+export const testQuote = (goodsType: string, price: number) =>
+  GoodTypesReply.create({ goodsType, goodsTypeName: goodsType, goods: [GoodsReply.create({ goodsID: `${goodsType}01`, isVIP: false })], price: TickReply.create({ price, close: 100 }) });
+
+/**
+ * A market list the test sets by hand (`container.read(quotes.notifier).set(…)`), and the override
+ * that puts it in place of the live one.
+ */
+export function settableQuotes(initial: () => readonly GoodTypesReply[]) {
+  const quotes = settableProvider<readonly GoodTypesReply[]>({ name: 'testQuotes', lifetime: 'kept' }, initial);
+  class Quotes extends AsyncNotifier<readonly GoodTypesReply[]> {
+    build() {
+      return this.ref.watch(quotes);
+    }
+  }
+  return { quotes, override: commoditiesWithTickProvider.overrideWith(() => new Quotes() as never) };
 }

@@ -6,30 +6,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ActionEvent, CouponIndexView, CouponListItem, GoodTypesReply, GoodsReply, IndexModel, SysInitModel, TickReply } from '../../api/messages';
-import { installMemoryStorage } from '../../foundation/storage/testing';
-import { installFakePlatform } from '../../platform/testing';
+import { ActionEvent, CouponIndexView, CouponListItem, IndexModel } from '../../api/messages';
 import { routerProvider } from '../../router';
-import { SysInitService, sysInitProvider } from '../../state/config/sys_init';
-import { AsyncNotifier, createContainer, settableProvider, type ProviderContainer } from '../../state/core';
+import { createContainer, settableProvider, type ProviderContainer } from '../../state/core';
 import { ProviderRoot } from '../../state/core/react';
 import { FetchedNotifier } from '../../state/fetched';
 import { indexProvider } from '../../state/home';
 import { commoditiesWithTickProvider } from '../../state/market';
 import { voucherOroderDataServiceProvider } from '../../state/orders/voucher_order';
+import { fixedSysInit, installAppBase, settableQuotes, testQuote as quote } from '../../state/testing';
 import { isAuthProvider } from '../../state/user';
 
 import { HomeBody, homeColumnRenderProbe } from './home_page';
 import { HomeVoucherBlock, HomeVoucherPromoCard } from './modules/voucher_block';
 
-const quote = (goodsType: string, price: number) =>
-  GoodTypesReply.create({ goodsType, goodsTypeName: goodsType, goods: [GoodsReply.create({ goodsID: `${goodsType}01`, isVIP: false })], price: TickReply.create({ price, close: 100 }) });
-const quotes = settableProvider<readonly GoodTypesReply[]>({ name: 'testQuotes', lifetime: 'kept' }, () => [quote('A', 100), quote('B', 50)]);
-class Quotes extends AsyncNotifier<readonly GoodTypesReply[]> {
-  build() {
-    return this.ref.watch(quotes);
-  }
-}
+const { quotes, override: quotesOverride } = settableQuotes(() => [quote('A', 100), quote('B', 50)]);
 
 const HOME = IndexModel.create({
   announce: [IndexModel.AnnounceDetail.create({ id: 1, title: '公告' })],
@@ -46,9 +37,7 @@ let went: string[];
 let pushed: string[];
 const loggedIn = settableProvider<boolean>({ name: 'testLoggedIn', lifetime: 'kept' }, () => true);
 beforeEach(async () => {
-  const platform = installFakePlatform();
-  restore = platform.restore;
-  await installMemoryStorage();
+  restore = await installAppBase(1);
   went = [];
   pushed = [];
   const router = {
@@ -59,8 +48,8 @@ beforeEach(async () => {
   };
   container = createContainer({
     overrides: [
-      sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.fromJson({ control: { tradeOpen: 1 } }), startStandbyHostCheck: () => {} })),
-      commoditiesWithTickProvider.overrideWith(() => new Quotes() as never),
+      fixedSysInit(1),
+      quotesOverride,
       indexProvider.overrideWith(() => new FetchedNotifier(() => Promise.resolve(HOME))),
       isAuthProvider.overrideWith((ref) => ref.watch(loggedIn)),
       routerProvider.overrideWith(() => router as never),

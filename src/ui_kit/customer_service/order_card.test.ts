@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { QiyuTradeItem } from '../../api/messages';
 import { formatUnixSeconds, monthKeyOfSeconds } from '../time/unix_seconds';
+import { inTimeZone } from '../../test/time_zone';
 
 import { customerServiceCardFromTradeItem } from './order_card';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-let zone: string | undefined;
-beforeAll(() => {
-  zone = env.TZ;
-  env.TZ = 'Asia/Shanghai';
-});
-afterAll(() => {
-  if (zone === undefined) delete env.TZ;
-  else env.TZ = zone;
-});
+inTimeZone('Asia/Shanghai');
 
 const MAY_FIRST = 1714525507n; // 2024/05/01 09:05:07 in Shanghai
 

@@ -7,27 +7,17 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { GoodTypesReply, GoodsReply, Position, SysInitModel, TickReply } from '../../../api/messages';
-import { installMemoryStorage } from '../../../foundation/storage/testing';
-import { installFakePlatform } from '../../../platform/testing';
+import { Position } from '../../../api/messages';
 import { PageVisibilityScope } from '../../../router';
-import { orderApiClientProvider } from '../../../state/api';
-import { SysInitService, sysInitProvider } from '../../../state/config/sys_init';
-import { AsyncNotifier, createContainer, settableProvider, type ProviderContainer } from '../../../state/core';
+import { createContainer, type ProviderContainer } from '../../../state/core';
 import { ProviderRoot } from '../../../state/core/react';
 import { commoditiesWithTickProvider } from '../../../state/market';
+import { fixedSysInit, idleOrderClient, installAppBase, settableQuotes, testQuote as quote } from '../../../state/testing';
 import { installManualFrames, type ManualFrames } from '../../../ui_kit/market/frame_testing';
 
 import { PendingBalanceOrderCard } from './position_order_cards';
 
-const quote = (goodsType: string, price: number) =>
-  GoodTypesReply.create({ goodsType, goodsTypeName: goodsType, goods: [GoodsReply.create({ goodsID: `${goodsType}01`, isVIP: false })], price: TickReply.create({ price, close: 100 }) });
-const quotes = settableProvider<readonly GoodTypesReply[]>({ name: 'testQuotes', lifetime: 'kept' }, () => [quote('A', 100), quote('B', 50)]);
-class Quotes extends AsyncNotifier<readonly GoodTypesReply[]> {
-  build() {
-    return this.ref.watch(quotes);
-  }
-}
+const { quotes, override: quotesOverride } = settableQuotes(() => [quote('A', 100), quote('B', 50)]);
 
 const position = (goodsType: string, openPrice: number) =>
   Position.create({ positionID: 2n ** 53n + BigInt(goodsType.charCodeAt(0)), commodityID: `${goodsType}01`, goodsType, goodsName: `${goodsType}商品`, abbreviated: goodsType, direction: 1, quantity: 3, openPrice, minPriceUnit: 2, profitPerUnit: 5, tpPrice: 0, slPrice: 0 });
@@ -44,17 +34,8 @@ const estimates = () => screen.getAllByTestId('unsubscribe-estimate').map((e) =>
 
 beforeEach(async () => {
   frames = installManualFrames();
-  const platform = installFakePlatform();
-  restore = platform.restore;
-  platform.fake.assets.files.set('assets/sys_init/damarit/sys_init_android.json', new TextEncoder().encode(JSON.stringify({ control: { tradeOpen: 0 } })));
-  await installMemoryStorage();
-  container = createContainer({
-    overrides: [
-      orderApiClientProvider.overrideWith(() => ({ slots: { isBusy: () => false, subscribe: () => () => {} } }) as never),
-      sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.fromJson({ control: { tradeOpen: 0 } }), startStandbyHostCheck: () => {} })),
-      commoditiesWithTickProvider.overrideWith(() => new Quotes() as never),
-    ],
-  });
+  restore = await installAppBase(0);
+  container = createContainer({ overrides: [idleOrderClient(), fixedSysInit(0), quotesOverride] });
   await container.read(commoditiesWithTickProvider.future);
 });
 afterEach(() => {

@@ -6,15 +6,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { OrderSlots, positionSlot } from '../../../api/clients';
 import { HttpError } from '../../../api/http/types';
-import { GoodsReply, Position, SysInitModel } from '../../../api/messages';
+import { GoodsReply, Position } from '../../../api/messages';
 import { overlayState, resetOverlays } from '../../../foundation/overlay/overlay_store';
-import { installMemoryStorage } from '../../../foundation/storage/testing';
-import { installFakePlatform } from '../../../platform/testing';
 import { orderApiClientProvider } from '../../../state/api';
-import { SysInitService, sysInitProvider } from '../../../state/config/sys_init';
+import { sysInitProvider } from '../../../state/config/sys_init';
 import { createContainer, type AnyProvider, type ProviderContainer } from '../../../state/core';
 import { PositionModifyData } from '../../../state/models';
 import { orderPositionListProvider } from '../../../state/orders';
+import { fixedSysInit, installAppBase } from '../../../state/testing';
 import { userInfoServiceProvider } from '../../../state/user';
 
 import { closePositionAction } from './close_position_dialog';
@@ -47,10 +46,7 @@ let userRefreshes: number;
 let state: SheetState;
 
 beforeEach(async () => {
-  const platform = installFakePlatform();
-  restore = platform.restore;
-  platform.fake.assets.files.set('assets/sys_init/damarit/sys_init_android.json', new TextEncoder().encode(JSON.stringify({ control: { tradeOpen: 1 } })));
-  await installMemoryStorage();
+  restore = await installAppBase(1);
   resetOverlays();
   sent = [];
   replies = [];
@@ -78,7 +74,7 @@ beforeEach(async () => {
   container = createContainer({
     overrides: [
       orderApiClientProvider.overrideWith(() => client as never),
-      sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.fromJson({ control: { tradeOpen: 1 } }), startStandbyHostCheck: () => {} })),
+      fixedSysInit(1),
     ],
   });
   const user = { refreshUserInfo: async () => void (userRefreshes += 1) };

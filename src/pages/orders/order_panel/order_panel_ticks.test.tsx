@@ -7,14 +7,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 
-import { CouponView, GoodTypesReply, GoodsReply, PositionList, SysInitModel, TickReply } from '../../../api/messages';
-import { installMemoryStorage } from '../../../foundation/storage/testing';
-import { installFakePlatform } from '../../../platform/testing';
+import { CouponView, GoodTypesReply, GoodsReply, PositionList, TickReply } from '../../../api/messages';
 import { orderApiClientProvider } from '../../../state/api';
-import { SysInitService, sysInitProvider } from '../../../state/config/sys_init';
+import { sysInitProvider } from '../../../state/config/sys_init';
 import { AsyncNotifier, createContainer, settableProvider } from '../../../state/core';
 import { ProviderRoot } from '../../../state/core/react';
 import { comodityWithSymbolProvider } from '../../../state/market/commodities';
+import { fixedSysInit, installAppBase } from '../../../state/testing';
 
 import { OrderPanel, panelRenderProbe } from './order_panel';
 
@@ -35,10 +34,7 @@ const runner = (globalThis as unknown as { process: { env: Record<string, string
 
 let restore: () => void;
 beforeEach(async () => {
-  const platform = installFakePlatform();
-  restore = platform.restore;
-  platform.fake.assets.files.set('assets/sys_init/damarit/sys_init_android.json', new TextEncoder().encode(JSON.stringify({ control: { tradeOpen: 1 } })));
-  await installMemoryStorage();
+  restore = await installAppBase(1);
 });
 afterEach(() => {
   cleanup();
@@ -55,7 +51,7 @@ it('ticks re-render the header only', async () => {
   const container = createContainer({
     overrides: [
       orderApiClientProvider.overrideWith(() => client as never),
-      sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.fromJson({ control: { tradeOpen: 1 } }), startStandbyHostCheck: () => {} })),
+      fixedSysInit(1),
       comodityWithSymbolProvider('AG').overrideWith(() => new LiveCommodity()),
     ],
   });

@@ -7,29 +7,18 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { GoodTypesReply, GoodsReply, Position, PositionList, SysInitModel, TickReply } from '../../../api/messages';
-import { installMemoryStorage } from '../../../foundation/storage/testing';
-import { installFakePlatform } from '../../../platform/testing';
-import { orderApiClientProvider } from '../../../state/api';
-import { SysInitService, sysInitProvider } from '../../../state/config/sys_init';
-import { AsyncNotifier, createContainer, settableProvider, type ProviderContainer } from '../../../state/core';
+import { Position, PositionList } from '../../../api/messages';
+import { createContainer, type ProviderContainer } from '../../../state/core';
 import { ProviderRoot } from '../../../state/core/react';
 import { commoditiesWithTickProvider } from '../../../state/market';
 import { ProfileHoldModel } from '../../../state/models';
 import { profitValueProvider } from '../../../state/orders';
+import { fixedSysInit, idleOrderClient, installAppBase, settableQuotes, testQuote as quote } from '../../../state/testing';
 
 import { OpenPositionsList } from './open_positions_list';
 import { positionCardRenderProbe } from './position_cards';
 
-const quote = (goodsType: string, price: number) =>
-  GoodTypesReply.create({ goodsType, goodsTypeName: goodsType, goods: [GoodsReply.create({ goodsID: `${goodsType}01`, isVIP: false })], price: TickReply.create({ price, close: 100 }) });
-
-const quotes = settableProvider<readonly GoodTypesReply[]>({ name: 'testQuotes', lifetime: 'kept' }, () => [quote('A', 100), quote('B', 50)]);
-class Quotes extends AsyncNotifier<readonly GoodTypesReply[]> {
-  build() {
-    return this.ref.watch(quotes);
-  }
-}
+const { quotes, override: quotesOverride } = settableQuotes(() => [quote('A', 100), quote('B', 50)]);
 
 const id = (n: number) => 2n ** 53n + BigInt(n);
 const position = (n: number, goodsType: string, openPrice: number) =>
@@ -56,18 +45,8 @@ const positions = () => [position(1, 'A', 100), position(2, 'A', 100), position(
 let restore: () => void;
 let container: ProviderContainer;
 beforeEach(async () => {
-  const platform = installFakePlatform();
-  restore = platform.restore;
-  platform.fake.assets.files.set('assets/sys_init/damarit/sys_init_android.json', new TextEncoder().encode(JSON.stringify({ control: { tradeOpen: 1 } })));
-  await installMemoryStorage();
-  const client = { slots: { isBusy: () => false, subscribe: () => () => {} } };
-  container = createContainer({
-    overrides: [
-      orderApiClientProvider.overrideWith(() => client as never),
-      sysInitProvider.overrideWith(() => new SysInitService({ fetchSysInit: async () => SysInitModel.fromJson({ control: { tradeOpen: 1 } }), startStandbyHostCheck: () => {} })),
-      commoditiesWithTickProvider.overrideWith(() => new Quotes() as never),
-    ],
-  });
+  restore = await installAppBase(1);
+  container = createContainer({ overrides: [idleOrderClient(), fixedSysInit(1), quotesOverride] });
   await container.read(commoditiesWithTickProvider.future);
 });
 afterEach(() => {

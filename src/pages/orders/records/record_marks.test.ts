@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { Position } from '../../../api/messages';
+import { inTimeZone } from '../../../test/time_zone';
 
 import { reservationRecordPageType, reservationStatusText } from './record_cards';
 import { monthMarks, recordFooterText, recordProfit, recordRowName } from './record_marks';
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-let zone: string | undefined;
-beforeAll(() => {
-  zone = env.TZ;
-  env.TZ = 'Asia/Shanghai';
-});
-afterAll(() => {
-  if (zone === undefined) delete env.TZ;
-  else env.TZ = zone;
-});
+inTimeZone('Asia/Shanghai');
 
 /** Seconds of a local (Shanghai) time. */
 const at = (y: number, m: number, d: number, h = 12) => BigInt(Date.UTC(y, m - 1, d, h - 8) / 1000);
