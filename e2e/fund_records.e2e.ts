@@ -3,10 +3,10 @@
  * orders tab's "明细" to the recharge records paged to the end, the withdraw records, the account
  * details by kind, a failed first load and its retry, and the withdraw records page.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { pullDown } from './support/gestures';
 import { SEEDED_PHONE, loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
@@ -31,9 +31,7 @@ const ordersPage = (page: Page) => page.getByTestId('orders-page').filter({ visi
 const shownPanel = (page: Page) => top(page).locator('[role="tabpanel"]:not([inert]) [role="tabpanel"]:not([inert]), [role="tabpanel"]:not([inert]):not(:has([role="tabpanel"]))').last();
 
 async function expectNoSeriousViolation(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 async function logIn(page: Page): Promise<void> {

@@ -4,10 +4,10 @@
  * mode with its reload, the version row's single check, the missing hotline, the one-time card-bag
  * guide, and the card-bag page with its rows and its way to binding a card.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi, stubH5 } from './support/ports';
 import { resetWorld } from './support/world';
@@ -39,8 +39,7 @@ async function loggedInOnMine(page: Page, request: APIRequestContext, tradeOpen:
 }
 
 async function noSeriousAxeIssue(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 test('logged out: the prompt opens the login, the hotline row says there is no number', async ({ page, request }) => {

@@ -4,11 +4,11 @@
  * the notification switches with their writes, and the about page's rows; every page and sheet
  * read in light and dark, on a phone and a tablet.
  */
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { control, requestsOf } from './home_support';
 import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
+import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
 import { productionApp } from './support/ports';
 import { resetWorld } from './support/world';
@@ -17,8 +17,7 @@ test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
 async function noSeriousAxeIssue(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 async function inOrderingMode(page: Page, request: APIRequestContext): Promise<void> {
