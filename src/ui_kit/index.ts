@@ -251,5 +251,6 @@ export type { NavBarProps } from './app_bar/nav_bar';
 
 export { relativeTimeText } from './time/relative_time';
 export { whenDataOrNothing } from './async/when_data';
+export { useMounted } from './async/use_mounted';
 export { useAnimationController } from './visual/spin_animation';
 export { isNestedFlagOnOrUnset } from './market/market_open';

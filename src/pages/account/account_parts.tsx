@@ -1,12 +1,14 @@
 /** Parts the login and password pages share: the app bar, the fields, single flight and mount checks. */
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { CustomerServiceIcon } from '../../ui_kit/visual/customer_service_icon';
 import { useRouter } from '../../router/router_context';
-import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, NavBar, openCustomerService, regularLabelTextStyle, type TextInputFormatter } from '../../ui_kit';
+import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, NavBar, openCustomerService, regularLabelTextStyle, useMounted, type TextInputFormatter } from '../../ui_kit';
 
 import { useContainer } from '../../state/core/react';
 import './account.css';
+
+export { useMounted };
 
 export const PHONE_LENGTH = 11;
 export const PASSWORD_LENGTH = 6;
@@ -16,18 +18,6 @@ const digits = (max: number): readonly TextInputFormatter[] => [new AllowPattern
 export const PHONE_FORMATTERS = digits(PHONE_LENGTH);
 export const PASSWORD_FORMATTERS = digits(PASSWORD_LENGTH);
 export const CODE_FORMATTERS = digits(CODE_LENGTH);
-
-/** Whether the component is still on screen, for work that finishes after a wait. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * One action at a time for a whole page: while one runs (a login, an agreement sheet), every

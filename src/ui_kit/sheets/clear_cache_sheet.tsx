@@ -2,7 +2,8 @@
  * The clear-cache sheet: the app leaves clearing its cache to the system settings, and offers to
  * open this app's page there.
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useMounted } from '../async/use_mounted';
 
 import { appLogger } from '../../foundation/logging';
 import { DEFAULT_DIALOG_MASK_OPACITY, showModalSheet } from '../overlay/overlays';
@@ -31,13 +32,7 @@ const buttonStyle: CSSProperties = { flex: 1, borderRadius: 2, padding: '14px 0'
 
 /** The sheet's content: the explanation, "取消" and "前往设置". */
 export function ClearCacheSheet({ close }: { close: () => void }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return (
     <div data-testid="clear-cache-sheet" style={{ width: '100%', boxSizing: 'border-box', padding: '10px 20px 34px', overflowY: 'auto' }}>
       <SheetDragHandle />
