@@ -102,6 +102,7 @@ export {
 export type { TextEditingValue, TextInputFormatter, TextRange } from './input/formatters';
 export { CardFormInput } from './input/card_form_input';
 export type { CardFormInputProps } from './input/card_form_input';
+export { RoundCheckbox } from './input/round_checkbox';
 export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
 
