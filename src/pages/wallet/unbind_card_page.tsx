@@ -202,7 +202,7 @@ function UnbindCardForm({ reservedMobile, cardId }: UnbindCardPageProps) {
           </button>
         }
       />
-      <div className="wallet-unbind">
+      <div className="wallet-column wallet-unbind">
         <div className="wallet-unbind__scroll">
           <div style={{ height: 16 }} />
           <h2 style={{ ...foregroundSemibold28TextStyle(), margin: 0 }}>解绑银行卡</h2>

@@ -146,7 +146,7 @@ export function WithdrawSuccessPage({ fromSandWallet }: { fromSandWallet: boolea
   return (
     <div className="wallet-page">
       <AppBar title="" onBack={() => router.back()} trailing={<RechargeBarActions serviceEvent={WITHDRAW_SERVICE_EVENT} />} />
-      <div className="withdraw-success">
+      <div className="wallet-column withdraw-success">
         <div className="withdraw-success__content">
           <img src={assetUrl('assets/images/suceess.png')} alt="" className="withdraw-success__picture" />
           <h2 style={{ ...foregroundSemibold28TextStyle(), margin: '16px 0 24px' }}>{ordering ? '提现申请已提交' : '已申请提取'}</h2>
