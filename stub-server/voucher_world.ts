@@ -15,6 +15,7 @@
  */
 import { goodsById, voucherOfGoods, type StubBook, type StubVoucher } from './orders';
 import type { World } from './world';
+import { perWorld } from './per_world';
 
 export type Json = Record<string, unknown>;
 
@@ -40,16 +41,7 @@ interface VoucherWorld {
   shelves: WeakMap<StubBook, VoucherShelf>;
 }
 
-const worlds = new WeakMap<World, VoucherWorld>();
-
-function voucherWorld(world: World): VoucherWorld {
-  let vw = worlds.get(world);
-  if (vw === undefined) {
-    vw = { clockOffsetMs: 0, shelves: new WeakMap() };
-    worlds.set(world, vw);
-  }
-  return vw;
-}
+const voucherWorld = perWorld<VoucherWorld>(() => ({ clockOffsetMs: 0, shelves: new WeakMap() }));
 
 /** Now on the vouchers' clock, in milliseconds. */
 export function voucherNow(world: World): number {
