@@ -95,6 +95,7 @@ export {
   WeightedLengthFormatter,
   applyFormatters,
   collapsed,
+  digitsUpTo,
   editingValue,
   truncateToWeightedLength,
   weightedLength,

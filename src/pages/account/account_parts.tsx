@@ -5,7 +5,7 @@ import { showErrorToast } from '../../api/http/show_error_toast';
 
 import { CustomerServiceIcon } from '../../ui_kit/visual/customer_service_icon';
 import { useRouter } from '../../router/router_context';
-import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, NavBar, openCustomerService, regularLabelTextStyle, useMounted, type TextInputFormatter } from '../../ui_kit';
+import { digitsUpTo, FormattedInput, NavBar, openCustomerService, regularLabelTextStyle, useMounted, type TextInputFormatter } from '../../ui_kit';
 
 import type { ProviderContainer } from '../../state/core';
 import { useContainer } from '../../state/core/react';
@@ -19,10 +19,9 @@ export const PHONE_LENGTH = 11;
 export const PASSWORD_LENGTH = 6;
 export const CODE_LENGTH = 4;
 
-const digits = (max: number): readonly TextInputFormatter[] => [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(max)];
-export const PHONE_FORMATTERS = digits(PHONE_LENGTH);
-export const PASSWORD_FORMATTERS = digits(PASSWORD_LENGTH);
-export const CODE_FORMATTERS = digits(CODE_LENGTH);
+export const PHONE_FORMATTERS = digitsUpTo(PHONE_LENGTH);
+export const PASSWORD_FORMATTERS = digitsUpTo(PASSWORD_LENGTH);
+export const CODE_FORMATTERS = digitsUpTo(CODE_LENGTH);
 
 /**
  * One action at a time for a whole page: while one runs (a login, an agreement sheet), every

@@ -8,12 +8,12 @@ import { useEffect, type CSSProperties, type ReactNode, type RefObject } from 'r
 import { useContainer } from '../../state/core/react';
 import { userInfoServiceProvider } from '../../state/user';
 import { withdrawBlanceInfoServiceProvider } from '../../state/wallet';
-import { AllowPatternFormatter, CardFormInput, LengthLimitFormatter, VerificationCodeButton, type TextInputFormatter } from '../../ui_kit';
+import { CardFormInput, digitsUpTo, VerificationCodeButton } from '../../ui_kit';
 import { reportUncaught } from '../../ui_kit/report_uncaught';
 
 import './wallet.css';
 
-const CODE_FORMATTERS: readonly TextInputFormatter[] = [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(6)];
+const CODE_FORMATTERS = digitsUpTo(6);
 
 /** A code page: a tap on its background, not on a control, drops the focus and with it the keyboard. */
 export function CodeFormPage({ children }: { children: ReactNode }) {
