@@ -63,12 +63,8 @@ export function marketNow(settings: MarketSettings): number {
   return Date.now() + settings.clockOffsetMs;
 }
 
-/** A commodity at the price; its goods are the seeded ones of the symbol, or one made from the price. */
-function commodity(symbol: string, name: string, price: number, dotNum: number, holders: [number, number] = [50, 50]): StubCommodity {
-  const seeded = SEEDED_GOODS[symbol];
-  const goods = seeded === undefined
-    ? goodsOfCommodity(symbol, pointTermsFor(price, dotNum), [{ id: `${symbol}-1`, name: `${name}1件`, amount: '1', unit: '件', weight: 1 }])
-    : goodsOfCommodity(symbol, seeded.terms, seeded.lines);
+/** A commodity at the price, the day's open, high, low and close all at it, trading. */
+export function commodityAt(symbol: string, name: string, price: number, dotNum: number, goods: StubCommodity['goods'], holders: [number, number]): StubCommodity {
   return {
     symbol,
     name,
@@ -86,6 +82,15 @@ function commodity(symbol: string, name: string, price: number, dotNum: number, 
     buyUserNum: holders[0],
     sellUserNum: holders[1],
   };
+}
+
+/** A commodity at the price; its goods are the seeded ones of the symbol, or one made from the price. */
+function commodity(symbol: string, name: string, price: number, dotNum: number, holders: [number, number] = [50, 50]): StubCommodity {
+  const seeded = SEEDED_GOODS[symbol];
+  const goods = seeded === undefined
+    ? goodsOfCommodity(symbol, pointTermsFor(price, dotNum), [{ id: `${symbol}-1`, name: `${name}1件`, amount: '1', unit: '件', weight: 1 }])
+    : goodsOfCommodity(symbol, seeded.terms, seeded.lines);
+  return commodityAt(symbol, name, price, dotNum, goods, holders);
 }
 
 export function seedCommodities(): StubCommodity[] {

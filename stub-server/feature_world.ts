@@ -3,7 +3,7 @@
  * Kept apart from `World` so the feature routes grow without touching it.
  */
 import type { StubCommodity } from './commodities';
-import type { World } from './world';
+import { perWorld } from './per_world';
 
 /** A cart row id beyond 2^53. */
 export const BIG_CART_ID = 9007199254740995n;
@@ -95,16 +95,7 @@ function seedFeatureWorld(): FeatureWorld {
   };
 }
 
-const worlds = new WeakMap<World, FeatureWorld>();
-
-export function featureWorld(world: World): FeatureWorld {
-  let fw = worlds.get(world);
-  if (fw === undefined) {
-    fw = seedFeatureWorld();
-    worlds.set(world, fw);
-  }
-  return fw;
-}
+export const featureWorld = perWorld<FeatureWorld>(() => seedFeatureWorld());
 
 /** The name of the commodity with the symbol, or the symbol itself. */
 export function commodityName(commodities: readonly StubCommodity[], symbol: string): string {

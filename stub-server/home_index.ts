@@ -5,6 +5,7 @@
  */
 import { profitAmountList, profitSquareList } from './leaderboards';
 import type { World } from './world';
+import { perWorld } from './per_world';
 
 export type HomeIndexMode = 'full' | 'mall' | 'empty';
 
@@ -16,16 +17,7 @@ export interface HomeWorld {
   renamed: boolean;
 }
 
-const homes = new WeakMap<World, HomeWorld>();
-
-export function homeWorld(world: World): HomeWorld {
-  let home = homes.get(world);
-  if (home === undefined) {
-    home = { mode: 'full', voucherType: 1, renamed: false };
-    homes.set(world, home);
-  }
-  return home;
-}
+export const homeWorld = perWorld<HomeWorld>(() => ({ mode: 'full', voucherType: 1, renamed: false }));
 
 export function withHomeIndexMode(world: World, mode: HomeIndexMode): World {
   homeWorld(world).mode = mode;

@@ -4,6 +4,7 @@
  * "/__control/home/leaderboards" sets other sizes or makes one ranking profit unreadable.
  */
 import type { World } from './world';
+import { perWorld } from './per_world';
 
 export interface LeaderboardWorld {
   /** Entries of the daily ranking. */
@@ -14,16 +15,7 @@ export interface LeaderboardWorld {
   unreadable: boolean;
 }
 
-const boards = new WeakMap<World, LeaderboardWorld>();
-
-export function leaderboardWorld(world: World): LeaderboardWorld {
-  let board = boards.get(world);
-  if (board === undefined) {
-    board = { amount: 12, square: 20, unreadable: false };
-    boards.set(world, board);
-  }
-  return board;
-}
+export const leaderboardWorld = perWorld<LeaderboardWorld>(() => ({ amount: 12, square: 20, unreadable: false }));
 
 /** The first four profits add up to 1,250 exactly ("12.50", "3", "0.5", "1234.5"). */
 const PROFITS = ['12.50', '3', '0.5', '1234.5', '8.8', '66', '0.01', '120', '5.25', '49', '7', '300'];

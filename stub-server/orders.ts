@@ -291,13 +291,13 @@ export function goodsById(commodities: readonly StubCommodity[], goodsID: unknow
   return undefined;
 }
 
-/** The newcomer voucher: one unit of the goods, its deposit paid, at the goods' default levels. */
-export function newcomerVoucher(voucherId: bigint, goods: StubGoods): StubVoucher {
+/** A voucher for one unit of the goods, its deposit paid, at the goods' default levels. */
+export function voucherOfGoods(voucherId: string, goods: StubGoods, name: string, newUser: boolean): StubVoucher {
   return {
-    voucherId: voucherId.toString(),
+    voucherId,
     goodsId: goods.goodsID,
     goodsType: goods.goodsType,
-    name: '新人体验券',
+    name,
     couponAmount: String(goods.depositFee),
     depositFee: goods.depositFee,
     tpPrice: goods.defaultTpPrice,
@@ -305,8 +305,13 @@ export function newcomerVoucher(voucherId: bigint, goods: StubGoods): StubVouche
     strTpProportion: proportionText('止盈', goods.defaultTpPrice, goods),
     strSlProportion: proportionText('止损', goods.defaultSlPrice, goods),
     used: false,
-    newUser: true,
+    newUser,
   };
+}
+
+/** The newcomer voucher. */
+export function newcomerVoucher(voucherId: bigint, goods: StubGoods): StubVoucher {
+  return voucherOfGoods(voucherId.toString(), goods, '新人体验券', true);
 }
 
 /** "止盈50%": the points' share of the deposit. */

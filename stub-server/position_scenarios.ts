@@ -8,7 +8,7 @@
  *   PA one, a newcomer-voucher position on PB and a closed one. Every id lies above 2^53.
  * - "orders-200": 200 positions over 20 commodities ("S00" to "S19"), ten in a row of each.
  */
-import { commoditiesOfCount, type StubCommodity } from './commodities';
+import { commoditiesOfCount, commodityAt, type StubCommodity } from './commodities';
 import { stubGoods } from './goods';
 import type { StubPosition } from './orders';
 
@@ -16,24 +16,7 @@ import type { StubPosition } from './orders';
 export const PAGE_POSITION_IDS = [1n, 2n, 3n, 4n, 5n, 6n, 7n].map((n) => 2n ** 53n + 100n + n);
 
 export function pinnedCommodity(symbol: string, name: string, price: number, goods: StubCommodity['goods']): StubCommodity {
-  return {
-    symbol,
-    name,
-    dotNum: 2,
-    price,
-    open: price,
-    high: price,
-    low: price,
-    close: price,
-    seq: 0,
-    time: Date.now(),
-    marketStatus: true,
-    closedTip: `${name}休市中`,
-    goods,
-    buyUserNum: 1,
-    sellUserNum: 1,
-    pinned: true,
-  };
+  return { ...commodityAt(symbol, name, price, 2, goods, [1, 1]), pinned: true };
 }
 
 export const terms = (minPriceUnit: number, profitPerUnit: number, deposit: number) => ({ minPriceUnit, profitPerUnit, deposit, depositFee: deposit, tpPrice: 50, slPrice: 50, defaultTpPrice: 0, defaultSlPrice: 0, openChargeFee: 0, orderPoints: 0 });

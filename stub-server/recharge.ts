@@ -11,7 +11,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { StubBook } from './orders';
 import { cents } from './orders';
 import { stubPorts } from './settings';
-import type { World } from './world';
+import { perWorld } from './per_world';
 
 export type RechargeChannel = 'yinlian' | 'wechat' | 'ali';
 
@@ -59,21 +59,12 @@ export interface RechargeWorld {
   credits: Record<string, { amount: number; time: number; channel: RechargeChannel; balance: number }[]>;
 }
 
-const worlds = new WeakMap<World, RechargeWorld>();
-
-export function rechargeWorld(world: World): RechargeWorld {
-  let rw = worlds.get(world);
-  if (rw === undefined) {
-    rw = {
-      settings: { isNative: { yinlian: false, wechat: false, ali: false }, sendTimes: '1', toast: '', noChannels: false },
-      orders: new Map(),
-      serial: 0,
-      credits: {},
-    };
-    worlds.set(world, rw);
-  }
-  return rw;
-}
+export const rechargeWorld = perWorld<RechargeWorld>(() => ({
+  settings: { isNative: { yinlian: false, wechat: false, ali: false }, sendTimes: '1', toast: '', noChannels: false },
+  orders: new Map(),
+  serial: 0,
+  credits: {},
+}));
 
 /** The amounts of each channel, in yuan. */
 export const CHANNEL_AMOUNTS: Record<RechargeChannel, readonly number[]> = {

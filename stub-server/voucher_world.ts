@@ -13,8 +13,9 @@
  * Kept apart from `World` (one set per world, a reset seeds a new one) so the routes grow without
  * touching it.
  */
-import { goodsById, proportionText, type StubBook, type StubVoucher } from './orders';
+import { goodsById, voucherOfGoods, type StubBook, type StubVoucher } from './orders';
 import type { World } from './world';
+import { perWorld } from './per_world';
 
 export type Json = Record<string, unknown>;
 
@@ -40,16 +41,7 @@ interface VoucherWorld {
   shelves: WeakMap<StubBook, VoucherShelf>;
 }
 
-const worlds = new WeakMap<World, VoucherWorld>();
-
-function voucherWorld(world: World): VoucherWorld {
-  let vw = worlds.get(world);
-  if (vw === undefined) {
-    vw = { clockOffsetMs: 0, shelves: new WeakMap() };
-    worlds.set(world, vw);
-  }
-  return vw;
-}
+const voucherWorld = perWorld<VoucherWorld>(() => ({ clockOffsetMs: 0, shelves: new WeakMap() }));
 
 /** Now on the vouchers' clock, in milliseconds. */
 export function voucherNow(world: World): number {
@@ -125,20 +117,7 @@ function backRow(world: World, book: StubBook, row: Json): void {
   const found = goodsById(world.commodities, p.goodsId);
   if (found === undefined) return;
   const { goods } = found;
-  book.vouchers.push({
-    voucherId: id,
-    goodsId: goods.goodsID,
-    goodsType: goods.goodsType,
-    name: typeof p.abbreviated === 'string' && p.abbreviated !== '' ? p.abbreviated : '订购券',
-    couponAmount: String(goods.depositFee),
-    depositFee: goods.depositFee,
-    tpPrice: goods.defaultTpPrice,
-    slPrice: goods.defaultSlPrice,
-    strTpProportion: proportionText('止盈', goods.defaultTpPrice, goods),
-    strSlProportion: proportionText('止损', goods.defaultSlPrice, goods),
-    used: false,
-    newUser: false,
-  });
+  book.vouchers.push(voucherOfGoods(id, goods, typeof p.abbreviated === 'string' && p.abbreviated !== '' ? p.abbreviated : '订购券', false));
   const shelf = shelfOf(world, book);
   shelf.validity.set(id, { gotTime: Number(p.gotTime ?? voucherNow(world)), endedTime: Number(p.endedTime ?? voucherNow(world) + VALIDITY_MS) });
 }

@@ -3,7 +3,7 @@
  * the H5 page), the limits and hours of the configuration, and the applications accepted per
  * account (each a withdraw record and a "-" account movement).
  */
-import type { World } from './world';
+import { perWorld } from './per_world';
 
 export type WithdrawChannel = 'bank' | 'sand' | 'h5';
 
@@ -42,30 +42,21 @@ export interface WithdrawWorld {
   withdrawals: Record<string, Withdrawal[]>;
 }
 
-const worlds = new WeakMap<World, WithdrawWorld>();
-
-export function withdrawWorld(world: World): WithdrawWorld {
-  let ww = worlds.get(world);
-  if (ww === undefined) {
-    ww = {
-      settings: {
-        channel: 'bank',
-        h5Url: '',
-        sandAction: 'open_wallet',
-        sandSubtitle: '了解杉德钱包',
-        sandSecondButton: false,
-        mixAmount: 10,
-        maxAmount: 50000,
-        closed: false,
-        tip: '每日 9:00-21:00 可提现',
-        noRetData: false,
-      },
-      withdrawals: {},
-    };
-    worlds.set(world, ww);
-  }
-  return ww;
-}
+export const withdrawWorld = perWorld<WithdrawWorld>(() => ({
+  settings: {
+    channel: 'bank',
+    h5Url: '',
+    sandAction: 'open_wallet',
+    sandSubtitle: '了解杉德钱包',
+    sandSecondButton: false,
+    mixAmount: 10,
+    maxAmount: 50000,
+    closed: false,
+    tip: '每日 9:00-21:00 可提现',
+    noRetData: false,
+  },
+  withdrawals: {},
+}));
 
 /** The channel status the settings describe; `h5` is the H5 origin for the wallet's pictures. */
 export function channelStatusJson(s: WithdrawSettings, h5: string): Record<string, unknown> {

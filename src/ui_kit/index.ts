@@ -95,6 +95,7 @@ export {
   WeightedLengthFormatter,
   applyFormatters,
   collapsed,
+  digitsUpTo,
   editingValue,
   truncateToWeightedLength,
   weightedLength,
@@ -102,6 +103,7 @@ export {
 export type { TextEditingValue, TextInputFormatter, TextRange } from './input/formatters';
 export { CardFormInput } from './input/card_form_input';
 export type { CardFormInputProps } from './input/card_form_input';
+export { RoundCheckbox } from './input/round_checkbox';
 export { FormattedInput } from './input/formatted_input';
 export type { FormattedInputProps } from './input/formatted_input';
 
@@ -251,5 +253,6 @@ export type { NavBarProps } from './app_bar/nav_bar';
 
 export { relativeTimeText } from './time/relative_time';
 export { whenDataOrNothing } from './async/when_data';
+export { useMounted } from './async/use_mounted';
 export { useAnimationController } from './visual/spin_animation';
 export { isNestedFlagOnOrUnset } from './market/market_open';

@@ -26,6 +26,7 @@ import type { Routes } from '../router';
 import { stubPorts } from '../settings';
 import type { StubState } from '../state';
 import type { World } from '../world';
+import { perWorld } from '../per_world';
 
 import { exactBody, exactId, exactReply, requireLogin, wholeNumber } from './feature_support';
 
@@ -45,16 +46,7 @@ interface ContentWorld {
   seededAt: number;
 }
 
-const worlds = new WeakMap<World, ContentWorld>();
-
-function contentWorld(world: World): ContentWorld {
-  let w = worlds.get(world);
-  if (w === undefined) {
-    w = { pages: 3, perPage: 20, markup: false, read: new Set(), seededAt: Date.now() };
-    worlds.set(world, w);
-  }
-  return w;
-}
+const contentWorld = perWorld<ContentWorld>(() => ({ pages: 3, perPage: 20, markup: false, read: new Set(), seededAt: Date.now() }));
 
 interface Category {
   id: number;

@@ -15,6 +15,7 @@ import { EnvelopeError, type Handler } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 import type { World } from '../world';
+import { perWorld } from '../per_world';
 
 import { controlAccount, exactReply, loggedInOnly, requestAccount, wholeNumber } from './feature_support';
 
@@ -30,16 +31,7 @@ interface IdentityWorld {
   emptyCertifyNext: boolean;
 }
 
-const worlds = new WeakMap<World, IdentityWorld>();
-
-function identityWorld(world: World): IdentityWorld {
-  let iw = worlds.get(world);
-  if (iw === undefined) {
-    iw = { isFaceAuth: 0, isAuthState: 0, issued: new Set(), serial: 0, emptyCertifyNext: false };
-    worlds.set(world, iw);
-  }
-  return iw;
-}
+const identityWorld = perWorld<IdentityWorld>(() => ({ isFaceAuth: 0, isAuthState: 0, issued: new Set(), serial: 0, emptyCertifyNext: false }));
 
 function card(cardId: bigint, bankName: string, tail: string, available: boolean): Record<string, unknown> {
   return {

@@ -17,8 +17,8 @@
 import { marketNow, tickJson, type StubCommodity } from '../commodities';
 import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
+import { perWorld } from '../per_world';
 import type { StubState } from '../state';
-import type { World } from '../world';
 
 import { eventHub } from './events';
 
@@ -31,17 +31,8 @@ export interface KPageWorld {
   followDelay?: { type: number; delayMs: number };
 }
 
-const worlds = new WeakMap<World, KPageWorld>();
-
 /** The K tab's content switches of a world (a reset seeds new ones). */
-export function kPageWorld(world: World): KPageWorld {
-  let w = worlds.get(world);
-  if (w === undefined) {
-    w = { postsStatus: true, followList: 'default' };
-    worlds.set(world, w);
-  }
-  return w;
-}
+export const kPageWorld = perWorld<KPageWorld>(() => ({ postsStatus: true, followList: 'default' }));
 
 function commodityOf(state: StubState, params: Record<string, unknown>): StubCommodity {
   const c = state.world.commodities.find((x) => x.symbol === params.symbol);

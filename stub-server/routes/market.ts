@@ -22,6 +22,7 @@ import { EnvelopeError } from '../http';
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 import type { World } from '../world';
+import { perWorld } from '../per_world';
 
 /** The chartType codes and their bar lengths in seconds. */
 const CHART_SECONDS: Readonly<Record<string, number>> = { M1: 60, M5: 300, M15: 900, M30: 1800, H: 3600, H4: 14400, D: 86400 };
@@ -51,16 +52,7 @@ interface MarketHistory {
   seeded: Map<string, unknown[]>;
 }
 
-const histories = new WeakMap<World, MarketHistory>();
-
-function historyOf(world: World): MarketHistory {
-  let history = histories.get(world);
-  if (history === undefined) {
-    history = { tapes: new Map(), seeded: new Map() };
-    histories.set(world, history);
-  }
-  return history;
-}
+const historyOf = perWorld<MarketHistory>(() => ({ tapes: new Map(), seeded: new Map() }));
 
 /** A small seeded generator, so the made-up history is the same on every run. */
 function seededRandom(text: string): () => number {

@@ -183,6 +183,22 @@ function checkLots(book: StubBook, g: StubGoods, quantity: number): void {
 
 const real = (v: unknown): number => Number((v as { value: string }).value);
 
+/** A reservation's terms as "/limit/open" and "/limit/modify" send them. */
+const limitTerms = (body: Record<string, unknown>) => ({
+  direction: int(body.direction),
+  quantity: int(body.quantity),
+  price: real(body.price),
+  tpPrice: real(body.tpPrice),
+  slPrice: real(body.slPrice),
+});
+
+/** Where the body's "positionID" stands in the book; a refusal when it holds none. */
+function heldIndex(book: StubBook, body: Record<string, unknown>): number {
+  const i = book.positions.findIndex((p) => p.positionID === big(body.positionID));
+  if (i < 0) throw new EnvelopeError(NOT_FOUND_CODE, '持仓不存在');
+  return i;
+}
+
 /** How an order is paid: money, points, a cash voucher or the newcomer voucher. */
 type Payment = 'money' | 'points' | StubVoucher;
 
@@ -263,11 +279,7 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
         goodsType: g.goodsType,
         goodsName: commodity.name,
         name: g.name,
-        direction: int(body.direction),
-        quantity: int(body.quantity),
-        price: real(body.price),
-        tpPrice: real(body.tpPrice),
-        slPrice: real(body.slPrice),
+        ...limitTerms(body),
         createdTime: Math.floor(Date.now() / 1000),
         expirationTime: Math.floor(Date.now() / 1000) + RESERVATION_LIFETIME_S,
       });
@@ -276,13 +288,7 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
     '/limit/modify': (book, body) => {
       const limit = book.limits.find((l) => l.limitID === big(body.limitID));
       if (limit === undefined) throw new EnvelopeError(NOT_FOUND_CODE, '预约单不存在');
-      Object.assign(limit, {
-        direction: int(body.direction),
-        quantity: int(body.quantity),
-        price: real(body.price),
-        tpPrice: real(body.tpPrice),
-        slPrice: real(body.slPrice),
-      });
+      Object.assign(limit, limitTerms(body));
       return null;
     },
     '/limit/cancel': (book, body) => {
@@ -293,9 +299,7 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
       return null;
     },
     '/trade/close': (book, body, phone) => {
-      const i = book.positions.findIndex((p) => p.positionID === big(body.positionID));
-      if (i < 0) throw new EnvelopeError(NOT_FOUND_CODE, '持仓不存在');
-      closeBookPosition(state, book, i, real(body.price));
+      closeBookPosition(state, book, heldIndex(book, body), real(body.price));
       void hub.pushToAccount(phone, [
         ...pushTexts({ event: 'action_trade_change', data: { title: '退订成功' } }),
         ...pushTexts({ event: 'action_balance_change', data: { title: '余额变动' } }),
@@ -303,8 +307,7 @@ export function registerOrderRoutes(routes: Routes, state: StubState): void {
       return null;
     },
     '/trade/modify': (book, body) => {
-      const p = book.positions.find((x) => x.positionID === big(body.positionID));
-      if (p === undefined) throw new EnvelopeError(NOT_FOUND_CODE, '持仓不存在');
+      const p = book.positions[heldIndex(book, body)];
       const tp = real(body.tpPrice);
       const sl = real(body.slPrice);
       Object.assign(p, levelsOf(p.openPrice, p.direction, tp, sl));

@@ -12,6 +12,7 @@ import { CORS_HEADERS, EnvelopeError, RawReply, envelope, sendJson } from '../ht
 import type { Routes } from '../router';
 import type { StubState } from '../state';
 import type { World } from '../world';
+import { perWorld } from '../per_world';
 
 import { requireLogin, requestAccount } from './feature_support';
 
@@ -27,16 +28,7 @@ interface ProfileWorld {
   issuedKeys: Map<string, string>;
 }
 
-const worlds = new WeakMap<World, ProfileWorld>();
-
-export function profileWorld(world: World): ProfileWorld {
-  let own = worlds.get(world);
-  if (own === undefined) {
-    own = { benefit: { isAuthenticated: false, isAuthorized: false, failing: false }, issuedKeys: new Map() };
-    worlds.set(world, own);
-  }
-  return own;
-}
+export const profileWorld = perWorld<ProfileWorld>(() => ({ benefit: { isAuthenticated: false, isAuthorized: false, failing: false }, issuedKeys: new Map() }));
 
 export const SYNCED_BIRTHDAY = '1990-01-01';
 export const SYNC_MESSAGE = '生日信息已同步';
@@ -99,16 +91,7 @@ interface UploadWorld {
   issued: number;
 }
 
-const uploadWorlds = new WeakMap<World, UploadWorld>();
-
-function uploadWorld(world: World): UploadWorld {
-  let own = uploadWorlds.get(world);
-  if (own === undefined) {
-    own = { uploads: [], files: new Map(), issued: 0 };
-    uploadWorlds.set(world, own);
-  }
-  return own;
-}
+const uploadWorld = perWorld<UploadWorld>(() => ({ uploads: [], files: new Map(), issued: 0 }));
 
 interface Part {
   name: string;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useMounted } from '../../ui_kit';
 
 import { platform } from '../../platform';
 import type { ProviderContainer } from '../../state/core';
@@ -47,13 +48,7 @@ export function PrivacyPage() {
   const router = useRouter();
   const container = useContainer();
   const [declined, setDeclined] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   // One agreement for the page's life, so a second tap while it runs does nothing.
   const agreement = useRef<(() => Promise<void>) | undefined>(undefined);
   const agree = () => {

@@ -1,33 +1,27 @@
 /** Parts the login and password pages share: the app bar, the fields, single flight and mount checks. */
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
+import { showErrorToast } from '../../api/http/show_error_toast';
+
 import { CustomerServiceIcon } from '../../ui_kit/visual/customer_service_icon';
 import { useRouter } from '../../router/router_context';
-import { AllowPatternFormatter, FormattedInput, LengthLimitFormatter, NavBar, openCustomerService, regularLabelTextStyle, type TextInputFormatter } from '../../ui_kit';
+import { digitsUpTo, FormattedInput, NavBar, openCustomerService, regularLabelTextStyle, useMounted, type TextInputFormatter } from '../../ui_kit';
 
+import type { ProviderContainer } from '../../state/core';
 import { useContainer } from '../../state/core/react';
+import { sendLoginCode } from '../../state/login';
+import { countdownProvider } from '../../state/shell';
 import './account.css';
+
+export { useMounted };
 
 export const PHONE_LENGTH = 11;
 export const PASSWORD_LENGTH = 6;
 export const CODE_LENGTH = 4;
 
-const digits = (max: number): readonly TextInputFormatter[] => [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(max)];
-export const PHONE_FORMATTERS = digits(PHONE_LENGTH);
-export const PASSWORD_FORMATTERS = digits(PASSWORD_LENGTH);
-export const CODE_FORMATTERS = digits(CODE_LENGTH);
-
-/** Whether the component is still on screen, for work that finishes after a wait. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export const PHONE_FORMATTERS = digitsUpTo(PHONE_LENGTH);
+export const PASSWORD_FORMATTERS = digitsUpTo(PASSWORD_LENGTH);
+export const CODE_FORMATTERS = digitsUpTo(CODE_LENGTH);
 
 /**
  * One action at a time for a whole page: while one runs (a login, an agreement sheet), every
@@ -78,6 +72,25 @@ export function AccountAppBar({ title }: { title?: string }) {
 /** Gives the field's input the focus. */
 export function focusField(field: RefObject<HTMLDivElement | null>): void {
   field.current?.querySelector('input')?.focus();
+}
+
+/** Gives the field's input the focus a frame after the first render, when `when` holds. */
+export function useFocusOnFirstFrame(field: RefObject<HTMLDivElement | null>, when = true): void {
+  useEffect(() => {
+    if (!when) return;
+    const frame = requestAnimationFrame(() => focusField(field));
+    return () => cancelAnimationFrame(frame);
+  }, [field, when]);
+}
+
+/** Asks for a text-message code to the phone and starts the scene's countdown; a refusal is a toast while the page is shown. */
+export async function sendCodeAndCount(container: ProviderContainer, phone: string, sceneKey: string, mounted: RefObject<boolean>): Promise<void> {
+  try {
+    await sendLoginCode(container, phone);
+    container.read(countdownProvider(sceneKey).notifier).startCodeCountdown();
+  } catch (e) {
+    if (mounted.current) showErrorToast(e);
+  }
 }
 
 /** Whether the field's input has the focus. */

@@ -44,15 +44,18 @@ function currentRows(container: ProviderContainer): Cart[] {
   return selectedCarts(cart.hasValue ? cart.value : null);
 }
 
+/** What a purchase page lends the order it sends. */
+interface PurchasePage {
+  mounted: { readonly current: boolean };
+  router: Navigator;
+  container: ProviderContainer;
+}
+
 /**
  * Sends the order of the rows. The cart and the order lists are fetched again on success whether
  * or not the page is still shown; the navigation and the messages need the page.
  */
-export async function submitCartOrder(
-  addressId: bigint,
-  page: { mounted: { readonly current: boolean }; router: Navigator; container: ProviderContainer },
-  rows: readonly Cart[],
-): Promise<void> {
+export async function submitCartOrder(addressId: bigint, page: PurchasePage, rows: readonly Cart[]): Promise<void> {
   const { mounted, router, container } = page;
   try {
     await openCartOrder(container, addressId, rows);
@@ -71,6 +74,20 @@ export async function submitCartOrder(
   if (!mounted.current) return;
   router.pop();
   void router.push('/a_mall_pay_success', { data: rows.slice(), paidAmount: cartTotal(rows) });
+}
+
+/**
+ * Asks to confirm the amount, then orders the rows still selected (a toast when none are); the
+ * address id is read after the confirmation.
+ */
+async function confirmCartOrder(amount: number, addressId: () => bigint, page: PurchasePage): Promise<void> {
+  if (!(await showBalancePayConfirm(amount)) || !page.mounted.current) return;
+  const paid = currentRows(page.container);
+  if (paid.length === 0) {
+    showToast(NOTHING_SELECTED_TEXT);
+    return;
+  }
+  await submitCartOrder(addressId(), page, paid);
 }
 
 const priceParts = {
@@ -151,13 +168,7 @@ export function BalancePurchasePage() {
       showToast(refused ?? '');
       return;
     }
-    if (!(await showBalancePayConfirm(amount)) || !mounted.current) return;
-    const paid = currentRows(container);
-    if (paid.length === 0) {
-      showToast(NOTHING_SELECTED_TEXT);
-      return;
-    }
-    await submitCartOrder(address.id, { mounted, router, container }, paid);
+    await confirmCartOrder(amount, () => address.id, { mounted, router, container });
   };
 
   return (
@@ -185,13 +196,7 @@ export function MallPurchasePage() {
   const amount = cartTotal(rows);
 
   const payWithShoppingMoney = async () => {
-    if (!(await showBalancePayConfirm(amount)) || !mounted.current) return;
-    const paid = currentRows(container);
-    if (paid.length === 0) {
-      showToast(NOTHING_SELECTED_TEXT);
-      return;
-    }
-    await submitCartOrder(container.read(cartAddressProvider)?.id ?? 0n, { mounted, router, container }, paid);
+    await confirmCartOrder(amount, () => container.read(cartAddressProvider)?.id ?? 0n, { mounted, router, container });
   };
 
   return (

@@ -31,10 +31,9 @@ import {
   AppBar,
   BusyWideButton,
   CardFormInput,
-  LengthLimitFormatter,
+  digitsUpTo,
   NetworkErrorRetryView,
   Spinner,
-  VerificationCodeButton,
   cssVar,
   dimLabelTextStyle,
   mediumLabelTextStyle,
@@ -60,6 +59,7 @@ import {
 } from './auth_form';
 import { useFormBank } from './form_bank';
 import { handleCardBagError } from './card_bag_error';
+import { CodeFieldRow } from './code_entry';
 
 import './wallet.css';
 
@@ -84,9 +84,7 @@ export const AUTH_RULES =
   '1.一个手机号仅能绑定1张银行卡和1个身份证\n2.姓名需和银行卡户名一致\n3.手机号需和银行预留手机号一致\n4.暂不支持添加信用卡和信用储蓄一体卡';
 export const UNSUPPORTED_BANK_TEXT = '• 暂不支持该银行，请更换其它银行卡号';
 
-const DIGITS = (max: number): readonly TextInputFormatter[] => [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(max)];
-const PHONE_FORMATTERS = DIGITS(11);
-const CODE_FORMATTERS = DIGITS(6);
+const PHONE_FORMATTERS = digitsUpTo(11);
 const IDENTITY_FORMATTERS: readonly TextInputFormatter[] = [new AllowPatternFormatter(/[a-zA-Z]|[0-9]/)];
 /** A field that cannot be changed: bold, and dim enough to tell it apart while still readable. */
 const FIXED_STYLE = { ...semiboldLabelForegroundTextStyle(), color: cssVar.foreground60 };
@@ -326,12 +324,7 @@ function CardBindForm({ reply, mode, page }: CardBindFormProps) {
         </LabeledFormRow>
         {codeRow && (
           <LabeledFormRow label="验证码">
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <CardFormInput ariaLabel="验证码" value={texts.code} onChange={edit('code')} enabled hint="请输入验证码" keyboard="numeric" formatters={CODE_FORMATTERS} />
-              </div>
-              <VerificationCodeButton sceneKey={CODE_KEY} enabled onTap={sendCardBindCode} />
-            </div>
+            <CodeFieldRow value={texts.code} onChange={edit('code')} sceneKey={CODE_KEY} onResend={sendCardBindCode} style={{ display: 'flex', alignItems: 'center', gap: 8 }} />
           </LabeledFormRow>
         )}
       </div>

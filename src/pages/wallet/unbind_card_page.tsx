@@ -11,12 +11,11 @@ import { useContainer } from '../../state/core/react';
 import { countdownProvider } from '../../state/shell';
 import { authInfoServiceProvider, invalidateCardBagState, sendUnbindCaptcha, unbindCard } from '../../state/wallet';
 import {
-  AllowPatternFormatter,
   AppBar,
   BusyWideButton,
   CustomerServiceIcon,
   FormattedInput,
-  LengthLimitFormatter,
+  digitsUpTo,
   SheetDragHandle,
   VerificationCodeButton,
   cssVar,
@@ -53,7 +52,7 @@ const MIN_CODE_LENGTH = 4;
 /** The disclaimer opens this long after the page's first frame. */
 const DISCLAIMER_DELAY_MS = 10;
 
-const CODE_FORMATTERS: readonly TextInputFormatter[] = [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(6)];
+const CODE_FORMATTERS = digitsUpTo(6);
 const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
 /** The disclaimer's answer: 1 agreed, 0 declined. */
@@ -202,7 +201,7 @@ function UnbindCardForm({ reservedMobile, cardId }: UnbindCardPageProps) {
           </button>
         }
       />
-      <div className="wallet-unbind">
+      <div className="wallet-column wallet-unbind">
         <div className="wallet-unbind__scroll">
           <div style={{ height: 16 }} />
           <h2 style={{ ...foregroundSemibold28TextStyle(), margin: 0 }}>解绑银行卡</h2>

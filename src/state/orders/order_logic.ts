@@ -7,6 +7,7 @@ import type { CouponListItem, CouponView, GoodsReply, GoodTypesReply, PositionLi
 import { TpSlPointData } from '../models';
 
 import type { TradeState } from './order_panel';
+import { goodsTpSlPoints } from './tp_sl';
 
 /** The largest number of units of one goods a user may hold. */
 export const MAX_HELD_UNITS = 24;
@@ -73,16 +74,7 @@ export function maxQuantityFor(positions: PositionList, goods: GoodsReply): numb
 
 /** The goods' own levels: balance orders and every reservation and follow order. */
 export function tpSlPointsFromGoods(goods: GoodsReply): TpSlPointData {
-  return TpSlPointData({
-    tpPoint: Math.min(goods.tpPrice, goods.defaultTpPrice),
-    slPoint: Math.min(goods.slPrice, goods.defaultSlPrice),
-    tpDefaultPoint: goods.defaultTpPrice,
-    slDefaultPoint: goods.defaultSlPrice,
-    maxTpPoint: goods.tpPrice,
-    maxSlPoint: goods.slPrice,
-    strTpProportion: '',
-    strSlProportion: '',
-  });
+  return goodsTpSlPoints(goods, Math.min(goods.tpPrice, goods.defaultTpPrice), Math.min(goods.slPrice, goods.defaultSlPrice));
 }
 
 /** The levels for a payment kind: the goods' for balance, the points' bounds, a voucher's own levels. */

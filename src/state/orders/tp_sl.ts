@@ -33,9 +33,16 @@ function pointsOf(distance: number, minPriceUnit: number): number {
 
 /** The points of a reservation order being modified, bounded by its goods. */
 export function loadTpSlFromReservation(reservation: Mach, goods: GoodsReply): TpSlPointData {
+  const tp = Math.min(pointsOf(reservation.tpPrice, goods.minPriceUnit), goods.tpPrice);
+  const sl = Math.min(pointsOf(reservation.slPrice, goods.minPriceUnit), goods.slPrice);
+  return goodsTpSlPoints(goods, tp, sl);
+}
+
+/** The points given, with the goods' defaults and bounds and no proportion texts. */
+export function goodsTpSlPoints(goods: GoodsReply, tpPoint: number, slPoint: number): TpSlPointData {
   return TpSlPointData({
-    tpPoint: Math.min(pointsOf(reservation.tpPrice, goods.minPriceUnit), goods.tpPrice),
-    slPoint: Math.min(pointsOf(reservation.slPrice, goods.minPriceUnit), goods.slPrice),
+    tpPoint,
+    slPoint,
     tpDefaultPoint: goods.defaultTpPrice,
     slDefaultPoint: goods.defaultSlPrice,
     maxTpPoint: goods.tpPrice,

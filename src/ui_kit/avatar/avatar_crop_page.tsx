@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../async/use_mounted';
 
 import { useRouter } from '../../router/router_context';
 import { hideLoading, showLoading, showToast } from '../overlay/overlays';
@@ -31,14 +32,7 @@ export function AvatarCropPage({ imageFile }: { imageFile: Blob | undefined }) {
   const router = useRouter();
   const [compressed, setCompressed] = useState<Compressed | undefined>(undefined);
   const editor = useRef<CropEditorHandle | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (imageFile !== undefined) return;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMounted } from '../async/use_mounted';
 
 import { semiboldTitleAltColorTextStyle } from '../text_styles';
 import { reportUncaught } from '../report_uncaught';
@@ -14,13 +15,7 @@ export type AsyncAction = () => Promise<unknown>;
 export function useBusyAction(action: AsyncAction | undefined): { running: boolean; press: () => Promise<void> } {
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const press = async () => {
     if (action === undefined || busy.current) return;
     busy.current = true;

@@ -4,6 +4,7 @@ import type { FulfillmentAgreement, FulfillmentPickupItem, GoodsList, RiskButton
 import { CustomerServiceIcon } from '../visual/customer_service_icon';
 import { qiYuUnreadProvider } from '../../state/device';
 import { useContainer, useWatch } from '../../state/core/react';
+import { RoundCheckbox } from '../input/round_checkbox';
 import { formatFixed, formatPriceTwoDecimals } from '../num';
 import {
   dimBodyTextStyle,
@@ -204,27 +205,7 @@ export function FulfillmentAgreementRow({ agreement, checked, onChanged }: Fulfi
   const { prefixText, linkText, suffixText, secondLinkText } = agreement;
   return (
     <div data-testid="fulfillment-agreement" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={checked}
-        aria-label="同意协议"
-        className="ui-tap"
-        onClick={() => onChanged(!checked)}
-        style={{
-          width: 16,
-          height: 16,
-          flex: 'none',
-          borderRadius: '50%',
-          border: `1.5px solid ${checked ? cssVar.primary : cssVar.foreground40}`,
-          background: checked ? cssVar.primary : 'transparent',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {checked ? <span style={{ width: 6, height: 6, borderRadius: '50%', background: cssVar.onPrimary }} /> : null}
-      </button>
+      <RoundCheckbox checked={checked} label="同意协议" onTap={() => onChanged(!checked)} />
       {/* The dim style, not the faint one: faint text on the sheet falls short of a 4.5:1 contrast. */}
       <span style={{ ...dimBodyTextStyle(), flex: 1, minWidth: 0 }}>
         {prefixText}

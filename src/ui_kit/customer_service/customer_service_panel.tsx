@@ -5,6 +5,7 @@
  * page, as the SDK does; tapping an order sends its card into the chat.
  */
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useMounted } from '../async/use_mounted';
 
 import type { QiyuTradeItem } from '../../api/messages';
 import { customerServiceBridge } from '../../foundation/device/customer_service_bridge';
@@ -68,13 +69,7 @@ function ChatView({ sent }: { sent: readonly CardJson[] }) {
 function OrdersView({ onSend }: { onSend: (card: CardJson) => void }) {
   const [view, setView] = useState<OrderListView>({ status: 'loading', items: [], page: undefined });
   const asking = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const ask = useCallback((request: OrderListRequest) => {
     if (asking.current) return;
@@ -86,7 +81,7 @@ function OrdersView({ onSend }: { onSend: (card: CardJson) => void }) {
         asking.current = false;
         if (mounted.current) setView((v) => applyOrderListAnswer(v, request, answer));
       });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => ask(FIRST_REQUEST), [ask]);
 

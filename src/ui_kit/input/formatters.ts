@@ -97,6 +97,11 @@ export class LengthLimitFormatter implements TextInputFormatter {
   }
 }
 
+/** Digits only, at most `max` of them: the phone, code and password fields. */
+export function digitsUpTo(max: number): readonly TextInputFormatter[] {
+  return [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(max)];
+}
+
 /** The reservation-price rule: no leading "0" or ".", at most 8 whole digits and 2 decimals. */
 export class AmountInputFormatter implements TextInputFormatter {
   constructor(

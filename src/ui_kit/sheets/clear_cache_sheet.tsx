@@ -2,15 +2,12 @@
  * The clear-cache sheet: the app leaves clearing its cache to the system settings, and offers to
  * open this app's page there.
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
-
 import { appLogger } from '../../foundation/logging';
+import { useMounted } from '../async/use_mounted';
 import { DEFAULT_DIALOG_MASK_OPACITY, showModalSheet } from '../overlay/overlays';
-import { foregroundSemibold20TextStyle, regularTitleTextStyle, semiboldTitleAltColorTextStyle } from '../text_styles';
-import { cssVar } from '../theme/theme_vars';
-import { SheetDragHandle } from '../visual/sheet_parts';
 
 import { openAppSettings } from './permission_settings_dialog';
+import { PromptSheetLayout } from './prompt_sheet';
 
 export const CLEAR_CACHE_TEXT = '清除缓存需要前往系统设置完成，是否立即跳转？';
 
@@ -27,44 +24,20 @@ export async function openAppSystemSettings(close: () => void, isMounted: () => 
   }
 }
 
-const buttonStyle: CSSProperties = { flex: 1, borderRadius: 2, padding: '14px 0', textAlign: 'center' };
-
 /** The sheet's content: the explanation, "取消" and "前往设置". */
 export function ClearCacheSheet({ close }: { close: () => void }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return (
-    <div data-testid="clear-cache-sheet" style={{ width: '100%', boxSizing: 'border-box', padding: '10px 20px 34px', overflowY: 'auto' }}>
-      <SheetDragHandle />
-      <div style={{ height: 26 }} />
-      <div style={foregroundSemibold20TextStyle()}>{CLEAR_CACHE_TEXT}</div>
-      <div style={{ height: 32 }} />
-      <div style={{ display: 'flex', gap: 16 }}>
-        <button
-          type="button"
-          className="ui-button"
-          style={{ ...buttonStyle, ...regularTitleTextStyle(), background: cssVar.neutralButton }}
-          onClick={() => {
-            if (mounted.current) close();
-          }}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className="ui-button"
-          style={{ ...buttonStyle, ...semiboldTitleAltColorTextStyle(), background: cssVar.primary }}
-          onClick={() => void openAppSystemSettings(close, () => mounted.current)}
-        >
-          前往设置
-        </button>
-      </div>
-    </div>
+    <PromptSheetLayout
+      testId="clear-cache-sheet"
+      title={CLEAR_CACHE_TEXT}
+      cancelLabel="取消"
+      confirmLabel="前往设置"
+      onCancel={() => {
+        if (mounted.current) close();
+      }}
+      onConfirm={() => void openAppSystemSettings(close, () => mounted.current)}
+    />
   );
 }
 

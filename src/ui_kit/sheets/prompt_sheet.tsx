@@ -51,19 +51,48 @@ export function useSheetAction(close: () => void): (then?: () => void) => () => 
 export function PromptSheet({ title, message, cancelLabel, confirmLabel, close, onCancel, onConfirm }: PromptSheetProps) {
   const act = useSheetAction(close);
   return (
-    <div style={{ width: '100%', boxSizing: 'border-box', padding: '10px 20px 34px', overflowY: 'auto' }}>
+    <PromptSheetLayout
+      title={title}
+      message={message}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      onCancel={act(onCancel)}
+      onConfirm={act(onConfirm)}
+    />
+  );
+}
+
+export interface PromptSheetLayoutProps {
+  title: string;
+  /** Without one the title stands alone above the buttons. */
+  message?: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testId?: string;
+}
+
+/** The two-button prompt's look, for sheets whose buttons do more than close and run an action. */
+export function PromptSheetLayout({ title, message, cancelLabel, confirmLabel, onCancel, onConfirm, testId }: PromptSheetLayoutProps) {
+  return (
+    <div data-testid={testId} style={{ width: '100%', boxSizing: 'border-box', padding: '10px 20px 34px', overflowY: 'auto' }}>
       <SheetDragHandle />
       <div style={{ height: 26 }} />
       <div style={foregroundSemibold20TextStyle()}>{title}</div>
-      <div style={{ height: 24 }} />
-      <div style={regularLabelTextStyle()}>{message}</div>
+      {message !== undefined && (
+        <>
+          <div style={{ height: 24 }} />
+          <div style={regularLabelTextStyle()}>{message}</div>
+        </>
+      )}
       <div style={{ height: 32 }} />
       <div style={{ display: 'flex', gap: 16 }}>
         <button
           type="button"
           className="ui-button"
           style={{ ...buttonStyle, ...regularTitleTextStyle(), background: cssVar.neutralButton }}
-          onClick={act(onCancel)}
+          onClick={onCancel}
         >
           {cancelLabel}
         </button>
@@ -71,7 +100,7 @@ export function PromptSheet({ title, message, cancelLabel, confirmLabel, close, 
           type="button"
           className="ui-button"
           style={{ ...buttonStyle, ...semiboldTitleAltColorTextStyle(), background: cssVar.primary }}
-          onClick={act(onConfirm)}
+          onClick={onConfirm}
         >
           {confirmLabel}
         </button>

@@ -16,10 +16,8 @@ import {
   loginTypeCProvider,
   readLastLogin,
   saveLastLogin,
-  sendLoginCode,
 } from '../../../state/login';
 import { routerProvider } from '../../../router/router_provider';
-import { countdownProvider } from '../../../state/shell';
 import { BusyFilledButton, VerificationCodeButton, dimLabelTextStyle, showToast, trackEvent, useColorScheme } from '../../../ui_kit';
 import {
   AccountAppBar,
@@ -32,6 +30,8 @@ import {
   PASSWORD_LENGTH,
   PHONE_FORMATTERS,
   PHONE_LENGTH,
+  sendCodeAndCount,
+  useFocusOnFirstFrame,
   useMounted,
   useSingleFlight,
 } from '../account_parts';
@@ -69,10 +69,7 @@ function PasswordForm({ prelogin, flight, mounted, consent, afterLogin }: FormPr
   const passwordInput = useRef<HTMLDivElement | null>(null);
   const enabled = phone.length >= PHONE_LENGTH && password.length >= PASSWORD_LENGTH;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => focusField(phoneInput));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFocusOnFirstFrame(phoneInput);
   // A whole phone number moves on to the password (also a pasted or remembered one).
   useEffect(() => {
     if (phone.length < PHONE_LENGTH) return;
@@ -140,19 +137,11 @@ function CodeForm({ flight, mounted, consent, afterLogin }: FormProps) {
   const phoneReady = phone.length >= PHONE_LENGTH;
   const loginEnabled = showCode && phoneReady && code.length >= CODE_LENGTH;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => focusField(phoneInput));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useFocusOnFirstFrame(phoneInput);
 
   const sendCode = async () => {
     focusField(codeInput);
-    try {
-      await sendLoginCode(container, phone);
-      container.read(countdownProvider(LOGIN_CODE_KEY).notifier).startCodeCountdown();
-    } catch (e) {
-      if (mounted.current) showErrorToast(e);
-    }
+    await sendCodeAndCount(container, phone, LOGIN_CODE_KEY, mounted);
   };
 
   const requestCode = () =>

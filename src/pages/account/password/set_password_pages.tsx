@@ -1,24 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showErrorToast } from '../../../api/http/show_error_toast';
 import { extraFlag, type RouteArgs } from '../../../router/args';
 import { useRouter } from '../../../router/router_context';
 import { useContainer, useWatch } from '../../../state/core/react';
-import { resetForgottenPassword, sendLoginCode, setNewPassword } from '../../../state/login';
+import { resetForgottenPassword, setNewPassword } from '../../../state/login';
 import { routerProvider } from '../../../router/router_provider';
 import { newuserTaskProvider } from '../../../state/rewards';
-import { countdownProvider } from '../../../state/shell';
 import { userInfoServiceProvider } from '../../../state/user';
 import { BusyFilledButton, VerificationCodeButton, dimBodyTextStyle, showToast, trackEvent } from '../../../ui_kit';
 import {
   AccountAppBar,
   CODE_FORMATTERS,
   DigitsField,
-  focusField,
   PASSWORD_FORMATTERS,
   PASSWORD_LENGTH,
   PHONE_FORMATTERS,
   PHONE_LENGTH,
+  sendCodeAndCount,
+  useFocusOnFirstFrame,
   useMounted,
   useSingleFlight,
 } from '../account_parts';
@@ -49,20 +49,9 @@ function SetPasswordForm({ title, sceneKey, fixedPhone, focusPhone, submit }: Se
   const phone = fixedPhone ?? typedPhone;
   const enabled = phone.length >= PHONE_LENGTH && password.length >= PASSWORD_LENGTH;
 
-  useEffect(() => {
-    if (!focusPhone) return;
-    const frame = requestAnimationFrame(() => focusField(phoneInput));
-    return () => cancelAnimationFrame(frame);
-  }, [focusPhone]);
+  useFocusOnFirstFrame(phoneInput, focusPhone);
 
-  const sendCode = async () => {
-    try {
-      await sendLoginCode(container, phone);
-      container.read(countdownProvider(sceneKey).notifier).startCodeCountdown();
-    } catch (e) {
-      if (mounted.current) showErrorToast(e);
-    }
-  };
+  const sendCode = () => sendCodeAndCount(container, phone, sceneKey, mounted);
 
   const confirm = () =>
     flight.run(async () => {

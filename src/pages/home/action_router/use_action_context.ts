@@ -1,16 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useMounted } from '../../../ui_kit';
 
 import type { ActionContext } from '../../../state/actions';
 
 /** The component as the actions it starts see it: mounted until it goes. */
 export function useActionContext(): ActionContext {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [context] = useState<ActionContext>(() => ({
     get mounted() {
       return mounted.current;

@@ -2,7 +2,8 @@
  * The pending alerts of one commodity in a bottom sheet, each with a delete button, with a link
  * to the alert history and a button that opens the add-alert sheet.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useMounted } from '../../../ui_kit';
 
 import type { AlertItem, AlertListReply, GoodTypesReply } from '../../../api/messages';
 import { showErrorToast } from '../../../api/http/show_error_toast';
@@ -72,13 +73,7 @@ const SHARES = { goods: { flex: 1, minWidth: 0 }, rest: { flex: 2, minWidth: 0 }
 function PendingAlertRow({ alert, symbol, sheet }: { alert: AlertItem; symbol: string; sheet: PendingAlertUi }) {
   const container = useContainer();
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const remove = (): void => {
     if (busy) return;
     setBusy(true);
@@ -127,13 +122,7 @@ export function AlertListSheet({ commodity, close }: { commodity: GoodTypesReply
   const list = useWatch(alertListProvider);
   const alerts = pendingAlertsOf(list.value, commodity.goodsType);
   const count = alerts?.length ?? 0;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const [sheet] = useState<PendingAlertUi>(() => ({ mounted: () => mounted.current, closeSheet: close }));
   return (
     <div

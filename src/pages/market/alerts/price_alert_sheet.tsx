@@ -2,7 +2,8 @@
  * The add-alert sheet: a direction, a target price with a live tip against the last price, the
  * commodity's alert notes and the button that adds the alert.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useMounted } from '../../../ui_kit';
 
 import type { GoodTypesReply } from '../../../api/messages';
 import { showErrorToast } from '../../../api/http/show_error_toast';
@@ -112,13 +113,7 @@ export function PriceAlertSheet({ commodity, close }: { commodity: GoodTypesRepl
   const [direction, setDirection] = useState<AlertDirection>(1);
   const [menuOpen, setMenuOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const settings = useWatch(alertInitSeviceProvider(symbol));
   const tipText = useWatch(alertTipStringProvider);
   const tipColour = useWatch(alertTipColorProvider);

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { BusyWideButton, h5PageUrl, cssVar, dimBodyTextStyle, openWebPage, showModalSheet, softBodyTextStyle } from '../../../ui_kit';
+import { BusyWideButton, h5PageUrl, dimBodyTextStyle, openWebPage, RoundCheckbox, showModalSheet, softBodyTextStyle } from '../../../ui_kit';
 import { useContainer } from '../../../state/core/react';
 import { AppWebPage } from '../../web';
 
@@ -65,27 +65,7 @@ export interface AgreementRowProps {
 export function AgreementRow({ ticked, onTap, lead, withUserAgreement }: AgreementRowProps): ReactNode {
   return (
     <div data-testid="delivery-agreement" style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 12 }}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={ticked}
-        aria-label="同意履约提货服务条款"
-        className="ui-tap"
-        onClick={onTap}
-        style={{
-          width: 16,
-          height: 16,
-          flex: 'none',
-          borderRadius: '50%',
-          border: `1.5px solid ${ticked ? cssVar.primary : cssVar.foreground40}`,
-          background: ticked ? cssVar.primary : 'transparent',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {ticked ? <span style={{ width: 6, height: 6, borderRadius: '50%', background: cssVar.onPrimary }} /> : null}
-      </button>
+      <RoundCheckbox checked={ticked} label="同意履约提货服务条款" onTap={onTap} />
       {/* The dim style, not the faint one: faint text on the sheet falls short of a 4.5:1 contrast. */}
       <span style={{ ...dimBodyTextStyle(), flex: 1, minWidth: 0 }}>
         {lead}

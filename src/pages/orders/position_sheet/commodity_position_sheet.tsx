@@ -3,7 +3,8 @@
  * (from the commodity's own quote), a radio mark to pick the one "立即退订" closes, and an edit
  * button for its take-profit and stop-loss. The sheet stays while positions of the type remain.
  */
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
+import { useMounted } from '../../../ui_kit';
 
 import type { GoodTypesReply, Position } from '../../../api/messages';
 import type { ProviderContainer } from '../../../state/core';
@@ -146,13 +147,7 @@ export function CommodityPositionSheet({ symbol, close }: CommodityPositionSheet
   const value = useWatch(orderPositionListProvider);
   const commodity = commodityOf(useWatch(comodityWithSymbolProvider(symbol)));
   const [selectedId, setSelectedId] = useState<bigint | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const list = value.hasValue && value.value !== null ? value.value.list : null;
   const rows = list === null ? [] : positionsOfSymbol(list, symbol);

@@ -9,24 +9,18 @@ import { useRouter } from '../../../router/router_context';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { isOrderingWording, rechargeTerm } from '../../../state/orders';
 import { countdownProvider } from '../../../state/shell';
-import { userInfoServiceProvider } from '../../../state/user';
-import { invalidateRechargeCardState, postJoinPay, postPayAuthJoin, withdrawBlanceInfoServiceProvider } from '../../../state/wallet';
+import { invalidateRechargeCardState, postJoinPay, postPayAuthJoin } from '../../../state/wallet';
 import {
-  AllowPatternFormatter,
   AppBar,
   BusyWideButton,
-  CardFormInput,
-  LengthLimitFormatter,
   assetUrl,
   dimLabelTextStyle,
   foregroundSemibold28TextStyle,
   semiBold24TextStyle,
   showToast,
-  VerificationCodeButton,
-  type TextInputFormatter,
 } from '../../../ui_kit';
-import { reportUncaught } from '../../../ui_kit/report_uncaught';
 import { useMounted } from '../../account/account_parts';
+import { CodeFieldRow, CodeFormPage, useBalancesRefreshedOnce } from '../code_entry';
 
 import { RechargeBarActions, ServiceButton } from './recharge_page';
 import { showRechargeCodeError } from './recharge_flow';
@@ -36,7 +30,6 @@ import '../wallet.css';
 import './recharge.css';
 
 export const VCODE_KEY = 'recharge_vcode';
-const CODE_FORMATTERS: readonly TextInputFormatter[] = [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(6)];
 const SERVICE_EVENT = 'key_withdraw_service';
 
 /** The arguments of the second-code page as the UnionPay page sends them. */
@@ -118,37 +111,33 @@ function RechargeVcodeForm({ args }: { args: RechargeVcodeArgs }) {
   };
 
   return (
-    <div className="wallet-page" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+    <CodeFormPage>
       <AppBar title="" onBack={() => router.back()} trailing={<ServiceButton event={SERVICE_EVENT} />} />
       <div className="wallet-form">
         <h2 style={{ ...foregroundSemibold28TextStyle(), margin: '8px 0 8px' }}>请输入验证码完成验证</h2>
         <p style={{ ...dimLabelTextStyle(), margin: '0 0 24px' }}>{`验证码将发送至手机 ${args.phoneNum}`}</p>
-        <div ref={field} style={{ display: 'flex', alignItems: 'center', gap: 8, borderBottom: '1px solid var(--ui-outline)', paddingBottom: 4 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <CardFormInput ariaLabel="验证码" value={code} onChange={setCode} enabled hint="请输入验证码" keyboard="numeric" formatters={CODE_FORMATTERS} />
-          </div>
-          <VerificationCodeButton sceneKey={VCODE_KEY} enabled onTap={resendRechargeCode} />
-        </div>
+        <CodeFieldRow
+          value={code}
+          onChange={setCode}
+          sceneKey={VCODE_KEY}
+          onResend={resendRechargeCode}
+          fieldRef={field}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, borderBottom: '1px solid var(--ui-outline)', paddingBottom: 4 }}
+        />
         <div style={{ height: 48 }} />
         <div style={{ opacity: code.length >= 4 ? 1 : 0.2 }}>
           <BusyWideButton label={rechargeTerm(ordering)} action={code.length >= 4 ? confirmRechargeSecondCode : undefined} />
         </div>
       </div>
-    </div>
+    </CodeFormPage>
   );
 }
 
 export function RechargeSubmittedPage() {
   const router = useRouter();
-  const container = useContainer();
   const ordering = useWatch(isOrderingWording);
   const term = rechargeTerm(ordering);
-
-  // Once a visit: the balances shown elsewhere take the top-up as soon as the server has it.
-  useEffect(() => {
-    void container.read(withdrawBlanceInfoServiceProvider.notifier).refreshWithdrawBalance().catch(reportUncaught);
-    void container.read(userInfoServiceProvider.notifier).refreshUserInfo().catch(reportUncaught);
-  }, [container]);
+  useBalancesRefreshedOnce();
 
   return (
     <div className="wallet-page">

@@ -209,7 +209,7 @@ function RechargeBody({ reply }: { reply: PayInfoNewReply }) {
 
   return (
     <div className="recharge-page">
-      <div className="recharge-page__scroll">
+      <div className="wallet-column recharge-page__scroll">
         <h2 style={{ ...foregroundSemibold28TextStyle(), margin: '8px 0 16px' }}>{rechargeTitleTerm(ordering)}</h2>
         {banner !== undefined && (
           <button

@@ -35,9 +35,8 @@ import {
   BusyWideButton,
   CardFormInput,
   FIGURE_FONT_FAMILY,
-  LengthLimitFormatter,
+  digitsUpTo,
   NetworkErrorRetryView,
-  VerificationCodeButton,
   cssVar,
   dimBodyTextStyle,
   dimLabelTextStyle,
@@ -56,6 +55,7 @@ import { LabeledFormRow } from '../../orders/rows';
 import { NO_BANK } from '../auth_form';
 import { UNSUPPORTED_BANK_TEXT } from '../auth_page';
 import { showBankCardPicker } from '../bank_card_picker';
+import { CodeFieldRow } from '../code_entry';
 import { useFormBank } from '../form_bank';
 import { showLeaveConfirmSheet } from '../leave_confirm_sheet';
 import { PageSpinner } from '../page_spinner';
@@ -69,9 +69,7 @@ import './recharge.css';
 export const UNIPAY_CODE_KEY = 'recharge_unipay';
 export const SECURITY_NOTE = '银联安全提示：为保证操作安全，获取验证码后请勿透露给他人。\n充值遇到任何问题，请联系客服。';
 
-const DIGITS = (max: number): readonly TextInputFormatter[] => [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(max)];
-const PHONE_FORMATTERS = DIGITS(11);
-const CODE_FORMATTERS = DIGITS(6);
+const PHONE_FORMATTERS = digitsUpTo(11);
 const IDENTITY_FORMATTERS: readonly TextInputFormatter[] = [new AllowPatternFormatter(/[a-zA-Z0-9]/)];
 
 export interface RechargeUnipayPageProps {
@@ -330,12 +328,7 @@ function UnionPayRechargeForm({ payId, amount, scene, info }: FormProps) {
   const cardStyle = bank.supported ? undefined : { ...semiboldLabelForegroundTextStyle(), color: cssVar.error };
   const codeRow = (
     <LabeledFormRow label="验证码">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CardFormInput ariaLabel="验证码" value={texts.code} onChange={edit('code')} enabled hint="请输入验证码" keyboard="numeric" formatters={CODE_FORMATTERS} />
-        </div>
-        <VerificationCodeButton sceneKey={UNIPAY_CODE_KEY} enabled onTap={requestUnionPayCode} />
-      </div>
+      <CodeFieldRow value={texts.code} onChange={edit('code')} sceneKey={UNIPAY_CODE_KEY} onResend={requestUnionPayCode} style={{ display: 'flex', alignItems: 'center', gap: 8 }} />
     </LabeledFormRow>
   );
   const phoneRow = (editable: boolean) => (

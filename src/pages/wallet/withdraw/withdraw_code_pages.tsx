@@ -10,26 +10,21 @@ import { useRouter } from '../../../router/router_context';
 import { useContainer, useWatch } from '../../../state/core/react';
 import { isOrderingWording, withdrawTerm } from '../../../state/orders';
 import { countdownProvider } from '../../../state/shell';
-import { userInfoServiceProvider } from '../../../state/user';
-import { openWithdrawChannel, sendWithdrawCaptcha, withdrawBlanceInfoServiceProvider, withdrawCapital } from '../../../state/wallet';
+import { openWithdrawChannel, sendWithdrawCaptcha, withdrawCapital } from '../../../state/wallet';
 import {
-  AllowPatternFormatter,
   AppBar,
   BusyWideButton,
-  CardFormInput,
-  LengthLimitFormatter,
   assetUrl,
   dimLabelTextStyle,
   foregroundSemibold28TextStyle,
   showToast,
-  VerificationCodeButton,
-  type TextInputFormatter,
   useBusyAction,
 } from '../../../ui_kit';
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
 import { useMounted } from '../../account/account_parts';
 import type { FlowContext } from '../../identity/flow_context';
 import { handleCardBagError } from '../card_bag_error';
+import { CodeFieldRow, CodeFormPage, useBalancesRefreshedOnce } from '../code_entry';
 import { RechargeBarActions, ServiceButton } from '../recharge/recharge_page';
 
 import { walletLinkOf } from './sand_wallet';
@@ -39,7 +34,6 @@ import '../wallet.css';
 import './withdraw.css';
 
 export const WITHDRAW_VCODE_KEY = 'withdraw_vcode';
-const CODE_FORMATTERS: readonly TextInputFormatter[] = [new AllowPatternFormatter(/[0-9]/), new LengthLimitFormatter(6)];
 
 export interface WithdrawVcodeArgs {
   phoneNum: string;
@@ -91,33 +85,26 @@ function WithdrawVcodeForm({ args }: { args: WithdrawVcodeArgs }) {
 
   const complete = code.length >= 4;
   return (
-    <div className="wallet-page" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+    <CodeFormPage>
       <AppBar title="" onBack={() => router.back()} trailing={<ServiceButton event={WITHDRAW_SERVICE_EVENT} />} />
       <div className="wallet-form withdraw-code">
         <h2 style={{ ...foregroundSemibold28TextStyle(), margin: '16px 0 8px' }}>请输入验证码完成验证</h2>
         <p style={{ ...dimLabelTextStyle(), margin: '0 0 38px' }}>{`验证码将发送至手机 ${args.phoneNum}`}</p>
-        <div className="withdraw-code__field">
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <CardFormInput
-              ariaLabel="验证码"
-              value={code}
-              onChange={(t) => {
-                typed.current = t;
-                setCode(t);
-              }}
-              enabled
-              hint="请输入验证码"
-              keyboard="numeric"
-              formatters={CODE_FORMATTERS}
-            />
-          </div>
-          <VerificationCodeButton sceneKey={WITHDRAW_VCODE_KEY} enabled onTap={sendWithdrawCode} />
-        </div>
+        <CodeFieldRow
+          value={code}
+          onChange={(t) => {
+            typed.current = t;
+            setCode(t);
+          }}
+          sceneKey={WITHDRAW_VCODE_KEY}
+          onResend={sendWithdrawCode}
+          className="withdraw-code__field"
+        />
         <div className="withdraw-code__submit" style={{ opacity: complete ? 1 : 0.2 }}>
           <BusyWideButton label={withdrawTerm(ordering)} action={complete ? submitWithdrawCode : undefined} />
         </div>
       </div>
-    </div>
+    </CodeFormPage>
   );
 }
 
@@ -129,12 +116,7 @@ export function WithdrawSuccessPage({ fromSandWallet }: { fromSandWallet: boolea
   const container = useContainer();
   const mounted = useMounted();
   const ordering = useWatch(isOrderingWording);
-
-  // Once a visit: the balances shown elsewhere take the withdrawal at once.
-  useEffect(() => {
-    void container.read(withdrawBlanceInfoServiceProvider.notifier).refreshWithdrawBalance().catch(reportUncaught);
-    void container.read(userInfoServiceProvider.notifier).refreshUserInfo().catch(reportUncaught);
-  }, [container]);
+  useBalancesRefreshedOnce();
 
   const showProgress = () =>
     requireLogin(container, () => {
@@ -164,7 +146,7 @@ export function WithdrawSuccessPage({ fromSandWallet }: { fromSandWallet: boolea
   return (
     <div className="wallet-page">
       <AppBar title="" onBack={() => router.back()} trailing={<RechargeBarActions serviceEvent={WITHDRAW_SERVICE_EVENT} />} />
-      <div className="withdraw-success">
+      <div className="wallet-column withdraw-success">
         <div className="withdraw-success__content">
           <img src={assetUrl('assets/images/suceess.png')} alt="" className="withdraw-success__picture" />
           <h2 style={{ ...foregroundSemibold28TextStyle(), margin: '16px 0 24px' }}>{ordering ? '提现申请已提交' : '已申请提取'}</h2>

@@ -185,7 +185,7 @@ function WithdrawForm({ status, balance, auth, config, sand, target }: BodyProps
 
   return (
     <div className="withdraw-page">
-      <div className="withdraw-page__scroll">
+      <div className="wallet-column withdraw-page__scroll">
         <h2 style={{ ...foregroundSemibold28TextStyle(), margin: '16px 0 24px' }}>{withdrawTitleTerm(ordering)}</h2>
         <button type="button" className="withdraw-balance" onClick={openRules} aria-label={`您有￥${available}${ordering ? '可提现资金' : '购物金可提取'}，查看规则`}>
           <span style={mediumLabelTextStyle()}>您有</span>
@@ -214,7 +214,7 @@ function WithdrawForm({ status, balance, auth, config, sand, target }: BodyProps
           <p className="withdraw-tip">{config?.withdrawTip ?? ''}</p>
         </section>
       </div>
-      <div className="withdraw-page__bottom" style={{ opacity: closed ? 0.2 : 1 }}>
+      <div className="wallet-column withdraw-page__bottom" style={{ opacity: closed ? 0.2 : 1 }}>
         <BusyWideButton label={label} action={closed ? undefined : submit} />
       </div>
     </div>

@@ -20,44 +20,56 @@ const INSET: CSSProperties = { padding: '0 24px' };
 const DIVIDER: CSSProperties = { height: 1, margin: '0 24px', background: cssVar.outline };
 const CAPTION: CSSProperties = { ...INSET, fontSize: 12, color: cssVar.foreground60 };
 
-function OptionRows<M extends { readonly name: string }>({
+/** A captioned group of choices, one row each, the current one ticked. */
+function OptionGroup<M extends { readonly name: string }>({
+  id,
+  caption,
   members,
   current,
   onPick,
 }: {
+  id: string;
+  caption: string;
   members: readonly M[];
   current: M;
   onPick: (member: M) => void;
 }) {
   return (
-    <div role="radiogroup">
-      {members.map((m, i) => (
-        <Fragment key={m.name}>
-          <button
-            type="button"
-            role="radio"
-            aria-checked={m === current}
-            onClick={() => onPick(m)}
-            className="ui-button"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              minHeight: 52,
-              padding: '0 24px',
-              border: 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              ...regularTitleTextStyle(),
-            }}
-          >
-            <span style={{ flex: 1 }}>{m.name}</span>
-            {m === current && <ThemedSvgIcon asset="assets/icons/check_true.svg" role={IconColorRole.onSurface} width={20} height={20} />}
-          </button>
-          {i < members.length - 1 && <div style={DIVIDER} />}
-        </Fragment>
-      ))}
-    </div>
+    <>
+      <div id={id} style={CAPTION}>
+        {caption}
+      </div>
+      <div aria-labelledby={id} role="group">
+        <div role="radiogroup">
+          {members.map((m, i) => (
+            <Fragment key={m.name}>
+              <button
+                type="button"
+                role="radio"
+                aria-checked={m === current}
+                onClick={() => onPick(m)}
+                className="ui-button"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  width: '100%',
+                  minHeight: 52,
+                  padding: '0 24px',
+                  border: 'none',
+                  background: 'transparent',
+                  textAlign: 'left',
+                  ...regularTitleTextStyle(),
+                }}
+              >
+                <span style={{ flex: 1 }}>{m.name}</span>
+                {m === current && <ThemedSvgIcon asset="assets/icons/check_true.svg" role={IconColorRole.onSurface} width={20} height={20} />}
+              </button>
+              {i < members.length - 1 && <div style={DIVIDER} />}
+            </Fragment>
+          ))}
+        </div>
+      </div>
+    </>
   );
 }
 
@@ -84,33 +96,27 @@ export function ChartSettingsSheet({ close }: { close: () => void }) {
       <div style={{ height: 16 }} />
       <div style={{ ...INSET, ...foregroundSemibold22TextStyle() }}>指标设置</div>
       <div style={{ height: 16 }} />
-      <div id="chart-settings-main" style={CAPTION}>
-        主指标
-      </div>
-      <div aria-labelledby="chart-settings-main" role="group">
-        <OptionRows
-          members={MainState.values}
-          current={main}
-          onPick={(m: MainStateMember) => {
-            saveIndicatorChoice(container, 'main', m);
-            close();
-          }}
-        />
-      </div>
+      <OptionGroup
+        id="chart-settings-main"
+        caption="主指标"
+        members={MainState.values}
+        current={main}
+        onPick={(m: MainStateMember) => {
+          saveIndicatorChoice(container, 'main', m);
+          close();
+        }}
+      />
       <div style={{ height: 20 }} />
-      <div id="chart-settings-second" style={CAPTION}>
-        副指标
-      </div>
-      <div aria-labelledby="chart-settings-second" role="group">
-        <OptionRows
-          members={SecondaryState.values}
-          current={second}
-          onPick={(m: SecondaryStateMember) => {
-            saveIndicatorChoice(container, 'secondary', m);
-            close();
-          }}
-        />
-      </div>
+      <OptionGroup
+        id="chart-settings-second"
+        caption="副指标"
+        members={SecondaryState.values}
+        current={second}
+        onPick={(m: SecondaryStateMember) => {
+          saveIndicatorChoice(container, 'secondary', m);
+          close();
+        }}
+      />
     </div>
   );
 }
