@@ -13,7 +13,6 @@ import { sendLoginCode } from '../../state/login';
 import { countdownProvider } from '../../state/shell';
 import './account.css';
 
-export { useMounted };
 
 export const PHONE_LENGTH = 11;
 export const PASSWORD_LENGTH = 6;

@@ -14,8 +14,9 @@ import {
   regularLabelTextStyle,
   semiBold24TextStyle,
   semiboldLabelForegroundTextStyle,
+  useMounted,
 } from '../../ui_kit';
-import { useMounted, useSingleFlight } from '../account/account_parts';
+import { useSingleFlight } from '../account/account_parts';
 
 import { startRiskRelease } from './risk_release';
 import './identity.css';

@@ -12,7 +12,7 @@ import { createContainer, type ProviderContainer } from '../../state/core';
 import { ProviderRoot, useContainer } from '../../state/core/react';
 import { installFakePlatform, installMemoryStorage } from '../../state/testing';
 import { withdrawSelectedLocalCardIdProvider } from '../../state/wallet';
-import { useMounted } from '../account/account_parts';
+import { useMounted } from '../../ui_kit';
 
 import { testScreen } from './flow_test_support';
 import { withdrawCardChooser, type ChooseWithdrawCard } from './withdraw_card';

@@ -5,11 +5,10 @@
  */
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 
-import { cssVar, semiboldLabelForegroundTextStyle, showToast } from '../../ui_kit';
+import { cssVar, semiboldLabelForegroundTextStyle, showToast, useMounted } from '../../ui_kit';
 
 import { DecreaseStepButton, IncreaseStepButton } from './checkout_parts';
 import { digitsOnly, steppedAmount } from './checkout_logic';
-import { useMounted } from './use_mounted';
 
 export const CANNOT_DECREASE_TEXT = '该商品不能减少了哦';
 

@@ -25,12 +25,12 @@ import {
   semiboldTitleAltColorTextStyle,
   showToast,
   useBusyAction,
+  useMounted,
 } from '../../ui_kit';
 
 import { BalancePaymentRow, CheckoutAddressCard, FreightAndTotalRows, GoodsPicture } from './checkout_parts';
 import { NOTHING_SELECTED_TEXT, balancePayCheck, orderFailureText } from './checkout_logic';
 import { showBalancePayConfirm, showBalanceShortSheet } from './checkout_sheets';
-import { useMounted } from './use_mounted';
 import './mall.css';
 
 /** The rows the pages show and pay for: the cart's selected available rows. */

@@ -15,11 +15,11 @@ import {
   semiboldTitleTextStyle,
   showLoading,
   showToast,
+  useMounted,
 } from '../../ui_kit';
 import { compressInWorker } from '../../ui_kit/avatar/crop_client';
 import { showPermissionDeniedDialog } from '../../ui_kit/sheets/permission_settings_dialog';
 import type { FlowContext } from '../identity/flow_context';
-import { useMounted } from '../mall/use_mounted';
 import { Avatar } from '../mine/mine_headers';
 
 import { ALBUM_PERMISSION_NAME, requestAlbumPermission } from './album_permission';

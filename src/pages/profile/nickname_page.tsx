@@ -18,9 +18,9 @@ import {
   semiboldTitleTextStyle,
   showModalSheet,
   showToast,
+  useMounted,
 } from '../../ui_kit';
 
-import { useMounted } from '../mall/use_mounted';
 
 import { saveNickname } from './profile_logic';
 

@@ -23,8 +23,8 @@ import {
   semiboldTitleTextStyle,
   showModalSheet,
   showToast,
+  useMounted,
 } from '../../ui_kit';
-import { useMounted } from '../mall/use_mounted';
 import { Avatar } from '../mine/mine_headers';
 import { checkRealNameAuth } from '../identity/real_name_gate';
 

@@ -40,10 +40,10 @@ import {
   semiboldLabelForegroundTextStyle,
   showToast,
   softLabelTextStyle,
+  useMounted,
   type TextInputFormatter,
 } from '../../ui_kit';
 import { reportUncaught } from '../../ui_kit/report_uncaught';
-import { useMounted } from '../account/account_parts';
 import { LabeledFormRow } from '../orders/rows';
 
 import {

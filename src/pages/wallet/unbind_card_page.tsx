@@ -33,9 +33,9 @@ import {
   showToast,
   trackEvent,
   useSheetAction,
+  useMounted,
   type TextInputFormatter,
 } from '../../ui_kit';
-import { useMounted } from '../account/account_parts';
 
 import { handleCardBagError } from './card_bag_error';
 

@@ -18,7 +18,7 @@ import {
   saveLastLogin,
 } from '../../../state/login';
 import { routerProvider } from '../../../router/router_provider';
-import { BusyFilledButton, VerificationCodeButton, dimLabelTextStyle, showToast, trackEvent, useColorScheme } from '../../../ui_kit';
+import { BusyFilledButton, VerificationCodeButton, dimLabelTextStyle, showToast, trackEvent, useColorScheme, useMounted } from '../../../ui_kit';
 import {
   AccountAppBar,
   CODE_FORMATTERS,
@@ -32,7 +32,6 @@ import {
   PHONE_LENGTH,
   sendCodeAndCount,
   useFocusOnFirstFrame,
-  useMounted,
   useSingleFlight,
 } from '../account_parts';
 import { themedAssetPath } from '../themed_asset_path';

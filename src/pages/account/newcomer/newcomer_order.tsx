@@ -12,8 +12,7 @@ import { stackOf } from '../../../state/core';
 import { indexProvider } from '../../../state/home';
 import { orderCouponServiceProvider, orderPositionListProvider } from '../../../state/orders';
 import { userInfoServiceProvider } from '../../../state/user';
-import { NO_VALUE_TEXT, NewcomerOrderSuccessSheet, scaledDecimalText, sharePercentText, showModalSheet } from '../../../ui_kit';
-import { useMounted } from '../account_parts';
+import { NO_VALUE_TEXT, NewcomerOrderSuccessSheet, scaledDecimalText, sharePercentText, showModalSheet, useMounted } from '../../../ui_kit';
 
 /** What the sheet shows of the voucher's commodity. */
 export interface NewcomerSheetFigures {

@@ -22,8 +22,8 @@ import {
   semiBold24TextStyle,
   semiboldTitleAltColorTextStyle,
   showModalSheet,
+  useMounted,
 } from '../../../ui_kit';
-import { useMounted } from '../account_parts';
 import { isNotificationPermissionDenied } from '../../home/push/notification_permission';
 
 /** How the sheet ended: "下次再说" (`cancle`), or notifications became allowed while it was open (`toSetting`). */

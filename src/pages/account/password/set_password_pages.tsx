@@ -8,7 +8,7 @@ import { resetForgottenPassword, setNewPassword } from '../../../state/login';
 import { routerProvider } from '../../../router/router_provider';
 import { newuserTaskProvider } from '../../../state/rewards';
 import { userInfoServiceProvider } from '../../../state/user';
-import { BusyFilledButton, VerificationCodeButton, dimBodyTextStyle, showToast, trackEvent } from '../../../ui_kit';
+import { BusyFilledButton, VerificationCodeButton, dimBodyTextStyle, showToast, trackEvent, useMounted } from '../../../ui_kit';
 import {
   AccountAppBar,
   CODE_FORMATTERS,
@@ -19,7 +19,6 @@ import {
   PHONE_LENGTH,
   sendCodeAndCount,
   useFocusOnFirstFrame,
-  useMounted,
   useSingleFlight,
 } from '../account_parts';
 import { HOME_PATH, finishLogin } from '../login/finish_login';

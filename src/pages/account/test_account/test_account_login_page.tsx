@@ -2,8 +2,8 @@ import { Input } from 'antd-mobile';
 
 import { useContainer } from '../../../state/core/react';
 import { logInWithPassword } from '../../../state/login';
-import { BusyFilledButton, showToast } from '../../../ui_kit';
-import { AccountAppBar, useMounted } from '../account_parts';
+import { BusyFilledButton, showToast, useMounted } from '../../../ui_kit';
+import { AccountAppBar } from '../account_parts';
 import { codeLoginFailureText } from '../login/login_failure';
 
 /**

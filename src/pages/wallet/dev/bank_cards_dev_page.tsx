@@ -17,8 +17,7 @@ import {
   selectedCardIdOf,
   withdrawSelectedLocalCardIdProvider,
 } from '../../../state/wallet';
-import { AppBar, EmptyDataView, NetworkErrorRetryView, Spinner, cssVar, regularLabelTextStyle } from '../../../ui_kit';
-import { useMounted } from '../../account/account_parts';
+import { AppBar, EmptyDataView, NetworkErrorRetryView, Spinner, cssVar, regularLabelTextStyle, useMounted } from '../../../ui_kit';
 import { showIdentityPrompt } from '../../identity/identity_sheets';
 import { checkRealNameAuth } from '../../identity/real_name_gate';
 import { BankCardTile } from '../bank_card_tile';

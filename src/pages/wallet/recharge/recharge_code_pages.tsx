@@ -18,8 +18,8 @@ import {
   foregroundSemibold28TextStyle,
   semiBold24TextStyle,
   showToast,
+  useMounted,
 } from '../../../ui_kit';
-import { useMounted } from '../../account/account_parts';
 import { CodeFieldRow, CodeFormPage, useBalancesRefreshedOnce } from '../code_entry';
 
 import { RechargeBarActions, ServiceButton } from './recharge_page';

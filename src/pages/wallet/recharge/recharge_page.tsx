@@ -48,8 +48,8 @@ import {
   useColorScheme,
   useLandscape,
   useTabletLayout,
+  useMounted,
 } from '../../../ui_kit';
-import { useMounted } from '../../account/account_parts';
 import { checkFaceAuth } from '../../identity/face_verification';
 import { handleCardBagError } from '../card_bag_error';
 

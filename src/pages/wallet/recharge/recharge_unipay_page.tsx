@@ -46,10 +46,10 @@ import {
   showToast,
   boldLabelTextStyle,
   formatPriceTwoDecimals,
+  useMounted,
   type TextInputFormatter,
 } from '../../../ui_kit';
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
-import { useMounted } from '../../account/account_parts';
 import { checkRealNameAuth } from '../../identity/real_name_gate';
 import { LabeledFormRow } from '../../orders/rows';
 import { NO_BANK } from '../auth_form';

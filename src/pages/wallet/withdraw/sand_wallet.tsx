@@ -23,9 +23,9 @@ import {
   semiboldTitleTextStyle,
   showModalSheet,
   showToast,
+  useMounted,
 } from '../../../ui_kit';
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
-import { useMounted } from '../../account/account_parts';
 import type { FlowContext, FlowRef } from '../../identity/flow_context';
 import { handleCardBagError } from '../card_bag_error';
 

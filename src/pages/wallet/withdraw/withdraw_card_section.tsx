@@ -18,9 +18,9 @@ import {
   mediumTitleTextStyle,
   regularBodyTextStyle,
   semiboldLabelForegroundTextStyle,
+  useMounted,
 } from '../../../ui_kit';
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
-import { useMounted } from '../../account/account_parts';
 import { checkRealNameAuth } from '../../identity/real_name_gate';
 import { withdrawCardChooser } from '../../identity/withdraw_card';
 import { BankIcon } from '../bank_icon';

@@ -19,9 +19,9 @@ import {
   foregroundSemibold28TextStyle,
   showToast,
   useBusyAction,
+  useMounted,
 } from '../../../ui_kit';
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
-import { useMounted } from '../../account/account_parts';
 import type { FlowContext } from '../../identity/flow_context';
 import { handleCardBagError } from '../card_bag_error';
 import { CodeFieldRow, CodeFormPage, useBalancesRefreshedOnce } from '../code_entry';

@@ -36,10 +36,10 @@ import {
   h5PageUrl,
   mediumLabelTextStyle,
   showToast,
+  useMounted,
   type TextInputFormatter,
 } from '../../../ui_kit';
 import { reportUncaught } from '../../../ui_kit/report_uncaught';
-import { useMounted } from '../../account/account_parts';
 import { showWebPageSheet } from '../../orders/order_panel/trade_dialogs';
 import { handleCardBagError } from '../card_bag_error';
 import { PageSpinner } from '../page_spinner';
