@@ -76,6 +76,8 @@ test.describe('the ordering edition', () => {
     await expect(column(page)).toBeVisible();
     await expect(home(page).getByTestId('home-loading-skeleton')).toHaveCount(0);
     expect(await moduleOrder(page)).toEqual(ORDERING_MODULES);
+    // A cold start asks for the page once, though React may throw renders away while code loads.
+    expect(await countOf(request, '/index')).toBe(1);
     await expect(home(page).getByRole('heading', { level: 1 })).toHaveText(/^(上午好|下午好|晚上好)$/);
     await expect(home(page).getByTestId('home-login-prompt')).toBeVisible();
     await logInFromHome(page);

@@ -5,11 +5,10 @@
  * `useHomeTriggers`, `useHomeUpgradeCheck`).
  */
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 
 import type { IndexModel } from '../../api/messages';
 import { controlSwitch } from '../../state/config/switches';
-import type { AnyProvider, Subscription } from '../../state/core';
 import { useContainer, useWatch } from '../../state/core/react';
 import { indexProvider, popupListProvider, refreshHomeData } from '../../state/home';
 import { commoditiesProvider } from '../../state/market';
@@ -42,25 +41,7 @@ const followSwitch = controlSwitch('follow');
 /** Room under the last module, above the tab bar. */
 const END_SPACE = 24;
 
-/**
- * Keeps the home data from the first render on. A read from a render is not a hold, and the
- * container lets go of an unheld provider at the next microtask: a render that React interrupts
- * before its commit would otherwise drop the request it started and send it again.
- */
-function useHeldFromFirstRender(provider: AnyProvider): void {
-  const container = useContainer();
-  const [hold] = useState<{ sub: Subscription<unknown> | null }>(() => ({ sub: container.listen(provider, () => {}) }));
-  useEffect(() => {
-    hold.sub ??= container.listen(provider, () => {});
-    return () => {
-      hold.sub?.close();
-      hold.sub = null;
-    };
-  }, [container, provider, hold]);
-}
-
 export function HomePage() {
-  useHeldFromFirstRender(indexProvider);
   const switches: HomeSwitches = { tradeOpen: useWatch(tradeOpenSwitch), isShowPosts: useWatch(isShowPostsSwitch), follow: useWatch(followSwitch) };
   useHomeUpgradeCheck();
   useHomeTriggers();
