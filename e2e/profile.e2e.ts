@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
 import { loginOnPage } from './support/login';
 import { productionApp, stubApi } from './support/ports';
 import { resetWorld } from './support/world';
@@ -30,6 +30,8 @@ async function uploads(request: APIRequestContext): Promise<{ name: string; size
 }
 
 async function noSeriousAxeIssue(page: Page): Promise<void> {
+  // A toast still fading in would be measured at part of its opacity.
+  await animationsEnded(page);
   const result = await new AxeBuilder({ page }).analyze();
   expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
