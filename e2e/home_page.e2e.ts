@@ -204,6 +204,28 @@ test.describe('the ordering edition', () => {
     await expect(sheet.frameLocator('iframe').locator('#query')).toHaveText(/id=9007199254740993/);
   });
 
+  test('the banners stand 18 from the phone\'s edges, the first as each one a swipe brings', async ({ page }) => {
+    await consent(page);
+    const carousel = home(page).getByTestId('aspect-page-carousel');
+    const edges = () =>
+      carousel.getByRole('button').evaluateAll((banners) =>
+        banners.map((b) => {
+          const r = b.getBoundingClientRect();
+          return [Math.round(r.left), Math.round(r.right)];
+        }),
+      );
+    // 390 wide: pages of 354 with 6 between the banners, the first page's banner at the pager's start.
+    await expect.poll(edges).toEqual([
+      [18, 366],
+      [378, 720],
+    ]);
+    await carousel.evaluate((el) => el.scrollBy({ left: 200 }));
+    await expect.poll(edges).toEqual([
+      [-336, 12],
+      [24, 366],
+    ]);
+  });
+
   test('the server markup of a goods title shows its text and runs nothing', async ({ page }) => {
     await consent(page);
     const tabs = home(page).getByRole('tablist', { name: '商品分类' }).getByRole('tab');
@@ -265,6 +287,9 @@ test.describe('on a tablet', () => {
       expect(firstRow).toBe(Math.ceil(10 / columns));
       const carousel = await home(page).getByTestId('aspect-page-carousel').boundingBox();
       expect(carousel?.height).toBe(140);
+      // The first banner stands 20 from the edge, also where the pages are wider than the screen.
+      const firstBanner = await home(page).getByTestId('aspect-page-carousel').getByRole('button').first().boundingBox();
+      expect(firstBanner?.x).toBe(20);
       await page.screenshot({ path: test.info().outputPath(`home-tablet-${viewport.width}.png`), fullPage: true });
     });
   }

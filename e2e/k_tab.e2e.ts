@@ -295,6 +295,24 @@ test.describe('the chart section', () => {
     });
   }
 
+  test('in the dark theme the chart stands on the page\'s own background, the time-sharing chart and the candles alike', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openK(page);
+    const backgrounds = () =>
+      chart(page).evaluate((el) => ({
+        chart: getComputedStyle(el.querySelector('[role="img"]') as HTMLElement).backgroundImage,
+        page: getComputedStyle(document.body).backgroundColor,
+      }));
+    const oneColour = async () => {
+      const { chart: image, page: surface } = await backgrounds();
+      return image === `linear-gradient(to top, ${surface}, ${surface})` && surface === 'rgb(1, 0, 4)';
+    };
+    await expect.poll(oneColour).toBe(true);
+    await periodTab(page, '日线').click();
+    await expect(periodTab(page, '日线')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(oneColour).toBe(true);
+  });
+
   test('"1时" asks for chartType "H" and shows in full screen; "日线" chosen there stays after closing', async ({ page }) => {
     await fakeFullScreen(page);
     await openK(page);

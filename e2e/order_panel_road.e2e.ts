@@ -2,9 +2,10 @@
  * The order panel as a user opens it from the K tab of the built app: a commodity with nothing on
  * sale, the balance it shows against the orders tab's, and the pages its links open.
  */
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { CONSENT, seedStorage, storedConfig } from './support/app_state';
+import { CONSENT, animationsEnded, seedStorage, storedConfig } from './support/app_state';
 import { SEEDED_PHONE, loginFromOrdersTab } from './support/login';
 import { collectPageErrors } from './support/console';
 import { control } from './support/world';
@@ -125,4 +126,25 @@ test('a page opened from inside the panel comes up above it and its barrier; bac
   await expect(panel(page)).toBeVisible();
   // The recharge page's channel icon answers 404 on purpose (the stub's default channels); nothing else may fail.
   expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+});
+
+test.describe('contrast', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the filled direction and order buttons carry their texts in the ${colorScheme} theme, both directions`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await logInFromOrders(page, '13912340203');
+      for (const [button, close] of [
+        [/^现价订购/, '关闭'],
+        [/^结算价订购/, '关闭'],
+      ] as const) {
+        await openPanel(page, button);
+        await expect(panel(page).getByTestId('submit-order')).toBeEnabled();
+        await animationsEnded(page);
+        const { violations } = await new AxeBuilder({ page }).include('[data-testid="order-panel"]').withRules(['color-contrast']).analyze();
+        expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+        await page.getByRole('button', { name: close, exact: true }).click();
+        await expect(panel(page)).toBeHidden();
+      }
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { SwipeAction } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { CompactSwitch } from '../buttons/compact_switch';
 import { useTabletLayout, useWindowWidth } from '../layout/form_factor';
@@ -87,17 +87,24 @@ export interface AspectPageCarouselProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-/** A page carousel that keeps the banners' aspect ratio on phones and tablets. */
+/**
+ * A page carousel that keeps the banners' aspect ratio on phones and tablets. A phone's pages
+ * stand centred, the first and the last too: the pager keeps the rest of the width (18 a side)
+ * before the first page and after the last, and snaps each page to that place. A tablet's pages
+ * start 14 in (the first page's banner 20 from the edge), also where snapping scrolls them.
+ */
 export function AspectPageCarousel<T>({ items, renderItem }: AspectPageCarouselProps<T>) {
   const tablet = useTabletLayout();
   const width = useWindowWidth();
   const phone = phoneCarouselGeometry(width);
   const height = tablet ? TABLET_HEIGHT : phone.height;
   const pageWidth = tablet ? (TABLET_HEIGHT * ASPECT_W) / ASPECT_H : phone.pageWidth;
+  const phoneEnds = (width - phone.pageWidth) / 2;
+  const ends: CSSProperties = tablet ? { paddingLeft: 14, scrollPaddingLeft: 14 } : { paddingInline: phoneEnds, scrollPaddingInline: phoneEnds };
   return (
     <div
       data-testid="aspect-page-carousel"
-      style={{ height, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', paddingLeft: tablet ? 14 : 0 }}
+      style={{ height, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', ...ends }}
     >
       {items.map((item, i) => {
         const last = i === items.length - 1;

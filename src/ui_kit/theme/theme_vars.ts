@@ -37,6 +37,9 @@ export const cssVar = {
   yellowText: 'var(--ui-yellow-text)',
   /** Rise and warning colours as fills under white text: the shade that carries it at 4.5:1. */
   upFill: 'var(--ui-up-fill)',
+  /** Rise and fall colours as button fills under white or near-white (#F0F3FA) text, in either theme. */
+  upButton: 'var(--ui-up-button)',
+  downButton: 'var(--ui-down-button)',
   yellowFill: 'var(--ui-yellow-fill)',
   /** The card of a VIP voucher: a warm tint of the card colour. */
   vipCard: 'var(--ui-vip-card)',
@@ -46,6 +49,9 @@ export const cssVar = {
   shimmerBase: 'var(--ui-shimmer-base)',
   shimmerHighlight: 'var(--ui-shimmer-highlight)',
 } as const;
+
+/** The near-white text of filled rise and fall buttons. */
+const BUTTON_TEXT = '#F0F3FA';
 
 /** The custom properties of a scheme, as a style object for an element. */
 export function themeVariables(scheme: AppColorScheme): Record<string, string> {
@@ -84,6 +90,8 @@ export function themeVariables(scheme: AppColorScheme): Record<string, string> {
     '--ui-up-quote-text': quoteReadable(brand.upColor),
     '--ui-down-quote-text': quoteReadable(brand.downColor),
     '--ui-up-fill': readableTextColor(brand.upColor, '#FFFFFF', 4.7),
+    '--ui-up-button': readableTextColor(brand.upColor, BUTTON_TEXT, 4.7),
+    '--ui-down-button': readableTextColor(brand.downColor, BUTTON_TEXT, 4.7),
     '--ui-yellow-fill': readableTextColor(brand.yellowColor, '#FFFFFF', 4.7),
     '--ui-vip-card': dark ? '#211C12' : '#FFF6E6',
     '--ui-switch-off': scheme.switchOff,

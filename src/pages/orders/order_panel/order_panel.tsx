@@ -50,7 +50,7 @@ import { h5PageUrl, openWebPage } from '../../../ui_kit/web/links';
 import { openAction } from '../../home/action_router/open_action';
 import { showFulfillmentPopup } from '../../home/popups/fulfillment_popups';
 
-import { fallText, riseText } from './trade_colours';
+import { fallFill, fallText, riseFill, riseText } from './trade_colours';
 import { handleOrderError } from './order_error';
 import { NO_GOODS_TEXT, OrderPanelController, PanelMode, TapFlag, type OrderPanelSetup, type OrderPanelUi } from './order_submit';
 import {
@@ -200,7 +200,7 @@ const DirectionSwitch = memo(function DirectionSwitch({ commodity, directionInde
               flex: 1,
               minHeight: 44,
               border: 'none',
-              background: selected ? directionColour(i) : 'transparent',
+              background: selected ? (i === 1 ? fallFill : riseFill) : 'transparent',
               color: selected ? 'rgb(240,243,250)' : cssVar.foreground80,
               fontWeight: 600,
               fontSize: 16,
@@ -512,7 +512,7 @@ const BottomBar = memo(function BottomBar({ controller, trade, goods, coupons, c
           padding: '8px 16px',
           border: 'none',
           borderRadius: 22,
-          background: !sendable ? cssVar.surfaceDim : trade.directionIndex === 1 ? fallText : riseText,
+          background: !sendable ? cssVar.surfaceDim : trade.directionIndex === 1 ? fallFill : riseFill,
           color: !sendable ? cssVar.foreground60 : '#fff',
           display: 'flex',
           flexDirection: 'column',

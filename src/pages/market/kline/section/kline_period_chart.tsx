@@ -7,10 +7,10 @@ import { controlSwitch } from '../../../../state/config/switches';
 import { useContainer, useWatch } from '../../../../state/core/react';
 import { kCloseTipHideProvider, mainStateSelectedProvider, secondStateSelectedProvider, volumnHideProvider } from '../../../../state/kline';
 import { comodityWithSymbolProvider, kLineAllDatasWithTimeProvider, kMarketStatusWithTipProvider, priceDecimalsOf, type ChartSeries } from '../../../../state/market';
-import { IconColorRole, ThemedSvgIcon, cssVar, formatFixed } from '../../../../ui_kit';
+import { IconColorRole, ThemedSvgIcon, cssVar, formatFixed, useColorScheme } from '../../../../ui_kit';
 
 import type { CrossLineCallback } from '../chart/chart_controller';
-import { KLINE_STYLE, TIME_SHARING_DATE_FORMAT, TIME_SHARING_STYLE, twoDecimalPrice } from '../chart/chart_style';
+import { TIME_SHARING_DATE_FORMAT, chartStyleFor, twoDecimalPrice } from '../chart/chart_style';
 import { KLineChartView } from '../chart/kline_chart_view';
 import type { ChartAlertMark } from '../painter/types';
 
@@ -183,6 +183,7 @@ function StyledKLineChart({
   mainState = MainState.NONE,
   secondaryState = SecondaryState.NONE,
 }: ChartData & { timeSharing: boolean; mainState?: MainState; secondaryState?: SecondaryState }) {
+  const scheme = useColorScheme();
   return (
     <KLineChartView
       label={`K线图：${type.label}`}
@@ -191,7 +192,7 @@ function StyledKLineChart({
       mainState={mainState}
       secondaryState={secondaryState}
       timeSharing={timeSharing}
-      style={timeSharing ? TIME_SHARING_STYLE : KLINE_STYLE}
+      style={chartStyleFor(scheme.brightness, scheme.surface, scheme.onSurface, timeSharing)}
       dateFormat={timeSharing ? TIME_SHARING_DATE_FORMAT : undefined}
       formatPrice={twoDecimalPrice}
       formatLegend={formatLegend}
