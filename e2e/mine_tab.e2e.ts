@@ -9,21 +9,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
-import { productionApp, stubApi, stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { productionApp, stubH5 } from './support/ports';
+import { control, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
-async function control(request: APIRequestContext, path: string, body: object): Promise<void> {
-  const reply = await request.post(`${stubApi()}/__control/${path}`, { data: body });
-  expect(reply.ok(), path).toBe(true);
-}
-
-async function sentCount(request: APIRequestContext, path: string): Promise<number> {
-  const reply = await request.get(`${stubApi()}/__control/requests/of?path=${path}`);
-  return ((await reply.json()) as { retData: unknown[] }).retData.length;
-}
+const sentCount = async (request: APIRequestContext, path: string) => (await control<unknown[]>(request, `requests/of?path=${path}`)).length;
 
 async function inMode(page: Page, request: APIRequestContext, tradeOpen: number): Promise<void> {
   await control(request, 'sys-init/control', { tradeOpen, loginFront: 0 });
