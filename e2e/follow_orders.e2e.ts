@@ -10,7 +10,8 @@ import { control, seriousViolations, settled } from './voucher_support';
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
-const cards = (page: Page) => page.getByTestId('follow-order-card');
+// The cards on screen: the home tab's expert block, made at start, stays hidden under other screens.
+const cards = (page: Page) => page.getByTestId('follow-order-card').filter({ visible: true });
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByText(name, { exact: true }) });
 const bar = (page: Page) => page.getByTestId('ranking-filter-bar');
 
@@ -79,7 +80,7 @@ test('"/bull_user": twenty cards with their texts, the rules page, and the way b
   // Without a profit per point only the units are left.
   await expect(card(page, '综合牛人4').getByTestId('follow-profit')).toHaveText('元');
   await expect(card(page, '综合牛人4').getByTestId('follow-points')).toHaveText('点');
-  await expect(page.getByText('跟单仅供参考，不构成订购建议')).toBeVisible();
+  await expect(page.getByText('跟单仅供参考，不构成订购建议').filter({ visible: true })).toBeVisible();
   await shots(page, 'bull-user');
 
   await page.getByRole('button', { name: '跟单规则' }).click();
@@ -236,7 +237,7 @@ test('the chart tab’s follow list: compact cards, the header’s time and spin
   await expect(first).toContainText('浮动点');
   await expect(first.getByRole('button', { name: '行情' })).toHaveCount(0);
   const header = page.getByRole('button', { name: /^牛人跟单 刷新/ });
-  await expect(page.getByTestId('bull-header-time')).toHaveText(/^\d\d:\d\d$/);
+  await expect(page.getByTestId('bull-header-time').filter({ visible: true })).toHaveText(/^\d\d:\d\d$/);
   const asked = (await followQueries(request)).length;
   await header.click();
   await header.click();

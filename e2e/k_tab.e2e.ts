@@ -261,8 +261,8 @@ test.describe('info tabs', () => {
   test('the follow tab: the list, its empty placeholder and a failure that looks the same', async ({ page, request }) => {
     await openK(page);
     await infoTab(page, '跟单').click();
-    await expect(page.getByTestId('follow-order-card')).toHaveCount(20);
-    await expect(page.getByText('跟单仅供参考，不构成订购建议')).toBeVisible();
+    await expect(page.getByTestId('follow-order-card').filter({ visible: true })).toHaveCount(20);
+    await expect(page.getByText('跟单仅供参考，不构成订购建议').filter({ visible: true })).toBeVisible();
     for (const mode of ['empty', 'failing'] as const) {
       await control(request, 'content', { followList: mode });
       await infoTab(page, '参数').click();
@@ -271,7 +271,7 @@ test.describe('info tabs', () => {
     }
     await control(request, 'content', { followList: 'default' });
     await page.getByRole('button', { name: '刷新一下' }).click();
-    await expect(page.getByTestId('follow-order-card')).toHaveCount(20);
+    await expect(page.getByTestId('follow-order-card').filter({ visible: true })).toHaveCount(20);
   });
 });
 
@@ -428,7 +428,7 @@ test.describe('accessibility of the loaded K tab', () => {
       expect(await serious(page), 'posts').toEqual([]);
       await page.getByRole('menuitemradio').first().click();
       await infoTab(page, '跟单').click();
-      await expect(page.getByTestId('follow-order-card').first()).toBeVisible();
+      await expect(page.getByTestId('follow-order-card').filter({ visible: true }).first()).toBeVisible();
       expect(await serious(page), 'follow').toEqual([]);
       await page.getByRole('tab', { name: '首页' }).click();
       await expect(page.getByRole('list', { name: '行情' })).toBeVisible();

@@ -87,14 +87,28 @@ test('mall mode: the balance in yuan, its reload asks for the user again', async
   expect(bar.y).toBeLessThan(56);
 });
 
+test('started on the mine tab, the app asks again for its configuration and the upgrade without the home tab being opened', async ({ page, request }) => {
+  await inMode(page, request, 1);
+  await page.goto('/login');
+  await loginOnPage(page);
+  const [init, upgrade] = [await sentCount(request, '/sys/init'), await sentCount(request, '/sys/upgrade')];
+  await page.goto('/mine');
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  await expect.poll(() => sentCount(request, '/sys/init')).toBeGreaterThan(init);
+  await expect.poll(() => sentCount(request, '/sys/upgrade')).toBeGreaterThan(upgrade);
+  // The home tab's page answers for the app while it stays hidden.
+  await expect(page.locator('[data-tab="/explore"]')).toBeHidden();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('the version row: a double tap sends one check, and on the newest opens the change log', async ({ page, request }) => {
   await inMode(page, request, 1);
   await page.goto('/mine');
   const row = page.getByRole('button', { name: /版本更新/ });
   await expect(row).toContainText(/V\d/);
-  // The row's own answer comes first (the page asks once when it is built).
-  await expect.poll(() => sentCount(request, '/sys/upgrade')).toBe(1);
-  const before = 1;
+  // The start's answers come first: the home tab's page and this page each ask once when made.
+  await expect.poll(() => sentCount(request, '/sys/upgrade')).toBe(2);
+  const before = 2;
   await row.dblclick();
   await expect(page).toHaveURL(/\/web/);
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/changeLog\/index\.html/);

@@ -98,6 +98,13 @@ describe('TabScaffold', () => {
     view.rerender(shell('/explore'));
     // "/mallOrder" was never shown: not made.
     expect(renders).toEqual({ '/explore': 1, '/mallCart': 1, '/mine': 1 });
+    view.unmount();
+    // Started on another tab, the home page is made too (it is the app's listener), hidden.
+    for (const key of Object.keys(renders)) delete renders[key];
+    render(shell('/mine'));
+    expect(renders).toEqual({ '/explore': 1, '/mine': 1 });
+    expect(document.querySelector('[data-tab="/explore"]')?.hasAttribute('hidden')).toBe(true);
+    expect(document.querySelector('[data-tab="/explore"]')?.textContent).toBe('首页');
   });
 
   it('tells each tab page whether it is on screen, and none while the shell is covered', async () => {

@@ -14,9 +14,13 @@ import type { TabItem } from './tab_item';
 import { tabPathsFor, useTabSwitches } from './tab_mode';
 import './tabs.css';
 
+/** The home tab, the first of both modes. */
+const HOME_TAB_PATH = '/explore';
+
 /**
- * The tab shell: the bottom bar and the tab pages of the mode, each made (and its code loaded) when
- * it is first shown and kept alive from then on, only the selected one shown.
+ * The tab shell: the bottom bar and the tab pages of the mode, only the selected one shown. The
+ * home tab's page is made at once; every other one (and its code loaded) when it is first shown;
+ * each is kept alive from then on.
  */
 export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: readonly TabItem[] }) {
   const router = useRouter();
@@ -44,9 +48,12 @@ export function TabScaffold({ currentPath, tabs }: { currentPath: string; tabs: 
   const pages = useMemo(() => list.map((tab) => tab.page()), [list]);
   const found = list.findIndex((t) => t.path === currentPath);
   const selected = found < 0 ? 0 : found;
-  // The tabs shown so far; one not shown yet does no work and has not loaded its code.
+  // The tabs made so far: the selected one, and the home tab whichever tab the app starts on,
+  // since its page is what answers server events, app links, pushes and the popup list while the
+  // shell is on screen, and starts the start-up refreshes and the upgrade check. Any other tab not
+  // shown yet does no work and has not loaded its code.
   const selectedPath = list[selected]?.path;
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set(selectedPath === undefined ? [] : [selectedPath]));
+  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([HOME_TAB_PATH, ...(selectedPath === undefined ? [] : [selectedPath])]));
   if (selectedPath !== undefined && !shown.has(selectedPath)) setShown(new Set([...shown, selectedPath]));
   return (
     <div className="tab-scaffold">
