@@ -9,7 +9,7 @@ import { control, requestsOf } from './home_support';
 import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { codeLogin } from './support/login';
 import { stubH5 } from './support/ports';
-import { resetWorld } from './support/world';
+import { requestCount, resetWorld } from './support/world';
 
 const H5 = stubH5();
 
@@ -76,7 +76,7 @@ test('priceWithSymbol follows the pinned price with two decimals and stops when 
 test('getDownloadProgress "1" with an offer reports rising progress to the end; after "cancle" nothing more comes', async ({ page, request }) => {
   const frame = await openBridge(page, 'download');
   // The home page's own update check has been answered before the offer is made.
-  await expect.poll(async () => (await control<Record<string, number>>(request, 'requests/counts'))['/sys/upgrade'] ?? 0).toBeGreaterThan(0);
+  await expect.poll(() => requestCount(request, '/sys/upgrade')).toBeGreaterThan(0);
   await control(request, 'upgrade/offer', {
     offer: { show: 0, force: 0, msg: '', url: 'https://downloads.invalid/app.apk', isLatestVersion: 0, latestVersion: '1.2.0', versionCode: '120' },
   });

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
-import { control } from './support/world';
+import { control, requestCount } from './support/world';
 
 const { api } = testPorts();
 const API = `http://127.0.0.1:${api}`;
@@ -29,11 +29,11 @@ test('the debug menu and its pages; "Refresh" sends one "/sys/init"; a reload ke
   await expect(page.getByTestId('debug-info')).not.toContainText(/undefined|NaN|Bearer/);
 
   await push(page, '/sys_init');
-  const before = (await control<Record<string, number>>(request, 'requests/counts'))['/sys/init'] ?? 0;
+  const before = await requestCount(request, '/sys/init');
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await expect.poll(async () => (await control<Record<string, number>>(request, 'requests/counts'))['/sys/init'] ?? 0).toBe(before + 1);
+  await expect.poll(() => requestCount(request, '/sys/init')).toBe(before + 1);
   await page.waitForTimeout(300);
-  expect((await control<Record<string, number>>(request, 'requests/counts'))['/sys/init']).toBe(before + 1);
+  expect(await requestCount(request, '/sys/init')).toBe(before + 1);
 
   // After a reload the pages below come back, and the back control leads to the one below.
   await page.reload();
@@ -52,7 +52,7 @@ test('"/fancy" shows and copies no token and no refresh token', async ({ page, r
 
   await push(page, '/api');
   await page.getByRole('button', { name: '/my/info' }).click();
-  await expect.poll(async () => (await control<Record<string, number>>(request, 'requests/counts'))['/my/info'] ?? 0).toBeGreaterThan(0);
+  await expect.poll(() => requestCount(request, '/my/info')).toBeGreaterThan(0);
   await push(page, '/fancy');
   await expect(page.getByText('Network Logs')).toBeVisible();
   await page.getByRole('searchbox', { name: 'Search' }).fill('/my/info');

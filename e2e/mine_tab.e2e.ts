@@ -10,12 +10,11 @@ import { CONSENT, seedStorage, storedConfig } from './support/app_state';
 import { seriousViolations } from './support/axe';
 import { loginOnPage } from './support/login';
 import { productionApp, stubH5 } from './support/ports';
-import { control, resetWorld } from './support/world';
+import { control, requestCount, resetWorld } from './support/world';
 
 test.use({ baseURL: productionApp() });
 test.beforeEach(({ request }) => resetWorld(request));
 
-const sentCount = async (request: APIRequestContext, path: string) => (await control<unknown[]>(request, `requests/of?path=${path}`)).length;
 
 async function inMode(page: Page, request: APIRequestContext, tradeOpen: number): Promise<void> {
   await control(request, 'sys-init/control', { tradeOpen, loginFront: 0 });
@@ -73,10 +72,10 @@ test('mall mode: the balance in yuan, its reload asks for the user again', async
   await page.getByRole('button', { name: '知道了' }).click();
   await expect(page.getByTestId('mine-balance')).toHaveText(/^￥\d+\.\d{2}$/);
   await noSeriousAxeIssue(page);
-  const before = await sentCount(request, '/my/info');
+  const before = await requestCount(request, '/my/info');
   await page.getByRole('button', { name: /当前购物金/ }).click();
   await expect(page.getByTestId('ui-toast')).toHaveText('更新成功');
-  expect(await sentCount(request, '/my/info')).toBeGreaterThan(before);
+  expect(await requestCount(request, '/my/info')).toBeGreaterThan(before);
   // On a short screen scrolled to the end, past the balance, the user bar is still at the top.
   await page.setViewportSize({ width: 390, height: 600 });
   await page.getByRole('button', { name: /设置/ }).hover();
@@ -91,11 +90,11 @@ test('started on the mine tab, the app asks again for its configuration and the 
   await inMode(page, request, 1);
   await page.goto('/login');
   await loginOnPage(page);
-  const [init, upgrade] = [await sentCount(request, '/sys/init'), await sentCount(request, '/sys/upgrade')];
+  const [init, upgrade] = [await requestCount(request, '/sys/init'), await requestCount(request, '/sys/upgrade')];
   await page.goto('/mine');
   await expect(page.getByTestId('mine-page')).toBeVisible();
-  await expect.poll(() => sentCount(request, '/sys/init')).toBeGreaterThan(init);
-  await expect.poll(() => sentCount(request, '/sys/upgrade')).toBeGreaterThan(upgrade);
+  await expect.poll(() => requestCount(request, '/sys/init')).toBeGreaterThan(init);
+  await expect.poll(() => requestCount(request, '/sys/upgrade')).toBeGreaterThan(upgrade);
   // The home tab's page answers for the app while it stays hidden.
   await expect(page.locator('[data-tab="/explore"]')).toBeHidden();
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
@@ -107,12 +106,12 @@ test('the version row: a double tap sends one check, and on the newest opens the
   const row = page.getByRole('button', { name: /版本更新/ });
   await expect(row).toContainText(/V\d/);
   // The start's answers come first: the home tab's page and this page each ask once when made.
-  await expect.poll(() => sentCount(request, '/sys/upgrade')).toBe(2);
+  await expect.poll(() => requestCount(request, '/sys/upgrade')).toBe(2);
   const before = 2;
   await row.dblclick();
   await expect(page).toHaveURL(/\/web/);
   await expect(page.locator('iframe')).toHaveAttribute('src', /\/changeLog\/index\.html/);
-  expect(await sentCount(request, '/sys/upgrade')).toBe(before + 1);
+  expect(await requestCount(request, '/sys/upgrade')).toBe(before + 1);
 });
 
 test('an upgrade offer: the row says "有新版 V…" and a tap opens the upgrade sheet', async ({ page, request }) => {
@@ -176,9 +175,9 @@ test('order counts from the server: none for 0, 5 as it is, 100 as "99+"; no sec
   await noSeriousAxeIssue(page);
   for (const seed of ['empty', 'failing']) {
     await control(request, 'mine/orders', { seed });
-    const asked = await sentCount(request, '/shop/order/status');
+    const asked = await requestCount(request, '/shop/order/status');
     await page.reload();
-    await expect.poll(() => sentCount(request, '/shop/order/status')).toBeGreaterThan(asked);
+    await expect.poll(() => requestCount(request, '/shop/order/status')).toBeGreaterThan(asked);
     await expect(page.getByRole('button', { name: '我的卡包' })).toBeVisible();
     await expect(section, seed).toHaveCount(0);
   }
@@ -225,12 +224,12 @@ test('newcomer tasks: states, the next-day toast, a pushed refresh, a countdown 
   await expect(page).toHaveURL(/\/mine$/);
 
   // The 3 s countdown's end asks for the tasks again.
-  const fetched = await sentCount(request, '/welfare/newUser/list');
-  await expect.poll(() => sentCount(request, '/welfare/newUser/list'), { timeout: 6000 }).toBeGreaterThan(fetched);
+  const fetched = await requestCount(request, '/welfare/newUser/list');
+  await expect.poll(() => requestCount(request, '/welfare/newUser/list'), { timeout: 6000 }).toBeGreaterThan(fetched);
 
-  const afterCountdown = await sentCount(request, '/welfare/newUser/list');
+  const afterCountdown = await requestCount(request, '/welfare/newUser/list');
   await control(request, 'events/push', { stream: 'auth', event: 'action_refresh_center', data: { title: '任务' } });
-  await expect.poll(() => sentCount(request, '/welfare/newUser/list')).toBeGreaterThan(afterCountdown);
+  await expect.poll(() => requestCount(request, '/welfare/newUser/list')).toBeGreaterThan(afterCountdown);
 
   // Scrolled to the end, a drag 100 px further opens the task page once.
   const strip = page.getByTestId('newcomer-task-strip');

@@ -6,7 +6,7 @@ import { collectPageErrors } from './support/console';
 import { lowContrastTexts } from './support/contrast';
 import { testPorts } from './support/ports';
 import { codeLogin, typeCodeLogin } from './support/login';
-import { control } from './support/world';
+import { control, requestCount } from './support/world';
 
 /** The ids of the "orders-page" positions, in list order (all above 2^53). */
 const IDS = [1n, 2n, 3n, 4n, 5n, 6n, 7n].map((n) => (2n ** 53n + 100n + n).toString());
@@ -19,9 +19,6 @@ async function orderBodies(request: APIRequestContext, path: string): Promise<st
   return log.filter((l) => l.path === path).map((l) => l.body.replace(/,"t":\d+,"format":"ec3","sign":"[^"]+"\}$/, '}'));
 }
 
-async function requestsOf(request: APIRequestContext, path: string): Promise<number> {
-  return ((await control(request, `requests/of?path=${path}`)) as unknown[]).length;
-}
 
 /** Logs the seeded account in with the code, then shows the orders tab. */
 async function logInToOrders(page: Page): Promise<void> {
@@ -108,7 +105,7 @@ test('close: the price follows the ticks, a double tap sends one close at it wit
   await expect(sheet.getByTestId('close-value-change')).toHaveText('+24.00');
   expect(await lowContrastTexts(sheet)).toEqual([]);
 
-  const myInfo = await requestsOf(request, '/my/info');
+  const myInfo = await requestCount(request, '/my/info');
   await control(request, 'orders/next', { path: '/trade/close', delayMs: 800 });
   const ok = sheet.getByRole('button', { name: '确定' });
   await ok.click();
@@ -118,7 +115,7 @@ test('close: the price follows the ticks, a double tap sends one close at it wit
   await expect(sheet).toHaveCount(0);
   expect(await orderBodies(request, '/trade/close')).toEqual([`{"positionID":${IDS[0]},"price":102.0}`]);
   await expect(card(page, IDS[0])).toHaveCount(0);
-  await expect.poll(() => requestsOf(request, '/my/info')).toBeGreaterThan(myInfo);
+  await expect.poll(() => requestCount(request, '/my/info')).toBeGreaterThan(myInfo);
   await expect(page.getByRole('tab', { name: /持有订单/ })).toContainText('（6）');
   expect(errors).toEqual([]);
 });
@@ -231,13 +228,13 @@ test('card actions: details and pickup by the pickup mode, tab counts and reload
   await page.goBack();
 
   // The reservation tab loads its list again when chosen; the chosen tab tapped again loads nothing.
-  const reservations = await requestsOf(request, '/limit/list');
+  const reservations = await requestCount(request, '/limit/list');
   await page.getByRole('tab', { name: /预约单/ }).click();
   await expect(page.getByTestId('positions-pane')).toBeHidden();
-  await expect.poll(() => requestsOf(request, '/limit/list')).toBe(reservations + 1);
+  await expect.poll(() => requestCount(request, '/limit/list')).toBe(reservations + 1);
   await page.getByRole('tab', { name: /预约单/ }).click();
   await page.waitForTimeout(300);
-  expect(await requestsOf(request, '/limit/list')).toBe(reservations + 1);
+  expect(await requestCount(request, '/limit/list')).toBe(reservations + 1);
   await page.getByRole('tab', { name: /持有订单/ }).click();
   await expect(card(page, IDS[0])).toBeVisible();
   expect(errors).toEqual([]);

@@ -2,11 +2,11 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { setVisibility } from './support/app_state';
 import { collectPageErrors } from './support/console';
-import { control } from './support/world';
+import { control, requestCount } from './support/world';
 
 /** How many position requests the stub has received. */
 async function positionRequests(request: APIRequestContext): Promise<number> {
-  return ((await control(request, 'requests/of?path=/trade/list')) as unknown[]).length;
+  return requestCount(request, '/trade/list');
 }
 
 test.beforeEach(async ({ request }) => {

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { CONSENT, push, seedStorage, storedConfig } from './support/app_state';
 import { lowContrastTexts } from './support/contrast';
-import { control } from './support/world';
+import { control, requestCount } from './support/world';
 
 const offer = (fields: object) => ({
   offer: { show: 1, force: 0, msg: '1. 修复已知问题\n2. 优化行情速度', url: 'https://downloads.invalid/app.apk', isLatestVersion: 0, latestVersion: '1.2.0', versionCode: '120', ...fields },
@@ -24,7 +24,7 @@ async function openOverPushedPage(page: Page, request: APIRequestContext, fields
   await expect(page.locator('.tab-bar')).toBeVisible();
   // The home page asks for an update when it first shows; the offer is made after that answer,
   // so only the check of the components page can show it.
-  await expect.poll(async () => (await control<Record<string, number>>(request, 'requests/counts'))[UPGRADE_PATH] ?? 0).toBeGreaterThan(0);
+  await expect.poll(() => requestCount(request, UPGRADE_PATH)).toBeGreaterThan(0);
   await push(page, '/__dev/components');
   await control(request, 'upgrade/offer', offer(fields));
   await page.getByRole('button', { name: '检查更新' }).click();

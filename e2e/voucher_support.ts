@@ -4,15 +4,9 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { CONSENT, animationsEnded, push, seedStorage, storedConfig } from './support/app_state';
 import { seriousViolations } from './support/axe';
 import { codeLogin } from './support/login';
-import { control } from './support/world';
+import { control, requestCount } from './support/world';
 
-export { control, seriousViolations };
-
-/** How many requests of the API path (without "/v2") the stub has received. */
-export async function requestCount(request: APIRequestContext, path: string): Promise<number> {
-  const counts = await control<Record<string, number>>(request, 'requests/counts');
-  return counts[path] ?? 0;
-}
+export { control, requestCount, seriousViolations };
 
 /** The page params of each "/my/coupons" request of a status, in order. */
 export async function couponPages(request: APIRequestContext, status: number): Promise<number[]> {

@@ -25,6 +25,12 @@ export async function control<T = unknown>(request: APIRequestContext, path: str
   return json.retData;
 }
 
+/** How many requests of the API path (without "/v2") the stub has received. */
+export async function requestCount(request: APIRequestContext, path: string): Promise<number> {
+  const counts = await control<Record<string, number>>(request, 'requests/counts');
+  return counts[path] ?? 0;
+}
+
 /** The scripted replies the stub gives next, in order ("POST /__control/next-replies"). */
 export async function scriptReplies(request: APIRequestContext, ...replies: Record<string, unknown>[]): Promise<void> {
   await control(request, 'next-replies', { replies });
