@@ -11,7 +11,7 @@ import { useContainer, useWatch } from '../../../state/core/react';
 import { sysInitProvider } from '../../../state/config';
 import { fundRecordTerm, isOrderingWording, rechargeTerm, withdrawTerm } from '../../../state/orders';
 import { accountListServiceProvider, rechargeHisListServiceProvider, withdrawHisListServiceProvider } from '../../../state/wallet';
-import { AppBar, cssVar, dimLabelTextStyle, dimTitleTextStyle, semiboldLabelTextStyle, semiboldTitleTextStyle } from '../../../ui_kit';
+import { AppBar, cssVar, dimLabelTextStyle, dimTitleTextStyle, semiboldLabelTextStyle, semiboldTitleTextStyle, useMounted } from '../../../ui_kit';
 import { RechargeBarActions } from '../recharge/recharge_page';
 
 import { FundRecordList } from './fund_record_list';
@@ -106,15 +106,14 @@ export function AccountDetailsView({ type }: { type: string }) {
   const member = accountListServiceProvider({ month: monthKey(month), type: kind });
   // The list of a month a pull-down moved to, held open until this view watches it.
   const held = useRef<(() => void) | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const mounted = useMounted();
+  useEffect(
+    () => () => {
       held.current?.();
       held.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
   useEffect(() => {
     held.current?.();
     held.current = undefined;
