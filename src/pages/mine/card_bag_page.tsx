@@ -1,6 +1,5 @@
 /** "/mine_bankcard" ("我的卡包"): the user's bound bank cards, unbinding one, and binding a new one. */
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
 
 import { CardBagSceneType } from '../../foundation/enums';
 import { useBackAction, useRouter } from '../../router';
@@ -8,7 +7,7 @@ import { useContainer, useWatch } from '../../state/core/react';
 import { qiYuUnreadProvider } from '../../state/device';
 import { reloadAsyncNotifier } from '../../state/reload';
 import { mineBankcardManageProvider } from '../../state/wallet';
-import { AppBar, CustomerServiceIcon, IconColorRole, NetworkErrorRetryView, Spinner, ThemedSvgIcon, assetUrl, cssVar, dimBodyTextStyle, h5PageUrl, openCustomerService, openWebPage, semiboldTitleTextStyle } from '../../ui_kit';
+import { AppBar, CustomerServiceIcon, IconColorRole, NetworkErrorRetryView, Spinner, ThemedSvgIcon, assetUrl, cssVar, dimBodyTextStyle, h5PageUrl, openCustomerService, openWebPage, semiboldTitleTextStyle, useMounted } from '../../ui_kit';
 import { checkRealNameAuth } from '../identity/real_name_gate';
 import { pullIndicator } from '../vouchers/voucher_list';
 import { BankCardTile } from '../wallet/bank_card_tile';
@@ -22,13 +21,7 @@ export function CardBagPage() {
   const router = useRouter();
   const cards = useWatch(mineBankcardManageProvider);
   const unread = useWatch(qiYuUnreadProvider);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const flow = { isMounted: () => mounted.current, navigator: router };
   const list = cards.hasValue ? (cards.value ?? []) : null;
   // A refused reload keeps the rows the provider holds; the pull only has to end. Left to the

@@ -22,7 +22,7 @@ import { reloadAsyncNotifier } from '../../state/reload';
 import { newuserTaskProvider, pointUserInfoProvider } from '../../state/rewards';
 import { tabUserSelectProvider } from '../../state/shell';
 import { isAuthProvider, userInfoServiceProvider } from '../../state/user';
-import { CustomerServiceIcon, IconColorRole, ThemedSvgIcon, cssVar, dimLabelTextStyle, h5PageUrl, openCustomerService, openWebPage, regularTitleTextStyle, showClearCacheSheet, showToast, useColorScheme } from '../../ui_kit';
+import { CustomerServiceIcon, IconColorRole, ThemedSvgIcon, cssVar, dimLabelTextStyle, h5PageUrl, openCustomerService, openWebPage, regularTitleTextStyle, showClearCacheSheet, showToast, useColorScheme, useMounted } from '../../ui_kit';
 import { reportUncaught } from '../../ui_kit/report_uncaught';
 import { showUpgradePopup } from '../../ui_kit/upgrade/upgrade_sheet';
 import { urlWithQueryParameters } from '../../foundation/urls/query_parameters';
@@ -105,13 +105,7 @@ function useCardBagGuide(container: ProviderContainer, visible: boolean) {
 /** The version row's check: one at a time; the sheet, or the change log when on the newest. */
 function useUpgradeCheck(container: ProviderContainer) {
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return async () => {
     if (running.current) return;
     running.current = true;
